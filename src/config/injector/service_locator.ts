@@ -1,0 +1,22 @@
+import type { Container, Token } from './container';
+
+let current: Container | null = null;
+
+/** Installs the process-wide container (start-up, and tests that need the locator). */
+export function setServiceLocator(container: Container | null): void {
+  current = container;
+}
+
+/** The process-wide container, for code outside constructors. */
+export const serviceLocator = {
+  get<T>(tok: Token<T>, param1?: unknown, param2?: unknown): T {
+    if (current === null) throw new Error(`Service locator is not set up (asked for ${tok.name})`);
+    return current.get(tok, param1, param2);
+  },
+  isRegistered(tok: Token<unknown>): boolean {
+    return current?.isRegistered(tok) ?? false;
+  },
+  get container(): Container | null {
+    return current;
+  },
+};

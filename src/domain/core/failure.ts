@@ -1,0 +1,145 @@
+import { ExceptionWithCode } from './exception_with_code';
+import { textOf } from './text_form';
+import { type CaseSpec, type CaseSpecs, defineUnion, type UnionClass, unionCase } from './union';
+import { valueEquals } from './value_equality';
+
+/**
+ * What is known about the cause of a failure. No value equality: a detail equals only itself. The stack is kept
+ * for the error report but never printed.
+ */
+export class FailureDetail {
+  readonly code: string | null;
+  readonly message: string | null;
+  readonly data: unknown;
+  readonly stack: string | null;
+
+  constructor(args: { code?: string | null; message?: string | null; data?: unknown; stack?: string | null } = {}) {
+    this.code = args.code ?? null;
+    this.message = args.message ?? null;
+    this.data = args.data ?? null;
+    this.stack = args.stack ?? null;
+    Object.freeze(this);
+  }
+
+  /** A detail from any caught object: code and message of an `ExceptionWithCode`, else its text form. */
+  static fromObject(object: unknown, stack?: string | null): FailureDetail {
+    if (object instanceof ExceptionWithCode) {
+      return new FailureDetail({ code: object.code, message: object.messageOrNull, stack });
+    }
+    return new FailureDetail({ message: textOf(object), stack });
+  }
+
+  toString(): string {
+    return `FailureDetail(code: ${textOf(this.code)}, message: ${textOf(this.message)}, data: ${textOf(this.data)})`;
+  }
+}
+
+/** The base of every failure. */
+export abstract class Failure {
+  abstract readonly detail: FailureDetail | null;
+  abstract readonly innerFailure: Failure | null;
+  abstract equals(other: unknown): boolean;
+  abstract toString(): string;
+}
+
+export type FailureFields = { detail?: FailureDetail | null; innerFailure?: Failure | null };
+
+/** A failure case: `detail`, `innerFailure`, then the case's own fields. */
+export function failureCase<F extends object = {}>(...own: (keyof F & string)[]): CaseSpec<FailureFields & F> {
+  return unionCase<FailureFields & F>('detail', 'innerFailure', ...(own as (keyof (FailureFields & F) & string)[]));
+}
+
+type FailureSpecs<K extends string> = { [P in K]: CaseSpec<FailureFields> };
+
+/**
+ * Declares a failure union: `defineFailureUnion('JsonRepositoryGetFailure', ['unexpected', 'notFound'])`, or with
+ * an object of `failureCase(...)` where a case has fields of its own.
+ */
+export function defineFailureUnion<const K extends string>(
+  unionName: string,
+  cases: readonly K[],
+): UnionClass<Failure, FailureSpecs<K>>;
+export function defineFailureUnion<S extends CaseSpecs>(unionName: string, specs: S): UnionClass<Failure, S>;
+export function defineFailureUnion(unionName: string, casesOrSpecs: readonly string[] | CaseSpecs) {
+  const specs: CaseSpecs = Array.isArray(casesOrSpecs)
+    ? Object.fromEntries(casesOrSpecs.map((kind) => [kind, failureCase()]))
+    : (casesOrSpecs as CaseSpecs);
+  return defineUnion(unionName, specs, Failure);
+}
+
+/** A failure class with a single form: printed as its class name and its two fields. */
+abstract class SingleFormFailure extends Failure {
+  readonly detail: FailureDetail | null;
+  readonly innerFailure: Failure | null;
+
+  constructor(args: FailureFields = {}) {
+    super();
+    this.detail = args.detail ?? null;
+    this.innerFailure = args.innerFailure ?? null;
+    Object.freeze(this);
+  }
+
+  protected abstract get formName(): string;
+
+  equals(other: unknown): boolean {
+    return (
+      other === this ||
+      (other instanceof SingleFormFailure &&
+        other.constructor === this.constructor &&
+        valueEquals(this.detail, other.detail) &&
+        valueEquals(this.innerFailure, other.innerFailure))
+    );
+  }
+
+  toString(): string {
+    return `${this.formName}(detail: ${textOf(this.detail)}, innerFailure: ${textOf(this.innerFailure)})`;
+  }
+}
+
+/** Anything an operation did not foresee where its own union has no case for it. */
+export class UnexpectedFailure extends SingleFormFailure {
+  protected get formName() {
+    return 'UnexpectedFailure';
+  }
+}
+
+/** The user cancelled. */
+export class CancelFailure extends SingleFormFailure {
+  protected get formName() {
+    return 'CancelFailure';
+  }
+}
+
+/** The failure of calls without failures of their own, and a plain negative outcome. One shared instance. */
+export class VoidFailure extends Failure {
+  static readonly instance = new VoidFailure();
+  readonly detail = null;
+  readonly innerFailure = null;
+
+  private constructor() {
+    super();
+    Object.freeze(this);
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof VoidFailure;
+  }
+
+  toString(): string {
+    return '()';
+  }
+}
+
+/** Transport and status failures of an HTTP call, shared by every API client. */
+export const HttpFailure = defineFailureUnion('HttpFailure', [
+  'noInternetConnection',
+  'certificateNotVerified',
+  'certificateCouldNotBeVerified',
+  'unauthorized',
+  'badRequest',
+  'internalServerError',
+  'conflict',
+  'notFound',
+  'timeout',
+]);
+export type HttpFailure = (typeof HttpFailure)['$type'];

@@ -1,0 +1,328 @@
+import { Date } from './date';
+import { DateTime } from './date_time';
+import type { EnumMember } from './enumeration';
+import { textOf } from './text_form';
+import { valueEquals } from './value_equality';
+
+/**
+ * Immutable records declared once as an ordered list of fields, each with its JSON key and codec:
+ *
+ * ```ts
+ * export class PersonID extends defineRecord('PersonID', {
+ *   docNumber: field.string(),
+ *   docType: field.string().withDefault('BI'),
+ *   docNationality: field.string().withDefault('PT'),
+ * }) {
+ *   get uniqueID() { ... }
+ * }
+ * ```
+ *
+ * gives a constructor taking one named-arguments object, readonly fields (absent held as `null`), `copyWith`
+ * (keeps what is not given; `null` clears an optional field and keeps a required one), `equals` over the fields
+ * in order, `toJson()` (every key in field order, `null` for absent), a strict `static fromJson` that throws
+ * `JsonReadError`, and the text form `Name(field: value, ...)`.
+ */
+
+/** A JSON value of a record could not be read: wrong kind, missing required key, unknown member name. */
+export class JsonReadError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'JsonReadError';
+  }
+}
+
+/** Reads one JSON value (never `undefined` or `null`) into a field value, and writes it back. */
+export interface FieldCodec<T> {
+  read(json: unknown, key: string): T;
+  write(value: T): unknown;
+}
+
+type Mode = 'required' | 'optional' | 'default';
+
+export class Field<T, M extends Mode = 'required'> {
+  constructor(
+    readonly codec: FieldCodec<T>,
+    readonly mode: M,
+    readonly jsonKey: string | null = null,
+    readonly defaultValue: (() => T) | null = null,
+  ) {}
+
+  /** Absent (null) is allowed, in the constructor and in JSON. */
+  optional(): Field<T, 'optional'> {
+    return new Field(this.codec, 'optional', this.jsonKey, null);
+  }
+
+  /** Not given, or null in JSON, gives the default. */
+  withDefault(value: T | (() => T)): Field<T, 'default'> {
+    const make = typeof value === 'function' ? (value as () => T) : () => value;
+    return new Field(this.codec, 'default', this.jsonKey, make);
+  }
+
+  /** The JSON key, where it differs from the field name. */
+  key(jsonKey: string): Field<T, M> {
+    return new Field(this.codec, this.mode, jsonKey, this.defaultValue);
+  }
+}
+
+function kindOf(json: unknown): string {
+  if (json === null) return 'null';
+  if (Array.isArray(json)) return 'list';
+  return typeof json;
+}
+
+function wrongKind(key: string, expected: string, json: unknown): JsonReadError {
+  return new JsonReadError(`"${key}": expected ${expected}, got ${kindOf(json)} ${textOf(json)}`.slice(0, 300));
+}
+
+export const codecs = {
+  string: {
+    read(json: unknown, key: string): string {
+      if (typeof json !== 'string') throw wrongKind(key, 'a string', json);
+      return json;
+    },
+    write: (value: string) => value,
+  } satisfies FieldCodec<string>,
+
+  int: {
+    read(json: unknown, key: string): number {
+      if (typeof json !== 'number' || !Number.isInteger(json)) throw wrongKind(key, 'an integer', json);
+      return json;
+    },
+    write: (value: number) => value,
+  } satisfies FieldCodec<number>,
+
+  number: {
+    read(json: unknown, key: string): number {
+      if (typeof json !== 'number') throw wrongKind(key, 'a number', json);
+      return json;
+    },
+    write: (value: number) => value,
+  } satisfies FieldCodec<number>,
+
+  bool: {
+    read(json: unknown, key: string): boolean {
+      if (typeof json !== 'boolean') throw wrongKind(key, 'a boolean', json);
+      return json;
+    },
+    write: (value: boolean) => value,
+  } satisfies FieldCodec<boolean>,
+
+  /** A calendar date as its integer yyyymmdd; 0 or less reads as the empty date. */
+  date: {
+    read(json: unknown, key: string): Date {
+      if (typeof json !== 'number' || !Number.isInteger(json)) throw wrongKind(key, 'an integer date', json);
+      return Date.fromInt(json);
+    },
+    write: (value: Date) => value.value,
+  } satisfies FieldCodec<Date>,
+
+  /** A date-time as ISO-8601 text of the value as held (local without designator, UTC with "Z"). */
+  dateTime: {
+    read(json: unknown, key: string): DateTime {
+      if (typeof json !== 'string') throw wrongKind(key, 'an ISO-8601 string', json);
+      const parsed = DateTime.tryParse(json);
+      if (parsed === null) throw new JsonReadError(`"${key}": invalid date format ${json}`);
+      return parsed;
+    },
+    write: (value: DateTime) => value.toIso8601String(),
+  } satisfies FieldCodec<DateTime>,
+};
+
+/** An enumeration written by member name; an unknown name fails with the list of supported names. */
+export function enumByNameCodec<E extends EnumMember>(members: readonly E[]): FieldCodec<E> {
+  const byName = new Map(members.map((m) => [m.name, m]));
+  const names = members.map((m) => m.name).join(', ');
+  return {
+    read(json, key) {
+      if (typeof json !== 'string') throw wrongKind(key, 'a string', json);
+      const member = byName.get(json);
+      if (member === undefined) throw new JsonReadError(`\`${json}\` is not one of the supported values: ${names}`);
+      return member;
+    },
+    write: (value) => value.name,
+  };
+}
+
+export function listCodec<T>(element: FieldCodec<T>): FieldCodec<readonly T[]> {
+  return {
+    read(json, key) {
+      if (!Array.isArray(json)) throw wrongKind(key, 'a list', json);
+      return Object.freeze(
+        json.map((item, i) => {
+          if (item === null || item === undefined) throw wrongKind(`${key}[${i}]`, 'a value', item);
+          return element.read(item, `${key}[${i}]`);
+        }),
+      );
+    },
+    write: (value) => value.map((item) => element.write(item)),
+  };
+}
+
+interface JsonRecordClass<T> {
+  fromJson(json: unknown): T;
+}
+
+/** A nested record, read with its own `fromJson` from a JSON object. */
+export function recordCodec<T extends { toJson(): Record<string, unknown> }>(type: JsonRecordClass<T>): FieldCodec<T> {
+  return {
+    read(json, key) {
+      if (typeof json !== 'object' || json === null || Array.isArray(json)) throw wrongKind(key, 'an object', json);
+      return type.fromJson(json);
+    },
+    write: (value) => value.toJson(),
+  };
+}
+
+/** Field builders. */
+export const field = {
+  string: () => new Field(codecs.string, 'required'),
+  int: () => new Field(codecs.int, 'required'),
+  number: () => new Field(codecs.number, 'required'),
+  bool: () => new Field(codecs.bool, 'required'),
+  date: () => new Field(codecs.date, 'required'),
+  dateTime: () => new Field(codecs.dateTime, 'required'),
+  enumByName: <E extends EnumMember>(members: readonly E[]) => new Field(enumByNameCodec(members), 'required'),
+  list: <T>(element: FieldCodec<T>) => new Field(listCodec(element), 'required'),
+  record: <T extends { toJson(): Record<string, unknown> }>(type: JsonRecordClass<T>) =>
+    new Field(recordCodec(type), 'required'),
+  codec: <T>(codec: FieldCodec<T>) => new Field(codec, 'required'),
+};
+
+export type FieldSpecs = Record<string, Field<any, Mode>>;
+
+type HeldValue<F> = F extends Field<infer T, infer M> ? (M extends 'optional' ? T | null : T) : never;
+
+export type RecordValues<S extends FieldSpecs> = { readonly [K in keyof S]: HeldValue<S[K]> };
+
+type RequiredKeys<S extends FieldSpecs> = {
+  [K in keyof S]: S[K] extends Field<any, 'required'> ? K : never;
+}[keyof S];
+
+type OptionalKeys<S extends FieldSpecs> = Exclude<keyof S, RequiredKeys<S>>;
+
+export type RecordArgs<S extends FieldSpecs> = { readonly [K in RequiredKeys<S>]: HeldValue<S[K]> } & {
+  readonly [K in OptionalKeys<S>]?: HeldValue<S[K]> | null;
+};
+
+export type RecordChanges<S extends FieldSpecs> = { readonly [K in keyof S]?: HeldValue<S[K]> | null };
+
+export interface RecordMembers<S extends FieldSpecs> {
+  /** A copy: fields not given are kept; `null` clears an optional field and keeps any other. */
+  copyWith(changes: RecordChanges<S>): this;
+  equals(other: unknown): boolean;
+  /** Every key in field order; absent values as `null`. */
+  toJson(): Record<string, unknown>;
+  toString(): string;
+}
+
+export interface RecordClass<S extends FieldSpecs, B extends object> {
+  new (args: RecordArgs<S>): B & RecordValues<S> & RecordMembers<S>;
+  readonly recordName: string;
+  readonly fields: S;
+  /** Reads a JSON object strictly: wrong kinds and missing required keys throw `JsonReadError`. */
+  fromJson<T>(this: new (args: any) => T, json: unknown): T;
+  /** The constructor arguments read from a JSON object (for subclasses with their own `fromJson`). */
+  argsFromJson(json: unknown): RecordArgs<S>;
+}
+
+class PlainRecordBase {}
+
+interface CompiledField {
+  readonly name: string;
+  readonly key: string;
+  readonly codec: FieldCodec<unknown>;
+  readonly mode: Mode;
+  readonly defaultValue: (() => unknown) | null;
+}
+
+export function defineRecord<S extends FieldSpecs, B extends object = {}>(
+  recordName: string,
+  specs: S,
+  base?: abstract new () => B,
+): RecordClass<S, B> {
+  const compiled: readonly CompiledField[] = Object.entries(specs).map(([name, spec]) => ({
+    name,
+    key: spec.jsonKey ?? name,
+    codec: spec.codec,
+    mode: spec.mode,
+    defaultValue: spec.defaultValue,
+  }));
+  const Base = (base ?? PlainRecordBase) as unknown as new () => object;
+
+  function hold(f: CompiledField, given: unknown): unknown {
+    if (given !== undefined && given !== null) return given;
+    if (f.mode === 'default') return f.defaultValue!();
+    return null;
+  }
+
+  class RecordValue extends Base {
+    static readonly recordName = recordName;
+    static readonly fields = specs;
+
+    constructor(args: Record<string, unknown>) {
+      super();
+      for (const f of compiled) {
+        (this as Record<string, unknown>)[f.name] = hold(f, args[f.name]);
+      }
+      Object.freeze(this);
+    }
+
+    static argsFromJson(json: unknown): Record<string, unknown> {
+      if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+        throw new JsonReadError(`${recordName}: expected a JSON object, got ${kindOf(json)}`);
+      }
+      const source = json as Record<string, unknown>;
+      const args: Record<string, unknown> = {};
+      for (const f of compiled) {
+        const raw = source[f.key];
+        if (raw === undefined || raw === null) {
+          if (f.mode === 'required') throw new JsonReadError(`Required key "${f.key}" is missing in ${recordName}`);
+          continue;
+        }
+        args[f.name] = f.codec.read(raw, f.key);
+      }
+      return args;
+    }
+
+    static fromJson(this: new (args: Record<string, unknown>) => RecordValue, json: unknown): RecordValue {
+      return new this((this as unknown as typeof RecordValue).argsFromJson(json));
+    }
+
+    copyWith(changes: Record<string, unknown>): this {
+      const args: Record<string, unknown> = {};
+      const self = this as unknown as Record<string, unknown>;
+      for (const f of compiled) {
+        const change = changes[f.name];
+        args[f.name] = change === undefined || (change === null && f.mode !== 'optional') ? self[f.name] : change;
+      }
+      const Ctor = this.constructor as new (args: Record<string, unknown>) => this;
+      return new Ctor(args);
+    }
+
+    equals(other: unknown): boolean {
+      if (other === this) return true;
+      if (other === null || typeof other !== 'object' || other.constructor !== this.constructor) return false;
+      const self = this as unknown as Record<string, unknown>;
+      const that = other as Record<string, unknown>;
+      for (const f of compiled) if (!valueEquals(self[f.name], that[f.name])) return false;
+      return true;
+    }
+
+    toJson(): Record<string, unknown> {
+      const json: Record<string, unknown> = {};
+      const self = this as unknown as Record<string, unknown>;
+      for (const f of compiled) {
+        const value = self[f.name];
+        json[f.key] = value === null || value === undefined ? null : f.codec.write(value);
+      }
+      return json;
+    }
+
+    override toString(): string {
+      const self = this as unknown as Record<string, unknown>;
+      return `${recordName}(${compiled.map((f) => `${f.name}: ${textOf(self[f.name])}`).join(', ')})`;
+    }
+  }
+  Object.defineProperty(RecordValue, 'name', { value: recordName });
+  return RecordValue as unknown as RecordClass<S, B>;
+}

@@ -1,0 +1,132 @@
+import { fieldsText } from './text_form';
+import { valueEquals } from './value_equality';
+
+/**
+ * Closed unions: failures, exceptions, events and states. One pattern for all of them:
+ *
+ * ```ts
+ * export const XPageEvent = defineUnion('XPageEvent', {
+ *   init: unionCase(),
+ *   select: unionCase<{ index: number }>('index'),
+ * });
+ * export type XPageEvent = UnionOf<typeof XPageEvent>;
+ *
+ * const e = XPageEvent.select({ index: 2 });
+ * switch (e.kind) { case 'init': ...; case 'select': ...; default: assertNever(e); }
+ * ```
+ *
+ * Each case is an immutable value with a literal `kind`, value equality over its fields in order (values with
+ * `equals` by it, everything else by identity), and the fixed text form `Union.case(field: value, ...)`.
+ * Absent fields are held as `null`.
+ */
+
+/** The fields of one case, in the order they are printed and compared. */
+export interface CaseSpec<F extends object> {
+  readonly fields: readonly string[];
+  /** Type carrier only; never set. */
+  readonly __fields?: F;
+}
+
+export function unionCase<F extends object = {}>(...fields: (keyof F & string)[]): CaseSpec<F> {
+  return { fields };
+}
+
+export type CaseSpecs = Record<string, CaseSpec<object>>;
+
+type HeldFields<F> = { readonly [P in keyof F]-?: undefined extends F[P] ? Exclude<F[P], undefined> | null : F[P] };
+
+/** What every case value of every union answers. */
+export interface UnionMembers<U extends string = string> {
+  readonly unionName: U;
+  readonly kind: string;
+  equals(other: unknown): boolean;
+  toString(): string;
+}
+
+export type CaseValue<B, K extends string, F> = B & UnionMembers & { readonly kind: K } & HeldFields<F>;
+
+type FieldsOf<S> = S extends CaseSpec<infer F> ? F : never;
+
+export type UnionValueOf<B, S extends CaseSpecs> = {
+  [K in keyof S & string]: CaseValue<B, K, FieldsOf<S[K]>>;
+}[keyof S & string];
+
+type AllOptional<F> = {} extends F ? true : false;
+
+type Factories<B, S extends CaseSpecs> = {
+  readonly [K in keyof S & string]: AllOptional<FieldsOf<S[K]>> extends true
+    ? (args?: FieldsOf<S[K]>) => CaseValue<B, K, FieldsOf<S[K]>>
+    : (args: FieldsOf<S[K]>) => CaseValue<B, K, FieldsOf<S[K]>>;
+};
+
+export type UnionClass<B, S extends CaseSpecs> = Factories<B, S> & {
+  readonly unionName: string;
+  readonly cases: readonly (keyof S & string)[];
+  /** True when the value is a case of this very union. */
+  is(value: unknown): value is UnionValueOf<B, S>;
+  /** Type carrier for `UnionOf`; undefined at run time. */
+  readonly $type: UnionValueOf<B, S>;
+};
+
+/** The value type of a union declared with `defineUnion` or `defineFailureUnion`. */
+export type UnionOf<U extends { readonly $type: unknown }> = U['$type'];
+
+type AnyConstructor = abstract new () => object;
+
+class PlainUnionBase {}
+
+/**
+ * Declares a closed union. `base`, when given, is the class every case value extends (the failures use
+ * `Failure`), so `instanceof` and shared behaviour of the base hold for every case.
+ */
+export function defineUnion<S extends CaseSpecs, B extends object = {}>(
+  unionName: string,
+  specs: S,
+  base?: abstract new () => B,
+): UnionClass<B, S> {
+  const Base = (base ?? PlainUnionBase) as unknown as new () => object;
+
+  class UnionCaseValue extends Base implements UnionMembers {
+    declare readonly unionName: string;
+    declare readonly kind: string;
+    declare readonly fieldNames: readonly string[];
+
+    equals(other: unknown): boolean {
+      if (other === this) return true;
+      if (!(other instanceof UnionCaseValue) || other.kind !== this.kind) return false;
+      const self = this as unknown as Record<string, unknown>;
+      const that = other as unknown as Record<string, unknown>;
+      return this.fieldNames.every((name) => valueEquals(self[name], that[name]));
+    }
+
+    override toString(): string {
+      return `${unionName}.${this.kind}(${fieldsText(this.fieldNames, this as unknown as Record<string, unknown>)})`;
+    }
+  }
+  Object.defineProperty(UnionCaseValue, 'name', { value: unionName });
+  Object.defineProperty(UnionCaseValue.prototype, 'unionName', { value: unionName });
+
+  const union: Record<string, unknown> = {
+    unionName,
+    cases: Object.keys(specs),
+    is: (value: unknown) => value instanceof UnionCaseValue,
+    $type: undefined,
+  };
+  for (const [kind, spec] of Object.entries(specs)) {
+    const proto = Object.create(UnionCaseValue.prototype, {
+      kind: { value: kind, enumerable: true },
+      fieldNames: { value: spec.fields },
+    });
+    union[kind] = (args?: Record<string, unknown>) => {
+      const value = Object.create(proto) as Record<string, unknown>;
+      for (const name of spec.fields) {
+        const given = args?.[name];
+        Object.defineProperty(value, name, { value: given === undefined ? null : given, enumerable: true });
+      }
+      return Object.freeze(value);
+    };
+  }
+  return Object.freeze(union) as unknown as UnionClass<B, S>;
+}
+
+export type { AnyConstructor };
