@@ -35,6 +35,10 @@ export class JsonReadError extends Error {
 export interface FieldCodec<T> {
   read(json: unknown, key: string): T;
   write(value: T): unknown;
+  /** The value of a missing or null key, where it is not simply absent (an empty identifier, say). */
+  readAbsent?(): T | null;
+  /** The JSON written for an absent value, where it is not null (an empty text, say). */
+  writeAbsent?(): unknown;
 }
 
 type Mode = 'required' | 'optional' | 'default';
@@ -276,6 +280,11 @@ export function defineRecord<S extends FieldSpecs, B extends object = {}>(
       for (const f of compiled) {
         const raw = source[f.key];
         if (raw === undefined || raw === null) {
+          const absent = f.codec.readAbsent?.() ?? null;
+          if (absent !== null) {
+            args[f.name] = absent;
+            continue;
+          }
           if (f.mode === 'required') throw new JsonReadError(`Required key "${f.key}" is missing in ${recordName}`);
           continue;
         }
@@ -313,7 +322,7 @@ export function defineRecord<S extends FieldSpecs, B extends object = {}>(
       const self = this as unknown as Record<string, unknown>;
       for (const f of compiled) {
         const value = self[f.name];
-        json[f.key] = value === null || value === undefined ? null : f.codec.write(value);
+        json[f.key] = value === null || value === undefined ? (f.codec.writeAbsent?.() ?? null) : f.codec.write(value);
       }
       return json;
     }
