@@ -11,6 +11,10 @@ echo "== lint"
 npx biome check .
 echo "== unit and integration tests"
 npx vitest run
+for zone in Atlantic/Azores Pacific/Kiritimati; do
+  echo "== zone-dependent tests under TZ=$zone"
+  TZ="$zone" npx vitest run --passWithNoTests .tz.test.
+done
 if [ -f tools/scripts/e2e.sh ]; then
   echo "== browser tests"
   bash tools/scripts/e2e.sh

@@ -93,7 +93,8 @@ export class DateTime {
 
   /** Now, in device local time. */
   static now(): DateTime {
-    return new DateTime(JsDate.now(), 0, false);
+    // Read through the global at call time, so fake clocks in tests drive it.
+    return new DateTime(globalThis.Date.now(), 0, false);
   }
 
   static fromMillisecondsSinceEpoch(ms: number, options: { isUtc?: boolean } = {}): DateTime {

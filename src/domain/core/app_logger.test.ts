@@ -1,0 +1,90 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { LogService } from '../../application/core/log_service';
+import { createContainer } from '../../config/injector/container';
+import { setServiceLocator } from '../../config/injector/service_locator';
+import { setDebugSink } from '../../helpers/debug_print';
+import { MemoryCrashReporter } from '../../platform/crash_reports/memory';
+import { AppLogger } from './app_logger';
+import { FailureDetail } from './failure';
+import { ILogService } from './log_service';
+import { UnexpectedAppValueError } from './unexpected_app_value_error';
+
+let reporter: MemoryCrashReporter;
+let lines: string[];
+beforeEach(() => {
+  reporter = new MemoryCrashReporter();
+  lines = [];
+  setDebugSink((line) => lines.push(line));
+  const c = createContainer('tests');
+  c.registerFactory(ILogService, () => new LogService(reporter));
+  setServiceLocator(c);
+});
+afterEach(() => {
+  setServiceLocator(null);
+  setDebugSink(null);
+});
+
+function callerOfLog() {
+  return AppLogger.logError(new Error('x'));
+}
+
+describe('AppLogger', () => {
+  it('gives each report its own time-based id', async () => {
+    const first = await AppLogger.logError('a', { information: ['extra'] });
+    const second = await AppLogger.logError('b', { relatedErrorId: first, fatal: true });
+    expect(first).not.toBe(second);
+    expect(first).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(reporter.reports.map((r) => r.information)).toEqual([
+      [`ErrorId=${first}`, 'extra'],
+      [`ErrorId=${second} RelatedErrorId=${first}`],
+    ]);
+    expect(reporter.reports[1].fatal).toBe(true);
+  });
+
+  it('uses the caller stack, not one that starts in the logging code', async () => {
+    await callerOfLog();
+    const firstFrame = reporter.reports[0].stack!.split('\n')[0];
+    expect(firstFrame).toContain('callerOfLog');
+  });
+
+  it('hands the report over without waiting for the reporter', async () => {
+    reporter.recordError = () => Promise.reject(new Error('reporter down'));
+    await expect(AppLogger.logError('a')).resolves.toMatch(/-/);
+  });
+
+  it('sets and clears the user and the device id', async () => {
+    await AppLogger.setUser({ auth: { personID: { uniqueID: 'pt-123-bi' }, appID: { id: 'app-1' } } });
+    expect([reporter.userIdentifier, reporter.customKeys.get('AppId')]).toEqual(['pt-123-bi', 'app-1']);
+    await AppLogger.setUser(null);
+    await AppLogger.setDeviceId(null);
+    expect([reporter.userIdentifier, reporter.customKeys.get('AppId'), reporter.customKeys.get('DeviceId')]).toEqual([
+      '',
+      '',
+      '',
+    ]);
+    expect(lines).toEqual([
+      'APPLOGGER | AppId | app-1',
+      'APPLOGGER | User | pt-123-bi',
+      'APPLOGGER | AppId | ',
+      'APPLOGGER | User | ',
+      'APPLOGGER | DeviceId | ',
+    ]);
+  });
+});
+
+describe('FailureDetail and UnexpectedAppValueError', () => {
+  it('takes code and message only from an ExceptionWithCode itself', async () => {
+    const { ExceptionWithCode } = await import('./exception_with_code');
+    const own = FailureDetail.fromObject(new ExceptionWithCode({ code: 'C', message: 'M' }), 'stack');
+    expect([own.code, own.message, own.stack]).toEqual(['C', 'M', 'stack']);
+    const lookalike = { code: 'C', message: 'M', toString: () => 'Lookalike' };
+    const other = FailureDetail.fromObject(lookalike);
+    expect([other.code, other.message]).toEqual([null, 'Lookalike']);
+  });
+
+  it('prints the sentence as a JSON string literal', () => {
+    expect(String(new UnexpectedAppValueError({ message: 'db is "null"' }))).toBe(
+      '"Encountered an UnexpectedAppValueError at an unrecoverable point. Code: null, Message: db is \\"null\\", Value: null"',
+    );
+  });
+});
