@@ -63,3 +63,13 @@ describe('records', () => {
     expect(String(new Inner({ code: 'x' }))).toBe('Inner(code: x)');
   });
 });
+
+describe('nested record fields', () => {
+  it('are typed as the nested class', () => {
+    const outer = new (class Outer extends defineRecord('Outer', { inner: field.record(Inner) }) {})({
+      inner: new Inner({ code: 'c' }),
+    });
+    const code: string | null = outer.inner.code;
+    expect(code).toBe('c');
+  });
+});

@@ -162,16 +162,15 @@ export function listCodec<T>(element: FieldCodec<T>): FieldCodec<readonly T[]> {
   };
 }
 
-interface JsonRecordClass<T> {
-  fromJson(json: unknown): T;
-}
+/** A record class: its instances are T and its `fromJson` reads one from a JSON object. */
+export type JsonRecordClass<T> = (abstract new (...args: any[]) => T) & { fromJson(json: unknown): unknown };
 
 /** A nested record, read with its own `fromJson` from a JSON object. */
 export function recordCodec<T extends { toJson(): Record<string, unknown> }>(type: JsonRecordClass<T>): FieldCodec<T> {
   return {
     read(json, key) {
       if (typeof json !== 'object' || json === null || Array.isArray(json)) throw wrongKind(key, 'an object', json);
-      return type.fromJson(json);
+      return type.fromJson(json) as T;
     },
     write: (value) => value.toJson(),
   };

@@ -1,0 +1,54 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { LogService } from '../application/core/log_service';
+import { AppLinksSettings, AppLinksSettingsToken } from '../config/app_settings/app_links_settings';
+import { createContainer } from '../config/injector/container';
+import { setServiceLocator } from '../config/injector/service_locator';
+import { ILogService } from '../domain/core/log_service';
+import { MemoryCrashReporter } from '../platform/crash_reports/memory';
+import { ILinkOpener } from '../platform/links/links';
+import { MemoryLinkOpener } from '../platform/links/memory';
+import { AppStoreHelper } from './app_store_helper';
+
+const link = 'https://links.example.test/adesaoPelko';
+let reporter: MemoryCrashReporter;
+let opener: MemoryLinkOpener;
+beforeEach(() => {
+  reporter = new MemoryCrashReporter();
+  opener = new MemoryLinkOpener();
+  const c = createContainer('tests');
+  c.registerFactory(ILogService, () => new LogService(reporter));
+  c.registerSingleton(ILinkOpener, () => opener);
+  c.registerFactory(AppLinksSettingsToken, () => new AppLinksSettings({ shortLinkHost: 'links.example.test' }));
+  setServiceLocator(c);
+});
+afterEach(() => setServiceLocator(null));
+
+describe('AppStoreHelper.openAppStore', () => {
+  it('opens the sign-up link and reports nothing', async () => {
+    await expect(AppStoreHelper.openAppStore()).resolves.toBe(true);
+    expect([opener.opened, reporter.reports]).toEqual([[link], []]);
+  });
+
+  it.each([
+    ['no application can open the link', (o: MemoryLinkOpener) => (o.canOpen = false), `Could not launch ${link}`],
+    ['opening raises', (o: MemoryLinkOpener) => (o.error = new Error('no browser')), 'no browser'],
+  ])('gives false and sends one report when %s', async (_name, arrange, message) => {
+    arrange(opener);
+    await expect(AppStoreHelper.openAppStore()).resolves.toBe(false);
+    expect(reporter.reports).toHaveLength(1);
+    expect(reporter.reports[0].reason).toBe(`Open ${link}`);
+    expect((reporter.reports[0].error as Error).message).toBe(message);
+  });
+
+  it('gives false, never an error, even when the error cannot be reported', async () => {
+    opener.canOpen = false;
+    setServiceLocator(null);
+    await expect(AppStoreHelper.openAppStore()).resolves.toBe(false);
+  });
+});
+
+describe('AppLinksSettings', () => {
+  it.each([['https://x.test'], ['x.test/path'], ['x.test evil'], ['']])('refuses the host %j', (host) => {
+    expect(() => new AppLinksSettings({ shortLinkHost: host })).toThrow('Invalid short-link host setting');
+  });
+});

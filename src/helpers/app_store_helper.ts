@@ -1,0 +1,28 @@
+import { AppLinksSettingsToken } from '../config/app_settings/app_links_settings';
+import { serviceLocator } from '../config/injector/service_locator';
+import { AppLogger } from '../domain/core/app_logger';
+import { ILinkOpener } from '../platform/links/links';
+import { debugPrint } from './debug_print';
+
+/** Opens the mobile key's sign-up page, for users who have no mobile key yet. */
+export class AppStoreHelper {
+  /** True once the link is open; false, with one error report, when it cannot be opened. Never raises. */
+  static async openAppStore(): Promise<boolean> {
+    let link = '';
+    try {
+      link = serviceLocator.get(AppLinksSettingsToken).mobileKeySignUpLink;
+      if (!(await serviceLocator.get(ILinkOpener).open(link))) throw new Error(`Could not launch ${link}`);
+      return true;
+    } catch (error) {
+      try {
+        await AppLogger.logError(error, {
+          reason: `Open ${link}`,
+          stack: error instanceof Error ? (error.stack ?? null) : null,
+        });
+      } catch {
+        debugPrint('APPSTORE | Open | the error could not be reported');
+      }
+      return false;
+    }
+  }
+}
