@@ -40,9 +40,101 @@ export class DateTimeFormatError extends Error {
   }
 }
 
-// year-month-day, then optionally T or a blank and a time of day, then (only after a time) a zone designator.
-const ISO_PATTERN =
-  /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?\s?(Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+type IsoParts = [number, number, number, number, number, number, number, number, number | null];
+
+const ZERO = 48;
+
+function isDigit(code: number): boolean {
+  return code >= ZERO && code <= ZERO + 9;
+}
+
+/** Two digits at i, or -1. */
+function twoDigits(text: string, i: number): number {
+  const a = text.charCodeAt(i);
+  const b = text.charCodeAt(i + 1);
+  return isDigit(a) && isDigit(b) ? (a - ZERO) * 10 + (b - ZERO) : -1;
+}
+
+/**
+ * year-month-day, then optionally "T" or a blank and a time of day (hours, then optionally minutes, seconds and a
+ * fraction; colons optional), then, only after a time, optionally a blank and a zone designator: "Z", "z" or a
+ * signed hours[[:]minutes] offset. Gives the parts and the offset in minutes (null without a designator).
+ * Written by hand: start-up reads thousands of these.
+ */
+function parseIso(text: string): IsoParts | null {
+  const n = text.length;
+  let i = 0;
+  let sign = 1;
+  const first = text.charCodeAt(0);
+  if (first === 43 /* + */ || first === 45 /* - */) {
+    sign = first === 45 ? -1 : 1;
+    i = 1;
+  }
+  const yearStart = i;
+  let year = 0;
+  while (i < n && isDigit(text.charCodeAt(i))) year = year * 10 + (text.charCodeAt(i++) - ZERO);
+  const yearDigits = i - yearStart;
+  if (yearDigits < 4 || yearDigits > 6 || text.charCodeAt(i) !== 45) return null;
+  const month = twoDigits(text, i + 1);
+  if (month < 0 || text.charCodeAt(i + 3) !== 45) return null;
+  const day = twoDigits(text, i + 4);
+  if (day < 0) return null;
+  i += 6;
+  const parts: IsoParts = [sign * year, month, day, 0, 0, 0, 0, 0, null];
+  if (i === n) return parts;
+  const separator = text.charCodeAt(i);
+  if (separator !== 84 /* T */ && separator !== 32 /* blank */) return null;
+  const hour = twoDigits(text, i + 1);
+  if (hour < 0) return null;
+  parts[3] = hour;
+  i += 3;
+  // minutes, seconds, fraction
+  let field = 4;
+  while (field <= 5 && i < n) {
+    const colon = text.charCodeAt(i) === 58 ? 1 : 0;
+    const value = twoDigits(text, i + colon);
+    if (value < 0) break;
+    parts[field++] = value;
+    i += colon + 2;
+  }
+  if (
+    field === 6 &&
+    i < n &&
+    (text.charCodeAt(i) === 46 || text.charCodeAt(i) === 44) &&
+    isDigit(text.charCodeAt(i + 1))
+  ) {
+    i++;
+    let digits = 0;
+    let micros = 0;
+    while (i < n && isDigit(text.charCodeAt(i))) {
+      if (digits < 6) micros = micros * 10 + (text.charCodeAt(i) - ZERO);
+      digits++;
+      i++;
+    }
+    for (let d = Math.min(digits, 6); d < 6; d++) micros *= 10;
+    parts[6] = Math.floor(micros / 1000);
+    parts[7] = micros % 1000;
+  }
+  if (i === n) return parts;
+  if (text.charCodeAt(i) === 32 && i + 1 < n) i++;
+  const zone = text.charCodeAt(i);
+  if ((zone === 90 /* Z */ || zone === 122) /* z */ && i + 1 === n) {
+    parts[8] = 0;
+    return parts;
+  }
+  if (zone !== 43 && zone !== 45) return null;
+  const offsetHours = twoDigits(text, i + 1);
+  if (offsetHours < 0) return null;
+  i += 3;
+  let offsetMinutes = 0;
+  if (i < n) {
+    const colon = text.charCodeAt(i) === 58 ? 1 : 0;
+    offsetMinutes = twoDigits(text, i + colon);
+    if (offsetMinutes < 0 || i + colon + 2 !== n) return null;
+  }
+  parts[8] = (zone === 45 ? -1 : 1) * (offsetHours * 60 + offsetMinutes);
+  return parts;
+}
 
 function floorDiv(a: number, b: number): number {
   return Math.floor(a / b);
@@ -77,6 +169,8 @@ export class DateTime {
 
   /** The UTC date-time of the given fields; out-of-range fields roll over as the calendar does. */
   static utc(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, ms = 0, us = 0): DateTime {
+    if (year >= 100) return new DateTime(JsDate.UTC(year, month - 1, day, hour, minute, second, ms), us, true);
+    // Date.UTC maps the years 0-99 to 1900-1999.
     const d = new JsDate(0);
     d.setUTCFullYear(year, month - 1, day);
     d.setUTCHours(hour, minute, second, ms);
@@ -85,6 +179,9 @@ export class DateTime {
 
   /** The local date-time of the given fields (device time zone); out-of-range fields roll over. */
   static local(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, ms = 0, us = 0): DateTime {
+    if (year >= 100)
+      return new DateTime(new JsDate(year, month - 1, day, hour, minute, second, ms).getTime(), us, false);
+    // The JS date constructor maps the years 0-99 to 1900-1999.
     const d = new JsDate(2000, 0, 1);
     d.setFullYear(year, month - 1, day);
     d.setHours(hour, minute, second, ms);
@@ -115,27 +212,15 @@ export class DateTime {
    * the text is local time; with one the result is a UTC date-time.
    */
   static parse(text: string): DateTime {
-    const m = ISO_PATTERN.exec(text);
-    if (m === null) throw new DateTimeFormatError(text);
-    const [, y, mo, d, h, mi, s, frac, zone] = m;
-    const month = Number(mo);
-    const day = Number(d);
-    const hour = h === undefined ? 0 : Number(h);
-    const minute = mi === undefined ? 0 : Number(mi);
-    const second = s === undefined ? 0 : Number(s);
+    const parsed = parseIso(text);
+    if (parsed === null) throw new DateTimeFormatError(text);
+    const [y, month, day, hour, minute, second, millis, micros, offsetMinutes] = parsed;
     if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) {
       throw new DateTimeFormatError(text);
     }
-    const fraction = (frac ?? '').slice(0, 6).padEnd(6, '0');
-    const millis = Number(fraction.slice(0, 3));
-    const micros = Number(fraction.slice(3, 6));
-    if (zone === undefined) return DateTime.local(Number(y), month, day, hour, minute, second, millis, micros);
-    const utc = DateTime.utc(Number(y), month, day, hour, minute, second, millis, micros);
-    if (zone === 'Z' || zone === 'z') return utc;
-    const sign = zone.startsWith('-') ? -1 : 1;
-    const digits = zone.slice(1).replace(':', '');
-    const offsetMinutes = Number(digits.slice(0, 2)) * 60 + (digits.length > 2 ? Number(digits.slice(2)) : 0);
-    return utc.add({ minutes: -sign * offsetMinutes });
+    if (offsetMinutes === null) return DateTime.local(y, month, day, hour, minute, second, millis, micros);
+    const utc = DateTime.utc(y, month, day, hour, minute, second, millis, micros);
+    return offsetMinutes === 0 ? utc : utc.add({ minutes: -offsetMinutes });
   }
 
   static tryParse(text: string): DateTime | null {
