@@ -1,0 +1,14 @@
+import { fileURLToPath } from 'node:url';
+import { defineConfig } from 'vite';
+
+/**
+ * Builds the pages that only the browser tests open, into dist/e2e-pages, and serves them on the port the
+ * Playwright config browses. They are never part of the app's build.
+ */
+export default defineConfig({
+  root: fileURLToPath(new URL('./pages', import.meta.url)),
+  build: { outDir: fileURLToPath(new URL('../dist/e2e-pages', import.meta.url)), emptyOutDir: true },
+  worker: { format: 'es' },
+  preview: { port: 4317, strictPort: true, host: 'localhost' },
+  logLevel: 'warn',
+});

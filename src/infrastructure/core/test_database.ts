@@ -1,0 +1,42 @@
+import { randomBytes } from '@noble/ciphers/utils.js';
+import { encodeBase64 } from '../../helpers/base64';
+import type { NodeSqliteDriver } from '../../platform/sqlite/node';
+import { createTempSqliteDriver } from '../../platform/sqlite/node_temp';
+import { DB_NAME, DbProvider } from './db_provider';
+
+/** A database provider over a real SQLite file in a temporary folder, for tests. */
+export interface TestDatabase {
+  readonly folder: string;
+  readonly file: string;
+  readonly key: string;
+  readonly driver: NodeSqliteDriver;
+  readonly provider: DbProvider;
+  /** Opens the provider with the key; throws when that fails. */
+  open(): Promise<void>;
+  remove(): Promise<void>;
+}
+
+export function newKey(): string {
+  return encodeBase64(randomBytes(32));
+}
+
+export function createTestDatabase(): TestDatabase {
+  const temp = createTempSqliteDriver();
+  const provider = new DbProvider(temp.driver);
+  const key = newKey();
+  return {
+    folder: temp.folder,
+    file: temp.driver.join(temp.folder, DB_NAME),
+    key,
+    driver: temp.driver,
+    provider,
+    async open() {
+      const result = await provider.open(key, DB_NAME);
+      if (result.failure !== null) throw new Error(String(result.failure));
+    },
+    async remove() {
+      if (provider.isOpen) await provider.getDbOrCrash().close();
+      temp.remove();
+    },
+  };
+}

@@ -1,0 +1,33 @@
+#!/usr/bin/env bash
+# Browser tests: finds Debian's chromium (installing it with apt as root on Debian when missing), builds the
+# test-only pages and runs Playwright against them. Never downloads a browser of its own.
+set -euo pipefail
+cd "$(dirname "$0")/../.."
+
+find_chromium() {
+  if [ -n "${CHROMIUM_PATH:-}" ] && [ -x "$CHROMIUM_PATH" ]; then echo "$CHROMIUM_PATH"; return; fi
+  if command -v chromium >/dev/null 2>&1; then command -v chromium; return; fi
+  if [ -x /usr/bin/chromium ]; then echo /usr/bin/chromium; return; fi
+}
+
+CHROMIUM="$(find_chromium || true)"
+if [ -z "$CHROMIUM" ]; then
+  if [ "$(id -u)" = "0" ] && [ -f /etc/debian_version ] && command -v apt-get >/dev/null 2>&1; then
+    echo "== installing chromium with apt"
+    apt-get update
+    DEBIAN_FRONTEND=noninteractive apt-get install -y chromium
+    CHROMIUM="$(find_chromium || true)"
+  fi
+fi
+if [ -z "$CHROMIUM" ]; then
+  echo "The browser tests need Chromium. Install Debian's package (apt-get install chromium) or set CHROMIUM_PATH" >&2
+  echo "to a Chromium executable, then run the tests again." >&2
+  exit 1
+fi
+export CHROMIUM_PATH="$CHROMIUM"
+export PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD=1
+
+echo "== building the test pages"
+npx vite build --config e2e/vite.config.ts
+echo "== playwright (chromium: $CHROMIUM_PATH)"
+npx playwright test "$@"
