@@ -1,0 +1,15 @@
+import { AppID } from '../app_id';
+import type { FieldCodec } from '../record';
+import { expectText } from './converter_support';
+
+/** The installation identifier as its text; null (or a missing key) reads as `AppID.empty()`. */
+export const AppIDJsonConverter = {
+  read(json: unknown, key = 'value'): AppID {
+    if (json === null || json === undefined) return AppID.empty();
+    return new AppID(expectText(json, key));
+  },
+  write(value: AppID): string {
+    return value.id;
+  },
+  readAbsent: (): AppID => AppID.empty(),
+} satisfies FieldCodec<AppID>;

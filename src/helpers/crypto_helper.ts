@@ -1,0 +1,42 @@
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import forge from 'node-forge';
+
+/** The public key given to `rsaEncrypt` is not a PEM RSA public key. */
+export class RsaPublicKeyError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RsaPublicKeyError';
+  }
+}
+
+const PUBLIC_KEY_BEGIN_MARKERS = ['-----BEGIN RSA PUBLIC KEY-----', '-----BEGIN PUBLIC KEY-----'];
+
+export class CryptoHelper {
+  /** SHA-256 of the text's UTF-8 bytes as 64 lower-case hexadecimal characters. */
+  static hash(text: string): string {
+    return bytesToHex(sha256(utf8ToBytes(text)));
+  }
+
+  /**
+   * The text's UTF-8 bytes encrypted with RSA, PKCS #1 v1.5 padding (random padding, so every call gives a new
+   * result), as standard Base64 of the block. `publicKeyPem` is a PKCS #1 ("BEGIN RSA PUBLIC KEY") or
+   * SubjectPublicKeyInfo ("BEGIN PUBLIC KEY") PEM, lines ending in CR LF, CR or LF. Anything else, a private key
+   * included, raises `RsaPublicKeyError`.
+   */
+  static rsaEncrypt(text: string, publicKeyPem: string): string {
+    const pem = publicKeyPem.replace(/\r\n?/g, '\n').trim();
+    const firstLine = pem.split('\n', 1)[0].trim();
+    if (!PUBLIC_KEY_BEGIN_MARKERS.includes(firstLine)) {
+      throw new RsaPublicKeyError(`Not a PEM RSA public key (first line: ${firstLine.slice(0, 40)})`);
+    }
+    let key: forge.pki.rsa.PublicKey;
+    try {
+      key = forge.pki.publicKeyFromPem(pem) as forge.pki.rsa.PublicKey;
+    } catch (error) {
+      throw new RsaPublicKeyError(`Unreadable RSA public key: ${(error as Error).message}`);
+    }
+    const encrypted = key.encrypt(forge.util.encodeUtf8(text), 'RSAES-PKCS1-V1_5');
+    return forge.util.encode64(encrypted);
+  }
+}
