@@ -1,0 +1,82 @@
+import { ExceptionWithCode, isExceptionWithCode } from '../../../domain/core/exception_with_code';
+import { type Failure, FailureDetail, HttpFailure, UnexpectedFailure } from '../../../domain/core/failure';
+import { HttpApiResult } from '../../../domain/core/result';
+import { currentStack } from '../../../domain/core/stack';
+import { textOf } from '../../../domain/core/text_form';
+import { HttpClientError } from '../../../platform/http/http_client_error';
+import {
+  BadRequestException,
+  CertificateCouldNotBeVerifiedException,
+  CertificateNotVerifiedException,
+  ConflictException,
+  InternalServerErrorException,
+  NoInternetConnectionException,
+  NotFoundException,
+  TimeoutException,
+  UnauthorizedException,
+} from './http_exceptions';
+
+type HttpFailureKind = (typeof HttpFailure.cases)[number];
+
+const MAPPED: readonly [abstract new (...args: never[]) => HttpClientError, HttpFailureKind][] = [
+  [TimeoutException, 'timeout'],
+  [NotFoundException, 'notFound'],
+  [ConflictException, 'conflict'],
+  [InternalServerErrorException, 'internalServerError'],
+  [BadRequestException, 'badRequest'],
+  [UnauthorizedException, 'unauthorized'],
+  [NoInternetConnectionException, 'noInternetConnection'],
+];
+
+function stackOf(thrown: unknown): string {
+  return thrown instanceof Error && thrown.stack ? thrown.stack : currentStack(2);
+}
+
+/** The failure for anything an HTTP call threw. */
+export function mapThrownToFailure(thrown: unknown): Failure {
+  const stack = stackOf(thrown);
+  if (thrown instanceof CertificateCouldNotBeVerifiedException) {
+    return HttpFailure.certificateCouldNotBeVerified({ detail: new FailureDetail({ message: String(thrown), stack }) });
+  }
+  if (thrown instanceof CertificateNotVerifiedException) {
+    return HttpFailure.certificateNotVerified({ detail: new FailureDetail({ message: String(thrown), stack }) });
+  }
+  for (const [type, kind] of MAPPED) {
+    if (thrown instanceof type) {
+      const detail = new FailureDetail({ message: thrown.messageOrNull, data: thrown.response?.data ?? null, stack });
+      return HttpFailure[kind]({ detail });
+    }
+  }
+  if (thrown instanceof HttpClientError) {
+    // 403, a broken connection, a cancel, an unmapped status, an undecodable answer, an unknown transport error.
+    return new UnexpectedFailure({ detail: new FailureDetail({ message: String(thrown), stack }) });
+  }
+  if (isExceptionWithCode(thrown)) {
+    const message = thrown instanceof ExceptionWithCode ? thrown.messageOrNull : thrown.message;
+    return new UnexpectedFailure({ detail: new FailureDetail({ code: thrown.code, message, stack }) });
+  }
+  return new UnexpectedFailure({ detail: new FailureDetail({ message: textOf(thrown), stack }) });
+}
+
+/**
+ * Runs one HTTP call of an API provider and never throws: the call's own result is given back unchanged; what it
+ * throws becomes an `HttpFailure` case or an `UnexpectedFailure`.
+ */
+export async function executeAndMapFailures<F extends Failure, S>(
+  action: () => Promise<HttpApiResult<F, S>>,
+): Promise<HttpApiResult<F, S>> {
+  try {
+    return await action();
+  } catch (thrown) {
+    return HttpApiResult.failed<F, S>(mapThrownToFailure(thrown));
+  }
+}
+
+/** The base of the API providers: `executeAndMapFailures` as a method. */
+export abstract class HttpApiProvider {
+  protected executeAndMapFailures<F extends Failure, S>(
+    action: () => Promise<HttpApiResult<F, S>>,
+  ): Promise<HttpApiResult<F, S>> {
+    return executeAndMapFailures(action);
+  }
+}

@@ -1,0 +1,11 @@
+import { token } from '../../config/injector/container';
+import type { ConnectivityKind } from '../../domain/connectivity/connectivity_kind';
+
+/** The platform's network status: a fresh query, and a report on every change. */
+export interface IPlatformConnectivity {
+  check(): Promise<ConnectivityKind>;
+  /** Calls `listener` with the new kind on every change; gives the function that stops the reports. */
+  onChange(listener: (kind: ConnectivityKind) => void): () => void;
+}
+
+export const IPlatformConnectivity = token<IPlatformConnectivity>('IPlatformConnectivity');

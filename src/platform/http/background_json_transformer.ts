@@ -1,0 +1,29 @@
+import type { IHttpTransport } from './http';
+
+/** "application/json", "application/problem+json", "text/json", with or without parameters. */
+export function isJsonContentType(contentType: string | undefined): boolean {
+  if (!contentType) return false;
+  const mime = contentType.split(';')[0].trim().toLowerCase();
+  return mime === 'application/json' || mime === 'text/json' || mime.endsWith('+json');
+}
+
+/**
+ * Request bodies are encoded with the standard JSON encoder on the calling thread; answers the server marks as
+ * JSON are decoded by the transport (off the calling thread where it can), others are kept as text.
+ */
+export class BackgroundJsonTransformer {
+  constructor(private readonly transport: Pick<IHttpTransport, 'decodeJson'>) {}
+
+  encode(data: unknown): string {
+    const text = JSON.stringify(data);
+    if (text === undefined) throw new TypeError(`A request body of type ${typeof data} cannot be encoded as JSON`);
+    return text;
+  }
+
+  /** The decoded value of a JSON answer (null when its body is empty), else the text itself. */
+  async decode(body: string, contentType: string | undefined): Promise<unknown> {
+    if (!isJsonContentType(contentType)) return body;
+    if (body.trim() === '') return null;
+    return this.transport.decodeJson(body);
+  }
+}

@@ -1,0 +1,113 @@
+import {
+  type HttpErrorKind,
+  HttpTransportError,
+  type HttpTransportRequest,
+  type HttpTransportResponse,
+  type IHttpTransport,
+} from './http';
+
+/** Bodies at least this long are decoded on a worker. */
+const WORKER_DECODE_THRESHOLD = 256 * 1024;
+
+/**
+ * The transport over `fetch`.
+ *
+ * Certificate pinning is not possible here: a page's script never sees the server's certificate, so pinned
+ * fingerprints are ignored and the browser's own TLS checks (chain, host name, expiry) are all the checking there
+ * is. `fetch` does not show when the connection is made either: until the answer's head arrives the limit is the
+ * sum of the connect, send and receive time-outs; after it, the receive time-out applies between pieces of the body.
+ * A network failure of `fetch` (refused, unreachable, unknown host) reads as no connection: the browser does not
+ * tell these apart.
+ */
+export class BrowserHttpTransport implements IHttpTransport {
+  async send(request: HttpTransportRequest): Promise<HttpTransportResponse> {
+    if (request.signal?.aborted) throw new HttpTransportError('cancel', 'The request was cancelled');
+    if (typeof navigator !== 'undefined' && navigator.onLine === false) {
+      throw new HttpTransportError('noConnection', 'The browser is offline');
+    }
+    const controller = new AbortController();
+    let timedOut: HttpErrorKind | null = null;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const arm = (ms: number | null, kind: HttpErrorKind) => {
+      if (timer !== null) clearTimeout(timer);
+      timer =
+        ms === null
+          ? null
+          : setTimeout(() => {
+              timedOut = kind;
+              controller.abort();
+            }, ms);
+    };
+    const onAbort = () => controller.abort();
+    request.signal?.addEventListener('abort', onAbort, { once: true });
+    const headLimit = [request.connectTimeoutMs, request.sendTimeoutMs, request.receiveTimeoutMs].filter(
+      (ms): ms is number => ms !== null,
+    );
+    arm(headLimit.length === 0 ? null : headLimit.reduce((a, b) => a + b, 0), 'receiveTimeout');
+    const failure = (cause: unknown): HttpTransportError => {
+      if (timedOut !== null)
+        return new HttpTransportError(timedOut as HttpTransportError['kind'], `${timedOut}`, { cause });
+      if (request.signal?.aborted) return new HttpTransportError('cancel', 'The request was cancelled', { cause });
+      if (cause instanceof TypeError) return new HttpTransportError('noConnection', cause.message, { cause });
+      return new HttpTransportError('unknown', String(cause), { cause });
+    };
+    try {
+      let response: Response;
+      try {
+        response = await fetch(request.url, {
+          method: request.method,
+          headers: request.headers,
+          body: request.body,
+          signal: controller.signal,
+        });
+      } catch (cause) {
+        throw failure(cause);
+      }
+      arm(request.receiveTimeoutMs, 'receiveTimeout');
+      const body = await this.readBody(response, () => arm(request.receiveTimeoutMs, 'receiveTimeout')).catch(
+        (cause) => {
+          throw failure(cause);
+        },
+      );
+      const headers: Record<string, string> = {};
+      response.headers.forEach((value, name) => {
+        headers[name.toLowerCase()] = value;
+      });
+      return { status: response.status, headers, body };
+    } finally {
+      if (timer !== null) clearTimeout(timer);
+      request.signal?.removeEventListener('abort', onAbort);
+    }
+  }
+
+  async decodeJson(text: string): Promise<unknown> {
+    if (text.length < WORKER_DECODE_THRESHOLD || typeof Worker === 'undefined') return JSON.parse(text);
+    return new Promise((resolve, reject) => {
+      const worker = new Worker(new URL('./json_decode_worker.ts', import.meta.url), { type: 'module' });
+      worker.onmessage = (event: MessageEvent<{ ok: boolean; value?: unknown; message?: string }>) => {
+        worker.terminate();
+        if (event.data.ok) resolve(event.data.value);
+        else reject(new SyntaxError(event.data.message));
+      };
+      worker.onerror = (event) => {
+        worker.terminate();
+        reject(new Error(event.message || 'The JSON worker failed'));
+      };
+      worker.postMessage(text);
+    });
+  }
+
+  private async readBody(response: Response, onChunk: () => void): Promise<string> {
+    if (!response.body) return '';
+    const reader = response.body.getReader();
+    const decoder = new TextDecoder();
+    let text = '';
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      onChunk();
+      text += decoder.decode(value, { stream: true });
+    }
+    return text + decoder.decode();
+  }
+}

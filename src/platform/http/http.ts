@@ -1,0 +1,92 @@
+import { token } from '../../config/injector/container';
+
+/**
+ * The wire under the app's HTTP client: one request out, one response (status, headers, body text) back.
+ * Everything above it (base URL, interceptors, JSON) is `HttpClient` in `http_client.ts`, the same on every
+ * runtime.
+ */
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/**
+ * What went wrong with a request:
+ * - `connectionTimeout`, `sendTimeout`, `receiveTimeout`: the phase that ran out of time;
+ * - `badCertificate`: the server's certificate was refused (also a certificate pin that did not match);
+ * - `badResponse`: an answer with a status outside 200 to 299 (the client's, never a transport's);
+ * - `undecodableBody`: an answer that says it is JSON and is not (the client's, never a transport's);
+ * - `cancel`: the caller aborted the request;
+ * - `noConnection`: no network, or the server could not be reached (refused, unreachable, unknown host);
+ * - `connectionError`: the connection broke off after it was made;
+ * - `unknown`: anything else.
+ */
+export type HttpErrorKind =
+  | 'connectionTimeout'
+  | 'sendTimeout'
+  | 'receiveTimeout'
+  | 'badCertificate'
+  | 'badResponse'
+  | 'undecodableBody'
+  | 'cancel'
+  | 'noConnection'
+  | 'connectionError'
+  | 'unknown';
+
+export interface HttpTransportRequest {
+  readonly method: HttpMethod;
+  readonly url: string;
+  readonly headers: Readonly<Record<string, string>>;
+  /** The encoded body, or null for none. */
+  readonly body: string | null;
+  /** Milliseconds; null for no limit. */
+  readonly connectTimeoutMs: number | null;
+  readonly sendTimeoutMs: number | null;
+  /** The longest wait for the answer, and between two pieces of it, once the request is sent. */
+  readonly receiveTimeoutMs: number | null;
+  /** SHA-256 fingerprints (lower-case hex) one of which the server certificate must have; null for no pinning. */
+  readonly certificateFingerprints: readonly string[] | null;
+  readonly signal: AbortSignal | null;
+}
+
+export interface HttpTransportResponse {
+  readonly status: number;
+  /** Header names in lower case. */
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body: string;
+}
+
+/** A pinned connection whose certificate had none of the expected fingerprints, or could not be checked. */
+export class CertificatePinError extends Error {
+  constructor(
+    readonly verdict: 'notVerified' | 'couldNotBeVerified',
+    message: string,
+  ) {
+    super(message);
+    this.name = 'CertificatePinError';
+  }
+}
+
+/** A request that did not get an answer; `cause` is the runtime's own error, when there is one. */
+export class HttpTransportError extends Error {
+  constructor(
+    readonly kind: Exclude<HttpErrorKind, 'badResponse' | 'undecodableBody'>,
+    message: string,
+    options?: { cause?: unknown },
+  ) {
+    super(message, options);
+    this.name = 'HttpTransportError';
+  }
+}
+
+export interface IHttpTransport {
+  /** Sends one request; rejects with `HttpTransportError` when no answer arrives. Any status is an answer. */
+  send(request: HttpTransportRequest): Promise<HttpTransportResponse>;
+  /** Decodes a JSON text, off the calling thread where the runtime allows it; rejects when it is not JSON. */
+  decodeJson(text: string): Promise<unknown>;
+}
+
+export const IHttpTransport = token<IHttpTransport>('IHttpTransport');
+
+/** "AA:bb:..." or "aabb..." as 64 lower-case hex digits; null when it is not a SHA-256 fingerprint. */
+export function normalizeFingerprint(fingerprint: string): string | null {
+  const hex = fingerprint.replace(/[\s:]/g, '').toLowerCase();
+  return /^[0-9a-f]{64}$/.test(hex) ? hex : null;
+}
