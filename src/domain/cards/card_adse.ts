@@ -1,0 +1,32 @@
+import { field } from '../core/record';
+import { defineCard } from './card_base';
+import { cardRegistry } from './card_registry';
+import { CardTypeEnum } from './card_type_enum';
+
+/** The card of a beneficiary of the ADSE health-care scheme. It has no photo. */
+export class CardAdse extends defineCard('CardAdse', CardTypeEnum.adse, {
+  surname: field.string().optional(),
+  givenName: field.string().optional(),
+  expiryDate: field.date().optional(),
+  /** The card's main number. */
+  beneficiaryNumber: field.string().optional(),
+  /** The beneficiary's quality in the scheme, as issued. */
+  quality: field.string().optional(),
+}) {
+  get photo(): null {
+    return null;
+  }
+  get expiredDate() {
+    return this.expiryDate;
+  }
+  get label(): string | null {
+    return this.beneficiaryNumber;
+  }
+  get primaryNumberToDisplay(): string | null {
+    return this.beneficiaryNumber;
+  }
+  get primaryNumber(): string | null {
+    return this.beneficiaryNumber;
+  }
+}
+cardRegistry.register(CardAdse);

@@ -1,0 +1,428 @@
+/**
+ * Cards: every document the wallet holds is an immutable record derived from `CardBase`.
+ *
+ * Declaring a card
+ * ----------------
+ * A card class is its own field list plus the getters of the per-type contract:
+ *
+ * ```ts
+ * export class CardLisbonId extends defineCard('CardLisbonId', CardTypeEnum.lisbonId, {
+ *   surname: field.string().optional(),
+ *   givenName: field.string().optional(),
+ *   dateOfBirth: field.date().optional(),          // stored as the integer yyyymmdd
+ *   address: field.record(CcAddress).optional(),   // a nested record as its own object
+ *   photo: field.codec(base64ImageCodec).optional(),
+ *   nic: field.string().optional(),
+ * }) {
+ *   get expiredDate() { return null; }
+ *   get primaryNumber() { return this.nic; }
+ *   get primaryNumberToDisplay() { return this.nic; }
+ *   get label() { return this.nic; }
+ *   override get labelUniqueInTypeWithPerson() { return this.nameCompact; }
+ * }
+ * cardRegistry.register(CardLisbonId);
+ * ```
+ *
+ * - Fields: `defineCard(className, type, ownFields)` puts the ten common fields (`cardBaseFields`) first and the
+ *   own fields after them, in the order written; that order is the order of the constructor's named arguments,
+ *   of equality and of the stored JSON. Builders come from `field` (`src/domain/core/record.ts`): `.optional()`
+ *   for a field that may be absent (held and written as null), `.withDefault(v)`, `.key('jsonKey')` where the
+ *   JSON key differs from the field name (the stored card form uses the field names).
+ * - Converters: `field.date()` (integer yyyymmdd), `field.dateTime()` (ISO-8601 as held), `field.int()`,
+ *   `field.number()` (any JSON number), `field.enumByName(XEnum.values)` (member name; an unknown name fails with
+ *   "`x` is not one of the supported values: a, b"), `field.record(X)`, `field.list(recordCodec(X))` and
+ *   `field.codec(c)` for anything else (`base64ImageCodec`, the ISO date converters of sub-records).
+ * - What `defineCard` gives: the constructor, readonly fields, `copyWith` (a `null` keeps a required field and
+ *   clears an optional one), `equals` (same class, fields in order), `toJson()` (every key in field order, null
+ *   for absent, then "type": the type's `localId`), the strict `static fromJson(json)` and `static read(id, json)`
+ *   (the storage row's id wins over the JSON's), `static cardType`, and the text form: the class name alone.
+ * - The per-type contract: `givenName`, `surname`, `photo`, `expiredDate`, `label`, `primaryNumberToDisplay` and
+ *   `primaryNumber` are abstract, so the compiler asks for each of them; an own field of that name answers it
+ *   (the citizen card's `givenName` field is its `givenName`), otherwise write a getter. Every other property
+ *   has the default documented on `CardBase`; override the getter where the card's rule differs (`override get
+ *   hasExtraInfo()`). An own field must not reuse the name of a defaulted or derived property (`label` is fine,
+ *   `cardName` is not); `defineCard` refuses such a field when the module loads.
+ * - The registry: after the class, `cardRegistry.register(CardX)` (`card_registry.ts`) makes the stored-card
+ *   reader find it by its "type" text.
+ * - Sub-records (addresses, categories) are plain `defineRecord(...)` classes: every field optional, a nested
+ *   record through `field.record(X)`, lists through `field.list(recordCodec(X))`.
+ */
+import { type BusinessRules, BusinessRulesToken } from '../../config/app_settings/business_rules';
+import { serviceLocator } from '../../config/injector/service_locator';
+import { StringExtension } from '../../helpers/string_extension';
+import { AccessToken } from '../core/access_token';
+import { AppImageSource } from '../core/app_image_source';
+import type { Base64Image } from '../core/base64_image';
+import { Date } from '../core/date';
+import { DateTime } from '../core/date_time';
+import type { Failure } from '../core/failure';
+import { PersonID } from '../core/person_id';
+import {
+  defineRecord,
+  type FieldSpecs,
+  field,
+  JsonReadError,
+  type RecordArgs,
+  type RecordChanges,
+  type RecordMembers,
+  type RecordValues,
+} from '../core/record';
+import { CardMetadata } from './card_metadata';
+import { cardRegistry } from './card_registry';
+import { CardSourceEnum, cardSourceCodec } from './card_source_enum';
+import { CardTypeEnum } from './card_type_enum';
+import type { ExportCardScope } from './export_card_scope';
+
+/** The ten common fields of every card, in their stored and compared order. */
+export const cardBaseFields = {
+  /** The card's key in local storage (a version-1 UUID). */
+  id: field.string(),
+  metadata: field.record(CardMetadata),
+  /** The holder. */
+  personID: field.record(PersonID),
+  /** The token with which the document service is asked to refresh this card. */
+  accessToken: field.record(AccessToken),
+  /** End of the period for which another person shared this card with the user; absent for own cards. */
+  shareDateLimit: field.dateTime().optional(),
+  source: field.codec(cardSourceCodec).withDefault(CardSourceEnum.unknown),
+  /** The document service's identifier of the card. */
+  remoteCardID: field.string(),
+  /** The identifier of the share through which the card was received; absent for the user's own cards. */
+  remoteSharedCardID: field.string().optional(),
+  /** A state text of the document service, shown when the card is not in a valid state. */
+  cardState: field.string().optional(),
+  /** Only false marks the card as invalid. */
+  cardStateIsValid: field.bool().optional(),
+};
+export type CardBaseFields = typeof cardBaseFields;
+export type CardBaseChanges = RecordChanges<CardBaseFields>;
+
+const SHARE_EXPIRED_LABEL = 'Partilha expirada';
+const EXPIRED_LABEL = 'Expirado';
+const defaultBusinessRules: BusinessRules = { cachedPinValidityMinutes: 10, cardValidityHours: 24 };
+
+function businessRules(): BusinessRules {
+  return serviceLocator.isRegistered(BusinessRulesToken)
+    ? serviceLocator.get(BusinessRulesToken)
+    : defaultBusinessRules;
+}
+
+/**
+ * One document held in the wallet. The common fields come first in every card; the per-type properties below
+ * have the defaults shown unless the card class answers them itself.
+ */
+export abstract class CardBase {
+  declare readonly id: string;
+  declare readonly metadata: CardMetadata;
+  declare readonly personID: PersonID;
+  declare readonly accessToken: AccessToken;
+  declare readonly shareDateLimit: DateTime | null;
+  declare readonly source: CardSourceEnum;
+  declare readonly remoteCardID: string;
+  declare readonly remoteSharedCardID: string | null;
+  declare readonly cardState: string | null;
+  declare readonly cardStateIsValid: boolean | null;
+
+  // The per-type contract: each card class answers these.
+  abstract readonly type: CardTypeEnum;
+  /** The holder's given names as printed on the card. */
+  abstract readonly givenName: string | null;
+  abstract readonly surname: string | null;
+  abstract readonly photo: Base64Image | null;
+  /** The date after which the document is expired; absent when it never expires. */
+  abstract readonly expiredDate: Date | null;
+  /** The short text under the card name (usually its main number). */
+  abstract readonly label: string | null;
+  /** The main number as shown, labelled by `type.primaryNumberLabel`. */
+  abstract readonly primaryNumberToDisplay: string | null;
+  /** The main number without decoration. */
+  abstract readonly primaryNumber: string | null;
+
+  abstract copyWith(changes: CardBaseChanges): this;
+  abstract equals(other: unknown): boolean;
+  /** The stored card object: every key in field order, null for absent, then "type". */
+  abstract toJson(): Record<string, unknown>;
+
+  /**
+   * Reads a stored card object into the class of its "type" (the card type's `localId`, compared exactly); the
+   * storage row's `id` wins over the object's. A missing or unknown type, or "failure", is unreadable. Every card
+   * class registers its reader when its module loads: import `all_cards.ts` once before reading.
+   */
+  static fromJson(id: string, json: unknown): CardBase {
+    const stored = typeof json === 'object' && json !== null && !Array.isArray(json) ? json : {};
+    const localId = (stored as Record<string, unknown>).type;
+    const type = typeof localId === 'string' ? CardTypeEnum.fromLocalId(localId) : null;
+    if (type === null || type === CardTypeEnum.failure) throw new JsonReadError('Unknown cardType');
+    const reader = cardRegistry.readerFor(type.localId);
+    if (reader === null) throw new Error(`No reader is loaded for the card type "${type.localId}" (import all_cards)`);
+    return reader(id, json);
+  }
+
+  /** The failed card that takes the place of a stored row that could not be read. */
+  static fromFailure(failure: Failure, id: string): CardBase {
+    return cardRegistry.failedCardMaker()(failure, id);
+  }
+
+  // Per-type properties with a default.
+
+  /** Tells apart two of the user's own cards of one type. */
+  get labelUniqueInType(): string | null {
+    return null;
+  }
+  /** Tells apart two cards of one type held by other people. */
+  get labelUniqueInTypeWithPerson(): string | null {
+    return null;
+  }
+  /** A second number, labelled by `type.secondaryNumberLabel`. */
+  get secondaryNumber(): string | null {
+    return null;
+  }
+  /** A logo drawn over the thumbnail. */
+  get thumbnailLogo(): AppImageSource | null {
+    return null;
+  }
+  /** The card has an extra-information page. */
+  get hasExtraInfo(): boolean {
+    return false;
+  }
+  /** The document number put into validation and share QR codes. */
+  get qrCodeDocumentNumber(): string | null {
+    return this.primaryNumber;
+  }
+  /** The data groups offered when the card is exported to PDF. */
+  get exportScope(): readonly ExportCardScope[] {
+    return [];
+  }
+  /** The file name, without extension, of an exported PDF: "Cartão_de_Cidadão_123". */
+  get exportName(): string {
+    return `${this.type.cardName.replace(/ +/g, '_')}_${this.personID.docNumber}`;
+  }
+  /**
+   * The display name. Absent only for a defence card without a sub-type; what is shown or sorted uses
+   * `shownCardName`, which falls back to the type's name.
+   */
+  get cardName(): string | null {
+    return this.type.cardName;
+  }
+  get cardSecondaryName(): string | null {
+    return null;
+  }
+  /** The short display name on card tiles; see `shownCardDigestName`. */
+  get cardDigestName(): string | null {
+    return this.type.cardDigestName;
+  }
+  get thumbnail(): AppImageSource {
+    return new AppImageSource({ assetPath: this.type.thumbnail });
+  }
+  /** The watermark drawn over the card. */
+  get securityLogo(): AppImageSource {
+    return new AppImageSource({ assetPath: this.type.securityLogo });
+  }
+  /** Opacity of the watermark, 0 to 255. */
+  get securityLogoAlpha(): number {
+    return this.type.securityLogoAlpha;
+  }
+  /** The line under the card name on the card face. */
+  get mainAttributeToDisplay(): string | null {
+    return this.nameCompact;
+  }
+
+  /** Whether `other` is the same document: another copy or a newer version of it. */
+  isSameCard(other: CardBase): boolean {
+    return this.type === other.type && this.personID.equals(other.personID);
+  }
+
+  /** A copy with the bookkeeping fields replaced where given; absent arguments keep the old values. */
+  copyWithBaseProperties(args: {
+    accessToken?: AccessToken | null;
+    id?: string | null;
+    metadata?: CardMetadata | null;
+    source?: CardSourceEnum | null;
+  }): this {
+    return this.copyWith({
+      accessToken: args.accessToken ?? undefined,
+      id: args.id ?? undefined,
+      metadata: args.metadata ?? undefined,
+      source: args.source ?? undefined,
+    });
+  }
+
+  // Names, shown and sorted.
+
+  /** `cardName`, or the type's name where the card has none. */
+  get shownCardName(): string {
+    return this.cardName ?? this.type.cardName;
+  }
+  /** `cardDigestName`, or the type's short name where the card has none. */
+  get shownCardDigestName(): string {
+    return this.cardDigestName ?? this.type.cardDigestName;
+  }
+
+  // Derived properties, the same for every card.
+
+  /** The first given name, capitalised. */
+  get firstName(): string | null {
+    const givenName = this.givenName;
+    if (givenName === null) return null;
+    const word = StringExtension.firstWord(givenName);
+    return word === null ? null : StringExtension.capitalizeWord(word);
+  }
+  /** The last surname (or, without a surname, the last given name), capitalised. */
+  get lastName(): string | null {
+    const surname = this.surname;
+    const names = surname === null || surname === '' ? this.givenName : surname;
+    if (names === null) return null;
+    const word = StringExtension.lastWord(names);
+    return word === null ? null : StringExtension.capitalizeWord(word);
+  }
+  /** First and last name; a single name once. */
+  get nameCompact(): string | null {
+    const firstName = this.firstName;
+    const lastName = this.lastName;
+    return StringExtension.join(firstName, firstName === lastName ? null : lastName);
+  }
+  /** The first letters of first and last name ("JJ" for a holder named only Joana). */
+  get nameInitials(): string {
+    return (this.firstName ?? '').slice(0, 1) + (this.lastName ?? '').slice(0, 1);
+  }
+  /** The names as printed, uncapitalised. */
+  get fullName(): string | null {
+    return StringExtension.join(this.givenName, this.surname);
+  }
+
+  get hasPhoto(): boolean {
+    return this.type.hasPhoto;
+  }
+  get isUserMainPhoto(): boolean {
+    return this.type.isUserMainPhoto;
+  }
+  get useAlternativePhotoWhenMissing(): boolean {
+    return this.type.useAlternativePhotoWhenMissing;
+  }
+
+  /** The end of the validity window of the card's data, counted from its last refresh. */
+  get validUntil(): DateTime {
+    return this.metadata.dateUpdated.add({ hours: businessRules().cardValidityHours });
+  }
+  /** The card's data is still within its validity window (at its very end included). */
+  get isValid(): boolean {
+    return !DateTime.now().isAfter(this.validUntil);
+  }
+  /** The period for which the card was shared with the user has ended. */
+  get shareExpired(): boolean {
+    const limit = this.shareDateLimit;
+    if (limit === null) return false;
+    return limit.isBefore(DateTime.now());
+  }
+  /** The document's expiry date lies before today (a card expiring today is not expired). */
+  get isExpired(): boolean {
+    const expiredDate = this.expiredDate;
+    if (expiredDate === null) return false;
+    return expiredDate.isBefore(Date.today());
+  }
+  get showThumbnailAsDisabled(): boolean {
+    return this.isExpired || this.shareExpired || !this.isValid;
+  }
+  /** Why the card is not in a valid state, or absent. */
+  get invalidStateLabel(): string | null {
+    if (this.shareExpired) return SHARE_EXPIRED_LABEL;
+    if (this.isExpired) return EXPIRED_LABEL;
+    const cardState = this.cardState;
+    if (cardState !== null && cardState !== '' && this.cardStateIsValid === false) return cardState;
+    return null;
+  }
+
+  /** A card received from someone else that came through a sign-in and whose share has not ended. */
+  private get isLiveSharedPelkoCard(): boolean {
+    return this.source === CardSourceEnum.sharedPelko && !this.shareExpired;
+  }
+  private get isOwnCard(): boolean {
+    return this.remoteSharedCardID === null;
+  }
+
+  /** The document service may be asked to refresh the card. */
+  get isUpdatable(): boolean {
+    return this.isOwnCard || this.isLiveSharedPelkoCard;
+  }
+  /** The user may share the card: only own cards that are not expired. */
+  get canBeShared(): boolean {
+    return this.isOwnCard && !this.isExpired;
+  }
+  /** A validation QR code may be shown for the card. */
+  get canBeValidated(): boolean {
+    if (!this.isOwnCard && !this.isLiveSharedPelkoCard) return false;
+    return !this.isExpired;
+  }
+}
+
+/** The instance side of a card class made by `defineCard`. */
+export type CardOf<S extends FieldSpecs, T extends CardTypeEnum> = CardBase &
+  RecordValues<CardBaseFields & S> &
+  RecordMembers<CardBaseFields & S> & { readonly type: T };
+
+export interface CardClass<S extends FieldSpecs, T extends CardTypeEnum> {
+  new (args: RecordArgs<CardBaseFields & S>): CardOf<S, T>;
+  readonly recordName: string;
+  readonly fields: CardBaseFields & S;
+  readonly cardType: T;
+  /** Reads a stored card object strictly: wrong kinds and missing required keys throw `JsonReadError`. */
+  fromJson<C>(this: new (args: any) => C, json: unknown): C;
+  /** Reads a stored card object under the storage row's id, which wins over the object's "id". */
+  read<C>(this: new (args: any) => C, id: string, json: unknown): C;
+  argsFromJson(json: unknown): RecordArgs<CardBaseFields & S>;
+}
+
+/** Names a field may not take: the properties that every card computes or defaults. */
+function reservedNames(): Set<string> {
+  const names = new Set<string>(['type']);
+  for (const [name, descriptor] of Object.entries(Object.getOwnPropertyDescriptors(CardBase.prototype))) {
+    if (name !== 'constructor' && (descriptor.get !== undefined || typeof descriptor.value === 'function')) {
+      names.add(name);
+    }
+  }
+  return names;
+}
+
+/**
+ * A card class of the given type with the common fields followed by `own`, in order. See the top of this file.
+ */
+export function defineCard<const S extends FieldSpecs, T extends CardTypeEnum>(
+  className: string,
+  cardType: T,
+  own: S,
+): CardClass<S, T> {
+  const reserved = reservedNames();
+  for (const name of Object.keys(own)) {
+    if (reserved.has(name) || name in cardBaseFields) {
+      throw new Error(`${className}: the field "${name}" hides a property every card has`);
+    }
+  }
+  const RecordBase = defineRecord(className, { ...cardBaseFields, ...own }, CardBase as abstract new () => CardBase);
+  const localId = cardType.localId;
+
+  abstract class Card extends (RecordBase as unknown as new (args: unknown) => CardBase & RecordMembers<FieldSpecs>) {
+    static readonly cardType = cardType;
+
+    static read(this: new (args: unknown) => Card, id: string, json: unknown): Card {
+      const args = (this as unknown as typeof RecordBase).argsFromJson(json) as Record<string, unknown>;
+      args.id = id;
+      return new this(args);
+    }
+
+    get type(): T {
+      return cardType;
+    }
+
+    override toJson(): Record<string, unknown> {
+      const json = super.toJson();
+      json.type = localId;
+      return json;
+    }
+
+    override toString(): string {
+      return this.constructor.name;
+    }
+  }
+  Object.defineProperty(Card, 'name', { value: className });
+  return Card as unknown as CardClass<S, T>;
+}

@@ -1,0 +1,40 @@
+import { StringExtension } from '../../helpers/string_extension';
+import { base64ImageCodec } from '../core/base64_image';
+import { field, recordCodec } from '../core/record';
+import { defineCard } from './card_base';
+import { cardRegistry } from './card_registry';
+import { CardTypeEnum } from './card_type_enum';
+import { School } from './school';
+
+/** A pupil's student card. The pupil's name comes as one text, given names first. Never expires. */
+export class CardStudent extends defineCard('CardStudent', CardTypeEnum.student, {
+  /** The pupil's unique student identifier: the card's number. */
+  studentId: field.string().optional(),
+  name: field.string().optional(),
+  photo: field.codec(base64ImageCodec).optional(),
+  schools: field.list(recordCodec<School>(School)).optional(),
+}) {
+  /** The first word of `name`, capitalised. */
+  get givenName(): string | null {
+    const word = this.name === null ? null : StringExtension.firstWord(this.name);
+    return word === null ? null : StringExtension.capitalizeWord(word);
+  }
+  /** The last word of `name`, capitalised; none for a name of one character at most. */
+  get surname(): string | null {
+    const word = this.name === null || [...this.name].length <= 1 ? null : StringExtension.lastWord(this.name);
+    return word === null ? null : StringExtension.capitalizeWord(word);
+  }
+  get expiredDate(): null {
+    return null;
+  }
+  get label(): string | null {
+    return this.studentId;
+  }
+  get primaryNumberToDisplay(): string | null {
+    return this.studentId;
+  }
+  get primaryNumber(): string | null {
+    return this.studentId;
+  }
+}
+cardRegistry.register(CardStudent);

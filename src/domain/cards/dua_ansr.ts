@@ -1,0 +1,20 @@
+import { defineRecord, type FieldCodec, field, JsonReadError } from '../core/record';
+import { textOf } from '../core/text_form';
+import { DuaAnsrStateEnum } from './dua_ansr_state_enum';
+
+const NAMES = DuaAnsrStateEnum.values.map((member) => member.name).join(', ');
+
+/** The seizure state by member name; anything else (the service's numeric code included) is refused. */
+const stateByName: FieldCodec<DuaAnsrStateEnum> = {
+  read(json) {
+    const member = typeof json === 'string' ? DuaAnsrStateEnum.byName(json) : null;
+    if (member === null) throw new JsonReadError(`\`${textOf(json)}\` is not one of the supported values: ${NAMES}`);
+    return member;
+  },
+  write: (value) => value.name,
+};
+
+/** The seizure section of a vehicle registration certificate: whether the vehicle is seized. */
+export class DuaAnsr extends defineRecord('DuaAnsr', {
+  estadoVeiculoReturn: field.codec(stateByName).optional(),
+}) {}
