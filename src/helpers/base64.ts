@@ -1,3 +1,4 @@
+import { decodeNative } from '../platform/base64/base64';
 /**
  * Standard Base64 (alphabet A-Z, a-z, 0-9, "+", "/", padded with "=") for large binary content such as card
  * photographs. Uses the engine's native `Uint8Array.fromBase64` / `toBase64` where present and a table-driven
@@ -21,14 +22,10 @@ for (let i = 0; i < 64; i++) {
 }
 const PAD = 61; // '='
 
-interface NativeBase64 {
-  fromBase64?: (text: string, options: { alphabet: string; lastChunkHandling: string }) => Uint8Array;
-}
 interface NativeBase64Bytes {
   toBase64?: () => string;
 }
 
-const nativeFromBase64 = (Uint8Array as unknown as NativeBase64).fromBase64;
 const nativeToBase64 = (Uint8Array.prototype as unknown as NativeBase64Bytes).toBase64;
 
 function invalid(text: string, reason: string): Base64FormatError {
@@ -102,17 +99,13 @@ function encodeLoop(bytes: Uint8Array): string {
   return text;
 }
 
-const WHITE_SPACE = /[\t\n\f\r ]/;
-
 /** Decodes standard Base64 strictly; anything else raises `Base64FormatError`. */
 export function decodeBase64(text: string, options: { native?: boolean } = {}): Uint8Array {
-  if (nativeFromBase64 !== undefined && options.native !== false) {
-    // The native reader skips ASCII white space; a strict reader must not.
-    if (text.length % 4 !== 0 || WHITE_SPACE.test(text)) throw invalid(text, 'length or white space');
+  if (decodeNative !== null && options.native !== false) {
     try {
-      return nativeFromBase64(text, { alphabet: 'base64', lastChunkHandling: 'strict' });
+      return decodeNative(text);
     } catch {
-      throw invalid(text, 'invalid character or padding');
+      throw invalid(text, 'invalid character, length or padding');
     }
   }
   return decodeLoop(text);

@@ -176,6 +176,7 @@ describe('Base64 codec', () => {
     ['+/+/', [0xfb, 0xff, 0xbf]],
   ])('decodes %j', (text, bytes) => {
     expect(Array.from(decodeBase64(text, { native: false }))).toEqual(bytes);
+    expect(Array.from(decodeBase64(text))).toEqual(bytes);
     expect(encodeBase64(new Uint8Array(bytes), { native: false })).toBe(text);
   });
 
@@ -185,6 +186,8 @@ describe('Base64 codec', () => {
     ['white space', 'AA E='],
     ['line break', 'AAEC\nAAEC'],
     ['padding inside', 'AA==AAEC'],
+    ['padding between groups', 'AAE=AAE='],
+    ['padding in the last group only partly', 'A=A='],
     ['three padding characters', 'A==='],
     ['only padding', '===='],
     ['non-zero padding bits', 'AB=='],

@@ -1,0 +1,71 @@
+/**
+ * The runtime's own Base64 decoder, where it has one: `Uint8Array.fromBase64` (recent browsers, strict by
+ * itself) or Node's `Buffer` (lenient, so its result is checked). Card photographs are large and read by the
+ * thousand at start-up; a decoder written in script is several times slower than either.
+ *
+ * `decodeNative(text)` gives the bytes of standard, padded Base64, null when the runtime has no decoder, and
+ * throws `NativeBase64Error` when the text is not strict standard Base64.
+ */
+export class NativeBase64Error extends Error {
+  constructor() {
+    super('Invalid Base64 data');
+    this.name = 'FormatException';
+  }
+}
+
+interface Uint8ArrayWithBase64 {
+  fromBase64?: (text: string, options: { alphabet: string; lastChunkHandling: string }) => Uint8Array;
+}
+
+interface BufferLike {
+  from(text: string, encoding: 'base64'): Uint8Array;
+  byteLength(text: string, encoding: 'utf8'): number;
+}
+
+const fromBase64 = (Uint8Array as unknown as Uint8ArrayWithBase64).fromBase64;
+const NodeBuffer = (globalThis as { Buffer?: BufferLike }).Buffer;
+const WHITE_SPACE = /[\t\n\f\r ]/;
+const PAD = 61; // '='
+
+function decodeWithFromBase64(text: string): Uint8Array {
+  // The native reader skips ASCII white space; a strict reader must not.
+  if (text.length % 4 !== 0 || WHITE_SPACE.test(text)) throw new NativeBase64Error();
+  try {
+    return fromBase64!(text, { alphabet: 'base64', lastChunkHandling: 'strict' });
+  } catch {
+    throw new NativeBase64Error();
+  }
+}
+
+const SIX_BITS = (() => {
+  const table = new Int8Array(128).fill(-1);
+  const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+  for (let i = 0; i < 64; i++) table[alphabet.charCodeAt(i)] = i;
+  return table;
+})();
+
+/**
+ * Node's decoder skips characters outside the alphabet, stops at the first "=", takes the URL-safe "-" and "_",
+ * and reads a character beyond ASCII by its low byte. So: the text must be ASCII (its UTF-8 length is its
+ * length), the length a multiple of 4, neither URL-safe character may occur, the bytes decoded
+ * must be exactly as many as the text's length promises (any skipped or early-stopping character makes fewer),
+ * and the padding bits of the last group must be zero.
+ */
+function decodeWithBuffer(text: string): Uint8Array {
+  const length = text.length;
+  if (length % 4 !== 0) throw new NativeBase64Error();
+  if (length === 0) return new Uint8Array(0);
+  if (text.indexOf('-') !== -1 || text.indexOf('_') !== -1) throw new NativeBase64Error();
+  if (NodeBuffer!.byteLength(text, 'utf8') !== length) throw new NativeBase64Error();
+  const padding = text.charCodeAt(length - 1) === PAD ? (text.charCodeAt(length - 2) === PAD ? 2 : 1) : 0;
+  const bytes = NodeBuffer!.from(text, 'base64');
+  if (bytes.length !== (length / 4) * 3 - padding) throw new NativeBase64Error();
+  if (padding > 0) {
+    const last = SIX_BITS[text.charCodeAt(length - 1 - padding)] ?? -1;
+    if (last < 0 || (last & (padding === 2 ? 0x0f : 0x03)) !== 0) throw new NativeBase64Error();
+  }
+  return bytes;
+}
+
+export const decodeNative: ((text: string) => Uint8Array) | null =
+  fromBase64 !== undefined ? decodeWithFromBase64 : NodeBuffer !== undefined ? decodeWithBuffer : null;
