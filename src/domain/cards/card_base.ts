@@ -59,7 +59,7 @@ import type { Failure } from '../core/failure';
 import { PersonID } from '../core/person_id';
 import {
   defineRecord,
-  type FieldSpecs,
+  type FieldShapes,
   field,
   JsonReadError,
   type RecordArgs,
@@ -356,11 +356,11 @@ export abstract class CardBase {
 }
 
 /** The instance side of a card class made by `defineCard`. */
-export type CardOf<S extends FieldSpecs, T extends CardTypeEnum> = CardBase &
+export type CardOf<S extends FieldShapes, T extends CardTypeEnum> = CardBase &
   RecordValues<CardBaseFields & S> &
   RecordMembers<CardBaseFields & S> & { readonly type: T };
 
-export interface CardClass<S extends FieldSpecs, T extends CardTypeEnum> {
+export interface CardClass<S extends FieldShapes, T extends CardTypeEnum> {
   new (args: RecordArgs<CardBaseFields & S>): CardOf<S, T>;
   readonly recordName: string;
   readonly fields: CardBaseFields & S;
@@ -386,7 +386,7 @@ function reservedNames(): Set<string> {
 /**
  * A card class of the given type with the common fields followed by `own`, in order. See the top of this file.
  */
-export function defineCard<const S extends FieldSpecs, T extends CardTypeEnum>(
+export function defineCard<const S extends FieldShapes, T extends CardTypeEnum>(
   className: string,
   cardType: T,
   own: S,
@@ -400,7 +400,7 @@ export function defineCard<const S extends FieldSpecs, T extends CardTypeEnum>(
   const RecordBase = defineRecord(className, { ...cardBaseFields, ...own }, CardBase as abstract new () => CardBase);
   const localId = cardType.localId;
 
-  abstract class Card extends (RecordBase as unknown as new (args: unknown) => CardBase & RecordMembers<FieldSpecs>) {
+  abstract class Card extends (RecordBase as unknown as new (args: unknown) => CardBase & RecordMembers<FieldShapes>) {
     static readonly cardType = cardType;
 
     static read(this: new (args: unknown) => Card, id: string, json: unknown): Card {

@@ -1,6 +1,6 @@
 import { ExceptionWithCode } from './exception_with_code';
 import { textOf } from './text_form';
-import { type CaseSpec, type CaseSpecs, defineUnion, type UnionClass, unionCase } from './union';
+import { type CaseShape, type CaseShapes, defineUnion, type UnionClass, unionCase } from './union';
 import { valueEquals } from './value_equality';
 
 /**
@@ -45,11 +45,11 @@ export abstract class Failure {
 export type FailureFields = { detail?: FailureDetail | null; innerFailure?: Failure | null };
 
 /** A failure case: `detail`, `innerFailure`, then the case's own fields. */
-export function failureCase<F extends object = {}>(...own: (keyof F & string)[]): CaseSpec<FailureFields & F> {
+export function failureCase<F extends object = {}>(...own: (keyof F & string)[]): CaseShape<FailureFields & F> {
   return unionCase<FailureFields & F>('detail', 'innerFailure', ...(own as (keyof (FailureFields & F) & string)[]));
 }
 
-type FailureSpecs<K extends string> = { [P in K]: CaseSpec<FailureFields> };
+type FailureShapes<K extends string> = { [P in K]: CaseShape<FailureFields> };
 
 /**
  * Declares a failure union: `defineFailureUnion('JsonRepositoryGetFailure', ['unexpected', 'notFound'])`, or with
@@ -58,13 +58,13 @@ type FailureSpecs<K extends string> = { [P in K]: CaseSpec<FailureFields> };
 export function defineFailureUnion<const K extends string>(
   unionName: string,
   cases: readonly K[],
-): UnionClass<Failure, FailureSpecs<K>>;
-export function defineFailureUnion<S extends CaseSpecs>(unionName: string, specs: S): UnionClass<Failure, S>;
-export function defineFailureUnion(unionName: string, casesOrSpecs: readonly string[] | CaseSpecs) {
-  const specs: CaseSpecs = Array.isArray(casesOrSpecs)
-    ? Object.fromEntries(casesOrSpecs.map((kind) => [kind, failureCase()]))
-    : (casesOrSpecs as CaseSpecs);
-  return defineUnion(unionName, specs, Failure);
+): UnionClass<Failure, FailureShapes<K>>;
+export function defineFailureUnion<S extends CaseShapes>(unionName: string, shapes: S): UnionClass<Failure, S>;
+export function defineFailureUnion(unionName: string, casesOrShapes: readonly string[] | CaseShapes) {
+  const shapes: CaseShapes = Array.isArray(casesOrShapes)
+    ? Object.fromEntries(casesOrShapes.map((kind) => [kind, failureCase()]))
+    : (casesOrShapes as CaseShapes);
+  return defineUnion(unionName, shapes, Failure);
 }
 
 /** A failure class with a single form: printed as its class name and its two fields. */

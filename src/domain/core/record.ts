@@ -191,25 +191,25 @@ export const field = {
   codec: <T>(codec: FieldCodec<T>) => new Field(codec, 'required'),
 };
 
-export type FieldSpecs = Record<string, Field<any, Mode>>;
+export type FieldShapes = Record<string, Field<any, Mode>>;
 
 type HeldValue<F> = F extends Field<infer T, infer M> ? (M extends 'optional' ? T | null : T) : never;
 
-export type RecordValues<S extends FieldSpecs> = { readonly [K in keyof S]: HeldValue<S[K]> };
+export type RecordValues<S extends FieldShapes> = { readonly [K in keyof S]: HeldValue<S[K]> };
 
-type RequiredKeys<S extends FieldSpecs> = {
+type RequiredKeys<S extends FieldShapes> = {
   [K in keyof S]: S[K] extends Field<any, 'required'> ? K : never;
 }[keyof S];
 
-type OptionalKeys<S extends FieldSpecs> = Exclude<keyof S, RequiredKeys<S>>;
+type OptionalKeys<S extends FieldShapes> = Exclude<keyof S, RequiredKeys<S>>;
 
-export type RecordArgs<S extends FieldSpecs> = { readonly [K in RequiredKeys<S>]: HeldValue<S[K]> } & {
+export type RecordArgs<S extends FieldShapes> = { readonly [K in RequiredKeys<S>]: HeldValue<S[K]> } & {
   readonly [K in OptionalKeys<S>]?: HeldValue<S[K]> | null;
 };
 
-export type RecordChanges<S extends FieldSpecs> = { readonly [K in keyof S]?: HeldValue<S[K]> | null };
+export type RecordChanges<S extends FieldShapes> = { readonly [K in keyof S]?: HeldValue<S[K]> | null };
 
-export interface RecordMembers<S extends FieldSpecs> {
+export interface RecordMembers<S extends FieldShapes> {
   /** A copy: fields not given are kept; `null` clears an optional field and keeps any other. */
   copyWith(changes: RecordChanges<S>): this;
   equals(other: unknown): boolean;
@@ -218,7 +218,7 @@ export interface RecordMembers<S extends FieldSpecs> {
   toString(): string;
 }
 
-export interface RecordClass<S extends FieldSpecs, B extends object> {
+export interface RecordClass<S extends FieldShapes, B extends object> {
   new (args: RecordArgs<S>): B & RecordValues<S> & RecordMembers<S>;
   readonly recordName: string;
   readonly fields: S;
@@ -238,17 +238,17 @@ interface CompiledField {
   readonly defaultValue: (() => unknown) | null;
 }
 
-export function defineRecord<S extends FieldSpecs, B extends object = {}>(
+export function defineRecord<S extends FieldShapes, B extends object = {}>(
   recordName: string,
-  specs: S,
+  shapes: S,
   base?: abstract new () => B,
 ): RecordClass<S, B> {
-  const compiled: readonly CompiledField[] = Object.entries(specs).map(([name, spec]) => ({
+  const compiled: readonly CompiledField[] = Object.entries(shapes).map(([name, shape]) => ({
     name,
-    key: spec.jsonKey ?? name,
-    codec: spec.codec,
-    mode: spec.mode,
-    defaultValue: spec.defaultValue,
+    key: shape.jsonKey ?? name,
+    codec: shape.codec,
+    mode: shape.mode,
+    defaultValue: shape.defaultValue,
   }));
   const Base = (base ?? PlainRecordBase) as unknown as new () => object;
 
@@ -260,7 +260,7 @@ export function defineRecord<S extends FieldSpecs, B extends object = {}>(
 
   class RecordValue extends Base {
     static readonly recordName = recordName;
-    static readonly fields = specs;
+    static readonly fields = shapes;
 
     constructor(args: Record<string, unknown>) {
       super();

@@ -21,17 +21,17 @@ import { valueEquals } from './value_equality';
  */
 
 /** The fields of one case, in the order they are printed and compared. */
-export interface CaseSpec<F extends object> {
+export interface CaseShape<F extends object> {
   readonly fields: readonly string[];
   /** Type carrier only; never set. */
   readonly __fields?: F;
 }
 
-export function unionCase<F extends object = {}>(...fields: (keyof F & string)[]): CaseSpec<F> {
+export function unionCase<F extends object = {}>(...fields: (keyof F & string)[]): CaseShape<F> {
   return { fields };
 }
 
-export type CaseSpecs = Record<string, CaseSpec<object>>;
+export type CaseShapes = Record<string, CaseShape<object>>;
 
 type HeldFields<F> = { readonly [P in keyof F]-?: undefined extends F[P] ? Exclude<F[P], undefined> | null : F[P] };
 
@@ -45,21 +45,21 @@ export interface UnionMembers<U extends string = string> {
 
 export type CaseValue<B, K extends string, F> = B & UnionMembers & { readonly kind: K } & HeldFields<F>;
 
-type FieldsOf<S> = S extends CaseSpec<infer F> ? F : never;
+type FieldsOf<S> = S extends CaseShape<infer F> ? F : never;
 
-export type UnionValueOf<B, S extends CaseSpecs> = {
+export type UnionValueOf<B, S extends CaseShapes> = {
   [K in keyof S & string]: CaseValue<B, K, FieldsOf<S[K]>>;
 }[keyof S & string];
 
 type AllOptional<F> = {} extends F ? true : false;
 
-type Factories<B, S extends CaseSpecs> = {
+type Factories<B, S extends CaseShapes> = {
   readonly [K in keyof S & string]: AllOptional<FieldsOf<S[K]>> extends true
     ? (args?: FieldsOf<S[K]>) => CaseValue<B, K, FieldsOf<S[K]>>
     : (args: FieldsOf<S[K]>) => CaseValue<B, K, FieldsOf<S[K]>>;
 };
 
-export type UnionClass<B, S extends CaseSpecs> = Factories<B, S> & {
+export type UnionClass<B, S extends CaseShapes> = Factories<B, S> & {
   readonly unionName: string;
   readonly cases: readonly (keyof S & string)[];
   /** True when the value is a case of this very union. */
@@ -79,9 +79,9 @@ class PlainUnionBase {}
  * Declares a closed union. `base`, when given, is the class every case value extends (the failures use
  * `Failure`), so `instanceof` and shared behaviour of the base hold for every case.
  */
-export function defineUnion<S extends CaseSpecs, B extends object = {}>(
+export function defineUnion<S extends CaseShapes, B extends object = {}>(
   unionName: string,
-  specs: S,
+  shapes: S,
   base?: abstract new () => B,
 ): UnionClass<B, S> {
   const Base = (base ?? PlainUnionBase) as unknown as new () => object;
@@ -108,18 +108,18 @@ export function defineUnion<S extends CaseSpecs, B extends object = {}>(
 
   const union: Record<string, unknown> = {
     unionName,
-    cases: Object.keys(specs),
+    cases: Object.keys(shapes),
     is: (value: unknown) => value instanceof UnionCaseValue,
     $type: undefined,
   };
-  for (const [kind, spec] of Object.entries(specs)) {
+  for (const [kind, shape] of Object.entries(shapes)) {
     const proto = Object.create(UnionCaseValue.prototype, {
       kind: { value: kind, enumerable: true },
-      fieldNames: { value: spec.fields },
+      fieldNames: { value: shape.fields },
     });
     union[kind] = (args?: Record<string, unknown>) => {
       const value = Object.create(proto) as Record<string, unknown>;
-      for (const name of spec.fields) {
+      for (const name of shape.fields) {
         const given = args?.[name];
         Object.defineProperty(value, name, { value: given === undefined ? null : given, enumerable: true });
       }
