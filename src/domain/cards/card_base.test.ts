@@ -147,6 +147,25 @@ describe('CardBase', () => {
     expect(a.equals(new CardLisbonId(common({ remoteCardID: 'r1' })))).toBe(false);
   });
 
+  it('compares the ten common fields, then the own fields in order', () => {
+    const card = citizen({ surname: 'Silva', nic: '9', cardState: 'x' });
+    const props = card.props;
+    expect(props).toHaveLength(28);
+    expect(props.slice(0, 10)).toEqual([
+      card.id,
+      card.metadata,
+      card.personID,
+      card.accessToken,
+      null,
+      CardSourceEnum.unknown,
+      'remote-1',
+      null,
+      'x',
+      null,
+    ]);
+    expect([props[10], props[27]]).toEqual(['Silva', '9']);
+  });
+
   it('has the type defaults, the export name and a text form without data', () => {
     const card = citizen({ nic: '9', givenName: 'Ana' });
     expect(card.exportName).toBe('Cartão_de_Cidadão_123');

@@ -47,7 +47,7 @@
  * - Sub-records (addresses, categories) are plain `defineRecord(...)` classes: every field optional, a nested
  *   record through `field.record(X)`, lists through `field.list(recordCodec(X))`.
  */
-import { type BusinessRules, BusinessRulesToken } from '../../config/app_settings/business_rules';
+import { BusinessRules, BusinessRulesToken } from '../../config/app_settings/business_rules';
 import { serviceLocator } from '../../config/injector/service_locator';
 import { StringExtension } from '../../helpers/string_extension';
 import { AccessToken } from '../core/access_token';
@@ -99,12 +99,9 @@ export type CardBaseChanges = RecordChanges<CardBaseFields>;
 
 const SHARE_EXPIRED_LABEL = 'Partilha expirada';
 const EXPIRED_LABEL = 'Expirado';
-const defaultBusinessRules: BusinessRules = { cachedPinValidityMinutes: 10, cardValidityHours: 24 };
 
 function businessRules(): BusinessRules {
-  return serviceLocator.isRegistered(BusinessRulesToken)
-    ? serviceLocator.get(BusinessRulesToken)
-    : defaultBusinessRules;
+  return serviceLocator.isRegistered(BusinessRulesToken) ? serviceLocator.get(BusinessRulesToken) : new BusinessRules();
 }
 
 /**
@@ -225,6 +222,12 @@ export abstract class CardBase {
   /** The line under the card name on the card face. */
   get mainAttributeToDisplay(): string | null {
     return this.nameCompact;
+  }
+
+  /** The values that take part in equality: the ten common fields in order, then the card's own fields. */
+  get props(): readonly unknown[] {
+    const self = this as unknown as Record<string, unknown>;
+    return Object.keys((this.constructor as unknown as { readonly fields: object }).fields).map((name) => self[name]);
   }
 
   /** Whether `other` is the same document: another copy or a newer version of it. */

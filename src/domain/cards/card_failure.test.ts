@@ -42,6 +42,8 @@ describe('CardFailure', () => {
     ]);
     expect(card.thumbnail.assetPath).toBe('assets/images/brisel/cards/citizen.svg');
     expect(card.toJson()).toEqual({});
+    expect(card.props).toHaveLength(11);
+    expect(card.props[10]).toBe(conversion);
     expect(String(card)).toBe('CardFailure');
   });
 

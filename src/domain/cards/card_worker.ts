@@ -52,13 +52,13 @@ export class CardWorker extends defineCard('CardWorker', CardTypeEnum.worker, {
   photo: field.codec(base64ImageCodec).optional(),
 }) {
   get employeeNumber(): string | null {
-    return this.attributeValue(EMPLOYEE_NUMBER);
+    return this.getAttributeValue(EMPLOYEE_NUMBER);
   }
   get email(): string | null {
-    return this.attributeValue(EMAIL);
+    return this.getAttributeValue(EMAIL);
   }
   get phoneNumber(): string | null {
-    return this.attributeValue(PHONE_NUMBER);
+    return this.getAttributeValue(PHONE_NUMBER);
   }
   /** The names of the attribute groups that have one, in order (not trimmed). */
   get roles(): readonly string[] {
@@ -73,7 +73,7 @@ export class CardWorker extends defineCard('CardWorker', CardTypeEnum.worker, {
    * The first present value labelled exactly `description` in the first attribute group; later groups are
    * never searched.
    */
-  private attributeValue(description: string): string | null {
+  private getAttributeValue(description: string): string | null {
     const subAttributes = this.attributes?.[0]?.subAttributes ?? null;
     if (subAttributes === null) return null;
     return subAttributes.find((sub) => sub.description === description && sub.value !== null)?.value ?? null;
