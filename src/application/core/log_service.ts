@@ -8,16 +8,20 @@ export class LogService implements ILogService {
   async logError(args: Parameters<ILogService['logError']>[0]): Promise<string> {
     const errorId = uuidV1();
     const idLine = `ErrorId=${errorId}` + (args.relatedErrorId ? ` RelatedErrorId=${args.relatedErrorId}` : '');
-    // Handed over without waiting: nothing that goes wrong in the reporter reaches the caller.
-    this.reporter
-      .recordError({
-        error: args.error,
-        stack: args.stack,
-        fatal: args.fatal,
-        reason: args.reason,
-        information: [idLine, ...args.information],
-      })
-      .catch(() => undefined);
+    // Handed over without waiting: nothing that goes wrong in the reporter, thrown or rejected, reaches the caller.
+    try {
+      this.reporter
+        .recordError({
+          error: args.error,
+          stack: args.stack,
+          fatal: args.fatal,
+          reason: args.reason,
+          information: [idLine, ...args.information],
+        })
+        .catch(() => undefined);
+    } catch {
+      // The report is lost; the id is still the caller's.
+    }
     return errorId;
   }
 

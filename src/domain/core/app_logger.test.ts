@@ -47,8 +47,16 @@ describe('AppLogger', () => {
     expect(firstFrame).toContain('callerOfLog');
   });
 
-  it('hands the report over without waiting for the reporter', async () => {
-    reporter.recordError = () => Promise.reject(new Error('reporter down'));
+  it.each([
+    ['rejects', () => Promise.reject(new Error('reporter down'))],
+    [
+      'throws',
+      () => {
+        throw new Error('reporter down');
+      },
+    ],
+  ])('hands the report over without waiting for the reporter, even when it %s', async (_, recordError) => {
+    reporter.recordError = recordError;
     await expect(AppLogger.logError('a')).resolves.toMatch(/-/);
   });
 
@@ -80,6 +88,12 @@ describe('FailureDetail and UnexpectedAppValueError', () => {
     const lookalike = { code: 'C', message: 'M', toString: () => 'Lookalike' };
     const other = FailureDetail.fromObject(lookalike);
     expect([other.code, other.message]).toEqual([null, 'Lookalike']);
+  });
+
+  it('takes the message of any other error from its own text form', () => {
+    const valueError = new UnexpectedAppValueError({ message: 'db is null' });
+    expect(FailureDetail.fromObject(valueError).message).toBe(String(valueError));
+    expect(FailureDetail.fromObject(new TypeError('bad')).message).toBe('TypeError: bad');
   });
 
   it('prints the sentence as a JSON string literal', () => {

@@ -19,8 +19,8 @@ export function textOf(value: unknown): string {
   }
   if (Array.isArray(value)) return `[${value.map(textOf).join(', ')}]`;
   if (value instanceof Uint8Array) return `[${Array.from(value).join(', ')}]`;
-  if (value instanceof Error) return `${value.name}: ${value.message}`;
-  if (hasOwnTextForm(value)) return String(value);
+  // Errors print as they print themselves ("Name: message" unless the class gives its own text form).
+  if (value instanceof Error || hasOwnTextForm(value)) return String(value);
   try {
     return JSON.stringify(value) ?? 'null';
   } catch {
