@@ -79,27 +79,33 @@ describe('open', () => {
     expect(tablesOf(t.file)).toEqual({ names: ALL_TABLES, version: 4 });
   });
 
-  it('refuses a database made with another key and leaves the file as it was', async () => {
-    writeOldFile(t.file, newKey(), 4);
-    const bytes = readFileSync(t.file);
-    const listener = vi.fn();
-    t.provider.addListener(listener);
-    const result = await t.provider.open(t.key, DB_NAME);
-    expect(result.failure?.kind).toBe('invalidEncryptionKey');
-    expect(result.failure?.detail?.message).toBe(
-      'DbProviderException.invalidEncryptionKey(code: , message: Check value is invalid)',
-    );
-    expect(readFileSync(t.file).equals(bytes)).toBe(true);
-    expect(t.provider.isOpen).toBe(false);
-    expect(() => t.provider.getDbOrCrash()).toThrow('db is null');
-    expect(listener).not.toHaveBeenCalled();
-  });
+  // An old file must not be upgraded under a wrong key either: the schema stays as it was.
+  it.each([1, 3, 4])(
+    'refuses a version %i database made with another key and leaves the file as it was',
+    async (version) => {
+      writeOldFile(t.file, newKey(), version);
+      const bytes = readFileSync(t.file);
+      const listener = vi.fn();
+      t.provider.addListener(listener);
+      const result = await t.provider.open(t.key, DB_NAME);
+      expect(result.failure?.kind).toBe('invalidEncryptionKey');
+      expect(result.failure?.detail?.message).toBe(
+        'DbProviderException.invalidEncryptionKey(code: , message: Check value is invalid)',
+      );
+      expect(readFileSync(t.file).equals(bytes)).toBe(true);
+      expect(t.provider.isOpen).toBe(false);
+      expect(() => t.provider.getDbOrCrash()).toThrow('db is null');
+      expect(listener).not.toHaveBeenCalled();
+    },
+  );
 
-  it('refuses a database without the key-check table', async () => {
-    writeOldFile(t.file, t.key, 4, { check: false });
+  it.each([1, 4])('refuses a version %i database without the key-check table, leaving its schema', async (version) => {
+    writeOldFile(t.file, t.key, version, { check: false });
+    const before = tablesOf(t.file);
     const result = await t.provider.open(t.key, DB_NAME);
     expect(result.failure?.kind).toBe('invalidEncryptionKey');
     expect(result.failure?.detail?.message).toContain('Check table is missing');
+    expect(tablesOf(t.file)).toEqual(before);
   });
 
   it('refuses a newer schema, rolling back and leaving its version', async () => {

@@ -53,6 +53,18 @@ function createJsonRepositoryTable(db: SqlExecutor, name: string): Promise<numbe
   return db.execute(`CREATE TABLE ${name} (id TEXT PRIMARY KEY, contents BLOB NOT NULL)`);
 }
 
+/** Throws `DbProviderException.invalidEncryptionKey` unless the key-check table holds the key's check value. */
+async function checkKey(db: SqlExecutor, checkValue: string): Promise<void> {
+  const tables = await db.query('SELECT * FROM sqlite_master WHERE name = ?', [CHECK_TABLE]);
+  if (tables.length === 0) {
+    throw DbProviderException.invalidEncryptionKey({ code: '', message: 'Check table is missing' });
+  }
+  const rows = await db.query(`SELECT value FROM ${CHECK_TABLE} WHERE value=?`, [checkValue]);
+  if (rows.length === 0) {
+    throw DbProviderException.invalidEncryptionKey({ code: '', message: 'Check value is invalid' });
+  }
+}
+
 function isDbProviderException(error: unknown): error is DbProviderException {
   return DbProviderException.is(error);
 }
@@ -103,6 +115,8 @@ export class DbProvider extends ChangeNotifier implements IDbProvider {
           outcome = DbProviderOpenResultEnum.dbCreated;
         },
         onUpgrade: async (tx, oldVersion, newVersion) => {
+          // The key is proven before the schema changes, so that a wrong key leaves an old file as it was.
+          await checkKey(tx, checkValue);
           if (newVersion > 1 && oldVersion < 2) await createJsonRepositoryTable(tx, JsonTables.user);
           if (newVersion > 2 && oldVersion < 3) await createJsonRepositoryTable(tx, JsonTables.remoteConfig);
           if (newVersion > 3 && oldVersion < 4) {
@@ -117,16 +131,7 @@ export class DbProvider extends ChangeNotifier implements IDbProvider {
             message: `Version ${oldVersion} instaled is not compatible with new version ${newVersion}`,
           });
         },
-        onOpen: async (db) => {
-          const tables = await db.query('SELECT * FROM sqlite_master WHERE name = ?', [CHECK_TABLE]);
-          if (tables.length === 0) {
-            throw DbProviderException.invalidEncryptionKey({ code: '', message: 'Check table is missing' });
-          }
-          const rows = await db.query(`SELECT value FROM ${CHECK_TABLE} WHERE value=?`, [checkValue]);
-          if (rows.length === 0) {
-            throw DbProviderException.invalidEncryptionKey({ code: '', message: 'Check value is invalid' });
-          }
-        },
+        onOpen: (db) => checkKey(db, checkValue),
       });
       this.db = db;
       this.cipher = new RowCipher(decodeBase64(key), this.random);
