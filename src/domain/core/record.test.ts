@@ -59,6 +59,12 @@ describe('records', () => {
     expect(() => Sample.fromJson(json)).toThrow(message);
   });
 
+  it('does not quote a wrongly typed value in its error', () => {
+    expect(() => Sample.fromJson({ name: 'a', born: 'secret-token-text' })).toThrow(
+      /^"born": expected an integer date, got string$/,
+    );
+  });
+
   it('prints its fields', () => {
     expect(String(new Inner({ code: 'x' }))).toBe('Inner(code: x)');
   });

@@ -75,7 +75,8 @@ function kindOf(json: unknown): string {
 }
 
 function wrongKind(key: string, expected: string, json: unknown): JsonReadError {
-  return new JsonReadError(`"${key}": expected ${expected}, got ${kindOf(json)} ${textOf(json)}`.slice(0, 300));
+  // The value itself is not quoted: a stored record may hold tokens, and this text reaches error reports.
+  return new JsonReadError(`"${key}": expected ${expected}, got ${kindOf(json)}`);
 }
 
 export const codecs = {

@@ -72,6 +72,13 @@ describe('on an open database', () => {
     expect((await ds.get('b')).json).toEqual({ nested: { x: 1 } });
   });
 
+  it('keeps the text of a broken row out of its error', async () => {
+    await putRaw('bad', t.provider.encrypt('{"token":"eyJhbGciOiJSUzI1NiJ9.secret-part", '));
+    const bad = await ds.get('bad');
+    expect(bad.conversionError).toMatch(/^SyntaxError: Row contents are not valid JSON \(\d+ characters/);
+    expect(bad.conversionError).not.toContain('secret');
+  });
+
   it.each([
     ['does not decrypt', () => new Uint8Array(20)],
     ['decrypts to text that is not JSON', () => t.provider.encrypt('not json')],

@@ -50,11 +50,26 @@ export function toEncodedBytes(dto: JsonDataSourceDto, provider: IDbProvider): U
   return provider.encrypt(encodeJson(dto.json ?? {}));
 }
 
+/**
+ * The parser's own message quotes a piece of the decrypted text, which may hold tokens or personal data, and the
+ * error text travels on into failures and error reports: keep only where the text went wrong.
+ */
+function parseRowJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch (error) {
+    const position = /position (\d+)/.exec(String((error as Error).message))?.[1];
+    throw new SyntaxError(
+      `Row contents are not valid JSON (${text.length} characters${position === undefined ? '' : `, at ${position}`})`,
+    );
+  }
+}
+
 /** The record of a row's contents; never throws: an unreadable row gives a record with the error's text. */
 export function fromEncodedBytes(provider: IDbProvider, id: string, value: unknown): JsonDataSourceDto {
   try {
     if (!(value instanceof Uint8Array)) throw new TypeError(`Row contents are not bytes: ${typeof value}`);
-    const parsed: unknown = JSON.parse(provider.decrypt(value));
+    const parsed = parseRowJson(provider.decrypt(value));
     if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
       throw new TypeError('Row contents are not a JSON object');
     }
