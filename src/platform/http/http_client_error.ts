@@ -60,7 +60,8 @@ export interface HttpClientErrorArgs {
  */
 export class HttpClientError extends Error {
   readonly kind: HttpErrorKind;
-  readonly request: HttpRequest;
+  /** Not enumerable, so that serialising or inspecting the error never prints the request's headers. */
+  declare readonly request: HttpRequest;
   readonly response: HttpResponse | null;
   override readonly cause: unknown;
   /** The error's own message, or null (the usual case). */
@@ -71,7 +72,7 @@ export class HttpClientError extends Error {
     super('');
     this.name = name;
     this.kind = args.kind ?? defaultKind;
-    this.request = args.request;
+    Object.defineProperty(this, 'request', { value: args.request, enumerable: false });
     this.response = args.response ?? null;
     this.cause = args.cause ?? null;
     this.messageOrNull = args.message ?? null;
@@ -96,6 +97,16 @@ export class HttpClientError extends Error {
 
   override toString(): string {
     return `${this.name}(${this.message})`;
+  }
+
+  /** Serialised, the error is its text form only: the request and the answer carry tokens in their headers. */
+  toJSON(): { name: string; message: string } {
+    return { name: this.name, message: this.message };
+  }
+
+  /** Node's inspection (console, crash reporters that print objects) shows the text form only, for the same reason. */
+  [Symbol.for('nodejs.util.inspect.custom')](): string {
+    return this.toString();
   }
 }
 

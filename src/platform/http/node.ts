@@ -41,7 +41,8 @@ type Agents = { readonly http: http.Agent; readonly https: https.Agent };
  *
  * Certificate pinning is checked during the TLS handshake of every connection that carries a pinned request,
  * beside the usual chain and host-name checks: the agent of each fingerprint list keeps no TLS sessions, so no
- * connection is ever resumed past the check, and connections are never shared between fingerprint lists.
+ * connection is ever resumed past the check, and connections are never shared between fingerprint lists. A
+ * pinned request is never sent over plain HTTP.
  */
 export class NodeHttpTransport implements IHttpTransport {
   private readonly agents = new Map<string, Agents>();
@@ -75,6 +76,12 @@ export class NodeHttpTransport implements IHttpTransport {
       const secure = url.protocol === 'https:';
       if (!secure && url.protocol !== 'http:') {
         reject(new HttpTransportError('unknown', `Unsupported protocol: ${url.protocol}`));
+        return;
+      }
+      if (!secure && request.certificateFingerprints !== null) {
+        // A plain connection has no certificate to check: a pinned request is never sent over one.
+        const pin = new CertificatePinError('couldNotBeVerified', 'A pinned request needs an HTTPS connection');
+        reject(new HttpTransportError('badCertificate', pin.message, { cause: pin }));
         return;
       }
       if (request.signal?.aborted) {

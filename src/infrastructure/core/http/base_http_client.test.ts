@@ -1,3 +1,4 @@
+import { inspect } from 'node:util';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ExceptionWithCode } from '../../../domain/core/exception_with_code';
 import { HttpFailure, UnexpectedFailure } from '../../../domain/core/failure';
@@ -274,6 +275,8 @@ describe('error mapping', () => {
         (error as Error).stack,
         String(result.failure),
         String(result),
+        JSON.stringify(error),
+        inspect(error),
       ]) {
         expect(text).not.toMatch(/jwt-secret|access-secret|query-secret|Authorization|X-Access-Token/);
       }
@@ -333,6 +336,26 @@ describe('time-outs', () => {
       await vi.advanceTimersByTimeAsync(1);
       expect(state.error).toBeInstanceOf(TimeoutException);
       expect((state.error as TimeoutException).kind).toBe('connectionTimeout');
+    } finally {
+      await silent.close();
+    }
+  });
+
+  it('a body the server does not take in time fails with the send time-out of init, whatever the request asks', async () => {
+    const silent = await startSilentServer();
+    try {
+      fake();
+      const client = new BaseHttpClient(newTransport(), new MemoryConnectivity('wifi'));
+      client.init(null, silent.baseUrl.replace('https:', 'http:'), 60_000, 1000, 3000);
+      // Far more than the loopback buffers hold, so that the upload stalls on a server that reads nothing.
+      const data = { document: 'x'.repeat(16 * 1024 * 1024) };
+      const state = track(client.post('/x', { data, options: new HttpClientOptions({ timeout: 90_000 }) }));
+      await silent.accepted;
+      await vi.advanceTimersByTimeAsync(2999);
+      expect(state.settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(state.error).toBeInstanceOf(TimeoutException);
+      expect((state.error as TimeoutException).kind).toBe('sendTimeout');
     } finally {
       await silent.close();
     }

@@ -5,9 +5,9 @@ import { MemoryConnectivity } from '../../../platform/connectivity/memory';
 import { NodeHttpTransport } from '../../../platform/http/node';
 import { BaseHttpClient } from './base_http_client';
 import { executeAndMapFailures } from './http_api_provider';
-import { CertificateNotVerifiedException } from './http_exceptions';
+import { CertificateCouldNotBeVerifiedException, CertificateNotVerifiedException } from './http_exceptions';
 import { generateTestCertificate, type TestCertificate } from './testing/certificates';
-import { type LocalHttpsServer, send, startHttpsServer } from './testing/local_servers';
+import { type LocalHttpsServer, send, startHttpServer, startHttpsServer } from './testing/local_servers';
 
 /** The case of an `HttpFailure`, or null for any other failure. */
 function httpKind(result: { failure: unknown }): string | null {
@@ -83,6 +83,22 @@ describe('certificate pinning', () => {
       expect(server.connections).toBe(connectionsBefore + 2);
     } finally {
       server.useCertificate(first);
+    }
+  });
+
+  it('never sends a pinned request over a plain connection, which has no certificate to check', async () => {
+    const plain = await startHttpServer((_request, response) => send(response, 200, { ok: true }));
+    try {
+      const transport = new NodeHttpTransport();
+      transports.push(transport);
+      const client = new BaseHttpClient(transport, new MemoryConnectivity('wifi'));
+      client.init([first.sha256], plain.baseUrl, 15_000, 5000, 5000);
+      const error = await client.get('/v2/cards').catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(CertificateCouldNotBeVerifiedException);
+      expect((error as CertificateCouldNotBeVerifiedException).request.path).toBe('/v2/cards');
+      expect(plain.requests).toHaveLength(0);
+    } finally {
+      await plain.close();
     }
   });
 
