@@ -1,3 +1,5 @@
+import { token } from '../../config/injector/container';
+
 /** One error report as the crash-reporting service receives it. */
 export interface CrashReport {
   readonly error: unknown;
@@ -14,3 +16,4 @@ export interface ICrashReporter {
   setCustomKey(key: string, value: string | number | boolean): Promise<void>;
   setCollectionEnabled(enabled: boolean): Promise<void>;
 }
+export const ICrashReporter = token<ICrashReporter>('ICrashReporter');
