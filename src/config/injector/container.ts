@@ -11,8 +11,6 @@ export function token<T>(name: string): Token<T> {
   return Object.freeze({ name });
 }
 
-export type Resolver = Pick<Container, 'get'>;
-
 export interface RegistrationOptions<T> {
   /** Environments in which the registration is made; absent means every environment. */
   readonly envs?: readonly AppEnvironment[];

@@ -16,7 +16,4 @@ export const serviceLocator = {
   isRegistered(tok: Token<unknown>): boolean {
     return current?.isRegistered(tok) ?? false;
   },
-  get container(): Container | null {
-    return current;
-  },
 };

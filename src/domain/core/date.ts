@@ -1,17 +1,10 @@
 import { DateTime } from './date_time';
+import { floorDiv, mod, pad } from './integer_math';
 
 /*
  * Calendar arithmetic on the proleptic Gregorian calendar with astronomical years (year 0 exists), done on day
  * numbers rather than JS dates, which map the years 0-99 to 1900-1999.
  */
-
-function floorDiv(a: number, b: number): number {
-  return Math.floor(a / b);
-}
-
-function mod(a: number, b: number): number {
-  return ((a % b) + b) % b;
-}
 
 /** Days from 1970-01-01 to the given civil date (month 1..12, day 1..31). */
 function daysFromCivil(year: number, month: number, day: number): number {
@@ -33,11 +26,6 @@ function civilFromDays(days: number): [number, number, number] {
   const day = doy - floorDiv(153 * mp + 2, 5) + 1;
   const month = mp + (mp < 10 ? 3 : -9);
   return [yoe + era * 400 + (month <= 2 ? 1 : 0), month, day];
-}
-
-function pad(value: number, width: number): string {
-  const digits = String(Math.abs(value)).padStart(width, '0');
-  return value < 0 ? `-${digits}` : digits;
 }
 
 /**
@@ -147,10 +135,6 @@ export class Date {
 
   equals(other: unknown): boolean {
     return other instanceof Date && other.value === this.value;
-  }
-
-  get hashCode(): number {
-    return this.value;
   }
 
   /** "dd.MM.yyyy". */

@@ -1,3 +1,5 @@
+import { floorDiv, mod, pad } from './integer_math';
+
 /**
  * An instant with microsecond precision that knows whether it is held in UTC or in the device's local time.
  * Equality needs both the same instant and the same kind. Immutable.
@@ -15,14 +17,14 @@ export interface DurationParts {
   readonly microseconds?: number;
 }
 
-export const MICROS_PER_MILLI = 1000;
+const MICROS_PER_MILLI = 1000;
 export const MICROS_PER_SECOND = 1_000_000;
 export const MICROS_PER_MINUTE = 60 * MICROS_PER_SECOND;
 export const MICROS_PER_HOUR = 60 * MICROS_PER_MINUTE;
 export const MICROS_PER_DAY = 24 * MICROS_PER_HOUR;
 
 /** Microseconds of a duration given in parts. */
-export function durationMicros(parts: DurationParts): number {
+function durationMicros(parts: DurationParts): number {
   return (
     (parts.days ?? 0) * MICROS_PER_DAY +
     (parts.hours ?? 0) * MICROS_PER_HOUR +
@@ -136,19 +138,6 @@ function parseIso(text: string): IsoParts | null {
   return parts;
 }
 
-function floorDiv(a: number, b: number): number {
-  return Math.floor(a / b);
-}
-
-function mod(a: number, b: number): number {
-  return ((a % b) + b) % b;
-}
-
-function pad(value: number, width: number): string {
-  const digits = String(Math.abs(value)).padStart(width, '0');
-  return value < 0 ? `-${digits}` : digits;
-}
-
 export class DateTime {
   /** Whole milliseconds since the epoch. */
   readonly millisecondsSinceEpoch: number;
@@ -202,71 +191,77 @@ export class DateTime {
     return new DateTime(floorDiv(us, MICROS_PER_MILLI), mod(us, MICROS_PER_MILLI), options.isUtc ?? false);
   }
 
-  static fromJsDate(date: globalThis.Date, options: { isUtc?: boolean } = {}): DateTime {
-    return new DateTime(date.getTime(), 0, options.isUtc ?? false);
-  }
-
   /**
    * ISO-8601: year-month-day, optionally "T" or a blank and a time of day (hours, optionally minutes, seconds and
-   * a fraction), and after a time optionally "Z"/"z" or a signed hours[:minutes] offset. Without a designator
-   * the text is local time; with one the result is a UTC date-time.
+   * a fraction), and after a time optionally "Z"/"z" or a signed hours[:minutes] offset. With a designator the
+   * result is a UTC date-time; without one the text is local time, or UTC when `unzonedIsUtc` is set (the
+   * servers send UTC without saying so).
    */
-  static parse(text: string): DateTime {
+  static parse(text: string, options: { unzonedIsUtc?: boolean } = {}): DateTime {
     const parsed = parseIso(text);
     if (parsed === null) throw new DateTimeFormatError(text);
     const [y, month, day, hour, minute, second, millis, micros, offsetMinutes] = parsed;
     if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) {
       throw new DateTimeFormatError(text);
     }
-    if (offsetMinutes === null) return DateTime.local(y, month, day, hour, minute, second, millis, micros);
+    if (offsetMinutes === null && !options.unzonedIsUtc) {
+      return DateTime.local(y, month, day, hour, minute, second, millis, micros);
+    }
     const utc = DateTime.utc(y, month, day, hour, minute, second, millis, micros);
-    return offsetMinutes === 0 ? utc : utc.add({ minutes: -offsetMinutes });
+    return offsetMinutes === null || offsetMinutes === 0 ? utc : utc.add({ minutes: -offsetMinutes });
   }
 
-  static tryParse(text: string): DateTime | null {
+  static tryParse(text: string, options: { unzonedIsUtc?: boolean } = {}): DateTime | null {
     try {
-      return DateTime.parse(text);
+      return DateTime.parse(text, options);
     } catch {
       return null;
     }
   }
 
-  private get js(): globalThis.Date {
-    return new JsDate(this.millisecondsSinceEpoch);
+  /** Year, month, day, hour, minute, second of the held kind, read once from one JS date and kept. */
+  #fields: readonly number[] | null = null;
+
+  private get fields(): readonly number[] {
+    if (this.#fields === null) {
+      const d = new JsDate(this.millisecondsSinceEpoch);
+      this.#fields = this.isUtc
+        ? [
+            d.getUTCFullYear(),
+            d.getUTCMonth() + 1,
+            d.getUTCDate(),
+            d.getUTCHours(),
+            d.getUTCMinutes(),
+            d.getUTCSeconds(),
+          ]
+        : [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()];
+    }
+    return this.#fields;
   }
 
   get year(): number {
-    return this.isUtc ? this.js.getUTCFullYear() : this.js.getFullYear();
+    return this.fields[0];
   }
   get month(): number {
-    return (this.isUtc ? this.js.getUTCMonth() : this.js.getMonth()) + 1;
+    return this.fields[1];
   }
   get day(): number {
-    return this.isUtc ? this.js.getUTCDate() : this.js.getDate();
+    return this.fields[2];
   }
   get hour(): number {
-    return this.isUtc ? this.js.getUTCHours() : this.js.getHours();
+    return this.fields[3];
   }
   get minute(): number {
-    return this.isUtc ? this.js.getUTCMinutes() : this.js.getMinutes();
+    return this.fields[4];
   }
   get second(): number {
-    return this.isUtc ? this.js.getUTCSeconds() : this.js.getSeconds();
+    return this.fields[5];
   }
   get millisecond(): number {
     return mod(this.millisecondsSinceEpoch, 1000);
   }
   get microsecond(): number {
     return this.microsecondOfMilli;
-  }
-  /** 1 = Monday ... 7 = Sunday. */
-  get weekday(): number {
-    const jsDay = this.isUtc ? this.js.getUTCDay() : this.js.getDay();
-    return jsDay === 0 ? 7 : jsDay;
-  }
-  /** The offset of the held kind from UTC, in minutes (0 for UTC). */
-  get timeZoneOffsetMinutes(): number {
-    return this.isUtc ? 0 : -this.js.getTimezoneOffset();
   }
 
   get microsecondsSinceEpoch(): number {
@@ -282,26 +277,22 @@ export class DateTime {
   }
 
   toJsDate(): globalThis.Date {
-    return this.js;
+    return new JsDate(this.millisecondsSinceEpoch);
   }
 
   /** A fixed duration later (earlier when negative); the kind is kept. */
   add(parts: DurationParts): DateTime {
-    const micros = durationMicros(parts);
-    const wholeMillis = Math.trunc(micros / MICROS_PER_MILLI);
-    const restMicros = micros - wholeMillis * MICROS_PER_MILLI;
-    return new DateTime(this.millisecondsSinceEpoch + wholeMillis, this.microsecondOfMilli + restMicros, this.isUtc);
+    return this.shifted(durationMicros(parts));
   }
 
   subtract(parts: DurationParts): DateTime {
-    return this.add({
-      days: -(parts.days ?? 0),
-      hours: -(parts.hours ?? 0),
-      minutes: -(parts.minutes ?? 0),
-      seconds: -(parts.seconds ?? 0),
-      milliseconds: -(parts.milliseconds ?? 0),
-      microseconds: -(parts.microseconds ?? 0),
-    });
+    return this.shifted(-durationMicros(parts));
+  }
+
+  private shifted(micros: number): DateTime {
+    const wholeMillis = Math.trunc(micros / MICROS_PER_MILLI);
+    const restMicros = micros - wholeMillis * MICROS_PER_MILLI;
+    return new DateTime(this.millisecondsSinceEpoch + wholeMillis, this.microsecondOfMilli + restMicros, this.isUtc);
   }
 
   /** This instant minus the other, in microseconds. */

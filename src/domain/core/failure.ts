@@ -1,6 +1,6 @@
 import { ExceptionWithCode } from './exception_with_code';
 import { textOf } from './text_form';
-import { type CaseShape, type CaseShapes, defineUnion, type UnionClass, unionCase } from './union';
+import { type CaseShape, type CaseShapes, defineUnion, type UnionClass, type UnionOf, unionCase } from './union';
 import { valueEquals } from './value_equality';
 
 /**
@@ -142,4 +142,4 @@ export const HttpFailure = defineFailureUnion('HttpFailure', [
   'notFound',
   'timeout',
 ]);
-export type HttpFailure = (typeof HttpFailure)['$type'];
+export type HttpFailure = UnionOf<typeof HttpFailure>;

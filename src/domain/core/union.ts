@@ -71,8 +71,6 @@ export type UnionClass<B, S extends CaseShapes> = Factories<B, S> & {
 /** The value type of a union declared with `defineUnion` or `defineFailureUnion`. */
 export type UnionOf<U extends { readonly $type: unknown }> = U['$type'];
 
-type AnyConstructor = abstract new () => object;
-
 class PlainUnionBase {}
 
 /**
@@ -128,5 +126,3 @@ export function defineUnion<S extends CaseShapes, B extends object = {}>(
   }
   return Object.freeze(union) as unknown as UnionClass<B, S>;
 }
-
-export type { AnyConstructor };
