@@ -1,6 +1,7 @@
 import { AppLinksSettingsToken } from '../config/app_settings/app_links_settings';
 import { serviceLocator } from '../config/injector/service_locator';
 import { AppLogger } from '../domain/core/app_logger';
+import { errorStack } from '../domain/core/stack';
 import { ILinkOpener } from '../platform/links/links';
 import { debugPrint } from './debug_print';
 
@@ -17,7 +18,7 @@ export class AppStoreHelper {
       try {
         await AppLogger.logError(error, {
           reason: `Open ${link}`,
-          stack: error instanceof Error ? (error.stack ?? null) : null,
+          stack: errorStack(error),
         });
       } catch {
         debugPrint('APPSTORE | Open | the error could not be reported');

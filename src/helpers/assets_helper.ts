@@ -28,10 +28,6 @@ export class AssetsHelper {
     this.keys = new Set(Object.keys(manifest));
   }
 
-  get isInitialized(): boolean {
-    return this.keys !== null;
-  }
-
   /** True when the bundle holds the asset path exactly; raises before `init` has completed. */
   assetKeyExists(assetPath: string): boolean {
     if (this.keys === null) throw new AssetsHelperNotInitializedError();

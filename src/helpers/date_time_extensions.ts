@@ -1,16 +1,13 @@
 import type { DateTime } from '../domain/core/date_time';
-
-function two(value: number): string {
-  return String(value).padStart(2, '0');
-}
+import { pad } from '../domain/core/integer_math';
 
 /** Operations on a date-time as held (no time-zone conversion unless said). */
 export class DateTimeExtensions {
   /** "yyyy-MM-dd HH:mm:ss": the form in which log texts write date-times. */
   static compactResume(dateTime: DateTime): string {
     return (
-      `${String(dateTime.year).padStart(4, '0')}-${two(dateTime.month)}-${two(dateTime.day)} ` +
-      `${two(dateTime.hour)}:${two(dateTime.minute)}:${two(dateTime.second)}`
+      `${pad(dateTime.year, 4)}-${pad(dateTime.month, 2)}-${pad(dateTime.day, 2)} ` +
+      `${pad(dateTime.hour, 2)}:${pad(dateTime.minute, 2)}:${pad(dateTime.second, 2)}`
     );
   }
 

@@ -1,3 +1,4 @@
+import { Date } from '../domain/core/date';
 import {
   DateTime,
   MICROS_PER_DAY,
@@ -5,6 +6,7 @@ import {
   MICROS_PER_MINUTE,
   MICROS_PER_SECOND,
 } from '../domain/core/date_time';
+import { mod, pad } from '../domain/core/integer_math';
 
 const MONTHS_PT = [
   'janeiro',
@@ -21,31 +23,19 @@ const MONTHS_PT = [
   'dezembro',
 ] as const;
 
-function two(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
-function year(dateTime: DateTime): string {
-  return String(dateTime.year).padStart(4, '0');
-}
-
 function date(dateTime: DateTime): string {
-  return `${two(dateTime.day)}.${two(dateTime.month)}.${year(dateTime)}`;
+  return `${pad(dateTime.day, 2)}.${pad(dateTime.month, 2)}.${pad(dateTime.year, 4)}`;
 }
 
 function time(dateTime: DateTime): string {
-  return `${two(dateTime.hour)}:${two(dateTime.minute)}`;
+  return `${pad(dateTime.hour, 2)}:${pad(dateTime.minute, 2)}`;
 }
 
 function dateWithMonthPt(dateTime: DateTime): string {
-  return `${two(dateTime.day)} ${MONTHS_PT[dateTime.month - 1]} ${year(dateTime)}`;
+  return `${pad(dateTime.day, 2)} ${MONTHS_PT[dateTime.month - 1]} ${pad(dateTime.year, 4)}`;
 }
 
 const MICROS_PER_WEEK = 7 * MICROS_PER_DAY;
-
-function mod(a: number, b: number): number {
-  return ((a % b) + b) % b;
-}
 
 function unitWords(count: number, word: string): string {
   return `${count} ${word}${count >= 2 ? 's' : ''}`;
@@ -65,7 +55,7 @@ export class DateTimeHelper {
 
   /** "HH:mm:ss". */
   static showTimeSeconds(dateTime: DateTime): string {
-    return `${time(dateTime)}:${two(dateTime.second)}`;
+    return `${time(dateTime)}:${pad(dateTime.second, 2)}`;
   }
 
   /** "dd.MM.yyyy" + separator + "HH:mm" (05.03.2024|14:07). */
@@ -85,8 +75,7 @@ export class DateTimeHelper {
 
   /** Today on the device's local clock at 00:00:00.000 local time. */
   static todayAt(): DateTime {
-    const now = DateTime.now();
-    return DateTime.local(now.year, now.month, now.day);
+    return Date.today().toDateTime();
   }
 
   /**

@@ -31,8 +31,12 @@ export async function getFilesFromFolder(
   }
   const files: string[] = [];
   for (const entry of entries) {
-    if (await fileExists(entry.path, fileSystem)) files.push(entry.path);
-    else if (entry.kind === 'folder') files.push(...(await getFilesFromFolder(entry.path, fileSystem)));
+    // The listing already tells files and folders apart; only a link needs the test that follows it.
+    if (entry.kind === 'file' || (entry.kind === 'link' && (await fileExists(entry.path, fileSystem)))) {
+      files.push(entry.path);
+    } else if (entry.kind === 'folder') {
+      files.push(...(await getFilesFromFolder(entry.path, fileSystem)));
+    }
   }
   return files;
 }

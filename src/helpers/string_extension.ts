@@ -25,8 +25,6 @@ export class StringExtension {
 
   /** Every part between "-" capitalised ("ANA-RITA" gives "Ana-Rita"); spaces do not separate words. */
   static capitalizeWord(text: string): string {
-    if (text === '') return '';
-    if (!text.includes('-')) return StringExtension.capitalize(text);
     return text
       .split('-')
       .map((part) => StringExtension.capitalize(part))

@@ -48,9 +48,9 @@ export class FakeUserService implements IUserService {
       this.nextWriteFailure = null;
       return Result.fail(UserFailure.unexpectedError({ innerFailure: failure }));
     }
-    this.storedAuthRows.push(JSON.stringify(auth.toJson()));
-    const readBack = UserAuth.fromJson(JSON.parse(this.storedAuthRows[this.storedAuthRows.length - 1]));
-    this.subject.next(user.copyWith({ auth: readBack }));
+    const row = JSON.stringify(auth.toJson());
+    this.storedAuthRows.push(row);
+    this.subject.next(user.copyWith({ auth: UserAuth.fromJson(JSON.parse(row)) }));
     return Result.success();
   }
 }

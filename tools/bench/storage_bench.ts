@@ -2,10 +2,7 @@
  * Writes and reads back 1,000 rows of about 2 KB of JSON through `JsonRepository` on Node, against the floor of
  * the same work done by hand (better-sqlite3 statements, AES-256-CTR, JSON). Prints the medians and their ratio.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { ctr } from '@noble/ciphers/aes.js';
 import { randomBytes } from '@noble/ciphers/utils.js';
 import Database from 'better-sqlite3';
 import { it } from 'vitest';
@@ -16,8 +13,8 @@ import { DB_NAME, DbProvider } from '../../src/infrastructure/core/db_provider';
 import { JsonDataSourceSqlite } from '../../src/infrastructure/core/json_data_source';
 import type { JsonObject } from '../../src/infrastructure/core/json_data_source_dto';
 import { JsonRepository } from '../../src/infrastructure/core/json_repository';
-import { pkcs7Pad, pkcs7Unpad } from '../../src/infrastructure/core/row_cipher';
-import { NodeSqliteDriver } from '../../src/platform/sqlite/node';
+import { decryptWithIv, encryptWithIv } from '../../src/infrastructure/core/row_cipher';
+import { createTempSqliteDriver } from '../../src/platform/sqlite/node_temp';
 
 const ROWS = 1000;
 const RUNS = 15;
@@ -62,14 +59,14 @@ async function time(work: () => Promise<unknown> | unknown): Promise<number> {
 }
 
 it('storage benchmark', async () => {
-  const folder = mkdtempSync(join(tmpdir(), 'wallet-bench-'));
+  const { folder, driver, remove } = createTempSqliteDriver('wallet-bench-');
   try {
     const docs = makeDocs();
     const size = JSON.stringify(docs[0].body).length;
     const keyBytes = randomBytes(32);
 
     // Through the repository.
-    const provider = new DbProvider(new NodeSqliteDriver(join(folder, 'repo')));
+    const provider = new DbProvider(driver);
     const opened = await provider.open(encodeBase64(keyBytes), DB_NAME);
     if (opened.failure !== null) throw new Error(String(opened.failure));
     const repo = new DocRepository(provider);
@@ -106,7 +103,7 @@ it('storage benchmark', async () => {
           db.transaction(() => {
             for (const doc of docs) {
               const iv = randomBytes(16);
-              const body = ctr(keyBytes, iv).encrypt(pkcs7Pad(encoder.encode(JSON.stringify(doc.toJson()))));
+              const body = encryptWithIv(keyBytes, iv, encoder.encode(JSON.stringify(doc.toJson())));
               const contents = new Uint8Array(16 + body.length);
               contents.set(iv);
               contents.set(body, 16);
@@ -120,7 +117,7 @@ it('storage benchmark', async () => {
           const rows = select.all() as { id: string; contents: Buffer }[];
           const read = rows.map((row) => {
             const bytes = new Uint8Array(row.contents.buffer, row.contents.byteOffset, row.contents.byteLength);
-            const plain = pkcs7Unpad(ctr(keyBytes, bytes.subarray(0, 16)).decrypt(bytes.subarray(16)));
+            const plain = decryptWithIv(keyBytes, bytes.subarray(0, 16), bytes.subarray(16));
             return new Doc(row.id, JSON.parse(decoder.decode(plain)));
           });
           if (read.length !== ROWS) throw new Error('rows lost');
@@ -141,6 +138,6 @@ it('storage benchmark', async () => {
       ].join('\n'),
     );
   } finally {
-    rmSync(folder, { recursive: true, force: true });
+    remove();
   }
 });

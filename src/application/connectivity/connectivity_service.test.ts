@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setDebugSink } from '../../helpers/debug_print';
 import { MemoryConnectivity } from '../../platform/connectivity/memory';
 import { ConnectivityService } from './connectivity_service';
@@ -21,6 +21,14 @@ describe('ConnectivityService', () => {
     expect(await first).toBe(false);
     expect(await service.isConnected).toBe(false);
     expect(platform.checks).toBe(1);
+  });
+
+  it('when the first query fails, isConnected asks the platform again', async () => {
+    const platform = new MemoryConnectivity('mobile');
+    const check = vi.spyOn(platform, 'check').mockRejectedValueOnce(new Error('no answer'));
+    const service = new ConnectivityService(platform);
+    expect(await service.isConnected).toBe(true);
+    expect(check).toHaveBeenCalledTimes(2);
   });
 
   it('a change report before the first answer decides the state', async () => {

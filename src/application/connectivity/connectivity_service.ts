@@ -12,18 +12,19 @@ import type { IPlatformConnectivity } from '../../platform/connectivity/connecti
 export class ConnectivityService implements IConnectivityService {
   private connected: boolean | null = null;
   private readonly changes = new Subject<boolean>();
-  private readonly firstQuery: Promise<void>;
+  private readonly firstQuery: Promise<unknown>;
   private readonly unsubscribe: () => void;
   private disposed = false;
 
   constructor(private readonly platform: IPlatformConnectivity) {
-    this.firstQuery = this.setCurrentState();
+    // When the first query fails the state stays unknown, and `isConnected` asks again.
+    this.firstQuery = this.setCurrentState().catch(() => null);
     this.unsubscribe = platform.onChange((kind) => this.updateState(kind));
   }
 
   get isConnected(): Promise<boolean> {
     if (this.connected !== null) return Promise.resolve(this.connected);
-    return this.firstQuery.then(() => this.connected ?? this.queryOnce());
+    return this.firstQuery.then(() => this.connected ?? this.setCurrentState());
   }
 
   watch(): Observable<boolean> {
@@ -44,17 +45,8 @@ export class ConnectivityService implements IConnectivityService {
     this.changes.next(this.connected);
   }
 
-  private async setCurrentState(): Promise<void> {
-    try {
-      const kind = await this.platform.check();
-      if (this.connected === null) this.connected = isConnectedKind(kind);
-    } catch {
-      // The state stays unknown; `isConnected` asks again.
-    }
-  }
-
-  /** Used only when the first query failed. */
-  private async queryOnce(): Promise<boolean> {
+  /** Asks the platform; a change report that came in the meantime wins over the answer. */
+  private async setCurrentState(): Promise<boolean> {
     const kind = await this.platform.check();
     if (this.connected === null) this.connected = isConnectedKind(kind);
     return this.connected;

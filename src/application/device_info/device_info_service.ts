@@ -1,5 +1,6 @@
 import { FailureDetail } from '../../domain/core/failure';
 import { Result } from '../../domain/core/result';
+import { errorStack } from '../../domain/core/stack';
 import { DeviceInfo } from '../../domain/device_info/device_info';
 import { DeviceInfoFailure } from '../../domain/device_info/device_info_failure';
 import type { IDeviceInfoService } from '../../domain/device_info/device_info_service';
@@ -24,7 +25,7 @@ export class DeviceInfoService implements IDeviceInfoService {
         }),
       );
     } catch (error) {
-      const detail = FailureDetail.fromObject(error, error instanceof Error ? (error.stack ?? null) : null);
+      const detail = FailureDetail.fromObject(error, errorStack(error));
       return Result.fail(DeviceInfoFailure.unexpectedError({ detail }));
     }
   }

@@ -47,13 +47,18 @@ describe('LocalFileSystemService.saveFileToUserSelectedFolder', () => {
   });
 
   it.each([
-    ['a picker error', (f: MemoryLocalFiles) => (f.pickerAnswer = { error: new Error('picker crashed') })],
-    ['a write error', (f: MemoryLocalFiles) => (f.writeError = new Error('disk full'))],
-  ])('gives unexpectedFailure with the detail on %s and releases the screen lock', async (_name, arrange) => {
+    [
+      'a picker error',
+      (f: MemoryLocalFiles) => (f.pickerAnswer = { error: new Error('picker crashed') }),
+      'picker crashed',
+    ],
+    ['a write error', (f: MemoryLocalFiles) => (f.writeError = new Error('disk full')), 'disk full'],
+  ])('gives unexpectedFailure with the detail on %s and releases the screen lock', async (_name, arrange, message) => {
     arrange(files);
     const result = await service.saveFileToUserSelectedFolder(pdf, 'a.pdf');
     expect(result.failure?.kind).toBe('unexpectedFailure');
-    expect(result.failure?.detail?.message).toMatch(/picker crashed|disk full/);
+    expect(result.failure?.detail?.message).toBe(`Error: ${message}`);
+    expect(result.failure?.detail?.stack).toContain(message);
     expect([lock.disableCount, lock.isDisabled]).toEqual([1, false]);
   });
 
@@ -130,6 +135,7 @@ describe('LocalFileSystemService.saveFileToUserSelectedFolder', () => {
     files.permissionNeeded = true;
     const result = await service.saveFileToUserSelectedFolder(pdf, '..');
     expect(result.failure?.kind).toBe('unexpectedFailure');
+    expect(result.failure?.detail?.message).toBe('InvalidFileNameError: Invalid file name: ".."');
     expect([files.permissionRequests, files.pickerOpened]).toEqual([0, 0]);
   });
 });

@@ -1,11 +1,12 @@
 import { FailureDetail } from '../../domain/core/failure';
 import { Result } from '../../domain/core/result';
+import { errorStack } from '../../domain/core/stack';
 import type { ILocalFileSystemService, SavedFile } from '../../domain/local_file_system/local_file_system_service';
 import { SaveFileToUserSelectedFolderFailure } from '../../domain/local_file_system/save_file_to_user_selected_folder_failure';
 import type { IScreenLockService } from '../../domain/screen_lock/screen_lock_service';
 import { AppDialogEnum } from '../../domain/user_messaging/app_dialog_enum';
 import type { IUserMessagingService } from '../../domain/user_messaging/user_messaging_service';
-import type { ILocalFiles, PickedFolder } from '../../platform/files/files';
+import { type ILocalFiles, InvalidFileNameError, type PickedFolder } from '../../platform/files/files';
 import { ServiceWithDefaultContext } from '../core/service_with_default_context';
 import { safeFileName } from './safe_file_name';
 
@@ -35,7 +36,7 @@ export class LocalFileSystemService extends ServiceWithDefaultContext implements
   async saveFileToUserSelectedFolder(bytes: Uint8Array, fileName: string): Promise<SaveResult> {
     try {
       const name = safeFileName(fileName);
-      if (name === null) return unexpected(new Error(`Invalid file name: ${JSON.stringify(fileName)}`));
+      if (name === null) return unexpected(new InvalidFileNameError(fileName));
       if (!(await this.hasStoragePermission())) {
         return Result.fail(SaveFileToUserSelectedFolderFailure.missingRequiredPermissions());
       }
@@ -84,6 +85,6 @@ export class LocalFileSystemService extends ServiceWithDefaultContext implements
 }
 
 function unexpected(error: unknown): SaveResult {
-  const detail = FailureDetail.fromObject(error, error instanceof Error ? (error.stack ?? null) : null);
+  const detail = FailureDetail.fromObject(error, errorStack(error));
   return Result.fail(SaveFileToUserSelectedFolderFailure.unexpectedFailure({ detail }));
 }

@@ -1,4 +1,4 @@
-import { codeEnumConverter } from '../../domain/cards/converters/code_enum_converter';
+import { codeEnumConverter } from '../../domain/core/converters/code_enum_converter';
 import { AuthorizationExternalStatusEnum } from './authorization_external_status_enum';
 import { AuthorizationNotificationStatusEnum } from './authorization_notification_status_enum';
 import { AuthorizationRequestStatusCodeEnum } from './authorization_request_status_code_enum';

@@ -1,4 +1,5 @@
 import { token } from '../injector/container';
+import { serviceLocator } from '../injector/service_locator';
 
 /** The tunable constants of the settings, the same in every environment. */
 export class BusinessRules {
@@ -8,3 +9,10 @@ export class BusinessRules {
   readonly cardValidityHours: number = 24;
 }
 export const BusinessRulesToken = token<BusinessRules>('BusinessRules');
+
+const defaults = new BusinessRules();
+
+/** The rules registered for the build, or the defaults (the same in every environment) where none are. */
+export function currentBusinessRules(): BusinessRules {
+  return serviceLocator.isRegistered(BusinessRulesToken) ? serviceLocator.get(BusinessRulesToken) : defaults;
+}

@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Date } from '../core/date';
-import { DateTime } from '../core/date_time';
 import { JsonReadError } from '../core/record';
 import { CardBase } from './all_cards';
 import { CardAdm } from './card_adm';
 import { CardAdse } from './card_adse';
-import { common, expectStoredForm, png } from './card_test_fixtures';
+import { common, expectStoredForm, png, today, useClockAtNow } from './card_test_fixtures';
 
 const ADSE_KEYS = ['surname', 'givenName', 'expiryDate', 'beneficiaryNumber', 'quality'];
 const ADM_KEYS = [
@@ -20,17 +19,8 @@ const ADM_KEYS = [
   'photo',
 ];
 
-const NOW = DateTime.utc(2024, 6, 15, 12);
-const today = () => Date.fromDateTime(NOW.toLocal());
-
 describe('health cards', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    vi.setSystemTime(NOW.toJsDate());
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
+  useClockAtNow();
 
   it.each([
     ['MARIA JOÃO DA SILVA', 'Maria', 'Silva', 'Maria Silva', 'MS'],

@@ -1,13 +1,9 @@
 import { StringExtension } from '../../helpers/string_extension';
 import { base64ImageCodec } from '../core/base64_image';
 import { field } from '../core/record';
-import { defineCard } from './card_base';
+import { capitalizedWord, defineCard } from './card_base';
 import { cardRegistry } from './card_registry';
 import { CardTypeEnum } from './card_type_enum';
-
-function capitalized(word: string | null): string | null {
-  return word === null ? null : StringExtension.capitalizeWord(word);
-}
 
 /**
  * The card of the military health-care assistance scheme. The beneficiary's name comes as one text; its first
@@ -30,10 +26,10 @@ export class CardAdm extends defineCard('CardAdm', CardTypeEnum.adm, {
   photo: field.codec(base64ImageCodec).optional(),
 }) {
   get givenName(): string | null {
-    return this.admName === null ? null : capitalized(StringExtension.firstWord(this.admName));
+    return this.admName === null ? null : capitalizedWord(StringExtension.firstWord(this.admName));
   }
   get surname(): string | null {
-    return this.admName === null ? null : capitalized(StringExtension.lastWord(this.admName));
+    return this.admName === null ? null : capitalizedWord(StringExtension.lastWord(this.admName));
   }
   get expiredDate() {
     return this.admExpiryDate;

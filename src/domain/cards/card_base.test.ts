@@ -1,32 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { BusinessRules, BusinessRulesToken } from '../../config/app_settings/business_rules';
 import { Container } from '../../config/injector/container';
 import { setServiceLocator } from '../../config/injector/service_locator';
-import { Date } from '../core/date';
-import { DateTime } from '../core/date_time';
 import { PersonID } from '../core/person_id';
 import { field } from '../core/record';
 import { defineCard } from './card_base';
 import { CardCitizenId } from './card_citizen_id';
 import { CardLisbonId } from './card_lisbon_id';
 import { CardSourceEnum } from './card_source_enum';
-import { common, metadata } from './card_test_fixtures';
+import { common, metadata, NOW, today, useClockAtNow } from './card_test_fixtures';
 import { CardTypeEnum } from './card_type_enum';
-
-const NOW = DateTime.utc(2024, 6, 15, 12, 0, 0);
-const today = () => Date.fromDateTime(NOW.toLocal());
 
 function citizen(args: Partial<ConstructorParameters<typeof CardCitizenId>[0]> = {}): CardCitizenId {
   return new CardCitizenId({ ...common({ metadata: metadata(NOW) }), ...args });
 }
 
 describe('CardBase', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    vi.setSystemTime(NOW.toJsDate());
-  });
+  useClockAtNow();
   afterEach(() => {
-    vi.useRealTimers();
     setServiceLocator(null);
   });
 

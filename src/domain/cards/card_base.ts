@@ -47,8 +47,7 @@
  * - Sub-records (addresses, categories) are plain `defineRecord(...)` classes: every field optional, a nested
  *   record through `field.record(X)`, lists through `field.list(recordCodec(X))`.
  */
-import { BusinessRules, BusinessRulesToken } from '../../config/app_settings/business_rules';
-import { serviceLocator } from '../../config/injector/service_locator';
+import { currentBusinessRules } from '../../config/app_settings/business_rules';
 import { StringExtension } from '../../helpers/string_extension';
 import { AccessToken } from '../core/access_token';
 import { AppImageSource } from '../core/app_image_source';
@@ -100,8 +99,9 @@ export type CardBaseChanges = RecordChanges<CardBaseFields>;
 const SHARE_EXPIRED_LABEL = 'Partilha expirada';
 const EXPIRED_LABEL = 'Expirado';
 
-function businessRules(): BusinessRules {
-  return serviceLocator.isRegistered(BusinessRulesToken) ? serviceLocator.get(BusinessRulesToken) : new BusinessRules();
+/** A name word with `capitalizeWord` applied ("ANA-RITA" gives "Ana-Rita"); absent stays absent. */
+export function capitalizedWord(word: string | null): string | null {
+  return word === null ? null : StringExtension.capitalizeWord(word);
 }
 
 /**
@@ -192,7 +192,11 @@ export abstract class CardBase {
   }
   /** The file name, without extension, of an exported PDF: "Cartão_de_Cidadão_123". */
   get exportName(): string {
-    return `${this.type.cardName.replace(/ +/g, '_')}_${this.personID.docNumber}`;
+    return this.exportNameEndingIn(this.personID.docNumber);
+  }
+  /** The type's name with blanks as "_", then "_" and `number`: the export name of every card that has one. */
+  protected exportNameEndingIn(number: string): string {
+    return `${this.type.cardName.replace(/ +/g, '_')}_${number}`;
   }
   /**
    * The display name. Absent only for a defence card without a sub-type; what is shown or sorted uses
@@ -266,17 +270,13 @@ export abstract class CardBase {
   /** The first given name, capitalised. */
   get firstName(): string | null {
     const givenName = this.givenName;
-    if (givenName === null) return null;
-    const word = StringExtension.firstWord(givenName);
-    return word === null ? null : StringExtension.capitalizeWord(word);
+    return givenName === null ? null : capitalizedWord(StringExtension.firstWord(givenName));
   }
   /** The last surname (or, without a surname, the last given name), capitalised. */
   get lastName(): string | null {
     const surname = this.surname;
     const names = surname === null || surname === '' ? this.givenName : surname;
-    if (names === null) return null;
-    const word = StringExtension.lastWord(names);
-    return word === null ? null : StringExtension.capitalizeWord(word);
+    return names === null ? null : capitalizedWord(StringExtension.lastWord(names));
   }
   /** First and last name; a single name once. */
   get nameCompact(): string | null {
@@ -305,7 +305,7 @@ export abstract class CardBase {
 
   /** The end of the validity window of the card's data, counted from its last refresh. */
   get validUntil(): DateTime {
-    return this.metadata.dateUpdated.add({ hours: businessRules().cardValidityHours });
+    return this.metadata.dateUpdated.add({ hours: currentBusinessRules().cardValidityHours });
   }
   /** The card's data is still within its validity window (at its very end included). */
   get isValid(): boolean {

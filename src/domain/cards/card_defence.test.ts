@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Date } from '../core/date';
-import { DateTime } from '../core/date_time';
 import { JsonReadError } from '../core/record';
 import { CardExCombatant } from './card_ex_combatant';
 import { CardMilitary } from './card_military';
-import { common, expectStoredForm, png } from './card_test_fixtures';
+import { common, expectStoredForm, png, today, useClockAtNow } from './card_test_fixtures';
 import { ExCombatantCardSubTypeEnum } from './ex_combatant_card_sub_type_enum';
 import { MilitaryCardSubTypeEnum } from './military_card_sub_type_enum';
 import { MilitaryTypeEnum } from './military_type_enum';
@@ -43,7 +42,7 @@ const EX_COMBATANT_KEYS = [
   'exCombatantControlDate',
 ];
 
-const yesterday = () => Date.today().add({ days: -1 });
+const yesterday = () => today().add({ days: -1 });
 
 describe('CardMilitary', () => {
   const { portugueseNavy, portugueseAirForce, portugueseArmy } = MilitaryCardSubTypeEnum;
@@ -115,11 +114,7 @@ describe('CardMilitary', () => {
 });
 
 describe('defence card expiry', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    vi.setSystemTime(DateTime.utc(2024, 6, 15, 12).toJsDate());
-  });
-  afterEach(() => vi.useRealTimers());
+  useClockAtNow();
 
   it('expires a military card but never a former-combatant card', () => {
     expect(new CardMilitary({ ...common(), expiryDate: yesterday() }).isExpired).toBe(true);

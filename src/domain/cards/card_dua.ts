@@ -63,7 +63,7 @@ export class CardDua extends defineCard('CardDua', CardTypeEnum.dua, {
   }
   /** The plate takes the place of the holder's document number. */
   override get exportName(): string {
-    return `${this.type.cardName.replace(/ +/g, '_')}_${this.licensePlate ?? ''}`;
+    return this.exportNameEndingIn(this.licensePlate ?? '');
   }
   override isSameCard(other: CardBase): boolean {
     return super.isSameCard(other) && other instanceof CardDua && other.licensePlate === this.licensePlate;

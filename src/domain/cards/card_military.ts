@@ -65,9 +65,6 @@ export class CardMilitary extends defineCard('CardMilitary', CardTypeEnum.milita
   override get labelUniqueInTypeWithPerson(): string | null {
     return this.nameCompact;
   }
-  override get cardName(): string {
-    return CardTypeEnum.military.cardName;
-  }
   override get cardSecondaryName(): string | null {
     return this.subCardType?.fullName ?? null;
   }

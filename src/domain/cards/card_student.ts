@@ -1,7 +1,7 @@
 import { StringExtension } from '../../helpers/string_extension';
 import { base64ImageCodec } from '../core/base64_image';
 import { field, recordCodec } from '../core/record';
-import { defineCard } from './card_base';
+import { capitalizedWord, defineCard } from './card_base';
 import { cardRegistry } from './card_registry';
 import { CardTypeEnum } from './card_type_enum';
 import { School } from './school';
@@ -16,13 +16,12 @@ export class CardStudent extends defineCard('CardStudent', CardTypeEnum.student,
 }) {
   /** The first word of `name`, capitalised. */
   get givenName(): string | null {
-    const word = this.name === null ? null : StringExtension.firstWord(this.name);
-    return word === null ? null : StringExtension.capitalizeWord(word);
+    return this.name === null ? null : capitalizedWord(StringExtension.firstWord(this.name));
   }
   /** The last word of `name`, capitalised; none for a name of one character at most. */
   get surname(): string | null {
-    const word = this.name === null || [...this.name].length <= 1 ? null : StringExtension.lastWord(this.name);
-    return word === null ? null : StringExtension.capitalizeWord(word);
+    if (this.name === null || [...this.name].length <= 1) return null;
+    return capitalizedWord(StringExtension.lastWord(this.name));
   }
   get expiredDate(): null {
     return null;

@@ -1,12 +1,32 @@
-import { expect } from 'vitest';
+import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { AccessToken } from '../core/access_token';
 import { Base64Image } from '../core/base64_image';
+import { Date } from '../core/date';
 import { DateTime } from '../core/date_time';
 import { PersonID } from '../core/person_id';
 import type { CardBase } from './card_base';
 import { CardMetadata } from './card_metadata';
 
-/** Test fixtures shared by the card tests: a holder, a token, metadata and a small PNG. */
+/** Test fixtures shared by the card tests: a fixed clock, a holder, a token, metadata and a small PNG. */
+
+/** The instant at which the date-dependent card tests run. */
+export const NOW = DateTime.utc(2024, 6, 15, 12);
+
+/** The device's calendar date at `NOW`. */
+export function today(): Date {
+  return Date.fromDateTime(NOW.toLocal());
+}
+
+/** Sets the clock to `NOW` before each test of the enclosing block and gives the real clock back after it. */
+export function useClockAtNow(): void {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(NOW.toJsDate());
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+}
 
 export const holder = new PersonID({ docNumber: '123' });
 

@@ -105,9 +105,6 @@ export class CardWorker extends defineCard('CardWorker', CardTypeEnum.worker, {
   get primaryNumber(): string | null {
     return this.primaryNumberToDisplay;
   }
-  override get qrCodeDocumentNumber(): string | null {
-    return this.primaryNumberToDisplay;
-  }
   override get secondaryNumber(): string | null {
     return this.employeeNumber;
   }
@@ -124,7 +121,7 @@ export class CardWorker extends defineCard('CardWorker', CardTypeEnum.worker, {
   }
   /** The organisation's tax number takes the place of the holder's document number. */
   override get exportName(): string {
-    return `${this.type.cardName.replace(/ +/g, '_')}_${this.nipc ?? ''}`;
+    return this.exportNameEndingIn(String(this.nipc ?? ''));
   }
   override isSameCard(other: CardBase): boolean {
     return super.isSameCard(other) && other instanceof CardWorker && other.nipc === this.nipc;

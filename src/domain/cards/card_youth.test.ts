@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Date } from '../core/date';
-import { DateTime } from '../core/date_time';
 import { PersonID } from '../core/person_id';
 import { JsonReadError } from '../core/record';
 import { CardBase } from './all_cards';
 import { CardRpac } from './card_rpac';
-import { common, expectStoredForm, png } from './card_test_fixtures';
+import { common, expectStoredForm, png, today, useClockAtNow } from './card_test_fixtures';
 import { CardYouth } from './card_youth';
 
 const RPAC_KEYS = ['surname', 'givenName', 'rpacCardNumber', 'rpacRegistryDate', 'rpacActivity', 'rpacEntity'];
@@ -24,19 +23,11 @@ const YOUTH_KEYS = [
   'holdersSignature',
 ];
 
-const NOW = DateTime.utc(2024, 6, 15, 12);
-const today = () => Date.fromDateTime(NOW.toLocal());
 const youth = (fields: Partial<ConstructorParameters<typeof CardYouth>[0]> = {}) =>
   new CardYouth({ ...common(), ...fields });
 
 describe('culture professional and youth cards', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    vi.setSystemTime(NOW.toJsDate());
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
+  useClockAtNow();
 
   it.each([
     ['yesterday', () => today().add({ days: -1 }), true],

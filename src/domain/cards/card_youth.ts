@@ -34,9 +34,6 @@ export class CardYouth extends defineCard('CardYouth', CardTypeEnum.youth, {
   get primaryNumber(): string | null {
     return this.cardNumber;
   }
-  override get qrCodeDocumentNumber(): string | null {
-    return this.cardNumber;
-  }
   override isSameCard(other: CardBase): boolean {
     return super.isSameCard(other) && other instanceof CardYouth && other.cardNumber === this.cardNumber;
   }

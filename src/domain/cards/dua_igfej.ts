@@ -1,4 +1,4 @@
-import { codecs, defineRecord, field, type RecordArgs } from '../core/record';
+import { codecs, defineRecord, field } from '../core/record';
 
 const igfejFields = {
   state: field.int().optional(),
@@ -75,35 +75,10 @@ const igfejFields = {
   anotVeiculo: field.list(codecs.string).optional(),
 };
 
-const LIST_FIELDS = [
-  'titularNome',
-  'titularMorada',
-  'proprietarioNome',
-  'proprietarioMorada',
-  'utilizadorNome',
-  'utilizadorMorada',
-  'heranca',
-  'reservaPropriedade',
-  'outrosRegistosNome',
-  'outrosRegistosMorada',
-  'onus',
-  'pesoMaxEixos',
-  'anotVeiculo',
-] as const;
-
 /**
  * The registry section of a vehicle registration certificate: the certificate's holder, the owner and a user
  * who is not the owner, the facts registered on the vehicle, the certificate's number and dates, and the
  * registry's copy of the vehicle data. Every field is optional; the field names are the JSON keys. Lists are
  * handed out read-only, and an absent list is distinct from an empty one.
  */
-export class DuaIgfej extends defineRecord('DuaIgfej', igfejFields) {
-  constructor(args: RecordArgs<typeof igfejFields>) {
-    const held: Record<string, unknown> = { ...args };
-    for (const name of LIST_FIELDS) {
-      const list = args[name];
-      if (list !== undefined && list !== null && !Object.isFrozen(list)) held[name] = Object.freeze([...list]);
-    }
-    super(held as RecordArgs<typeof igfejFields>);
-  }
-}
+export class DuaIgfej extends defineRecord('DuaIgfej', igfejFields) {}

@@ -1,4 +1,4 @@
-import { defineRecord, field, type RecordArgs, recordCodec } from '../core/record';
+import { defineRecord, field, recordCodec } from '../core/record';
 import { WorkerCardSubAttribute } from './worker_card_sub_attribute';
 
 const attributeFields = {
@@ -11,13 +11,4 @@ const attributeFields = {
 };
 
 /** One group of a worker's data, as a rule one role. */
-export class WorkerCardAttribute extends defineRecord('WorkerCardAttribute', attributeFields) {
-  constructor(args: RecordArgs<typeof attributeFields>) {
-    const list = args.subAttributes;
-    super(
-      list === undefined || list === null || Object.isFrozen(list)
-        ? args
-        : { ...args, subAttributes: Object.freeze([...list]) },
-    );
-  }
-}
+export class WorkerCardAttribute extends defineRecord('WorkerCardAttribute', attributeFields) {}

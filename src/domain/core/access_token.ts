@@ -2,7 +2,7 @@ import { DateTimeExtensions } from '../../helpers/date_time_extensions';
 import { StringExtension } from '../../helpers/string_extension';
 import { DateTime, MICROS_PER_SECOND } from './date_time';
 import { defineEnum, type EnumOf } from './enumeration';
-import { codecs, defineRecord, field, type RecordArgs } from './record';
+import { codecs, defineRecord, field } from './record';
 
 /** The app's verdict on a token; JSON by member name. */
 export const AccessTokenStateEnum = defineEnum('AccessTokenStateEnum', { valid: {}, invalid: {}, expired: {} });
@@ -23,10 +23,6 @@ function abbreviated(secret: string | null): string {
 
 /** An OAuth access token as the app keeps it, with the portal's JWT for it. No secret is ever written whole. */
 export class AccessToken extends defineRecord('AccessToken', accessTokenFields) {
-  constructor(args: RecordArgs<typeof accessTokenFields>) {
-    super({ ...args, scope: Object.freeze([...args.scope]) });
-  }
-
   /** Empty token, expiring now. */
   static empty(): AccessToken {
     return new AccessToken({ token: '', expiresDate: DateTime.now(), scope: [] });

@@ -29,13 +29,6 @@ export class AppImageSource {
     return bytesEqual(this.bytes, other.bytes);
   }
 
-  get hashCode(): number {
-    let hash = 23;
-    for (const c of this.assetPath ?? '') hash = (hash * 31 + c.charCodeAt(0)) | 0;
-    if (this.bytes !== null) for (let i = 0; i < this.bytes.length; i++) hash = (hash * 31 + this.bytes[i]) | 0;
-    return hash;
-  }
-
   toString(): string {
     return `AppImageSource(assetPath: ${textOf(this.assetPath)}, bytes: ${textOf(this.bytes)})`;
   }

@@ -1,23 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { LogService } from '../../application/core/log_service';
-import { createContainer } from '../../config/injector/container';
 import { setServiceLocator } from '../../config/injector/service_locator';
 import { setDebugSink } from '../../helpers/debug_print';
-import { MemoryCrashReporter } from '../../platform/crash_reports/memory';
+import type { MemoryCrashReporter } from '../../platform/crash_reports/memory';
+import { installMemoryLogging } from '../../test_support/memory_logging';
 import { AppLogger } from './app_logger';
+import { ExceptionWithCode } from './exception_with_code';
 import { FailureDetail } from './failure';
-import { ILogService } from './log_service';
 import { UnexpectedAppValueError } from './unexpected_app_value_error';
 
 let reporter: MemoryCrashReporter;
 let lines: string[];
 beforeEach(() => {
-  reporter = new MemoryCrashReporter();
+  ({ reporter } = installMemoryLogging());
   lines = [];
   setDebugSink((line) => lines.push(line));
-  const c = createContainer('tests');
-  c.registerFactory(ILogService, () => new LogService(reporter));
-  setServiceLocator(c);
 });
 afterEach(() => {
   setServiceLocator(null);
@@ -81,8 +77,7 @@ describe('AppLogger', () => {
 });
 
 describe('FailureDetail and UnexpectedAppValueError', () => {
-  it('takes code and message only from an ExceptionWithCode itself', async () => {
-    const { ExceptionWithCode } = await import('./exception_with_code');
+  it('takes code and message only from an ExceptionWithCode itself', () => {
     const own = FailureDetail.fromObject(new ExceptionWithCode({ code: 'C', message: 'M' }), 'stack');
     expect([own.code, own.message, own.stack]).toEqual(['C', 'M', 'stack']);
     const lookalike = { code: 'C', message: 'M', toString: () => 'Lookalike' };

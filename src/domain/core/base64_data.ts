@@ -59,12 +59,6 @@ export class Base64Data {
     );
   }
 
-  get hashCode(): number {
-    let hash = 17;
-    for (let i = 0; i < this.data.length; i++) hash = (hash * 31 + this.data[i]) | 0;
-    return hash;
-  }
-
   toJSON(): string {
     return this.base64;
   }

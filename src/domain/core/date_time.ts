@@ -42,7 +42,8 @@ export class DateTimeFormatError extends Error {
   }
 }
 
-type IsoParts = [number, number, number, number, number, number, number, number, number | null];
+/** Year, month, day, hour, minute, second, millisecond, microsecond, zone offset in minutes, has a time of day. */
+type IsoParts = [number, number, number, number, number, number, number, number, number | null, boolean];
 
 const ZERO = 48;
 
@@ -82,13 +83,14 @@ function parseIso(text: string): IsoParts | null {
   const day = twoDigits(text, i + 4);
   if (day < 0) return null;
   i += 6;
-  const parts: IsoParts = [sign * year, month, day, 0, 0, 0, 0, 0, null];
+  const parts: IsoParts = [sign * year, month, day, 0, 0, 0, 0, 0, null, false];
   if (i === n) return parts;
   const separator = text.charCodeAt(i);
   if (separator !== 84 /* T */ && separator !== 32 /* blank */) return null;
   const hour = twoDigits(text, i + 1);
   if (hour < 0) return null;
   parts[3] = hour;
+  parts[9] = true;
   i += 3;
   // minutes, seconds, fraction
   let field = 4;
@@ -194,16 +196,18 @@ export class DateTime {
   /**
    * ISO-8601: year-month-day, optionally "T" or a blank and a time of day (hours, optionally minutes, seconds and
    * a fraction), and after a time optionally "Z"/"z" or a signed hours[:minutes] offset. With a designator the
-   * result is a UTC date-time; without one the text is local time, or UTC when `unzonedIsUtc` is set (the
-   * servers send UTC without saying so).
+   * result is a UTC date-time; without one the text is local time, or, when `unzonedIsUtc` is set, read as if
+   * it ended in "Z" (the servers send UTC without saying so; a date without a time of day is then refused).
    */
   static parse(text: string, options: { unzonedIsUtc?: boolean } = {}): DateTime {
     const parsed = parseIso(text);
     if (parsed === null) throw new DateTimeFormatError(text);
-    const [y, month, day, hour, minute, second, millis, micros, offsetMinutes] = parsed;
+    const [y, month, day, hour, minute, second, millis, micros, offsetMinutes, hasTime] = parsed;
     if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) {
       throw new DateTimeFormatError(text);
     }
+    // Read as if it ended in "Z": a date without a time of day can carry no designator.
+    if (options.unzonedIsUtc && offsetMinutes === null && !hasTime) throw new DateTimeFormatError(text);
     if (offsetMinutes === null && !options.unzonedIsUtc) {
       return DateTime.local(y, month, day, hour, minute, second, millis, micros);
     }

@@ -30,6 +30,16 @@ describe('DateTime', () => {
     },
   );
 
+  it('reads an unzoned text as UTC when asked, and then refuses a date without a time', () => {
+    expect(DateTime.parse('2024-03-05T10:15:30', { unzonedIsUtc: true }).toIso8601String()).toBe(
+      '2024-03-05T10:15:30.000Z',
+    );
+    expect(DateTime.parse('2024-03-05T10:15:30-01:00', { unzonedIsUtc: true }).toIso8601String()).toBe(
+      '2024-03-05T11:15:30.000Z',
+    );
+    expect(() => DateTime.parse('2024-03-05', { unzonedIsUtc: true })).toThrow('Invalid date format');
+  });
+
   it('is equal only with the same instant and the same kind', () => {
     const utc = DateTime.utc(2024, 3, 5, 10);
     expect(utc.equals(DateTime.parse('2024-03-05T10:00:00Z'))).toBe(true);

@@ -57,14 +57,3 @@ export const JsonRepositoryUpdateFailure = defineFailureUnion('JsonRepositoryUpd
   'conversionError',
 ]);
 export type JsonRepositoryUpdateFailure = UnionOf<typeof JsonRepositoryUpdateFailure>;
-
-/** Every failure a JSON repository operation gives. */
-export type AnyJsonRepositoryFailure =
-  | JsonRepositoryFailure
-  | JsonRepositoryAddFailure
-  | JsonRepositoryDeleteFailure
-  | JsonRepositoryExistsFailure
-  | JsonRepositoryGetFailure
-  | JsonRepositoryGetUpdateFailure
-  | JsonRepositoryTransactionFailure
-  | JsonRepositoryUpdateFailure;

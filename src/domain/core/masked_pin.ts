@@ -1,16 +1,8 @@
-import { BusinessRules, BusinessRulesToken } from '../../config/app_settings/business_rules';
-import { serviceLocator } from '../../config/injector/service_locator';
+import { currentBusinessRules } from '../../config/app_settings/business_rules';
 import { CryptoHelper } from '../../helpers/crypto_helper';
 import { DateTimeExtensions } from '../../helpers/date_time_extensions';
 import { DateTime } from './date_time';
 import { defineRecord, field } from './record';
-
-function cachedPinValidityMinutes(): number {
-  const rules = serviceLocator.isRegistered(BusinessRulesToken)
-    ? serviceLocator.get(BusinessRulesToken)
-    : new BusinessRules();
-  return rules.cachedPinValidityMinutes;
-}
 
 /**
  * The PIN as kept on the device between online checks: its SHA-256 and its RSA-encrypted form, never the PIN.
@@ -38,7 +30,7 @@ export class MaskedPin extends defineRecord('MaskedPin', {
 
   /** True while validatedAt plus the cached-PIN validity is strictly later than now. */
   get isValidated(): boolean {
-    return this.validatedAt.add({ minutes: cachedPinValidityMinutes() }).isAfter(DateTime.now());
+    return this.validatedAt.add({ minutes: currentBusinessRules().cachedPinValidityMinutes }).isAfter(DateTime.now());
   }
 
   /** Only validatedOnline can change in a copy. */

@@ -17,7 +17,7 @@ import { valueEquals } from './value_equality';
  * }
  * ```
  *
- * gives a constructor taking one named-arguments object, readonly fields (absent held as `null`), `copyWith`
+ * gives a constructor taking one named-arguments object, readonly fields (absent held as `null`, lists frozen), `copyWith`
  * (keeps what is not given; `null` clears an optional field and keeps a required one), `equals` over the fields
  * in order, `toJson()` (every key in field order, `null` for absent), a strict `static fromJson` that throws
  * `JsonReadError`, and the text form `Name(field: value, ...)`.
@@ -74,7 +74,8 @@ function kindOf(json: unknown): string {
   return typeof json;
 }
 
-function wrongKind(key: string, expected: string, json: unknown): JsonReadError {
+/** The read error of a JSON value of the wrong kind; it names the key and the kind, never the value. */
+export function wrongKind(key: string, expected: string, json: unknown): JsonReadError {
   // The value itself is not quoted: a stored record may hold tokens, and this text reaches error reports.
   return new JsonReadError(`"${key}": expected ${expected}, got ${kindOf(json)}`);
 }
@@ -124,14 +125,23 @@ export const codecs = {
   /** A date-time as ISO-8601 text of the value as held (local without designator, UTC with "Z"). */
   dateTime: {
     read(json: unknown, key: string): DateTime {
-      if (typeof json !== 'string') throw wrongKind(key, 'an ISO-8601 string', json);
-      const parsed = DateTime.tryParse(json);
-      if (parsed === null) throw new JsonReadError(`"${key}": invalid date format ${json}`);
-      return parsed;
+      return parseIsoDateTime(codecs.string.read(json, key), key);
     },
     write: (value: DateTime) => value.toIso8601String(),
   } satisfies FieldCodec<DateTime>,
 };
+
+/** The read error of a text that is not a date in the expected form. */
+export function invalidDateFormat(key: string, text: string): JsonReadError {
+  return new JsonReadError(`"${key}": invalid date format ${text}`.slice(0, 300));
+}
+
+/** ISO-8601 read of a field's text; a text that is not ISO-8601 is the record's read error. */
+export function parseIsoDateTime(text: string, key: string, options: { unzonedIsUtc?: boolean } = {}): DateTime {
+  const parsed = DateTime.tryParse(text, options);
+  if (parsed === null) throw invalidDateFormat(key, text);
+  return parsed;
+}
 
 /** An enumeration written by member name; an unknown name fails with the list of supported names. */
 export function enumByNameCodec<E extends EnumMember>(members: readonly E[]): FieldCodec<E> {
@@ -254,7 +264,10 @@ export function defineRecord<S extends FieldShapes, B extends object = {}>(
   const Base = (base ?? PlainRecordBase) as unknown as new () => object;
 
   function hold(f: CompiledField, given: unknown): unknown {
-    if (given !== undefined && given !== null) return given;
+    if (given !== undefined && given !== null) {
+      // A record keeps its lists read-only and apart from the caller's array (lists read from JSON are frozen).
+      return Array.isArray(given) && !Object.isFrozen(given) ? Object.freeze([...given]) : given;
+    }
     if (f.mode === 'default') return f.defaultValue!();
     return null;
   }

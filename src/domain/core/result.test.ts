@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { LogService } from '../../application/core/log_service';
-import { createContainer } from '../../config/injector/container';
 import { setServiceLocator } from '../../config/injector/service_locator';
-import { MemoryCrashReporter } from '../../platform/crash_reports/memory';
+import type { MemoryCrashReporter } from '../../platform/crash_reports/memory';
+import { installMemoryLogging } from '../../test_support/memory_logging';
 import { defineFailureUnion, FailureDetail, HttpFailure, UnexpectedFailure, VoidFailure } from './failure';
-import { ILogService } from './log_service';
 import { callAndLogIfFailure, HttpApiResult, Result } from './result';
 
 const OwnFailure = defineFailureUnion('OwnFailure', ['rejected']);
@@ -12,10 +10,7 @@ type OwnFailure = (typeof OwnFailure)['$type'];
 
 let reporter: MemoryCrashReporter;
 beforeEach(() => {
-  reporter = new MemoryCrashReporter();
-  const c = createContainer('tests');
-  c.registerFactory(ILogService, () => new LogService(reporter));
-  setServiceLocator(c);
+  ({ reporter } = installMemoryLogging());
 });
 afterEach(() => setServiceLocator(null));
 

@@ -7,3 +7,16 @@ export function currentStack(skip = 0): string {
   // lines[0] is the "Error" header; lines[1] is this function.
   return lines.slice(2 + skip).join('\n');
 }
+
+/** The stack trace a thrown value carries: an `Error`'s own, or null for anything else. */
+export function errorStack(error: unknown): string | null {
+  return error instanceof Error ? (error.stack ?? null) : null;
+}
+
+/**
+ * The stack of what was thrown, or, when it carries none, the stack from the caller of the function that asks
+ * (the place where the error was caught).
+ */
+export function stackOfThrown(error: unknown): string {
+  return errorStack(error) || currentStack(2);
+}

@@ -18,10 +18,6 @@ export class ChangeNotifier implements IListenable {
     if (index >= 0) this.listeners.splice(index, 1);
   }
 
-  protected get hasListeners(): boolean {
-    return this.listeners.length > 0;
-  }
-
   /** A listener that throws does not keep the others from being called. */
   protected notifyListeners(): void {
     for (const listener of [...this.listeners]) {

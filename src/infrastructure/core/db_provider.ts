@@ -1,7 +1,7 @@
-import { randomBytes } from '@noble/ciphers/utils.js';
 import { token } from '../../config/injector/container';
 import { FailureDetail } from '../../domain/core/failure';
 import { Result } from '../../domain/core/result';
+import { errorStack } from '../../domain/core/stack';
 import { textOf } from '../../domain/core/text_form';
 import { UnexpectedAppValueError } from '../../domain/core/unexpected_app_value_error';
 import { decodeBase64 } from '../../helpers/base64';
@@ -65,8 +65,9 @@ async function checkKey(db: SqlExecutor, checkValue: string): Promise<void> {
   }
 }
 
-function isDbProviderException(error: unknown): error is DbProviderException {
-  return DbProviderException.is(error);
+/** What was thrown, as a detail: its text form and its stack. */
+function detailOf(error: unknown): FailureDetail {
+  return new FailureDetail({ message: textOf(error), stack: errorStack(error) });
 }
 
 export class DbProvider extends ChangeNotifier implements IDbProvider {
@@ -74,11 +75,7 @@ export class DbProvider extends ChangeNotifier implements IDbProvider {
   private cipher: RowCipher | null = null;
   private opening = false;
 
-  /** `random` draws the row IVs; it is the secure random source unless a test replaces it. */
-  constructor(
-    private readonly driver: ISqliteDriver,
-    private readonly random: (length: number) => Uint8Array = randomBytes,
-  ) {
+  constructor(private readonly driver: ISqliteDriver) {
     super();
   }
 
@@ -134,7 +131,7 @@ export class DbProvider extends ChangeNotifier implements IDbProvider {
         onOpen: (db) => checkKey(db, checkValue),
       });
       this.db = db;
-      this.cipher = new RowCipher(decodeBase64(key), this.random);
+      this.cipher = new RowCipher(decodeBase64(key));
     } catch (error) {
       this.db = null;
       this.cipher = null;
@@ -154,11 +151,7 @@ export class DbProvider extends ChangeNotifier implements IDbProvider {
       this.db = null;
       this.cipher = null;
     } catch (error) {
-      return Result.fail(
-        DbProviderDropFailure.unexpectedError({
-          detail: new FailureDetail({ message: textOf(error), stack: stackOf(error) }),
-        }),
-      );
+      return Result.fail(DbProviderDropFailure.unexpectedError({ detail: detailOf(error) }));
     }
     this.notifyListeners();
     return Result.success();
@@ -182,8 +175,8 @@ export class DbProvider extends ChangeNotifier implements IDbProvider {
   }
 
   private static openFailureOf(error: unknown): DbProviderOpenFailure {
-    const detail = new FailureDetail({ message: textOf(error), stack: stackOf(error) });
-    if (isDbProviderException(error)) {
+    const detail = detailOf(error);
+    if (DbProviderException.is(error)) {
       switch (error.kind) {
         case 'invalidEncryptionKey':
           return DbProviderOpenFailure.invalidEncryptionKey({ detail });
@@ -193,8 +186,4 @@ export class DbProvider extends ChangeNotifier implements IDbProvider {
     }
     return DbProviderOpenFailure.unexpectedError({ detail });
   }
-}
-
-function stackOf(error: unknown): string | null {
-  return error instanceof Error ? (error.stack ?? null) : null;
 }

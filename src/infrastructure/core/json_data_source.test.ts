@@ -15,8 +15,7 @@ afterEach(() => t.remove());
 const dto = (id: string, json: Record<string, unknown> | null = { id, n: 1 }) => new JsonDataSourceDto({ id, json });
 const rawContents = async (id: string) =>
   (await t.provider.getDbOrCrash().query('SELECT contents FROM cards WHERE id = ?', [id]))[0]?.contents as Uint8Array;
-const putRaw = (id: string, contents: Uint8Array | string) =>
-  t.provider.getDbOrCrash().execute('INSERT INTO cards (id, contents) VALUES (?, ?)', [id, contents]);
+const putRaw = (id: string, contents: Uint8Array | string) => t.insertRaw('cards', id, contents);
 
 describe('on a closed database', () => {
   it.each([

@@ -118,13 +118,11 @@ export class JsonDataSourceSqlite extends ChangeNotifier implements IJsonDataSou
 
   async update(dto: JsonDataSourceDto, tx?: JsonDataSourceTransaction | null): Promise<void> {
     if (!this.provider.isOpen) throw JsonDataSourceUpdateException.notInitialized();
-    try {
-      await this.get(dto.id, tx);
-    } catch {
-      throw JsonDataSourceUpdateException.notFound();
-    }
+    // Only whether the row is there matters (an unreadable row may be overwritten), so it is not read whole.
+    const executor = this.executor(tx);
+    if (!(await this.hasRow(executor, dto.id).catch(() => false))) throw JsonDataSourceUpdateException.notFound();
     const contents = this.encode(dto, () => JsonDataSourceUpdateException.conversionError());
-    await this.writeUpdate(this.executor(tx), dto.id, contents);
+    await this.writeUpdate(executor, dto.id, contents);
   }
 
   async getUpdate(id: string, transformer: (dto: JsonDataSourceDto) => JsonDataSourceDto): Promise<void> {
@@ -142,8 +140,7 @@ export class JsonDataSourceSqlite extends ChangeNotifier implements IJsonDataSou
 
   async exists(id: string): Promise<boolean> {
     if (!this.provider.isOpen) throw JsonDataSourceGetException.notInitialized();
-    const rows = await this.db().query(`SELECT id FROM ${this.tableName} WHERE id = ?`, [id]);
-    return rows.length > 0;
+    return this.hasRow(this.db(), id);
   }
 
   async delete(id: string): Promise<void> {
@@ -165,6 +162,11 @@ export class JsonDataSourceSqlite extends ChangeNotifier implements IJsonDataSou
   dispose(): void {
     this.provider.removeListener(this.onProviderChange);
     this.removeAllListeners();
+  }
+
+  private async hasRow(executor: SqlExecutor, id: string): Promise<boolean> {
+    const rows = await executor.query(`SELECT id FROM ${this.tableName} WHERE id = ?`, [id]);
+    return rows.length > 0;
   }
 
   private writeUpdate(executor: SqlExecutor, id: string, contents: Uint8Array): Promise<number> {

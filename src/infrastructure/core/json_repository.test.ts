@@ -74,8 +74,6 @@ describe('over SQLite', () => {
     repo?.dispose();
     await t.remove();
   });
-  const putRaw = (id: string, contents: Uint8Array) =>
-    t.provider.getDbOrCrash().execute('INSERT INTO cards (id, contents) VALUES (?, ?)', [id, contents]);
 
   describe('publication', () => {
     it('built over an open database publishes the empty seed, then the stored entities', async () => {
@@ -209,7 +207,7 @@ describe('over SQLite', () => {
     });
 
     it('a row that does not decrypt is its failure entity in getAll, get and getUpdate', async () => {
-      await putRaw('bad', new Uint8Array(24));
+      await t.insertRaw('cards', 'bad', new Uint8Array(24));
       const row = await ds.get('bad');
       const all = await repo.getAll();
       expect(all.value?.map((n) => n.constructor.name)).toEqual(['Note', 'FailedNote']);

@@ -17,7 +17,7 @@ import {
   JsonRepositoryUpdateFailure,
 } from '../../domain/core/json_repository_failures';
 import { Result } from '../../domain/core/result';
-import { currentStack } from '../../domain/core/stack';
+import { stackOfThrown } from '../../domain/core/stack';
 import { textOf } from '../../domain/core/text_form';
 import type { IJsonDataSource, JsonDataSourceTransaction } from './json_data_source';
 import { JsonDataSourceDto, type JsonObject } from './json_data_source_dto';
@@ -49,10 +49,6 @@ interface FailureUnion<F extends Failure> {
 }
 
 type Factories<F> = Record<string, (args?: FailureFields) => F>;
-
-function stackOf(error: unknown): string {
-  return error instanceof Error && error.stack !== undefined ? error.stack : currentStack(2);
-}
 
 /**
  * The store of one kind of entity over one table. Subclasses say how a row's JSON becomes an entity and which
@@ -284,7 +280,7 @@ export abstract class JsonRepository<T extends IJsonRepositoryEntity> implements
         return this.entityFromJson(row.id, row.json ?? {});
       } catch (error) {
         if (!onExceptionReturnEntityFromFailure) throw error;
-        const detail = new FailureDetail({ message: textOf(error), stack: stackOf(error) });
+        const detail = new FailureDetail({ message: textOf(error), stack: stackOfThrown(error) });
         return this.entityFromFailure(JsonRepositoryGetFailure.conversionError({ detail }), row.id);
       }
     } catch (error) {
@@ -311,7 +307,7 @@ export abstract class JsonRepository<T extends IJsonRepositoryEntity> implements
         return factories.unexpected({ detail: carried });
       }
     }
-    return factories.unexpected({ detail: FailureDetail.fromObject(error, stackOf(error)) });
+    return factories.unexpected({ detail: FailureDetail.fromObject(error, stackOfThrown(error)) });
   }
 }
 

@@ -1,7 +1,7 @@
 import { createCipheriv, randomBytes as nodeRandomBytes } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { encodeBase64 } from '../../helpers/base64';
-import { encryptionKeyHashValue, encryptWithIv, pkcs7Pad, RowCipher } from './row_cipher';
+import { encryptionKeyHashValue, encryptWithIv, pkcs7Pad, RowCipher, RowCipherError } from './row_cipher';
 
 const hex = (text: string) => Uint8Array.from(Buffer.from(text, 'hex'));
 const toHex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex');
@@ -80,7 +80,7 @@ describe('row cipher', () => {
       ['padding bytes that differ', withBadPadding()],
       ['a padding count of zero', withZeroPadding()],
     ])('%s', (_name, bytes) => {
-      expect(() => cipher.decrypt(bytes)).toThrow();
+      expect(() => cipher.decrypt(bytes)).toThrow(RowCipherError);
     });
   });
 

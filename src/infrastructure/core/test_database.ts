@@ -13,6 +13,8 @@ export interface TestDatabase {
   readonly provider: DbProvider;
   /** Opens the provider with the key; throws when that fails. */
   open(): Promise<void>;
+  /** Writes a row's contents as given, past the data source, into a JSON table of the open database. */
+  insertRaw(table: string, id: string, contents: Uint8Array | string): Promise<number>;
   remove(): Promise<void>;
 }
 
@@ -33,6 +35,9 @@ export function createTestDatabase(): TestDatabase {
     async open() {
       const result = await provider.open(key, DB_NAME);
       if (result.failure !== null) throw new Error(String(result.failure));
+    },
+    insertRaw(table, id, contents) {
+      return provider.getDbOrCrash().execute(`INSERT INTO ${table} (id, contents) VALUES (?, ?)`, [id, contents]);
     },
     async remove() {
       if (provider.isOpen) await provider.getDbOrCrash().close();

@@ -2,6 +2,7 @@ import { randomBytes } from '@noble/ciphers/utils.js';
 import { token } from '../../config/injector/container';
 import { defineFailureUnion, FailureDetail } from '../../domain/core/failure';
 import { Result } from '../../domain/core/result';
+import { errorStack } from '../../domain/core/stack';
 import { textOf } from '../../domain/core/text_form';
 import { UnexpectedAppValueError } from '../../domain/core/unexpected_app_value_error';
 import type { UnionOf } from '../../domain/core/union';
@@ -33,18 +34,15 @@ export interface IAppSecretKeyRepository {
 
 export const IAppSecretKeyRepository = token<IAppSecretKeyRepository>('IAppSecretKeyRepository');
 
-const INVALID = 'Has invalid values';
-
-function validate(key: string): string | null {
-  return isBase64(key) ? null : INVALID;
+/** The failure of a key text that does not decode as Base64; null for a usable one. */
+function validationFailure(key: string): AppSecretKeyFailure | null {
+  if (isBase64(key)) return null;
+  return AppSecretKeyFailure.invalid({ detail: new FailureDetail({ message: 'Has invalid values' }) });
 }
 
 function unexpected(error: unknown): AppSecretKeyFailure {
   return AppSecretKeyFailure.unexpectedError({
-    detail: new FailureDetail({
-      message: textOf(error),
-      stack: error instanceof Error ? (error.stack ?? null) : null,
-    }),
+    detail: new FailureDetail({ message: textOf(error), stack: errorStack(error) }),
   });
 }
 
@@ -65,13 +63,11 @@ class KeyResult extends Result<AppSecretKeyFailure, string> {
 
 export class AppSecretKeyRepository implements IAppSecretKeyRepository {
   readonly #storage: ISecureStorage;
-  readonly #random: (length: number) => Uint8Array;
   /** The last key read or written; a private field, so no text or JSON form of the repository reaches it. */
   #cache: string | null = null;
 
-  constructor(storage: ISecureStorage, random: (length: number) => Uint8Array = randomBytes) {
+  constructor(storage: ISecureStorage) {
     this.#storage = storage;
-    this.#random = random;
   }
 
   async get(): Promise<Result<AppSecretKeyFailure, string>> {
@@ -81,9 +77,8 @@ export class AppSecretKeyRepository implements IAppSecretKeyRepository {
       // answered "no value" means there is no key.
       const stored = await this.#storage.readItem(APP_SECRET_KEY);
       if (stored === null) return Result.fail(AppSecretKeyFailure.notFound());
-      const invalid = validate(stored);
-      if (invalid !== null)
-        return Result.fail(AppSecretKeyFailure.invalid({ detail: new FailureDetail({ message: invalid }) }));
+      const invalid = validationFailure(stored);
+      if (invalid !== null) return Result.fail(invalid);
       this.#cache = stored;
       return KeyResult.of(stored);
     } catch (error) {
@@ -99,9 +94,8 @@ export class AppSecretKeyRepository implements IAppSecretKeyRepository {
 
   async update(key: string): Promise<Result<AppSecretKeyFailure, void>> {
     try {
-      const invalid = validate(key);
-      if (invalid !== null)
-        return Result.fail(AppSecretKeyFailure.invalid({ detail: new FailureDetail({ message: invalid }) }));
+      const invalid = validationFailure(key);
+      if (invalid !== null) return Result.fail(invalid);
       await this.#storage.addItem(APP_SECRET_KEY, key);
       this.#cache = key;
       return Result.success();
@@ -112,7 +106,7 @@ export class AppSecretKeyRepository implements IAppSecretKeyRepository {
 
   async generate(): Promise<Result<AppSecretKeyFailure, string>> {
     try {
-      const key = encodeBase64(this.#random(32));
+      const key = encodeBase64(randomBytes(32));
       const updated = await this.update(key);
       if (updated.failure !== null) return Result.fail(updated.failure);
       return KeyResult.of(this.#cache!);

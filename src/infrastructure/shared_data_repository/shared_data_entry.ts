@@ -1,6 +1,6 @@
 import type { IJsonRepositoryEntity } from '../../domain/core/json_repository';
 import type { JsonRepositoryGetFailure } from '../../domain/core/json_repository_failures';
-import { JsonReadError } from '../../domain/core/record';
+import { codecs } from '../../domain/core/record';
 import { textOf } from '../../domain/core/text_form';
 import { valueEquals } from '../../domain/core/value_equality';
 
@@ -21,14 +21,10 @@ export class SharedDataEntry implements IJsonRepositoryEntity {
     return new SharedDataEntry({ id, failure });
   }
 
-  /** "id" must be a text; "value" a text, null or missing. */
+  /** "id" must be a text; "value" a text, null or missing. Throws `JsonReadError`. */
   static fromJson(json: Record<string, unknown>): SharedDataEntry {
-    const id = json.id;
-    if (typeof id !== 'string') throw new JsonReadError(`SharedDataEntry: "id" must be a string, got ${textOf(id)}`);
-    const value = json.value ?? null;
-    if (value !== null && typeof value !== 'string') {
-      throw new JsonReadError(`SharedDataEntry: "value" must be a string or null, got ${textOf(value)}`);
-    }
+    const id = codecs.string.read(json.id, 'id');
+    const value = json.value === undefined || json.value === null ? null : codecs.string.read(json.value, 'value');
     return new SharedDataEntry({ id, value });
   }
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FailureDetail } from '../../domain/core/failure';
 import { JsonRepositoryGetFailure } from '../../domain/core/json_repository_failures';
+import { JsonReadError } from '../../domain/core/record';
 import { createTestDatabase, type TestDatabase } from '../core/test_database';
 import { SharedDataEntry } from './shared_data_entry';
 import {
@@ -39,7 +40,7 @@ describe('SharedDataEntry', () => {
     ['an id that is not text', { id: 3, value: 'x' }],
     ['a value that is not text', { id: 'a', value: 5 }],
   ])('refuses %s', (_name, json) => {
-    expect(() => SharedDataEntry.fromJson(json)).toThrow();
+    expect(() => SharedDataEntry.fromJson(json)).toThrow(JsonReadError);
   });
 
   it('is not equal to an entry with the same id and value that carries a failure', () => {
@@ -67,9 +68,7 @@ describe('the shared-data repositories', () => {
   });
 
   it('read a row of another shape as the failure entry, in getAll', async () => {
-    await t.provider
-      .getDbOrCrash()
-      .execute('INSERT INTO app_shared_data (id, contents) VALUES (?, ?)', ['odd', t.provider.encrypt('{"id":1}')]);
+    await t.insertRaw('app_shared_data', 'odd', t.provider.encrypt('{"id":1}'));
     const all = await app.getAll();
     expect(all.value?.[0].failure?.kind).toBe('conversionError');
     expect(all.value?.[0].id).toBe('odd');

@@ -1,4 +1,4 @@
-import type { FileSystemEntry, FileSystemEntryKind, IFileSystem } from './file_system';
+import type { FileSystemEntry, IFileSystem } from './file_system';
 
 type Node =
   | { readonly kind: 'file'; content: Uint8Array }
@@ -106,7 +106,7 @@ export class MemoryFileSystem implements IFileSystem {
     return Array.from(folder.children, ([name, node]) => ({
       path: prefix + name,
       name,
-      kind: node.kind as FileSystemEntryKind,
+      kind: node.kind,
     }));
   }
 

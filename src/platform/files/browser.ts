@@ -2,6 +2,7 @@ import {
   type ILocalFiles,
   InvalidFileNameError,
   isPlainFileName,
+  joinPath,
   type PickedFolder,
   type StoragePermissionStatus,
 } from './files';
@@ -68,7 +69,7 @@ export class BrowserLocalFiles implements ILocalFiles {
     }
     // Closing commits the content to the file.
     await writable.close();
-    return `${folder.path}/${fileName}`;
+    return joinPath(folder.path, fileName, '/');
   }
 
   async fileExists(folder: PickedFolder, fileName: string): Promise<boolean> {

@@ -1,5 +1,8 @@
 import type { IHttpTransport } from './http';
 
+/** Answers at least this long are decoded by the transport, off the calling thread; shorter ones here. */
+export const WORKER_DECODE_THRESHOLD = 256 * 1024;
+
 /** "application/json", "application/problem+json", "text/json", with or without parameters. */
 export function isJsonContentType(contentType: string | undefined): boolean {
   if (!contentType) return false;
@@ -9,7 +12,7 @@ export function isJsonContentType(contentType: string | undefined): boolean {
 
 /**
  * Request bodies are encoded with the standard JSON encoder on the calling thread; answers the server marks as
- * JSON are decoded by the transport (off the calling thread where it can), others are kept as text.
+ * JSON are decoded, the long ones by the transport (off the calling thread where it can); others are kept as text.
  */
 export class BackgroundJsonTransformer {
   constructor(private readonly transport: Pick<IHttpTransport, 'decodeJson'>) {}
@@ -24,6 +27,7 @@ export class BackgroundJsonTransformer {
   async decode(body: string, contentType: string | undefined): Promise<unknown> {
     if (!isJsonContentType(contentType)) return body;
     if (body.trim() === '') return null;
+    if (body.length < WORKER_DECODE_THRESHOLD) return JSON.parse(body);
     return this.transport.decodeJson(body);
   }
 }

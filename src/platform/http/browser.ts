@@ -1,13 +1,4 @@
-import {
-  type HttpErrorKind,
-  HttpTransportError,
-  type HttpTransportRequest,
-  type HttpTransportResponse,
-  type IHttpTransport,
-} from './http';
-
-/** Bodies at least this long are decoded on a worker. */
-const WORKER_DECODE_THRESHOLD = 256 * 1024;
+import { HttpTransportError, type HttpTransportRequest, type HttpTransportResponse, type IHttpTransport } from './http';
 
 /**
  * The transport over `fetch`.
@@ -26,15 +17,15 @@ export class BrowserHttpTransport implements IHttpTransport {
       throw new HttpTransportError('noConnection', 'The browser is offline');
     }
     const controller = new AbortController();
-    let timedOut: HttpErrorKind | null = null;
+    let timedOut = false;
     let timer: ReturnType<typeof setTimeout> | null = null;
-    const arm = (ms: number | null, kind: HttpErrorKind) => {
+    const arm = (ms: number | null) => {
       if (timer !== null) clearTimeout(timer);
       timer =
         ms === null
           ? null
           : setTimeout(() => {
-              timedOut = kind;
+              timedOut = true;
               controller.abort();
             }, ms);
     };
@@ -43,10 +34,9 @@ export class BrowserHttpTransport implements IHttpTransport {
     const headLimit = [request.connectTimeoutMs, request.sendTimeoutMs, request.receiveTimeoutMs].filter(
       (ms): ms is number => ms !== null,
     );
-    arm(headLimit.length === 0 ? null : headLimit.reduce((a, b) => a + b, 0), 'receiveTimeout');
+    arm(headLimit.length === 0 ? null : headLimit.reduce((a, b) => a + b, 0));
     const failure = (cause: unknown): HttpTransportError => {
-      if (timedOut !== null)
-        return new HttpTransportError(timedOut as HttpTransportError['kind'], `${timedOut}`, { cause });
+      if (timedOut) return new HttpTransportError('receiveTimeout', 'receiveTimeout', { cause });
       if (request.signal?.aborted) return new HttpTransportError('cancel', 'The request was cancelled', { cause });
       if (cause instanceof TypeError) return new HttpTransportError('noConnection', cause.message, { cause });
       return new HttpTransportError('unknown', String(cause), { cause });
@@ -63,12 +53,10 @@ export class BrowserHttpTransport implements IHttpTransport {
       } catch (cause) {
         throw failure(cause);
       }
-      arm(request.receiveTimeoutMs, 'receiveTimeout');
-      const body = await this.readBody(response, () => arm(request.receiveTimeoutMs, 'receiveTimeout')).catch(
-        (cause) => {
-          throw failure(cause);
-        },
-      );
+      arm(request.receiveTimeoutMs);
+      const body = await this.readBody(response, () => arm(request.receiveTimeoutMs)).catch((cause) => {
+        throw failure(cause);
+      });
       const headers: Record<string, string> = {};
       response.headers.forEach((value, name) => {
         headers[name.toLowerCase()] = value;
@@ -81,7 +69,7 @@ export class BrowserHttpTransport implements IHttpTransport {
   }
 
   async decodeJson(text: string): Promise<unknown> {
-    if (text.length < WORKER_DECODE_THRESHOLD || typeof Worker === 'undefined') return JSON.parse(text);
+    if (typeof Worker === 'undefined') return JSON.parse(text);
     return new Promise((resolve, reject) => {
       const worker = new Worker(new URL('./json_decode_worker.ts', import.meta.url), { type: 'module' });
       worker.onmessage = (event: MessageEvent<{ ok: boolean; value?: unknown; message?: string }>) => {

@@ -106,14 +106,9 @@ export class HttpClient {
     sendTimeoutMs: null,
     certificateFingerprints: null,
   };
-  private fingerprints: readonly string[] | null = null;
 
   constructor(private readonly transport: IHttpTransport) {
     this.transformer = new BackgroundJsonTransformer(transport);
-  }
-
-  get config(): Readonly<HttpClientConfig> {
-    return this.settings;
   }
 
   /** Replaces the client's settings; refuses a negative time-out and a malformed fingerprint. */
@@ -133,8 +128,7 @@ export class HttpClient {
         return hex;
       });
     }
-    this.settings = { ...config };
-    this.fingerprints = fingerprints;
+    this.settings = { ...config, certificateFingerprints: fingerprints };
   }
 
   async request<T = unknown>(
@@ -142,11 +136,8 @@ export class HttpClient {
     path: string,
     options: HttpRequestOptions = {},
   ): Promise<HttpResponse<T>> {
-    if (
-      options.receiveTimeoutMs !== undefined &&
-      options.receiveTimeoutMs !== null &&
-      !(options.receiveTimeoutMs >= 0)
-    ) {
+    const ownReceiveTimeoutMs = options.receiveTimeoutMs ?? null;
+    if (ownReceiveTimeoutMs !== null && !(ownReceiveTimeoutMs >= 0)) {
       throw new RangeError('receiveTimeout should be positive');
     }
     const headers: Record<string, unknown> = { Accept: 'application/json, text/plain, */*' };
@@ -161,11 +152,7 @@ export class HttpClient {
       data: options.data,
       connectTimeoutMs: positiveOrNull(this.settings.connectTimeoutMs),
       sendTimeoutMs: positiveOrNull(this.settings.sendTimeoutMs),
-      receiveTimeoutMs: positiveOrNull(
-        options.receiveTimeoutMs !== undefined && options.receiveTimeoutMs !== null
-          ? options.receiveTimeoutMs
-          : this.settings.receiveTimeoutMs,
-      ),
+      receiveTimeoutMs: positiveOrNull(ownReceiveTimeoutMs ?? this.settings.receiveTimeoutMs),
       signal: options.signal ?? null,
     };
 
@@ -214,13 +201,12 @@ export class HttpClient {
         connectTimeoutMs: request.connectTimeoutMs,
         sendTimeoutMs: request.sendTimeoutMs,
         receiveTimeoutMs: request.receiveTimeoutMs,
-        certificateFingerprints: this.fingerprints,
+        certificateFingerprints: this.settings.certificateFingerprints,
         signal: request.signal,
       });
     } catch (cause) {
       if (cause instanceof HttpTransportError) {
-        const pin = cause.cause instanceof CertificatePinError ? cause.cause : null;
-        throw new HttpClientError({ request, kind: cause.kind, cause: pin ?? cause.cause ?? cause });
+        throw new HttpClientError({ request, kind: cause.kind, cause: cause.cause ?? cause });
       }
       throw new HttpClientError({ request, cause, kind: 'unknown' });
     }

@@ -13,9 +13,6 @@ import {
   type IHttpTransport,
 } from './http';
 
-/** Bodies at least this long are decoded on a worker thread. */
-const WORKER_DECODE_THRESHOLD = 256 * 1024;
-
 const NO_CONNECTION_CODES = new Set([
   'ECONNREFUSED',
   'EHOSTUNREACH',
@@ -170,8 +167,8 @@ export class NodeHttpTransport implements IHttpTransport {
     });
   }
 
+  /** Decodes on a worker thread of its own. */
   decodeJson(text: string): Promise<unknown> {
-    if (text.length < WORKER_DECODE_THRESHOLD) return Promise.resolve().then(() => JSON.parse(text));
     return decodeOnWorker(text);
   }
 
@@ -222,7 +219,7 @@ function transportError(error: Error): HttpTransportError {
     return new HttpTransportError('badCertificate', error.message, { cause: error });
   }
   const code = (error as { code?: unknown }).code;
-  const kind: HttpErrorKind =
+  const kind: HttpTransportError['kind'] =
     typeof code !== 'string'
       ? 'unknown'
       : NO_CONNECTION_CODES.has(code)
@@ -232,7 +229,7 @@ function transportError(error: Error): HttpTransportError {
           : CERTIFICATE_CODE.test(code)
             ? 'badCertificate'
             : 'unknown';
-  return new HttpTransportError(kind as HttpTransportError['kind'], error.message, { cause: error });
+  return new HttpTransportError(kind, error.message, { cause: error });
 }
 
 function flatHeaders(headers: http.IncomingHttpHeaders): Record<string, string> {

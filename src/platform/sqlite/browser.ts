@@ -1,5 +1,5 @@
 import { debugPrint } from '../../helpers/debug_print';
-import { type RawConnection, SerialConnection } from './connection';
+import { OpenConnections, type RawConnection } from './connection';
 import {
   type ISqliteDriver,
   type SqlArgs,
@@ -72,8 +72,7 @@ class WorkerConnection implements RawConnection {
  */
 export class BrowserSqliteDriver implements ISqliteDriver {
   private channel: WorkerChannel | null = null;
-  private readonly connections = new Map<string, SerialConnection>();
-  private readonly opening = new Set<string>();
+  private readonly connections = new OpenConnections();
   private persistAsked = false;
 
   async databasesPath(): Promise<string> {
@@ -84,23 +83,13 @@ export class BrowserSqliteDriver implements ISqliteDriver {
     return `${folder.endsWith('/') ? folder : `${folder}/`}${name}`;
   }
 
-  async open(path: string, options: SqliteOpenOptions): Promise<SqliteDatabase> {
-    if (this.connections.has(path) || this.opening.has(path)) {
-      throw new SqliteError(`The database ${path} is already open`);
-    }
-    this.opening.add(path);
-    try {
+  open(path: string, options: SqliteOpenOptions): Promise<SqliteDatabase> {
+    return this.connections.open(path, options, async () => {
       await this.askToPersist();
       const channel = this.worker();
       const handle = (await channel.send({ op: 'open', path })) as number;
-      const connection = await SerialConnection.openWith(path, new WorkerConnection(channel, handle), options, () =>
-        this.connections.delete(path),
-      );
-      this.connections.set(path, connection);
-      return connection;
-    } finally {
-      this.opening.delete(path);
-    }
+      return new WorkerConnection(channel, handle);
+    });
   }
 
   async exists(path: string): Promise<boolean> {
@@ -108,7 +97,7 @@ export class BrowserSqliteDriver implements ISqliteDriver {
   }
 
   async delete(path: string): Promise<void> {
-    await this.connections.get(path)?.close();
+    await this.connections.close(path);
     await this.worker().send({ op: 'delete', path });
   }
 

@@ -159,3 +159,31 @@ export class SerialConnection implements SqliteDatabase {
     if (!this.open) throw new SqliteError(`The database ${this.path} is closed`);
   }
 }
+
+/** The open connections of one driver: at most one per path, an open still under way included. */
+export class OpenConnections {
+  private readonly connections = new Map<string, SerialConnection>();
+  private readonly opening = new Set<string>();
+
+  /** Opens the path over the raw connection that `connect` makes; refuses a path that is open or being opened. */
+  async open(path: string, options: SqliteOpenOptions, connect: () => Promise<RawConnection>): Promise<SqliteDatabase> {
+    if (this.connections.has(path) || this.opening.has(path)) {
+      throw new SqliteError(`The database ${path} is already open`);
+    }
+    this.opening.add(path);
+    try {
+      const connection = await SerialConnection.openWith(path, await connect(), options, () =>
+        this.connections.delete(path),
+      );
+      this.connections.set(path, connection);
+      return connection;
+    } finally {
+      this.opening.delete(path);
+    }
+  }
+
+  /** Closes the connection open on the path, if there is one. */
+  async close(path: string): Promise<void> {
+    await this.connections.get(path)?.close();
+  }
+}

@@ -1,19 +1,17 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NodeSqliteDriver } from './node';
+import type { NodeSqliteDriver } from './node';
+import { createTempSqliteDriver } from './node_temp';
 import { type SqliteDatabase, SqliteError, type SqliteTransaction } from './sqlite';
 
-let folder: string;
+let temp: ReturnType<typeof createTempSqliteDriver>;
 let driver: NodeSqliteDriver;
 let path: string;
 beforeEach(() => {
-  folder = mkdtempSync(join(tmpdir(), 'wallet-sqlite-'));
-  driver = new NodeSqliteDriver(folder);
-  path = driver.join(folder, 'test.db');
+  temp = createTempSqliteDriver('wallet-sqlite-');
+  driver = temp.driver;
+  path = driver.join(temp.folder, 'test.db');
 });
-afterEach(() => rmSync(folder, { recursive: true, force: true }));
+afterEach(() => temp.remove());
 
 const withTable = {
   version: 1,

@@ -1,7 +1,7 @@
 import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import Database from 'better-sqlite3';
-import { type RawConnection, SerialConnection } from './connection';
+import { OpenConnections, type RawConnection } from './connection';
 import {
   type ISqliteDriver,
   type SqlArgs,
@@ -63,8 +63,7 @@ class BetterSqliteConnection implements RawConnection {
 
 /** SQLite on Node through `better-sqlite3`, on real files under the given folder. */
 export class NodeSqliteDriver implements ISqliteDriver {
-  private readonly connections = new Map<string, SerialConnection>();
-  private readonly opening = new Set<string>();
+  private readonly connections = new OpenConnections();
 
   constructor(private readonly folder: string) {}
 
@@ -76,27 +75,15 @@ export class NodeSqliteDriver implements ISqliteDriver {
     return join(folder, name);
   }
 
-  async open(path: string, options: SqliteOpenOptions): Promise<SqliteDatabase> {
-    if (this.connections.has(path) || this.opening.has(path)) {
-      throw new SqliteError(`The database ${path} is already open`);
-    }
-    this.opening.add(path);
-    try {
+  open(path: string, options: SqliteOpenOptions): Promise<SqliteDatabase> {
+    return this.connections.open(path, options, async () => {
       mkdirSync(dirname(path), { recursive: true });
-      let db: Database.Database;
       try {
-        db = new Database(path);
+        return new BetterSqliteConnection(new Database(path));
       } catch (error) {
         throw toSqliteError(error);
       }
-      const connection = await SerialConnection.openWith(path, new BetterSqliteConnection(db), options, () =>
-        this.connections.delete(path),
-      );
-      this.connections.set(path, connection);
-      return connection;
-    } finally {
-      this.opening.delete(path);
-    }
+    });
   }
 
   async exists(path: string): Promise<boolean> {
@@ -104,7 +91,7 @@ export class NodeSqliteDriver implements ISqliteDriver {
   }
 
   async delete(path: string): Promise<void> {
-    await this.connections.get(path)?.close();
+    await this.connections.close(path);
     for (const file of [path, `${path}-journal`, `${path}-wal`, `${path}-shm`]) rmSync(file, { force: true });
   }
 }

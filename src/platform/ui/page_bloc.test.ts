@@ -1,13 +1,11 @@
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { LogService } from '../../application/core/log_service';
-import { createContainer } from '../../config/injector/container';
 import { setServiceLocator } from '../../config/injector/service_locator';
-import { ILogService } from '../../domain/core/log_service';
 import { defineUnion, type UnionOf, unionCase } from '../../domain/core/union';
 import { assertNever } from '../../domain/core/value_equality';
 import { setDebugSink } from '../../helpers/debug_print';
-import { MemoryCrashReporter } from '../crash_reports/memory';
+import { installMemoryLogging } from '../../test_support/memory_logging';
+import type { MemoryCrashReporter } from '../crash_reports/memory';
 import { PageBloc } from './page_bloc';
 
 const SamplePageEvent = defineUnion('SamplePageEvent', {
@@ -65,10 +63,7 @@ class SamplePageBloc extends PageBloc<SamplePageEvent, SamplePageState> {
 
 let reporter: MemoryCrashReporter;
 beforeEach(() => {
-  reporter = new MemoryCrashReporter();
-  const c = createContainer('tests');
-  c.registerFactory(ILogService, () => new LogService(reporter));
-  setServiceLocator(c);
+  ({ reporter } = installMemoryLogging());
   setDebugSink(null);
 });
 afterEach(() => setServiceLocator(null));

@@ -1,5 +1,6 @@
 import { BehaviorSubject, type Observable, skip } from 'rxjs';
 import { AppLogger } from '../../domain/core/app_logger';
+import { errorStack } from '../../domain/core/stack';
 import { valueEquals } from '../../domain/core/value_equality';
 import { debugPrint } from '../../helpers/debug_print';
 
@@ -114,7 +115,7 @@ export abstract class PageBloc<E extends PageBlocEvent, S extends IBlocStateWith
   private async reportHandlerError(error: unknown, event: E | null): Promise<void> {
     const reason = event === null ? 'PageBloc close' : `PageBloc ${nameOf(event)}`;
     try {
-      await AppLogger.logError(error, { reason, stack: error instanceof Error ? (error.stack ?? null) : null });
+      await AppLogger.logError(error, { reason, stack: errorStack(error) });
     } catch {
       debugPrint(`BLOC | Error | ${reason} failed and could not be reported`);
     }

@@ -1,10 +1,10 @@
+import { codeEnumConverter } from '../../core/converters/code_enum_converter';
 import { CardSubTypeDtoEnum } from '../../vandrel/card_sub_type_dto_enum';
 import { DuaAnsrStateEnum } from '../dua_ansr_state_enum';
 import { DuaResponseCodeEnum } from '../dua_response_code_enum';
 import { MilitaryTypeEnum } from '../military_type_enum';
 import { OffenseAnsrStateEnum } from '../offense_ansr_state_enum';
 import { OffenseStateEnum } from '../offense_state_enum';
-import { codeEnumConverter } from './code_enum_converter';
 
 /** The document service's outcome text of a registration certificate ("igfej_nok"...). */
 export const DuaResponseCodeEnumJsonConverter = codeEnumConverter(DuaResponseCodeEnum.values, 'text');

@@ -1,12 +1,12 @@
 import { AppID } from '../app_id';
 import type { FieldCodec } from '../record';
-import { expectText } from './converter_support';
+import { codecs } from '../record';
 
 /** The installation identifier as its text; null (or a missing key) reads as `AppID.empty()`. */
 export const AppIDJsonConverter = {
   read(json: unknown, key = 'value'): AppID {
     if (json === null || json === undefined) return AppID.empty();
-    return new AppID(expectText(json, key));
+    return new AppID(codecs.string.read(json, key));
   },
   write(value: AppID): string {
     return value.id;

@@ -113,7 +113,9 @@ describe('calendar-date converters give back the date they stored, in any device
 
   it('reads any other zoned date-time as the local date of its instant', () => {
     const text = '2024-03-05T12:00:00Z';
-    const expected = Date.fromDateTime(DateTime.parse(text).toLocal()).value;
+    // The device's own calendar date of that instant (5 March west of +12:00, 6 March east of it).
+    const local = new globalThis.Date(text);
+    const expected = local.getFullYear() * 10000 + (local.getMonth() + 1) * 100 + local.getDate();
     expect(DateJsonIsoStringConverter.read(text)!.value).toBe(expected);
   });
 

@@ -1,12 +1,9 @@
 import { Date } from '../date';
-import { type FieldCodec, JsonReadError } from '../record';
-import { expectText } from './converter_support';
+import { pad } from '../integer_math';
+import type { FieldCodec } from '../record';
+import { codecs, invalidDateFormat } from '../record';
 
 const LENIENT_Y_M_D = /^(\d+)-(\d+)-(\d+)/;
-
-function two(value: number): string {
-  return String(value).padStart(2, '0');
-}
 
 /**
  * A calendar date read leniently as "y-M-d" (runs of digits of any length, anything after the day ignored, month
@@ -16,15 +13,14 @@ function two(value: number): string {
 export const DateJsonDuaStringConverter = {
   read(json: unknown, key = 'value'): Date | null {
     if (json === null || json === undefined) return null;
-    const text = expectText(json, key);
+    const text = codecs.string.read(json, key);
     if (text === '') return null;
     const m = LENIENT_Y_M_D.exec(text);
-    if (m === null) throw new JsonReadError(`"${key}": invalid date format ${text}`.slice(0, 300));
+    if (m === null) throw invalidDateFormat(key, text);
     return new Date(Number(m[1]), Number(m[2]), Number(m[3]));
   },
   write(value: Date | null): string | null {
-    if (value === null) return null;
-    const utc = value.toDateTimeUTC();
-    return `${two(utc.day)}-${two(utc.month)}-${String(utc.year).padStart(4, '0')}`;
+    // A date's own fields are those of its UTC midnight.
+    return value === null ? null : `${pad(value.day, 2)}-${pad(value.month, 2)}-${pad(value.year, 4)}`;
   },
 } satisfies FieldCodec<Date | null>;

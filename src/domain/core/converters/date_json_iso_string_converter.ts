@@ -1,6 +1,6 @@
 import { Date } from '../date';
 import type { FieldCodec } from '../record';
-import { expectText, parseIso } from './converter_support';
+import { codecs, parseIsoDateTime } from '../record';
 
 /**
  * A calendar date as ISO-8601 text; written as the UTC midnight of the date (2024-03-05T00:00:00.000Z).
@@ -10,7 +10,7 @@ import { expectText, parseIso } from './converter_support';
 export const DateJsonIsoStringConverter = {
   read(json: unknown, key = 'value'): Date | null {
     if (json === null || json === undefined) return null;
-    const parsed = parseIso(expectText(json, key), key);
+    const parsed = parseIsoDateTime(codecs.string.read(json, key), key);
     const isUtcMidnight =
       parsed.isUtc &&
       parsed.hour === 0 &&

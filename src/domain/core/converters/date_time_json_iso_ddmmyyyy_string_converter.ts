@@ -1,6 +1,7 @@
 import type { DateTime } from '../date_time';
-import { type FieldCodec, JsonReadError } from '../record';
-import { expectText, readUtcUnlessZoned, writeUtcIso } from './converter_support';
+import type { FieldCodec } from '../record';
+import { codecs, invalidDateFormat } from '../record';
+import { readUtcUnlessZoned, writeUtcIso } from './converter_support';
 
 /**
  * A date-time that arrives day first ("05-03-2024 10:15:00"): rearranged to year first ("2024-03-05 10:15:00"),
@@ -9,8 +10,8 @@ import { expectText, readUtcUnlessZoned, writeUtcIso } from './converter_support
 export const DateTimeJsonIsoDDMMYYYYStringConverter = {
   read(json: unknown, key = 'value'): DateTime | null {
     if (json === null || json === undefined) return null;
-    const text = expectText(json, key).trim();
-    if (text.length < 10) throw new JsonReadError(`"${key}": invalid date format ${text}`);
+    const text = codecs.string.read(json, key).trim();
+    if (text.length < 10) throw invalidDateFormat(key, text);
     const yearFirst = `${text.substring(6, 10)}-${text.substring(3, 5)}-${text.substring(0, 2)}${text.substring(10)}`;
     return readUtcUnlessZoned(yearFirst, key);
   },

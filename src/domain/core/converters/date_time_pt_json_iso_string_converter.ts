@@ -1,7 +1,8 @@
 import { lisbonWallTimeToEpochMillis } from '../../../helpers/lisbon_time_zone';
 import { DateTime } from '../date_time';
 import type { FieldCodec } from '../record';
-import { expectText, parseIso, writeUtcIso } from './converter_support';
+import { codecs, parseIsoDateTime } from '../record';
+import { writeUtcIso } from './converter_support';
 
 /**
  * A date-time as ISO-8601 text whose wall time, when it carries no zone designator, is Portugal time
@@ -11,8 +12,8 @@ import { expectText, parseIso, writeUtcIso } from './converter_support';
 export const DateTimePtJsonIsoStringConverter = {
   read(json: unknown, key = 'value'): DateTime | null {
     if (json === null || json === undefined) return null;
-    const text = expectText(json, key).trim();
-    const parsed = parseIso(text, key);
+    const text = codecs.string.read(json, key).trim();
+    const parsed = parseIsoDateTime(text, key);
     if (parsed.isUtc) return parsed.toLocal();
     const millis = lisbonWallTimeToEpochMillis(
       parsed.year,

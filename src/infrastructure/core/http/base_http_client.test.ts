@@ -4,6 +4,7 @@ import { ExceptionWithCode } from '../../../domain/core/exception_with_code';
 import { HttpFailure, UnexpectedFailure } from '../../../domain/core/failure';
 import { HttpApiResult } from '../../../domain/core/result';
 import { MemoryConnectivity } from '../../../platform/connectivity/memory';
+import { WORKER_DECODE_THRESHOLD } from '../../../platform/http/background_json_transformer';
 import { HttpClient, type HttpInterceptor } from '../../../platform/http/http_client';
 import { HttpClientError } from '../../../platform/http/http_client_error';
 import { NodeHttpTransport } from '../../../platform/http/node';
@@ -61,6 +62,8 @@ function track<T>(promise: Promise<T>) {
 }
 
 let server: LocalServer;
+/** Longer than what is decoded on the calling thread. */
+const largeAnswer = { items: Array.from({ length: WORKER_DECODE_THRESHOLD / 8 }, (_, i) => ({ i })) };
 
 beforeAll(async () => {
   server = await startHttpServer((request, response) => {
@@ -70,8 +73,9 @@ beforeAll(async () => {
     if (request.url === '/broken-json-500') return send(response, 500, '<html>oops', 'application/json');
     if (request.url === '/text') return send(response, 200, 'plain words');
     if (request.url === '/empty-json') return send(response, 200, '', 'application/json');
-    if (request.url === '/large')
-      return send(response, 200, { items: Array.from({ length: 20_000 }, (_, i) => ({ i })) });
+    if (request.url === '/large') return send(response, 200, largeAnswer);
+    if (request.url === '/large-broken')
+      return send(response, 200, JSON.stringify(largeAnswer).slice(0, -1), 'application/json');
     if (request.url === '/hang') return; // never answers
     send(response, 200, {
       method: request.method,
@@ -106,7 +110,7 @@ describe('requests', () => {
     const response = await run(newClient(server.baseUrl));
     expect(response.data).toEqual({ method, url: '/p', body });
     const received = server.requests[server.requests.length - 1];
-    if (body !== null) expect(received.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(received.headers['content-type']).toBe(body === null ? undefined : 'application/json; charset=utf-8');
   });
 
   it('sends per-request headers, leaving out those without a value', async () => {
@@ -128,9 +132,9 @@ describe('requests', () => {
   });
 
   it('decodes a large JSON answer off the calling thread to the same value', async () => {
-    const response = await newClient(server.baseUrl).get<{ items: { i: number }[] }>('/large');
-    expect(response.data.items).toHaveLength(20_000);
-    expect(response.data.items[19_999]).toEqual({ i: 19_999 });
+    expect(JSON.stringify(largeAnswer).length).toBeGreaterThan(WORKER_DECODE_THRESHOLD);
+    const response = await newClient(server.baseUrl).get<typeof largeAnswer>('/large');
+    expect(response.data).toEqual(largeAnswer);
   });
 
   it('refuses a request before init', async () => {
@@ -201,12 +205,15 @@ describe('error mapping', () => {
     expect(result.failure?.detail?.data).toBe('<html>oops');
   });
 
-  it('an undecodable JSON answer is an unexpected failure, not a missing connection', async () => {
-    const result = await call(() => newClient(server.baseUrl).get('/broken-json'));
-    expect(result.failure).toBeInstanceOf(UnexpectedFailure);
-    expect(result.failure?.detail?.message).toContain('type: undecodableBody');
-    expect(result.isNoConnectionFailure).toBe(false);
-  });
+  it.each(['/broken-json', '/large-broken'])(
+    'an undecodable JSON answer (%s) is an unexpected failure, not a missing connection',
+    async (path) => {
+      const result = await call(() => newClient(server.baseUrl).get(path));
+      expect(result.failure).toBeInstanceOf(UnexpectedFailure);
+      expect(result.failure?.detail?.message).toContain('type: undecodableBody');
+      expect(result.isNoConnectionFailure).toBe(false);
+    },
+  );
 
   it('a refused connection is no internet connection', async () => {
     const result = await call(async () => newClient(await refusingUrl()).get('/x'));

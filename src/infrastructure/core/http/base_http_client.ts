@@ -1,3 +1,4 @@
+import { isConnectedKind } from '../../../domain/connectivity/connectivity_kind';
 import type { IPlatformConnectivity } from '../../../platform/connectivity/connectivity';
 import type { HttpMethod, IHttpTransport } from '../../../platform/http/http';
 import { CertificatePinError } from '../../../platform/http/http';
@@ -115,7 +116,7 @@ export class BaseHttpClient implements IHttpClient {
   ): Promise<HttpResponse<T>> {
     let offline = false;
     try {
-      offline = (await this.connectivity.check()) === 'none';
+      offline = !isConnectedKind(await this.connectivity.check());
     } catch {
       // A query that fails says nothing: the request itself finds out.
     }

@@ -3,9 +3,7 @@ import { codecs, defineRecord, field, JsonReadError, listCodec, recordCodec } fr
 
 function optionalText(json: Record<string, unknown>, key: string): string | null {
   const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new JsonReadError(`"${key}" is not a text`);
-  return value;
+  return value === undefined || value === null ? null : codecs.string.read(value, key);
 }
 
 function asObject(json: unknown, what: string): Record<string, unknown> {

@@ -1,7 +1,7 @@
 import { ExceptionWithCode, isExceptionWithCode } from '../../../domain/core/exception_with_code';
 import { type Failure, FailureDetail, HttpFailure, UnexpectedFailure } from '../../../domain/core/failure';
 import { HttpApiResult } from '../../../domain/core/result';
-import { currentStack } from '../../../domain/core/stack';
+import { stackOfThrown } from '../../../domain/core/stack';
 import { textOf } from '../../../domain/core/text_form';
 import { HttpClientError } from '../../../platform/http/http_client_error';
 import {
@@ -28,13 +28,9 @@ const MAPPED: readonly [abstract new (...args: never[]) => HttpClientError, Http
   [NoInternetConnectionException, 'noInternetConnection'],
 ];
 
-function stackOf(thrown: unknown): string {
-  return thrown instanceof Error && thrown.stack ? thrown.stack : currentStack(2);
-}
-
 /** The failure for anything an HTTP call threw. */
 export function mapThrownToFailure(thrown: unknown): Failure {
-  const stack = stackOf(thrown);
+  const stack = stackOfThrown(thrown);
   if (thrown instanceof CertificateCouldNotBeVerifiedException) {
     return HttpFailure.certificateCouldNotBeVerified({ detail: new FailureDetail({ message: String(thrown), stack }) });
   }

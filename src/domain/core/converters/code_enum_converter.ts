@@ -1,6 +1,5 @@
-import type { EnumMember } from '../../core/enumeration';
-import { type FieldCodec, JsonReadError } from '../../core/record';
-import { textOf } from '../../core/text_form';
+import type { EnumMember } from '../enumeration';
+import { type FieldCodec, wrongKind } from '../record';
 
 /** The JSON kind of an enumeration's code: a text or an integer. */
 export type CodeKind = 'text' | 'integer';
@@ -48,9 +47,7 @@ export function codeEnumConverter<K extends CodeKind, E extends EnumMember>(
     read(json: unknown, key = 'value'): E | null {
       if (json === null || json === undefined) return null;
       if (!isOfKind(json)) {
-        throw new JsonReadError(
-          `"${key}": expected ${kind === 'text' ? 'a text' : 'an integer'} code, got ${textOf(json)}`,
-        );
+        throw wrongKind(key, kind === 'text' ? 'a text code' : 'an integer code', json);
       }
       return byCode.get(json) ?? null;
     },
