@@ -1,3 +1,1 @@
-/** The build environments; one build serves one of them. */
-export const appEnvironments = ['dev', 'tst', 'stg', 'prd', 'stores', 'tests'] as const;
-export type AppEnvironment = (typeof appEnvironments)[number];
+export { type AppEnvironment, appEnvironments } from '../domain/core/app_environment';

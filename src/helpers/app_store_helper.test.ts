@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LogService } from '../application/core/log_service';
-import { AppLinksSettings, AppLinksSettingsToken } from '../config/app_settings/app_links_settings';
-import { createContainer } from '../config/injector/container';
-import { setServiceLocator } from '../config/injector/service_locator';
+import { createContainer } from '../domain/core/container';
 import { ILogService } from '../domain/core/log_service';
+import { setServiceLocator } from '../domain/core/service_locator';
+import { AppLinksSettings, AppLinksSettingsToken } from '../domain/core/settings/app_links_settings';
 import { MemoryCrashReporter } from '../platform/crash_reports/memory';
 import { ILinkOpener } from '../platform/links/links';
 import { MemoryLinkOpener } from '../platform/links/memory';

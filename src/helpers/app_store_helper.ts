@@ -1,6 +1,6 @@
-import { AppLinksSettingsToken } from '../config/app_settings/app_links_settings';
-import { serviceLocator } from '../config/injector/service_locator';
 import { AppLogger } from '../domain/core/app_logger';
+import { serviceLocator } from '../domain/core/service_locator';
+import { AppLinksSettingsToken } from '../domain/core/settings/app_links_settings';
 import { errorStack } from '../domain/core/stack';
 import { ILinkOpener } from '../platform/links/links';
 import { debugPrint } from './debug_print';

@@ -1,4 +1,4 @@
-import { serviceLocator } from '../config/injector/service_locator';
+import { serviceLocator } from '../domain/core/service_locator';
 import { IAssetBundle } from '../platform/assets/assets';
 
 export const ASSET_MANIFEST_KEY = 'AssetManifest.json';

@@ -1,4 +1,4 @@
-import { serviceLocator } from '../config/injector/service_locator';
+import { serviceLocator } from '../domain/core/service_locator';
 import { baseName, IFileSystem } from '../platform/file_system/file_system';
 
 function defaultFileSystem(): IFileSystem {

@@ -1,7 +1,7 @@
 import { LogService } from '../application/core/log_service';
-import { type Container, createContainer } from '../config/injector/container';
-import { setServiceLocator } from '../config/injector/service_locator';
+import { type Container, createContainer } from '../domain/core/container';
 import { ILogService } from '../domain/core/log_service';
+import { setServiceLocator } from '../domain/core/service_locator';
 import { MemoryCrashReporter } from '../platform/crash_reports/memory';
 
 /**

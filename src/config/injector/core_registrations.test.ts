@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { IConnectivityService } from '../../domain/connectivity/connectivity_service';
+import { type Container, createContainer } from '../../domain/core/container';
 import { ILogService } from '../../domain/core/log_service';
 import { IDeviceInfoService } from '../../domain/device_info/device_info_service';
 import { ILocalFileSystemService } from '../../domain/local_file_system/local_file_system_service';
@@ -27,7 +28,6 @@ import { NodeSqliteDriver } from '../../platform/sqlite/node';
 import { ISqliteDriver } from '../../platform/sqlite/sqlite';
 import { FakeScreenLockService } from '../../test_support/fake_screen_lock_service';
 import { FakeUserMessagingService } from '../../test_support/fake_user_messaging_service';
-import { type Container, createContainer } from './container';
 import { registerCoreServices } from './core_registrations';
 
 let folder: string | null = null;

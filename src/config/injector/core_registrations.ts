@@ -3,6 +3,7 @@ import { LogService } from '../../application/core/log_service';
 import { DeviceInfoService } from '../../application/device_info/device_info_service';
 import { LocalFileSystemService } from '../../application/local_file_system/local_file_system_service';
 import { IConnectivityService } from '../../domain/connectivity/connectivity_service';
+import type { Container } from '../../domain/core/container';
 import { ILogService } from '../../domain/core/log_service';
 import { IDeviceInfoService } from '../../domain/device_info/device_info_service';
 import { ILocalFileSystemService } from '../../domain/local_file_system/local_file_system_service';
@@ -38,7 +39,6 @@ import { IDeviceInformation } from '../../platform/device/device';
 import { ILocalFiles } from '../../platform/files/files';
 import { IPlatformSecureStore } from '../../platform/secure_storage/secure_storage';
 import { ISqliteDriver } from '../../platform/sqlite/sqlite';
-import type { Container } from './container';
 
 /**
  * Registers the core's own types: logging, local storage with the app secret key, connectivity, device

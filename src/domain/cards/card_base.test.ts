@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { BusinessRules, BusinessRulesToken } from '../../config/app_settings/business_rules';
-import { Container } from '../../config/injector/container';
-import { setServiceLocator } from '../../config/injector/service_locator';
+import { Container } from '../core/container';
 import { PersonID } from '../core/person_id';
 import { field } from '../core/record';
+import { setServiceLocator } from '../core/service_locator';
+import { BusinessRules, BusinessRulesToken } from '../core/settings/business_rules';
 import { defineCard } from './card_base';
 import { CardCitizenId } from './card_citizen_id';
 import { CardLisbonId } from './card_lisbon_id';

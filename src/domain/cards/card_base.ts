@@ -47,7 +47,7 @@
  * - Sub-records (addresses, categories) are plain `defineRecord(...)` classes: every field optional, a nested
  *   record through `field.record(X)`, lists through `field.list(recordCodec(X))`.
  */
-import { currentBusinessRules } from '../../config/app_settings/business_rules';
+
 import { StringExtension } from '../../helpers/string_extension';
 import { AccessToken } from '../core/access_token';
 import { AppImageSource } from '../core/app_image_source';
@@ -66,6 +66,7 @@ import {
   type RecordMembers,
   type RecordValues,
 } from '../core/record';
+import { currentBusinessRules } from '../core/settings/business_rules';
 import { CardMetadata } from './card_metadata';
 import { cardRegistry } from './card_registry';
 import { CardSourceEnum, cardSourceCodec } from './card_source_enum';

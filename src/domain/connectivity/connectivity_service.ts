@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import { token } from '../../config/injector/container';
+import { token } from '../core/container';
 
 /** Whether the device has a network connection, and when that changes. */
 export interface IConnectivityService {

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setServiceLocator } from '../../config/injector/service_locator';
 import { setDebugSink } from '../../helpers/debug_print';
 import type { MemoryCrashReporter } from '../../platform/crash_reports/memory';
 import { installMemoryLogging } from '../../test_support/memory_logging';
 import { AppLogger } from './app_logger';
 import { ExceptionWithCode } from './exception_with_code';
 import { FailureDetail } from './failure';
+import { setServiceLocator } from './service_locator';
 import { UnexpectedAppValueError } from './unexpected_app_value_error';
 
 let reporter: MemoryCrashReporter;

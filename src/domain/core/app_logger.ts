@@ -1,6 +1,6 @@
-import { serviceLocator } from '../../config/injector/service_locator';
 import { debugPrint } from '../../helpers/debug_print';
 import { ILogService } from './log_service';
+import { serviceLocator } from './service_locator';
 import { currentStack } from './stack';
 
 /** What the logger reads of the signed-in user. */

@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BusinessRules, BusinessRulesToken } from '../../config/app_settings/business_rules';
-import { createContainer } from '../../config/injector/container';
-import { setServiceLocator } from '../../config/injector/service_locator';
 import { CryptoHelper } from '../../helpers/crypto_helper';
 import { AppFingerprint } from './app_fingerprint';
 import { AppID } from './app_id';
 import { AppImageSource } from './app_image_source';
+import { createContainer } from './container';
 import { DateTime } from './date_time';
 import { MaskedPin } from './masked_pin';
 import { PelkoSecretKey } from './pelko_secret_key';
 import { PersonID } from './person_id';
 import { JsonReadError } from './record';
+import { setServiceLocator } from './service_locator';
+import { BusinessRules, BusinessRulesToken } from './settings/business_rules';
 
 describe('PersonID', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { token } from '../../config/injector/container';
+import { token } from './container';
 
 /** The log service over the crash reporter; stateless, a new instance on each lookup. */
 export interface ILogService {

@@ -1,8 +1,8 @@
-import { currentBusinessRules } from '../../config/app_settings/business_rules';
 import { CryptoHelper } from '../../helpers/crypto_helper';
 import { DateTimeExtensions } from '../../helpers/date_time_extensions';
 import { DateTime } from './date_time';
 import { defineRecord, field } from './record';
+import { currentBusinessRules } from './settings/business_rules';
 
 /**
  * The PIN as kept on the device between online checks: its SHA-256 and its RSA-encrypted form, never the PIN.

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setServiceLocator } from '../../config/injector/service_locator';
 import type { MemoryCrashReporter } from '../../platform/crash_reports/memory';
 import { installMemoryLogging } from '../../test_support/memory_logging';
 import { defineFailureUnion, FailureDetail, HttpFailure, UnexpectedFailure, VoidFailure } from './failure';
 import { callAndLogIfFailure, HttpApiResult, Result } from './result';
+import { setServiceLocator } from './service_locator';
 
 const OwnFailure = defineFailureUnion('OwnFailure', ['rejected']);
 type OwnFailure = (typeof OwnFailure)['$type'];

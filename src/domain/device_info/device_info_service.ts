@@ -1,4 +1,4 @@
-import { token } from '../../config/injector/container';
+import { token } from '../core/container';
 import type { Result } from '../core/result';
 import type { DeviceInfo } from './device_info';
 import type { DeviceInfoFailure } from './device_info_failure';

@@ -1,4 +1,4 @@
-import { token } from '../../config/injector/container';
+import { token } from '../core/container';
 import type { Result } from '../core/result';
 import type { SaveFileToUserSelectedFolderFailure } from './save_file_to_user_selected_folder_failure';
 

@@ -1,4 +1,4 @@
-import { token } from '../../config/injector/container';
+import { token } from '../core/container';
 
 /** The handle of one disable request; `release` withdraws it. Releasing twice does nothing more. */
 export interface ScreenLockDisableRequest {

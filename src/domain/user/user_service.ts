@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import { token } from '../../config/injector/container';
+import { token } from '../core/container';
 import type { Result } from '../core/result';
 import type { User } from './user';
 import type { UserFailure } from './user_failure';

@@ -1,4 +1,4 @@
-import { token } from '../../config/injector/container';
+import { token } from '../core/container';
 import type { AppDialogEnum } from './app_dialog_enum';
 
 export interface AskQuestionOptions {

@@ -1,4 +1,4 @@
-import { token } from '../../config/injector/container';
+import { token } from '../../domain/core/container';
 import { FailureDetail } from '../../domain/core/failure';
 import { Result } from '../../domain/core/result';
 import { errorStack } from '../../domain/core/stack';

@@ -1,4 +1,4 @@
-import { token } from '../../config/injector/container';
+import { token } from '../../domain/core/container';
 import { type IDbProvider, JsonTables } from './db_provider';
 import { type IJsonDataSource, JsonDataSourceSqlite } from './json_data_source';
 

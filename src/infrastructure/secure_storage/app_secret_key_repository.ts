@@ -1,5 +1,5 @@
 import { randomBytes } from '@noble/ciphers/utils.js';
-import { token } from '../../config/injector/container';
+import { token } from '../../domain/core/container';
 import { defineFailureUnion, FailureDetail } from '../../domain/core/failure';
 import { Result } from '../../domain/core/result';
 import { errorStack } from '../../domain/core/stack';

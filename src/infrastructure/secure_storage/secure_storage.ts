@@ -1,4 +1,4 @@
-import { token } from '../../config/injector/container';
+import { token } from '../../domain/core/container';
 import type { IPlatformSecureStore } from '../../platform/secure_storage/secure_storage';
 
 /**

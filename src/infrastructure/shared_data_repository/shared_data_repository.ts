@@ -1,4 +1,4 @@
-import { token } from '../../config/injector/container';
+import { token } from '../../domain/core/container';
 import type { IJsonRepository } from '../../domain/core/json_repository';
 import type { JsonRepositoryGetFailure } from '../../domain/core/json_repository_failures';
 import { type IDbProvider, JsonTables } from '../core/db_provider';

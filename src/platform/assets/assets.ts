@@ -1,4 +1,4 @@
-import { token } from '../../config/injector/container';
+import { token } from '../../domain/core/container';
 
 /** The assets packed with the app (pictures, videos, the asset manifest), read by their asset path. */
 export interface IAssetBundle {

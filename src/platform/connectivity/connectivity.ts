@@ -1,5 +1,5 @@
-import { token } from '../../config/injector/container';
 import type { ConnectivityKind } from '../../domain/connectivity/connectivity_kind';
+import { token } from '../../domain/core/container';
 
 /** The platform's network status: a fresh query, and a report on every change. */
 export interface IPlatformConnectivity {

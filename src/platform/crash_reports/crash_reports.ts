@@ -1,4 +1,4 @@
-import { token } from '../../config/injector/container';
+import { token } from '../../domain/core/container';
 
 /** One error report as the crash-reporting service receives it. */
 export interface CrashReport {

@@ -1,4 +1,4 @@
-import { token } from '../../config/injector/container';
+import { token } from '../../domain/core/container';
 
 /** The device and system as the platform describes them; read once per request, never changed. */
 export interface PlatformDeviceRecord {

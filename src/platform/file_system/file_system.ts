@@ -1,4 +1,4 @@
-import { token } from '../../config/injector/container';
+import { token } from '../../domain/core/container';
 
 /** What an entry is, seen without following links. */
 export type FileSystemEntryKind = 'file' | 'folder' | 'link' | 'other';

@@ -1,4 +1,4 @@
-import { token } from '../../config/injector/container';
+import { token } from '../../domain/core/container';
 
 /** The outcome of asking for the storage permission. */
 export type StoragePermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';

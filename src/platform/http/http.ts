@@ -1,4 +1,4 @@
-import { token } from '../../config/injector/container';
+import { token } from '../../domain/core/container';
 
 /**
  * The wire under the app's HTTP client: one request out, one response (status, headers, body text) back.

@@ -1,4 +1,4 @@
-import { token } from '../../config/injector/container';
+import { token } from '../../domain/core/container';
 
 /** Opens an external link in the application the platform chooses for it. */
 export interface ILinkOpener {

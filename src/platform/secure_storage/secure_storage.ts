@@ -1,4 +1,4 @@
-import { token } from '../../config/injector/container';
+import { token } from '../../domain/core/container';
 
 /**
  * The platform's secure key store: text values under text keys, private to the app.

@@ -1,4 +1,4 @@
-import { token } from '../../config/injector/container';
+import { token } from '../../domain/core/container';
 
 /**
  * Our one asynchronous SQLite interface. Node runs it on `better-sqlite3` over real files; the browser runs the

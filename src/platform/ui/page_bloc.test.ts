@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setServiceLocator } from '../../config/injector/service_locator';
+import { setServiceLocator } from '../../domain/core/service_locator';
 import { defineUnion, type UnionOf, unionCase } from '../../domain/core/union';
 import { assertNever } from '../../domain/core/value_equality';
 import { setDebugSink } from '../../helpers/debug_print';

@@ -2,8 +2,8 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type Container, createContainer, token } from '../../config/injector/container';
-import { setServiceLocator } from '../../config/injector/service_locator';
+import { type Container, createContainer, token } from '../../domain/core/container';
+import { setServiceLocator } from '../../domain/core/service_locator';
 import { defineUnion, type UnionOf, unionCase } from '../../domain/core/union';
 import type { BuildContext } from './build_context';
 import { PageBloc } from './page_bloc';

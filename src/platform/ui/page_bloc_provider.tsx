@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
-import type { Token } from '../../config/injector/container';
-import { serviceLocator } from '../../config/injector/service_locator';
+import type { Token } from '../../domain/core/container';
+import { serviceLocator } from '../../domain/core/service_locator';
 import type { BuildContext } from './build_context';
 import type { AnyPageBloc, EventOf } from './page_bloc';
 import { useBuildContext } from './use_build_context';

@@ -1,5 +1,5 @@
 import { type ReactNode, useMemo, useSyncExternalStore } from 'react';
-import type { Token } from '../../config/injector/container';
+import type { Token } from '../../domain/core/container';
 import type { BuildContext } from './build_context';
 import type { AnyPageBloc, IBlocStateWithPageIsReady, StateOf } from './page_bloc';
 import { usePageBloc } from './page_bloc_provider';

@@ -1,5 +1,5 @@
-import { token } from '../injector/container';
-import { serviceLocator } from '../injector/service_locator';
+import { token } from '../container';
+import { serviceLocator } from '../service_locator';
 
 /** The tunable constants of the settings, the same in every environment. */
 export class BusinessRules {

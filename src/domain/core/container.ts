@@ -1,4 +1,4 @@
-import type { AppEnvironment } from '../env';
+import type { AppEnvironment } from './app_environment';
 
 /** A typed key of the container: `export const IFoo = token<IFoo>('IFoo')` beside `interface IFoo`. */
 export interface Token<T> {
