@@ -2,7 +2,8 @@ import { defineConfig } from '@playwright/test';
 
 // Browser tests run in Debian's chromium (found by tools/scripts/e2e.sh), never a downloaded browser. Tests that
 // need storage to survive a reload open their own persistent profile with `launchPersistentContext`.
-const PORT = 4317;
+// E2E_PORT lets several checkouts run their browser tests side by side.
+const PORT = Number(process.env.E2E_PORT ?? 4317);
 
 export default defineConfig({
   testDir: 'e2e',

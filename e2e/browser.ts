@@ -5,7 +5,7 @@ import { type BrowserContext, chromium } from '@playwright/test';
 
 /** Debian's chromium, as tools/scripts/e2e.sh found it. */
 export const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-export const BASE_URL = 'http://localhost:4317';
+export const BASE_URL = `http://localhost:${process.env.E2E_PORT ?? 4317}`;
 
 const FLAGS = [
   '--disable-background-networking',

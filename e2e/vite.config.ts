@@ -9,6 +9,6 @@ export default defineConfig({
   root: fileURLToPath(new URL('./pages', import.meta.url)),
   build: { outDir: fileURLToPath(new URL('../dist/e2e-pages', import.meta.url)), emptyOutDir: true },
   worker: { format: 'es' },
-  preview: { port: 4317, strictPort: true, host: 'localhost' },
+  preview: { port: Number(process.env.E2E_PORT ?? 4317), strictPort: true, host: 'localhost' },
   logLevel: 'warn',
 });
