@@ -1,4 +1,5 @@
 import { floorDiv, mod, pad } from './integer_math';
+import { cutText } from './text_form';
 
 /**
  * An instant with microsecond precision that knows whether it is held in UTC or in the device's local time.
@@ -18,6 +19,8 @@ export interface DurationParts {
 }
 
 const MICROS_PER_MILLI = 1000;
+/** The range of JS dates: 100,000,000 days either side of the epoch. */
+const MAX_MILLIS = 8.64e15;
 export const MICROS_PER_SECOND = 1_000_000;
 export const MICROS_PER_MINUTE = 60 * MICROS_PER_SECOND;
 export const MICROS_PER_HOUR = 60 * MICROS_PER_MINUTE;
@@ -37,7 +40,8 @@ function durationMicros(parts: DurationParts): number {
 
 export class DateTimeFormatError extends Error {
   constructor(text: string) {
-    super(`Invalid date format: ${text}`);
+    // The text may come from outside and be of any length: only its start is quoted.
+    super(`Invalid date format: ${cutText(text, 40)}`);
     this.name = 'FormatException';
   }
 }
@@ -187,7 +191,7 @@ export class DateTime {
     this.millisecondsSinceEpoch = ms + carry;
     this.microsecondOfMilli = mod(micro, MICROS_PER_MILLI);
     this.isUtc = isUtc;
-    if (!Number.isFinite(this.millisecondsSinceEpoch) || Math.abs(this.millisecondsSinceEpoch) > 8.64e15) {
+    if (!Number.isFinite(this.millisecondsSinceEpoch) || Math.abs(this.millisecondsSinceEpoch) > MAX_MILLIS) {
       throw new RangeError('DateTime out of range');
     }
     Object.freeze(this);
@@ -319,6 +323,19 @@ export class DateTime {
   /** A fixed duration later (earlier when negative); the kind is kept. */
   add(parts: DurationParts): DateTime {
     return this.shifted(durationMicros(parts));
+  }
+
+  /**
+   * `add`, held at the last (or first) instant a date-time can hold where the result would lie past it, so that a
+   * stored date-time at the edge of the range still gives a result.
+   */
+  addClamped(parts: DurationParts): DateTime {
+    try {
+      return this.add(parts);
+    } catch (error) {
+      if (!(error instanceof RangeError)) throw error;
+      return new DateTime(durationMicros(parts) > 0 ? MAX_MILLIS : -MAX_MILLIS, 0, this.isUtc);
+    }
   }
 
   subtract(parts: DurationParts): DateTime {
