@@ -1,3 +1,4 @@
+import { INSPECTION_FORM } from '../../domain/core/text_form';
 import type { HttpErrorKind, HttpMethod } from './http';
 
 /** A request as the interceptors see it and as errors describe it. Interceptors may change its headers. */
@@ -105,7 +106,7 @@ export class HttpClientError extends Error {
   }
 
   /** Node's inspection (console, crash reporters that print objects) shows the text form only, for the same reason. */
-  [Symbol.for('nodejs.util.inspect.custom')](): string {
+  [INSPECTION_FORM](): string {
     return this.toString();
   }
 }
