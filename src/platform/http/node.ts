@@ -173,7 +173,8 @@ export class NodeHttpTransport implements IHttpTransport {
   }
 
   private agentsFor(fingerprints: readonly string[] | null): Agents {
-    const key = fingerprints === null ? '' : [...fingerprints].sort().join(',');
+    // No list (no pinning) and an empty list (pin to nothing, so no server is accepted) are kept apart.
+    const key = fingerprints === null ? 'unpinned' : `pinned:${[...fingerprints].sort().join(',')}`;
     let agents = this.agents.get(key);
     if (!agents) {
       agents = {
