@@ -14,6 +14,7 @@ import { HttpClientOptions } from './http_client_options';
 import { HttpErrorInterceptor } from './http_error_interceptor';
 import {
   CertificateCouldNotBeVerifiedException,
+  ConnectionErrorException,
   NoInternetConnectionException,
   TimeoutException,
   UnauthorizedException,
@@ -215,10 +216,14 @@ describe('error mapping', () => {
     },
   );
 
-  it('a refused connection is no internet connection', async () => {
-    const result = await call(async () => newClient(await refusingUrl()).get('/x'));
-    expect(httpKind(result)).toBe('noInternetConnection');
-    expect(result.isNoConnectionFailure).toBe(true);
+  it('a refused connection is a connection error, an unexpected failure: the server is down, not the internet', async () => {
+    const error = await newClient(await refusingUrl())
+      .get('/x')
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ConnectionErrorException);
+    const result = await executeAndMapFailures(() => Promise.reject(error));
+    expect(result.failure).toBeInstanceOf(UnexpectedFailure);
+    expect(result.isNoConnectionFailure).toBe(false);
   });
 
   it('a certificate no authority vouches for is certificateCouldNotBeVerified', async () => {
