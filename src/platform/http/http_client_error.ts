@@ -25,6 +25,21 @@ export interface HttpResponse<T = unknown> {
   readonly data: T;
 }
 
+/**
+ * An answer to the request. Its `request` is not enumerable, so that serialising or inspecting the answer (or an
+ * error that holds it) never prints the request's headers, which carry tokens.
+ */
+export function responseOf<T>(
+  request: HttpRequest,
+  status: number,
+  headers: Readonly<Record<string, string>>,
+  data: T,
+): HttpResponse<T> {
+  const response = { status, headers, data } as { -readonly [K in keyof HttpResponse<T>]: HttpResponse<T>[K] };
+  Object.defineProperty(response, 'request', { value: request, enumerable: false });
+  return response;
+}
+
 /** A request described by its method and path alone (no base URL, no headers, no parameters). */
 export function pathOnlyRequest(method: HttpMethod, path: string): HttpRequest {
   return {
