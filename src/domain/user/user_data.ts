@@ -5,11 +5,12 @@ import { AppFingerprint } from '../core/app_fingerprint';
 import { base64ImageCodec } from '../core/base64_image';
 import { AppIDJsonConverter } from '../core/converters/app_id_json_converter';
 import { DateTime } from '../core/date_time';
+import { FormatError } from '../core/format_error';
 import type { JsonRepositoryGetFailure } from '../core/json_repository_failures';
 import { MaskedPin } from '../core/masked_pin';
 import { PelkoSecretKey } from '../core/pelko_secret_key';
 import { PersonID } from '../core/person_id';
-import { defineRecord, field, JsonReadError } from '../core/record';
+import { defineRecord, field } from '../core/record';
 import { textOf } from '../core/text_form';
 import { UserAuthenticationMethodEnum } from './user_authentication_method_enum';
 
@@ -33,7 +34,7 @@ export abstract class UserData {
   abstract toJson(): Record<string, unknown>;
   abstract equals(other: unknown): boolean;
 
-  /** The record of the row with that id; throws `JsonReadError` for an unknown id or an unreadable object. */
+  /** The record of the row with that id; throws `FormatError` for an unknown id, `JsonReadError` for an unreadable object. */
   static fromJson(id: string, json: Record<string, unknown>): UserData {
     switch (id) {
       case UserDataIds.details:
@@ -49,7 +50,7 @@ export abstract class UserData {
       case UserDataIds.pelkoRegistration:
         return PelkoRegistration.fromJson(json);
       default:
-        throw new JsonReadError(`Unknown UserData Id: ${id}`);
+        throw new FormatError('Unknown UserData Id', id);
     }
   }
 
