@@ -5,9 +5,9 @@ import {
 } from '../../../authorizations/domain/authorization_notifications_status';
 import { DateJsonIsoStringConverter } from '../../../domain/core/converters/date_json_iso_string_converter';
 import { DateTimePtJsonIsoStringConverter } from '../../../domain/core/converters/date_time_pt_json_iso_string_converter';
+import { FormatError } from '../../../domain/core/format_error';
 import { defineRecord, field, recordCodec } from '../../../domain/core/record';
 import { Attributes, AttributesPreview } from '../../../domain/vandrel/attributes_preview';
-import { FormatError } from '../format_error';
 
 /** Payment details of the process behind an authorisation. */
 export class PaymentDataDto extends defineRecord('PaymentDataDto', {

@@ -1,7 +1,7 @@
 import type { AccessToken } from '../../../domain/core/access_token';
 import type { AppID } from '../../../domain/core/app_id';
+import { FormatError } from '../../../domain/core/format_error';
 import { codecs, defineRecord, field, listCodec, recordCodec } from '../../../domain/core/record';
-import { FormatError } from '../format_error';
 import { ANDROID } from './operating_system';
 import { secretText } from './secret_text';
 

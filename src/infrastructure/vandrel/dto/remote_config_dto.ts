@@ -1,9 +1,9 @@
 import { CardTypeEnum } from '../../../domain/cards/card_type_enum';
 import { DateTimeJsonIsoStringConverter } from '../../../domain/core/converters/date_time_json_iso_string_converter';
+import { FormatError } from '../../../domain/core/format_error';
 import { defineRecord, field, recordCodec } from '../../../domain/core/record';
 import { GlobalMessage, GlobalMessages, NOT_SHOWN, RemoteConfig } from '../../../domain/remote_config/global_message';
 import { GlobalMessageTypeEnum } from '../../../domain/remote_config/global_message_type_enum';
-import { FormatError } from '../format_error';
 
 const counter = () => field.int().optional();
 

@@ -1,6 +1,7 @@
 import { CardTypeEnum } from '../../../domain/cards/card_type_enum';
 import { base64ImageCodec } from '../../../domain/core/base64_image';
 import { DateJsonIsoStringConverter } from '../../../domain/core/converters/date_json_iso_string_converter';
+import { FormatError } from '../../../domain/core/format_error';
 import { PersonID } from '../../../domain/core/person_id';
 import { defineRecord, field, JsonReadError, listCodec, recordCodec } from '../../../domain/core/record';
 import { ValidateCardResponse } from '../../../domain/vandrel/validate_card_response';
@@ -10,7 +11,6 @@ import {
   OAuthCitizenDetails,
   TermsAndConditions,
 } from '../../../domain/vandrel/vandrel_records';
-import { FormatError } from '../format_error';
 
 /** The OAuth client data for adding the asked card types. */
 export class CardProviderAndScopeResponseDto extends defineRecord('CardProviderAndScopeResponseDto', {
