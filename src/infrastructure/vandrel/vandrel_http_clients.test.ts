@@ -1,38 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { AccessToken } from '../../domain/core/access_token';
-import { AppID } from '../../domain/core/app_id';
-import { DateTime } from '../../domain/core/date_time';
-import { PersonID } from '../../domain/core/person_id';
-import { User, UserAuth } from '../../domain/user/user';
 import { MemoryConnectivity } from '../../platform/connectivity/memory';
 import { HttpClientOptions } from '../core/http/http_client_options';
 import { BadRequestException, ConflictException, UnauthorizedException } from '../core/http/http_exceptions';
 import { type MockAnswer, MockRouteTransport } from './mock/mock_route_transport';
-import type { AccessTokenHolder } from './vandrel_auth_interceptor';
+import { FakeTokenHolder, userWith } from './testing/fake_token_holder';
 import { VandrelAuthHttpClient, VandrelHttpClient } from './vandrel_http_clients';
 
 const BASE = 'https://vandrel.test/IT/api';
 
-/** The user service as far as the interceptor uses it; `deleteAccessToken` drops the token as the real one does. */
-class Users implements AccessTokenHolder {
-  deletions = 0;
-  constructor(public currentUser: User | null) {}
-  async deleteAccessToken(): Promise<void> {
-    this.deletions++;
-    if (this.currentUser === null) throw new Error('no user');
-    this.currentUser = this.currentUser.copyWith({ auth: this.currentUser.auth.copyWith({ accessToken: null }) });
-  }
-}
-
-function userWith(token: string | null, appId = 'app-1'): User {
-  const accessToken =
-    token === null ? null : new AccessToken({ token, expiresDate: DateTime.utc(2030, 1, 1), scope: [] });
-  return new User({
-    auth: new UserAuth({ appID: new AppID(appId), personID: new PersonID({ docNumber: '1' }), accessToken }),
-  });
-}
-
-function authClient(users: Users, answer: MockAnswer | ((t: MockRouteTransport) => MockAnswer) = {}) {
+function authClient(users: FakeTokenHolder, answer: MockAnswer | ((t: MockRouteTransport) => MockAnswer) = {}) {
   const transport = new MockRouteTransport();
   transport.setBaseUrl(BASE);
   transport.route('GET', '/x', typeof answer === 'function' ? () => answer(transport) : answer);
@@ -65,7 +41,7 @@ async function thrownBy(call: Promise<unknown>): Promise<unknown> {
 
 describe('VandrelAuthHttpClient', () => {
   it('sends neither header while no user is loaded', async () => {
-    const { client, transport } = authClient(new Users(null));
+    const { client, transport } = authClient(new FakeTokenHolder(null));
     await client.get('/x');
     expect(Object.keys(sentHeaders(transport)).map((h) => h.toLowerCase())).not.toContain('authorization');
     expect(Object.keys(sentHeaders(transport))).not.toContain('X-App-Identifier');
@@ -75,7 +51,7 @@ describe('VandrelAuthHttpClient', () => {
     ['a token', 'tok-1', 'Bearer tok-1'],
     ['no token', null, 'Bearer null'],
   ])("with %s sends %j and the installation id, replacing the caller's values", async (_name, token, bearer) => {
-    const { client, transport } = authClient(new Users(userWith(token)));
+    const { client, transport } = authClient(new FakeTokenHolder(userWith(token)));
     const options = new HttpClientOptions({
       headers: { authorization: 'Bearer mine', 'x-app-identifier': 'mine', 'X-Access-Token': 'card-token' },
     });
@@ -88,7 +64,7 @@ describe('VandrelAuthHttpClient', () => {
   });
 
   it('a 401 to the current token removes it before the caller sees the failure', async () => {
-    const users = new Users(userWith('tok-1'));
+    const users = new FakeTokenHolder(userWith('tok-1'));
     const { client } = authClient(users, { status: 401 });
     const error = await thrownBy(client.get('/x'));
     expect(error).toBeInstanceOf(UnauthorizedException);
@@ -97,7 +73,7 @@ describe('VandrelAuthHttpClient', () => {
   });
 
   it('a 401 to a token replaced while the request was under way keeps the newer token', async () => {
-    const users = new Users(userWith('old'));
+    const users = new FakeTokenHolder(userWith('old'));
     const { client } = authClient(users, () => {
       users.currentUser = userWith('new');
       return { status: 401 };
@@ -111,14 +87,14 @@ describe('VandrelAuthHttpClient', () => {
     ['a user without a token', userWith(null)],
     ['no user', null],
   ])('a 401 with %s removes nothing', async (_name, user) => {
-    const users = new Users(user);
+    const users = new FakeTokenHolder(user);
     const { client } = authClient(users, { status: 401 });
     expect(await thrownBy(client.get('/x'))).toBeInstanceOf(UnauthorizedException);
     expect(users.deletions).toBe(0);
   });
 
   it('a failed removal is not reported: the caller still gets the 401', async () => {
-    const users = new Users(userWith('tok-1'));
+    const users = new FakeTokenHolder(userWith('tok-1'));
     const { client } = authClient(users, () => {
       users.deleteAccessToken = () => Promise.reject(new Error('write failed'));
       return { status: 401 };
@@ -127,7 +103,7 @@ describe('VandrelAuthHttpClient', () => {
   });
 
   it('initialises without pinning and with a 15 s connect time-out whatever it is given', async () => {
-    const { client, transport } = authClient(new Users(null));
+    const { client, transport } = authClient(new FakeTokenHolder(null));
     await client.get('/x');
     const sent = transport.requests[0];
     expect(sent.connectTimeoutMs).toBe(15_000);
@@ -139,7 +115,7 @@ describe('VandrelAuthHttpClient', () => {
 describe('coded 409 answers and other errors', () => {
   const clients = [
     ['plain', (answer: MockAnswer) => plainClient(answer).client],
-    ['authenticated', (answer: MockAnswer) => authClient(new Users(userWith('t')), answer).client],
+    ['authenticated', (answer: MockAnswer) => authClient(new FakeTokenHolder(userWith('t')), answer).client],
   ] as const;
 
   it.each(clients)('the %s client attaches the business error of a JSON object body', async (_name, make) => {
