@@ -28,7 +28,13 @@ const accessToken = new AccessToken({
 });
 const maskedPin = new MaskedPin({ hashed: PIN_HASH, encrypted: ENCRYPTED_PIN, validatedAt: DateTime.utc(2025, 1, 1) });
 const pelkoKey = new PelkoSecretKey({ key: MOBILE_KEY, expiresDate: DateTime.utc(2025, 1, 1) });
-const userAuth = new UserAuth({ appID: new AppID('app'), personID: new PersonID({ docNumber: '1' }), accessToken });
+const userAuth = new UserAuth({
+  appID: new AppID('app'),
+  personID: new PersonID({ docNumber: '1' }),
+  mobileNumber: '910000000',
+  activeSession: true,
+  accessToken,
+});
 
 /** Every run of 6 characters of the secret: a text form may show at most five characters of it. */
 function windows(secret: string, size = 6): string[] {
