@@ -56,7 +56,10 @@ export function AppGenericTile({
       {leading}
       <div className={styles.body}>{body}</div>
       {trailingIcon !== null && (
-        <span className={selected ? `${styles.trailing} ${styles.turned}` : styles.trailing} data-testid="tile-trailing">
+        <span
+          className={selected ? `${styles.trailing} ${styles.turned}` : styles.trailing}
+          data-testid="tile-trailing"
+        >
           <AppSvgPicture path={trailingIcon} color={trailingColor} height={24} width={24} excludeFromSemantics />
         </span>
       )}

@@ -1,14 +1,16 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Date } from '../../../../domain/core/date';
 import { StackNavigator } from '../../../../platform/ui/stack_navigator';
 import { StackNavigatorView } from '../../../../platform/ui/stack_navigator_view';
 import { renderNavigator } from '../../../../test_support/render_navigator';
+import { initTestAssets } from '../../../../test_support/test_assets';
 import { renderDialogRoute } from '../dialogs/app_dialog_route';
 import { AppDateInputComponent } from './app_date_input';
 import { showAppCalendar } from './show_app_calendar';
 
+beforeAll(() => initTestAssets());
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
   // 10 April 2025 (the JS month counts from 0, ours from 1).

@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDialogEnum } from '../../../../domain/user_messaging/app_dialog_enum';
 import type { StackNavigator } from '../../../../platform/ui/stack_navigator';
 import { renderNavigator } from '../../../../test_support/render_navigator';
+import { initTestAssets } from '../../../../test_support/test_assets';
 import { UserMessagingService } from '../../../common/user_messaging_service';
 import {
   showAppAcknowledgeDialog,
@@ -15,6 +16,7 @@ import {
 import { showAppForgotPelkoDialog } from './app_forgot_pelko_dialog';
 
 let navigator: StackNavigator;
+beforeAll(() => initTestAssets());
 beforeEach(() => {
   vi.useFakeTimers();
   navigator = renderNavigator().navigator;
