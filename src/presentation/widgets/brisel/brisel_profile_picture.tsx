@@ -25,8 +25,14 @@ export function BriselProfilePicture({
     .filter(Boolean)
     .join(' ');
   let content: ReactElement;
-  if (photo !== null && !photo.isEmpty) content = <img className={styles.photo} src={imageDataUrl(photo.bytes)} alt="" />;
-  else if (initials) content = <span className={styles.initials} style={{ fontSize: size / 2 }}>{initials.toUpperCase()}</span>;
+  if (photo !== null && !photo.isEmpty)
+    content = <img className={styles.photo} src={imageDataUrl(photo.bytes)} alt="" />;
+  else if (initials)
+    content = (
+      <span className={styles.initials} style={{ fontSize: size / 2 }}>
+        {initials.toUpperCase()}
+      </span>
+    );
   else if (counterText) {
     content = (
       <span className={styles.counterText} style={{ fontSize: size / 2.5 }}>
@@ -35,11 +41,21 @@ export function BriselProfilePicture({
     );
   } else {
     content = (
-      <AppSvgPicture path="assets/images/brisel/avatar_user_outline.svg" width={size * 0.66} height={size * 0.66} excludeFromSemantics />
+      <AppSvgPicture
+        path="assets/images/brisel/avatar_user_outline.svg"
+        width={size * 0.66}
+        height={size * 0.66}
+        excludeFromSemantics
+      />
     );
   }
   return (
-    <div className={classes} style={{ width: size, height: size }} aria-hidden="true" data-testid="brisel-profile-picture">
+    <div
+      className={classes}
+      style={{ width: size, height: size }}
+      aria-hidden="true"
+      data-testid="brisel-profile-picture"
+    >
       {content}
     </div>
   );
