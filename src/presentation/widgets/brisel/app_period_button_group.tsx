@@ -17,7 +17,7 @@ export class AppPeriodDefinition {
 
   /** Whether the date is the end this period gives today. */
   isEqual(date: Date | null): boolean {
-    return date !== null && date.equals(this.endDate);
+    return date?.equals(this.endDate) ?? false;
   }
 }
 

@@ -2,12 +2,12 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { Profiler } from 'react';
 import { Subject } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CardBase } from '../../../domain/cards/card_base';
 import { CardCitizenId } from '../../../domain/cards/card_citizen_id';
 import { ICardRepository } from '../../../domain/cards/card_repository';
 import { CardSourceEnum } from '../../../domain/cards/card_source_enum';
-import { common, metadata, NOW, useClockAtNow } from '../../../domain/cards/card_test_fixtures';
+import { common, metadata, NOW } from '../../../domain/cards/card_test_fixtures';
 import { CardTypeEnum } from '../../../domain/cards/card_type_enum';
 import { ICardsUpdateService } from '../../../domain/cards_update_service/cards_update_service';
 import { Base64Data } from '../../../domain/core/base64_data';
@@ -42,8 +42,9 @@ function install(repo: ICardRepository = repository) {
   container.registerSingleton(ICardsUpdateService, () => updates);
 }
 
-useClockAtNow();
 beforeEach(async () => {
+  vi.useFakeTimers();
+  vi.setSystemTime(NOW.toJsDate());
   repository = new FakeCardRepository();
   updates = new FakeCardsUpdateService();
   install();
@@ -51,6 +52,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   cleanup();
+  vi.useRealTimers();
   setServiceLocator(null);
 });
 
