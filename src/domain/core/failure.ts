@@ -49,7 +49,30 @@ export function failureCase<F extends object = {}>(...own: (keyof F & string)[])
   return unionCase<FailureFields & F>('detail', 'innerFailure', ...(own as (keyof (FailureFields & F) & string)[]));
 }
 
+/** The fields of a failure case that carries no inner failure. */
+export type DetailFields = { detail?: FailureDetail | null };
+
+/**
+ * A failure case with `detail` (then the case's own fields) but no `innerFailure` field: it prints without
+ * ", innerFailure: null" and its `innerFailure` always reads null.
+ */
+export function detailCase<F extends object = {}>(...own: (keyof F & string)[]): CaseShape<DetailFields & F> {
+  return unionCase<DetailFields & F>('detail', ...(own as (keyof (DetailFields & F) & string)[]));
+}
+
+/** `{ a: detailCase(), b: detailCase() }` for a list of case names. */
+export function detailCases<const K extends string>(kinds: readonly K[]): { [P in K]: CaseShape<DetailFields> } {
+  return Object.fromEntries(kinds.map((kind) => [kind, detailCase()])) as { [P in K]: CaseShape<DetailFields> };
+}
+
 type FailureShapes<K extends string> = { [P in K]: CaseShape<FailureFields> };
+
+/** The base of every case of a failure union: a case declared without `innerFailure` reads it as null. */
+abstract class FailureUnionCase extends Failure {
+  get innerFailure(): Failure | null {
+    return null;
+  }
+}
 
 /**
  * Declares a failure union: `defineFailureUnion('JsonRepositoryGetFailure', ['unexpected', 'notFound'])`, or with
@@ -64,7 +87,7 @@ export function defineFailureUnion(unionName: string, casesOrShapes: readonly st
   const shapes: CaseShapes = Array.isArray(casesOrShapes)
     ? Object.fromEntries(casesOrShapes.map((kind) => [kind, failureCase()]))
     : (casesOrShapes as CaseShapes);
-  return defineUnion(unionName, shapes, Failure);
+  return defineUnion(unionName, shapes, FailureUnionCase as abstract new () => Failure);
 }
 
 /** A failure class with a single form: printed as its class name and its two fields. */
