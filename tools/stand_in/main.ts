@@ -1,43 +1,34 @@
-import { generateKeyPairSync } from 'node:crypto';
-import { existsSync, readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
+import { localApiSettings, localOAuthTestMap } from '../../src/config/app_settings/local_api_settings';
+import { demoRsaPrivateKeyPem } from '../../src/test_support/demo_rsa_private_key';
 import { TEST_CITIZENS } from './fixtures/citizens';
 import { createStandIn } from './server';
 
 /**
- * Starts the stand-in for development. Environment: STAND_IN_PORT (45455), STAND_IN_APP_ORIGINS (comma-separated
- * origins of the app's pages), STAND_IN_PRIVATE_KEY_FILE (the demo private key of the document service),
- * STAND_IN_ATTRIBUTE_NAMESPACE and STAND_IN_REMOTE_CONFIG_CREDENTIAL.
+ * Starts the stand-in at the address of the "dev" settings, with their demo key and credential. Environment:
+ * STAND_IN_APP_ORIGINS, the comma-separated origins of the app's pages (the first gets the portal's redirects).
  */
 const env = process.env;
-const port = Number(env.STAND_IN_PORT ?? 45455);
+const { port } = new URL(localApiSettings.vandrel.baseUrl);
 const appOrigins = (env.STAND_IN_APP_ORIGINS ?? 'http://localhost:5173')
   .split(',')
   .map((o) => o.trim())
   .filter((o) => o !== '');
-const keyFile = env.STAND_IN_PRIVATE_KEY_FILE ?? fileURLToPath(new URL('./demo_private_key.pem', import.meta.url));
 
-let privateKeyPem: string;
-if (existsSync(keyFile)) {
-  privateKeyPem = readFileSync(keyFile, 'utf8');
-} else {
-  console.warn(`STAND-IN | Keys | ${keyFile} not found: a key pair of this run only, the app cannot encrypt for it`);
-  privateKeyPem = generateKeyPairSync('rsa', { modulusLength: 2048 })
-    .privateKey.export({ type: 'pkcs1', format: 'pem' })
-    .toString();
-}
-
-const { app } = await createStandIn({
+const { app, state } = await createStandIn({
   appOrigins,
-  privateKeyPem,
+  privateKeyPem: demoRsaPrivateKeyPem,
   attributeNamespace: env.STAND_IN_ATTRIBUTE_NAMESPACE ?? 'https://atributos.localhost',
-  remoteConfigCredential: env.STAND_IN_REMOTE_CONFIG_CREDENTIAL ?? null,
+  remoteConfigCredential: localApiSettings.vandrel.remoteConfigCredential,
 });
-const address = await app.listen({ port, host: 'localhost' });
+// The test requests of the "dev" settings stand for the test citizens in turn, valid for the whole run.
+[...localOAuthTestMap.keys()].forEach((token, i) => {
+  state.seedToken(token, TEST_CITIZENS[i % TEST_CITIZENS.length], Number.MAX_SAFE_INTEGER);
+});
+const address = await app.listen({ port: Number(port), host: 'localhost' });
 console.log(`STAND-IN | Listening | ${address} (app: ${appOrigins.join(', ')})`);
-console.log(
-  `STAND-IN | Citizens | ${TEST_CITIZENS.map((c) => `${c.givenName} ${c.surname}: ${c.mobileNumber ?? 'sem telemóvel'}`).join('; ')}`,
-);
+for (const c of TEST_CITIZENS) {
+  console.log(`STAND-IN | Citizen | ${c.givenName} ${c.surname}: ${c.mobileNumber ?? 'sem telemóvel'}`);
+}
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => void app.close().then(() => process.exit(0)));
 }

@@ -81,6 +81,11 @@ export class StandInState {
     return { token, refreshToken };
   }
 
+  /** Makes a token known without a sign-in: the test tokens a tester may pick in the app instead of signing in. */
+  seedToken(token: string, citizen: TestCitizen, expiresAt: number, scope: readonly string[] = []): void {
+    this.tokens.set(token, { citizen, expiresAt, scope });
+  }
+
   /** The token as issued, whether expired or not; null for a token never issued. */
   token(token: string | null | undefined): IssuedToken | null {
     return token ? (this.tokens.get(token) ?? null) : null;

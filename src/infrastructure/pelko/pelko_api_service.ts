@@ -1,5 +1,6 @@
 import { token } from '../../domain/core/container';
-import { FormatException } from '../../domain/core/format_exception';
+import { FormatError } from '../../domain/core/format_error';
+import type { PelkoApiSettings } from '../../domain/core/settings/pelko_api_settings';
 import type { IUserService } from '../../domain/user/user_service';
 import { headerValue } from '../../platform/http/http_client';
 import type { HttpResponse } from '../../platform/http/http_client_error';
@@ -19,16 +20,6 @@ import {
   PELKO_UNAUTHORIZED_CODE,
   StatusCodeDto,
 } from './pelko_response_dtos';
-
-/** What the registry client reads of its settings. */
-export interface PelkoApiClientSettings {
-  readonly baseUrl: string;
-  readonly pathOtp: string;
-  readonly pathCreateAppRegistration: string;
-  readonly pathGenerateKey: string;
-  readonly pathFcmRegistration: string;
-  readonly certificateFingerprints: readonly string[] | null;
-}
 
 export const PELKO_CONNECT_TIMEOUT_MS = 15_000;
 export const PELKO_RECEIVE_TIMEOUT_MS = 30_000;
@@ -51,7 +42,7 @@ type JsonObject = Record<string, unknown>;
 export class PelkoApiService implements IPelkoApiService {
   constructor(
     private readonly client: IPelkoJwtAuthHttpClient,
-    private readonly settings: PelkoApiClientSettings,
+    private readonly settings: PelkoApiSettings,
     private readonly userService: IUserService,
   ) {
     client.init(
@@ -68,7 +59,7 @@ export class PelkoApiService implements IPelkoApiService {
     jwt: string | null,
   ): Promise<CreateAppRegistrationResponseDto> {
     const options = new HttpClientOptions({ headers: { Authorization: jwt } });
-    const response = await this.post(this.settings.pathCreateAppRegistration, request.toJson(), options);
+    const response = await this.post(this.settings.pathCreateAppRegistrationWithJwt, request.toJson(), options);
     const reply = CreateAppRegistrationResponseDto.fromJson(response.data);
     await this.checkJwtRefusal(response, reply.statusCode);
     return reply;
@@ -77,21 +68,21 @@ export class PelkoApiService implements IPelkoApiService {
   async generateNewPelkoSecretKey(
     request: GenerateNewPelkoSecretKeyRequestDto,
   ): Promise<CreateAppRegistrationResponseDto> {
-    const response = await this.post(this.settings.pathGenerateKey, request.toJson());
+    const response = await this.post(this.settings.pathGenerateKeyWithJwt, request.toJson());
     const reply = CreateAppRegistrationResponseDto.fromJson(response.data);
     await this.checkJwtRefusal(response, reply.statusCode);
     return reply;
   }
 
   async getOtp(request: GetOtpRequestDto): Promise<GetOtpResponseDto> {
-    const response = await this.post(this.settings.pathOtp, request.toJson());
+    const response = await this.post(this.settings.pathOtpWithJwt, request.toJson());
     const reply = GetOtpResponseDto.fromJson(response.data);
     await this.checkJwtRefusal(response, reply.statusCode);
     return reply;
   }
 
   async fcmRegistration(request: FcmRegistrationRequestDto): Promise<void> {
-    const response = await this.post(this.settings.pathFcmRegistration, request.toJson());
+    const response = await this.post(this.settings.pathFcmRegistrationWithJwt, request.toJson());
     const status = StatusCodeDto.fromJson(response.data);
     if (status.code !== PELKO_SUCCESS_CODE) throw status.toException();
   }
@@ -101,7 +92,7 @@ export class PelkoApiService implements IPelkoApiService {
     const response = await this.client.post<unknown>(path, { data, options });
     const body = response.data;
     if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-      throw new FormatException('The registry reply is not a JSON object');
+      throw new FormatError('The registry reply is not a JSON object');
     }
     return response as HttpResponse<JsonObject>;
   }

@@ -1,7 +1,7 @@
 import { DateTimeJsonIsoDDMMYYYYStringConverter } from '../../domain/core/converters/date_time_json_iso_ddmmyyyy_string_converter';
 import { DateTime } from '../../domain/core/date_time';
 import { ExceptionWithCode } from '../../domain/core/exception_with_code';
-import { FormatException } from '../../domain/core/format_exception';
+import { FormatError } from '../../domain/core/format_error';
 import { PelkoSecretKey } from '../../domain/core/pelko_secret_key';
 import { codecs, defineRecord, field } from '../../domain/core/record';
 import { DateTimeExtensions } from '../../helpers/date_time_extensions';
@@ -40,11 +40,11 @@ export class CreateAppRegistrationResponseDto extends defineRecord('CreateAppReg
       throw (this.statusCode ?? new StatusCodeDto({})).toException();
     }
     const key = this.secretKey;
-    if (key === null || key.length === 0) throw new FormatException('SecretKey is empy');
+    if (key === null || key.length === 0) throw new FormatError('SecretKey is empy');
     const expiresDate = this.secretKeyExpirationDate as DateTime | null;
-    if (expiresDate === null) throw new FormatException('Expiration date is empty');
+    if (expiresDate === null) throw new FormatError('Expiration date is empty');
     if (expiresDate.isBefore(DateTime.now())) {
-      throw new FormatException('Expiration date is invalid (is in the past)', expiresDate);
+      throw new FormatError('Expiration date is invalid (is in the past)', expiresDate);
     }
     return new PelkoSecretKey({ key: key.map((b) => b.toString(10)).join(','), expiresDate });
   }
@@ -70,7 +70,7 @@ export class GetOtpResponseDto extends defineRecord('GetOtpResponseDto', {
     if (this.statusCode?.code !== PELKO_SUCCESS_CODE) {
       throw (this.statusCode ?? new StatusCodeDto({})).toException();
     }
-    if (this.otp === null || this.otp === '') throw new FormatException('GetOtpResponse - otp is null or empty');
+    if (this.otp === null || this.otp === '') throw new FormatError('GetOtpResponse - otp is null or empty');
     return this.otp;
   }
 
