@@ -1,8 +1,4 @@
-import { AccessToken } from '../../../domain/core/access_token';
 import { AppFingerprint } from '../../../domain/core/app_fingerprint';
-import { AppID } from '../../../domain/core/app_id';
-import { DateTime } from '../../../domain/core/date_time';
-import { PersonID } from '../../../domain/core/person_id';
 import { PelkoApiSettings } from '../../../domain/core/settings/pelko_api_settings';
 import type { User } from '../../../domain/user/user';
 import { MemoryConnectivity } from '../../../platform/connectivity/memory';
