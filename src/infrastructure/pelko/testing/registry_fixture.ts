@@ -1,15 +1,12 @@
-import { AccessToken } from '../../domain/core/access_token';
-import { AppFingerprint } from '../../domain/core/app_fingerprint';
-import { AppID } from '../../domain/core/app_id';
-import { DateTime } from '../../domain/core/date_time';
-import { PersonID } from '../../domain/core/person_id';
-import { PelkoApiSettings } from '../../domain/core/settings/pelko_api_settings';
-import { User, UserAuth } from '../../domain/user/user';
-import { MemoryConnectivity } from '../../platform/connectivity/memory';
-import { MemoryHttpTransport } from '../../platform/http/memory';
-import { FakeUserService } from '../../test_support/fake_user_service';
-import { PelkoApiService } from './pelko_api_service';
-import { PelkoJwtAuthHttpClient } from './pelko_jwt_auth_http_client';
+import { AppFingerprint } from '../../../domain/core/app_fingerprint';
+import { PelkoApiSettings } from '../../../domain/core/settings/pelko_api_settings';
+import type { User } from '../../../domain/user/user';
+import { MemoryConnectivity } from '../../../platform/connectivity/memory';
+import { MemoryHttpTransport } from '../../../platform/http/memory';
+import { FakeUserService } from '../../../test_support/fake_user_service';
+import { accessTokenWith, signedInUser } from '../../../test_support/user_fixtures';
+import { PelkoApiService } from '../pelko_api_service';
+import { PelkoJwtAuthHttpClient } from '../pelko_jwt_auth_http_client';
 
 export const REGISTRY = 'https://registry.test';
 export const PREFIX = `${REGISTRY}/Tolvan.Registry.Frontend/Rest/MobileApplicationRestApi.svc`;
@@ -24,12 +21,7 @@ export const fingerprint = new AppFingerprint({
 
 /** A signed-in user whose access token holds the JWT (none: no access token at all). */
 export function userWithJwt(jwt: string | null, { withToken = true } = {}): User {
-  const accessToken = withToken
-    ? new AccessToken({ token: 'oauth-token', jwt, expiresDate: DateTime.utc(2030, 1, 1), scope: [] })
-    : null;
-  return new User({
-    auth: new UserAuth({ appID: new AppID('app-1'), personID: new PersonID({ docNumber: '123' }), accessToken }),
-  });
+  return signedInUser({ accessToken: withToken ? accessTokenWith('oauth-token', jwt) : null });
 }
 
 /** The registry's API service over a memory transport, with the user service it reads. */
