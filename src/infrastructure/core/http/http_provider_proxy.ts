@@ -4,7 +4,7 @@ import {
   HttpProviderProxyFailureOptionEnum as FailureOption,
   HttpProviderProxyOptions,
 } from '../../../domain/core/http_provider_proxy_options';
-import type { HttpApiResult } from '../../../domain/core/result';
+import type { HttpApiResult, Result } from '../../../domain/core/result';
 import { QuorvelGetJwtFailure } from '../../../domain/quorvel/quorvel_failures';
 import type { IQuorvelProvider } from '../../../domain/quorvel/quorvel_provider';
 import type { IScreenLockService } from '../../../domain/screen_lock/screen_lock_service';
@@ -71,6 +71,16 @@ type Step =
 
 const RETURN: Step = { next: 'return' };
 
+/** Reports the failure without waiting; a report that cannot be made never fails the call. */
+function report(result: Result<Failure, unknown>): void {
+  const unreported = () => debugPrint('PROXY | Report | the failure could not be reported');
+  try {
+    result.logFailure().catch(unreported);
+  } catch {
+    unreported();
+  }
+}
+
 function byOption(option: FailureOption, messageText: string, retryText: string): Step {
   switch (option) {
     case FailureOption.ignore:
@@ -93,7 +103,7 @@ export abstract class HttpProviderProxy implements IHttpProviderProxy {
   private loader: ILoaderService;
   private readonly screenLock: IScreenLockService;
   private readonly userService: IUserService;
-  private readonly quorvelProvider: IQuorvelProvider;
+  protected readonly quorvelProvider: IQuorvelProvider;
   private readonly uiServicesFor: ((context: BuildContext) => ProxyUiServices) | null;
 
   protected constructor(dependencies: HttpProviderProxyDependencies) {
@@ -204,14 +214,14 @@ export abstract class HttpProviderProxy implements IHttpProviderProxy {
     const result = await this.requestWrapper(() => this.quorvelProvider.getJwt(accessToken), policy, {
       ignoreAuthenticationError: true,
     });
-    void result.logFailure();
+    report(result);
     if (result.failure === null) {
       const jwt = result.value ?? '';
       const update = await this.userService.updateUserAuth((auth) => {
         if (auth.accessToken === null) throw new Error('Access token is empty');
         return auth.copyWith({ accessToken: auth.accessToken.copyWith({ jwt }) });
       });
-      void update.logFailure();
+      report(update);
       return update.isSuccess ? GetAuthJwtResult.jwtUpdated : GetAuthJwtResult.tokenExpiredOrInvalid;
     }
     return QuorvelGetJwtFailure.is(result.failure)
@@ -222,7 +232,7 @@ export abstract class HttpProviderProxy implements IHttpProviderProxy {
   /** Shows the error message over a hidden loader, then puts the loader back as it was. */
   private async messagePath(result: HttpApiResult<Failure, unknown>, text: string): Promise<void> {
     const loaderWasVisible = this.hideLoader();
-    void result.logFailure();
+    report(result);
     try {
       await this.userMessaging.showErrorMessage(text);
     } finally {
@@ -240,7 +250,7 @@ export abstract class HttpProviderProxy implements IHttpProviderProxy {
       this.loader.set(loaderWasVisible);
     }
     if (answer === true) return true;
-    void result.logFailure();
+    report(result);
     return false;
   }
 
