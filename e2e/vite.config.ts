@@ -7,7 +7,16 @@ import { defineConfig } from 'vite';
  */
 export default defineConfig({
   root: fileURLToPath(new URL('./pages', import.meta.url)),
-  build: { outDir: fileURLToPath(new URL('../dist/e2e-pages', import.meta.url)), emptyOutDir: true },
+  build: {
+    outDir: fileURLToPath(new URL('../dist/e2e-pages', import.meta.url)),
+    emptyOutDir: true,
+    rollupOptions: {
+      input: {
+        index: fileURLToPath(new URL('./pages/index.html', import.meta.url)),
+        biometrics: fileURLToPath(new URL('./pages/biometrics.html', import.meta.url)),
+      },
+    },
+  },
   worker: { format: 'es' },
   preview: { port: Number(process.env.E2E_PORT ?? 4317), strictPort: true, host: 'localhost' },
   logLevel: 'warn',
