@@ -8,23 +8,15 @@ import { LocalBiometricAuthService } from '../../src/application/local_biometric
 import { createContainer } from '../../src/domain/core/container';
 import { ILogService } from '../../src/domain/core/log_service';
 import { setServiceLocator } from '../../src/domain/core/service_locator';
-import type { IUserMessagingService } from '../../src/domain/user_messaging/user_messaging_service';
 import { BrowserBiometrics } from '../../src/platform/biometrics/browser';
 import { MemoryCrashReporter } from '../../src/platform/crash_reports/memory';
+import { FakeUserMessagingService } from '../../src/test_support/fake_user_messaging_service';
 
 const container = createContainer('tests');
 container.registerFactory(ILogService, () => new LogService(new MemoryCrashReporter()));
 setServiceLocator(container);
 
-const shown: string[] = [];
-const messaging: IUserMessagingService = {
-  async askQuestion() {
-    return null;
-  },
-  async showErrorMessage(message) {
-    shown.push(message);
-  },
-};
+const messaging = new FakeUserMessagingService();
 const service = new LocalBiometricAuthService(messaging, new BrowserBiometrics());
 
 interface Outcome {
@@ -44,7 +36,7 @@ const biometricsTest = {
     return outcome(await service.authenticate());
   },
   messages(): string[] {
-    return [...shown];
+    return messaging.shown.map((m) => ('message' in m ? m.message : m.kind));
   },
 };
 

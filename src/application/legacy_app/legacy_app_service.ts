@@ -5,8 +5,8 @@ import { stackOfThrown } from '../../domain/core/stack';
 import { textOf } from '../../domain/core/text_form';
 import { LegacyAppFailure } from '../../domain/legacy_app/legacy_app_failure';
 import type { ILegacyAppService } from '../../domain/legacy_app/legacy_app_service';
-import { fileExists, findFilesInFolder } from '../../helpers/file_helpers';
 import { type IFileSystem, parentFolder } from '../../platform/file_system/file_system';
+import { fileExists, findFilesInFolder } from '../helpers/file_helpers';
 
 /** The previous generation's database files, matched by exact name. */
 export const LEGACY_DATABASE_FILES: readonly string[] = Object.freeze([

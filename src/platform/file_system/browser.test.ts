@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { findFilesInFolder } from '../../helpers/file_helpers';
 import { BrowserFileSystem, type OpfsFolder } from './browser';
 
 /** A folder of the origin-private file system in memory, failing as the browser does (a DOMException by name). */
@@ -46,10 +45,12 @@ describe('BrowserFileSystem over the origin-private file system', () => {
     const root = tree();
     const fs = new BrowserFileSystem(async () => root);
     expect(await fs.documentsFolder()).toBe('/Documents');
-    expect(await findFilesInFolder('/', ['Card.db3', 'SharedCard.db3', 'app_identifier_migration'], fs)).toEqual([
-      '/Documents/app_identifier_migration',
-      '/Card.db3',
+    expect(await fs.listFolder('/')).toEqual([
+      { path: '/Documents', name: 'Documents', kind: 'folder' },
+      { path: '/Card.db3', name: 'Card.db3', kind: 'file' },
+      { path: '/SharedCard.db3', name: 'SharedCard.db3', kind: 'folder' },
     ]);
+    expect(await fs.isFile('/SharedCard.db3')).toBe(false);
     expect(await fs.readTextFile('/Documents/app_identifier_migration')).toBe('id-7\n');
     await fs.deleteFile('/Card.db3');
     expect(await fs.isFile('/Card.db3')).toBe(false);
