@@ -59,6 +59,14 @@ describe('LegacyAppService on the real file system', () => {
     ]);
   });
 
+  it('a link named as a database file is removed itself, never the file it points to', async () => {
+    const outside = join(root, 'outside.db3');
+    await writeFile(outside, 'not ours');
+    await symlink(outside, join(app, 'Card.db3'));
+    expect((await service.deleteLegacyAppFiles()).value).toBe(1);
+    expect([existsSync(join(app, 'Card.db3')), existsSync(outside)]).toEqual([false, true]);
+  });
+
   it('reads the identifier without its line break, then deletes its file', async () => {
     const path = await put('Documents/app_identifier_migration', ' 1d2c-abc\r\n');
     expect((await service.getLegacyAppId()).value?.id).toBe('1d2c-abc');
