@@ -8,7 +8,16 @@ import { buildDefinitions } from '../src/config/build_definitions.ts';
  */
 export default defineConfig({
   root: fileURLToPath(new URL('./pages', import.meta.url)),
-  build: { outDir: fileURLToPath(new URL('../dist/e2e-pages', import.meta.url)), emptyOutDir: true },
+  build: {
+    outDir: fileURLToPath(new URL('../dist/e2e-pages', import.meta.url)),
+    emptyOutDir: true,
+    rollupOptions: {
+      input: {
+        index: fileURLToPath(new URL('./pages/index.html', import.meta.url)),
+        biometrics: fileURLToPath(new URL('./pages/biometrics.html', import.meta.url)),
+      },
+    },
+  },
   worker: { format: 'es' },
   // The test pages run as the "tests" environment unless WALLET_ENV says otherwise.
   define: buildDefinitions(process.env, { bundle: true, defaultEnv: 'tests', defaultBuildTarget: 'dev' }),
