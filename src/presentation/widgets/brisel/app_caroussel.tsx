@@ -112,12 +112,7 @@ function WrappedAppCaroussel({
         >
           {items.map((item, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: one page per position
-            <div
-              key={index}
-              className={styles.page}
-              style={{ width: pageWidth, height }}
-              aria-hidden={index !== current || undefined}
-            >
+            <div key={index} className={styles.page} style={{ width: pageWidth, height }}>
               <div className={styles.fit}>{item}</div>
             </div>
           ))}

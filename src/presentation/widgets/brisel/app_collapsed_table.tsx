@@ -18,15 +18,15 @@ function lineClass(index: number): string {
 export function AppCollapsedTable({ headers, rows }: AppCollapsedTableProps): ReactElement {
   return (
     <AppOverflowBox>
-      <div className={styles.table} role="table">
+      <div className={styles.table}>
         {rows.map((row, rowIndex) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the rows are positional
-          <div key={rowIndex} role="rowgroup">
+          <div key={rowIndex}>
             {headers.map((header, index) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: one line per header
-              <div key={index} className={lineClass(index)} role="row" data-line={index}>
-                <div role="rowheader">{header}</div>
-                <div role="cell">{row[index] ?? null}</div>
+              <div key={index} className={lineClass(index)} data-line={index}>
+                <div>{header}</div>
+                <div data-cell>{row[index] ?? null}</div>
               </div>
             ))}
           </div>

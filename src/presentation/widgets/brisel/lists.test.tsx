@@ -32,7 +32,8 @@ afterEach(() => {
 });
 
 const settle = () => act(() => vi.advanceTimersByTime(TAP_DEBOUNCE_MS + 10));
-const pages = (n: number) => Array.from({ length: n }, (_, i) => <span key={i}>Cartão {i + 1}</span>);
+const numbers = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
+const pages = (n: number) => numbers(n).map((k) => <span key={k}>Cartão {k}</span>);
 
 describe('AppCaroussel', () => {
   it.each([
@@ -107,7 +108,7 @@ describe('AppIndexedContainer', () => {
 });
 
 describe('AppExpansionTileList', () => {
-  const items = (n: number) => Array.from({ length: n }, (_, i) => <p key={i}>Dádiva {i + 1}</p>);
+  const items = (n: number) => numbers(n).map((k) => <p key={k}>Dádiva {k}</p>);
 
   it('with exactly five items shows them all and no toggle', () => {
     const view = render(
@@ -152,7 +153,7 @@ describe('AppCollapsedTable', () => {
 
 describe('CategoriesTable', () => {
   const cells = (view: ReturnType<typeof render>) =>
-    [...view.container.querySelectorAll('[role="cell"]')].map((c) => c.textContent);
+    [...view.container.querySelectorAll('[data-cell]')].map((c) => c.textContent);
 
   it('shows "-" for what a category lacks, and joins its restrictions by a space', () => {
     const view = render(

@@ -46,7 +46,7 @@ export function CategoriesTable({
       </p>,
       <div key="expiry">
         <p className={styles.cell}>{shown(dateText(category.expiryDate))}</p>
-        {category.expiryDate !== null && category.expiryDate.isBefore(today) && (
+        {category.expiryDate?.isBefore(today) && (
           <div className={styles.expired}>
             <StateIndicator text={EXPIRED_VALIDITY_TEXT} dotColor={BriselColors.warningDot} />
           </div>
