@@ -115,3 +115,28 @@ test('the full-screen loader cannot be left with the back key', async ({ page })
   await page.keyboard.press('Escape');
   await expect(loader).toBeVisible();
 });
+
+test('plain fields and buttons take the theme: grey outline, blue when focused, buttons 60 high with corners of 4', async ({
+  page,
+}) => {
+  await open(page, 'frame');
+  const field = page.getByLabel('Campo simples');
+  const border = () => field.evaluate((e) => [getComputedStyle(e).borderTopWidth, getComputedStyle(e).borderTopColor]);
+  expect(await border()).toEqual(['2px', 'rgb(205, 210, 220)']);
+  await field.focus();
+  expect(await border()).toEqual(['2px', 'rgb(3, 74, 216)']);
+  const button = page.getByRole('button', { name: 'Botão simples' });
+  const look = await button.evaluate((e) => [
+    e.getBoundingClientRect().height >= 60,
+    getComputedStyle(e).borderTopLeftRadius,
+  ]);
+  expect(look).toEqual([true, '4px']);
+});
+
+test('a tap on a page dot moves the carousel there and tells the page', async ({ page }) => {
+  await open(page, 'lists');
+  await page.getByRole('button', { name: 'Página 3 ADSE' }).click();
+  await expect(page.getByTestId('carousel-index')).toHaveText('2');
+  await expect(page.getByText('Beneficiária')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Página 3 ADSE' })).toHaveAttribute('aria-current', 'true');
+});
