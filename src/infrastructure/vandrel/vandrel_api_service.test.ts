@@ -5,9 +5,13 @@ import { AccessToken } from '../../domain/core/access_token';
 import { AppID } from '../../domain/core/app_id';
 import { DateTime } from '../../domain/core/date_time';
 import { MemoryConnectivity } from '../../platform/connectivity/memory';
+import { vandrelTestSettings } from '../../test_support/vandrel_test_settings';
+import { AddCardRequestDto } from './dto/add_card_request_dto';
 import { GetLicensePlatesRequestDto } from './dto/license_plates_dto';
 import {
+  ApplicationIdentificationDto,
   ExportCardToPdfRequestDto,
+  GetCardFromSharingTokenRequestDto,
   GetCardSharingTokenRequestDto,
   OAuthCitizenDetailsRequestDto,
   ValidateCardRequestDto,
@@ -15,12 +19,11 @@ import {
 } from './dto/vandrel_request_dtos';
 import { FakeTokenHolder, userWith } from './testing/fake_token_holder';
 import { RecordingTransport } from './testing/recording_transport';
-import { testVandrelSettings } from './testing/test_settings';
 import { type IVandrelApiService, VandrelApiService } from './vandrel_api_service';
 import { VandrelAuthHttpClient, VandrelHttpClient } from './vandrel_http_clients';
 
 const BASE = 'https://vandrel.test/IT/api';
-const CREDENTIAL = testVandrelSettings().remoteConfigCredential;
+const CREDENTIAL = vandrelTestSettings().remoteConfigCredential;
 /** An id with "/", "?" and a blank: one encoded path segment. */
 const ID = 'a/b?c d';
 const ENCODED = 'a%2Fb%3Fc%20d';
@@ -33,7 +36,7 @@ function apiSetup() {
   const service = new VandrelApiService(
     new VandrelHttpClient(transport, connectivity),
     new VandrelAuthHttpClient(transport, connectivity, () => users),
-    testVandrelSettings(BASE),
+    vandrelTestSettings(BASE),
   );
   return { transport, service, users };
 }
@@ -49,6 +52,13 @@ type Row = {
   body?: unknown;
 };
 
+const addBody = AddCardRequestDto.fromDomain({
+  appId: new AppID('app-1'),
+  cardType: CardTypeEnum.dua,
+  licensePlate: 'AA-00-AA',
+  accessToken: cardToken,
+  mobileNumber: '9',
+});
 const sharing = new GetCardSharingTokenRequestDto({
   cardId: 'c1',
   userPelkoMobileNumber: '+351 9',
@@ -71,6 +81,69 @@ const contract: [string, Row][] = [
       path: '/shared/GetProviderAndScope?cardTypes=1&cardTypes=4',
       bearer: false,
       timeout: 15000,
+    },
+  ],
+  [
+    'addCard',
+    {
+      run: (s) => s.addCard(cardToken, addBody),
+      answer: [],
+      method: 'POST',
+      path: '/v2/cards',
+      bearer: true,
+      headers: { 'X-Access-Token': 'card-token' },
+      timeout: 90000,
+      body: JSON.parse(JSON.stringify(addBody.toJson())),
+    },
+  ],
+  [
+    'updateCard',
+    {
+      run: (s) => s.updateCard(cardToken, ID),
+      answer: { hasData: true, needUpdate: false },
+      method: 'GET',
+      path: `/v2/cards/${ENCODED}`,
+      bearer: true,
+      headers: { 'X-Access-Token': 'card-token' },
+      timeout: 90000,
+    },
+  ],
+  [
+    'createApplicationIdentification',
+    {
+      run: (s) =>
+        s.createApplicationIdentification(cardToken, ApplicationIdentificationDto.fromDomain(new AppID('new-app'))),
+      answer: { code: '1', description: 'ok' },
+      method: 'POST',
+      path: '/v2/applicationIdentification',
+      bearer: false,
+      headers: { Authorization: 'Bearer card-token', 'X-App-Identifier': 'new-app' },
+      timeout: 90000,
+      body: { identifier: 'new-app', operatingSystem: 'android' },
+    },
+  ],
+  [
+    'getUserTermsAndConditionsAcceptance',
+    {
+      run: (s) => s.getUserTermsAndConditionsAcceptance(),
+      answer: { code: '200' },
+      method: 'GET',
+      path: '/v2/termsAndConditions/status',
+      bearer: true,
+      timeout: 90000,
+    },
+  ],
+  [
+    'getCardFromSharingToken',
+    {
+      run: (s) =>
+        s.getCardFromSharingToken(new GetCardFromSharingTokenRequestDto({ token: 'mdl', userPelkoMobileNumber: '9' })),
+      answer: {},
+      method: 'POST',
+      path: '/v2/cards/shared/fromToken',
+      bearer: true,
+      timeout: 90000,
+      body: { token: 'mdl', userPelkoMobileNumber: '9' },
     },
   ],
   [
@@ -246,10 +319,10 @@ const contract: [string, Row][] = [
   [
     'getAuthorizationNotifications',
     {
-      run: (s) => s.getAuthorizationNotifications('R#1', ''),
+      run: (s) => s.getAuthorizationNotifications('R#1', '..x'),
       answer: { hasAttachmentFile: false },
       method: 'GET',
-      path: '/zelkor/authorizations/R%231/notifications/',
+      path: '/zelkor/authorizations/R%231/notifications/..x',
       bearer: true,
       timeout: 50000,
     },
@@ -279,6 +352,13 @@ const contract: [string, Row][] = [
 ];
 
 describe('VandrelApiService endpoint contract', () => {
+  it('covers every operation of the service', () => {
+    const operations = Object.getOwnPropertyNames(VandrelApiService.prototype).filter((name) => name !== 'constructor');
+    expect(contract.map(([name]) => name).sort()).toEqual(
+      operations.filter((name) => !['longTimeout', 'options', 'tokenHeader'].includes(name)).sort(),
+    );
+  });
+
   it.each(contract)('%s', async (_name, row) => {
     const { transport, service } = apiSetup();
     transport.answerWith(row.answer);
@@ -288,7 +368,9 @@ describe('VandrelApiService endpoint contract', () => {
     expect(sent.url).toBe(BASE + row.path);
     const expectedAuthorization = row.headers?.Authorization ?? (row.bearer ? 'Bearer user-token' : undefined);
     expect(sent.headers.Authorization).toBe(expectedAuthorization);
-    expect(sent.headers['X-App-Identifier']).toBe(row.bearer ? 'app-1' : undefined);
+    expect(sent.headers['X-App-Identifier']).toBe(
+      row.headers?.['X-App-Identifier'] ?? (row.bearer ? 'app-1' : undefined),
+    );
     for (const [name, value] of Object.entries(row.headers ?? {})) expect(sent.headers[name]).toBe(value);
     if (!row.headers?.['X-Access-Token']) expect(sent.headers).not.toHaveProperty('X-Access-Token');
     expect(sent.receiveTimeoutMs).toBe(row.timeout);
@@ -361,8 +443,8 @@ describe('VandrelApiService replies', () => {
 
   it.each(['.', '..'])('refuses the id %j, which a URL would resolve as a path step, and sends nothing', async (id) => {
     const { transport, service } = apiSetup();
-    await expect(service.deleteSharedCard(id)).rejects.toThrow(RangeError);
-    await expect(service.getAuthorizationExternalStatus(id)).rejects.toThrow(RangeError);
+    await expect(service.deleteSharedCard(id)).rejects.toThrow('path segment');
+    await expect(service.getAuthorizationExternalStatus(id)).rejects.toThrow('path segment');
     expect(transport.requests).toHaveLength(0);
   });
 });
