@@ -1,5 +1,5 @@
-import { serviceLocator } from '../domain/core/service_locator';
-import { baseName, IFileSystem } from '../platform/file_system/file_system';
+import { serviceLocator } from '../../domain/core/service_locator';
+import { baseName, IFileSystem } from '../../platform/file_system/file_system';
 
 function defaultFileSystem(): IFileSystem {
   return serviceLocator.get(IFileSystem);
@@ -52,4 +52,4 @@ export async function findFilesInFolder(
   return files.filter((path) => wanted.has(baseName(path, fileSystem.separator)));
 }
 
-export { filesizeReadable } from './filesize';
+export { filesizeReadable } from '../../helpers/filesize';

@@ -1,5 +1,5 @@
-import { serviceLocator } from '../domain/core/service_locator';
-import { IAssetBundle } from '../platform/assets/assets';
+import { serviceLocator } from '../../domain/core/service_locator';
+import { IAssetBundle } from '../../platform/assets/assets';
 
 export const ASSET_MANIFEST_KEY = 'AssetManifest.json';
 

@@ -1,9 +1,9 @@
-import { AppLogger } from '../domain/core/app_logger';
-import { serviceLocator } from '../domain/core/service_locator';
-import { AppLinksSettingsToken } from '../domain/core/settings/app_links_settings';
-import { errorStack } from '../domain/core/stack';
-import { ILinkOpener } from '../platform/links/links';
-import { debugPrint } from './debug_print';
+import { AppLogger } from '../../domain/core/app_logger';
+import { serviceLocator } from '../../domain/core/service_locator';
+import { AppLinksSettingsToken } from '../../domain/core/settings/app_links_settings';
+import { errorStack } from '../../domain/core/stack';
+import { debugPrint } from '../../helpers/debug_print';
+import { ILinkOpener } from '../../platform/links/links';
 
 /** Opens the mobile key's sign-up page, for users who have no mobile key yet. */
 export class AppStoreHelper {

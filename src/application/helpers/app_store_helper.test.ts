@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { LogService } from '../application/core/log_service';
-import { createContainer } from '../domain/core/container';
-import { ILogService } from '../domain/core/log_service';
-import { setServiceLocator } from '../domain/core/service_locator';
-import { AppLinksSettings, AppLinksSettingsToken } from '../domain/core/settings/app_links_settings';
-import { MemoryCrashReporter } from '../platform/crash_reports/memory';
-import { ILinkOpener } from '../platform/links/links';
-import { MemoryLinkOpener } from '../platform/links/memory';
+import { createContainer } from '../../domain/core/container';
+import { ILogService } from '../../domain/core/log_service';
+import { setServiceLocator } from '../../domain/core/service_locator';
+import { AppLinksSettings, AppLinksSettingsToken } from '../../domain/core/settings/app_links_settings';
+import { setDebugSink } from '../../helpers/debug_print';
+import { MemoryCrashReporter } from '../../platform/crash_reports/memory';
+import { ILinkOpener } from '../../platform/links/links';
+import { MemoryLinkOpener } from '../../platform/links/memory';
+import { LogService } from '../core/log_service';
 import { AppStoreHelper } from './app_store_helper';
-import { setDebugSink } from './debug_print';
 
 const link = 'https://links.example.test/adesaoPelko';
 let reporter: MemoryCrashReporter;

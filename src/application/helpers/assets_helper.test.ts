@@ -2,9 +2,9 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { AssetNotFoundError } from '../platform/assets/assets';
-import { MemoryAssetBundle } from '../platform/assets/memory';
-import { NodeAssetBundle } from '../platform/assets/node';
+import { AssetNotFoundError } from '../../platform/assets/assets';
+import { MemoryAssetBundle } from '../../platform/assets/memory';
+import { NodeAssetBundle } from '../../platform/assets/node';
 import { AssetsHelper, AssetsHelperNotInitializedError } from './assets_helper';
 
 const MANIFEST = JSON.stringify({

@@ -2,9 +2,9 @@ import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { IFileSystem } from '../platform/file_system/file_system';
-import { MemoryFileSystem } from '../platform/file_system/memory';
-import { NodeFileSystem } from '../platform/file_system/node';
+import type { IFileSystem } from '../../platform/file_system/file_system';
+import { MemoryFileSystem } from '../../platform/file_system/memory';
+import { NodeFileSystem } from '../../platform/file_system/node';
 import { fileExists, findFilesInFolder, getFilesFromFolder } from './file_helpers';
 
 /*
