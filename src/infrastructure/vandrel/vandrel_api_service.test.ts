@@ -5,6 +5,7 @@ import { AccessToken } from '../../domain/core/access_token';
 import { AppID } from '../../domain/core/app_id';
 import { DateTime } from '../../domain/core/date_time';
 import { MemoryConnectivity } from '../../platform/connectivity/memory';
+import { FakeUserService } from '../../test_support/fake_user_service';
 import { vandrelTestSettings } from '../../test_support/vandrel_test_settings';
 import { AddCardRequestDto } from './dto/add_card_request_dto';
 import { GetLicensePlatesRequestDto } from './dto/license_plates_dto';
@@ -17,8 +18,8 @@ import {
   ValidateCardRequestDto,
   ValidatePinRequestDto,
 } from './dto/vandrel_request_dtos';
-import { FakeTokenHolder, userWith } from './testing/fake_token_holder';
 import { RecordingTransport } from './testing/recording_transport';
+import { userWith } from './testing/user_fixture';
 import { type IVandrelApiService, VandrelApiService } from './vandrel_api_service';
 import { VandrelAuthHttpClient, VandrelHttpClient } from './vandrel_http_clients';
 
@@ -31,7 +32,7 @@ const cardToken = new AccessToken({ token: 'card-token', expiresDate: DateTime.u
 
 function apiSetup() {
   const transport = new RecordingTransport();
-  const users = new FakeTokenHolder(userWith('user-token'));
+  const users = new FakeUserService(userWith('user-token'));
   const connectivity = new MemoryConnectivity('wifi');
   const service = new VandrelApiService(
     new VandrelHttpClient(transport, connectivity),

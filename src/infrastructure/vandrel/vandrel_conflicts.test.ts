@@ -3,6 +3,7 @@ import { CardTypeEnum } from '../../domain/cards/card_type_enum';
 import { AccessToken } from '../../domain/core/access_token';
 import { DateTime } from '../../domain/core/date_time';
 import { MemoryConnectivity } from '../../platform/connectivity/memory';
+import { FakeUserService } from '../../test_support/fake_user_service';
 import { vandrelTestSettings } from '../../test_support/vandrel_test_settings';
 import { ConflictException } from '../core/http/http_exceptions';
 import {
@@ -14,8 +15,8 @@ import {
   ValidateCardRequestDto,
   ValidatePinRequestDto,
 } from './dto/vandrel_request_dtos';
-import { FakeTokenHolder, userWith } from './testing/fake_token_holder';
 import { RecordingTransport } from './testing/recording_transport';
+import { userWith } from './testing/user_fixture';
 import { type IVandrelApiService, VandrelApiService } from './vandrel_api_service';
 import { CONFLICT_CODES } from './vandrel_conflicts';
 import { VandrelAuthHttpClient, VandrelHttpClient } from './vandrel_http_clients';
@@ -62,7 +63,7 @@ function serviceAnswering(status: number, body: unknown): IVandrelApiService {
   const connectivity = new MemoryConnectivity('wifi');
   return new VandrelApiService(
     new VandrelHttpClient(transport, connectivity),
-    new VandrelAuthHttpClient(transport, connectivity, () => new FakeTokenHolder(userWith('u'))),
+    new VandrelAuthHttpClient(transport, connectivity, () => new FakeUserService(userWith('u'))),
     vandrelTestSettings(),
   );
 }
