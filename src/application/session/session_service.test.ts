@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { CardAdse } from '../../domain/cards/card_adse';
+import { common } from '../../domain/cards/card_test_fixtures';
 import { AccessToken } from '../../domain/core/access_token';
 import { AppID } from '../../domain/core/app_id';
 import { DateTime } from '../../domain/core/date_time';
@@ -48,8 +50,7 @@ function session(user: User | null): SessionService {
 
 beforeEach(() => {
   reporter = installMemoryLogging().reporter;
-  cards = new FakeCardRepository();
-  cards.cardCount = 2;
+  cards = new FakeCardRepository([new CardAdse(common({ id: 'a' })), new CardAdse(common({ id: 'b' }))]);
   sharedTable = new MemoryJsonDataSource([{ id: 'x', json: new SharedDataEntry({ id: 'x', value: 'v' }).toJson() }]);
   push = new FakePushNotificationsService();
 });

@@ -1,10 +1,7 @@
 import { token } from '../core/container';
-import type { JsonRepositoryFailure } from '../core/json_repository_failures';
-import type { Result } from '../core/result';
+import type { IJsonRepository } from '../core/json_repository';
+import type { CardBase } from './card_base';
 
-/** The stored cards (the "cards" table), as far as the session needs them. */
-export interface ICardRepository {
-  /** Deletes every card. */
-  deleteAll(): Promise<Result<JsonRepositoryFailure, void>>;
-}
+/** The wallet's cards, stored as encrypted rows of the local table "cards". */
+export type ICardRepository = IJsonRepository<CardBase>;
 export const ICardRepository = token<ICardRepository>('ICardRepository');

@@ -344,7 +344,7 @@ describe('what failures keep of answers', () => {
       const result = await call(() => newClient(server.baseUrl).get(`/echo/${status}`, { options }));
       expect(HttpFailure.is(result.failure)).toBe(true);
       expect(String(result)).not.toContain('SECRET-TOKEN');
-      expect((result.failure?.detail?.data as { headers: Record<string, string> }).headers.authorization).toBe(
+      expect((result.failure!.detail!.data as { headers: Record<string, string> }).headers.authorization).toBe(
         `Bearer ${SECRET}`,
       );
     },
