@@ -67,7 +67,9 @@ export interface IVandrelProvider {
     appId: AppID,
     accessToken: AccessToken,
   ): Promise<HttpApiResult<VandrelCreateApplicationIdentificationFailure, VandrelResult>>;
-  getCurrentTermsAndConditions(): Promise<HttpApiResult<VandrelGetCurrentTermsAndConditionsFailure, TermsAndConditions>>;
+  getCurrentTermsAndConditions(): Promise<
+    HttpApiResult<VandrelGetCurrentTermsAndConditionsFailure, TermsAndConditions>
+  >;
   getUserTermsAndConditionsAcceptance(): Promise<
     HttpApiResult<VandrelGetUserTermsAndConditionsAcceptanceFailure, VandrelGetUserTermsAndConditionsAcceptanceSuccess>
   >;
