@@ -28,22 +28,27 @@ const NETWORKED: readonly AppEnvironment[] = ['dev', 'tst', 'stg', 'prd', 'store
  * `IHttpTransport` registered first.
  */
 export function registerVandrelServices(c: Container): void {
-  c.registerFactory(IVandrelHttpClient, (r) => new VandrelHttpClientMock(r.get(IPlatformConnectivity)), {
-    envs: ['tests'],
-  });
-  c.registerFactory(IVandrelAuthHttpClient, (r) => new VandrelAuthHttpClientMock(r.get(IPlatformConnectivity)), {
-    envs: ['tests'],
-  });
-  c.registerFactory(
-    IVandrelHttpClient,
-    (r) => new VandrelHttpClient(r.get(IHttpTransport), r.get(IPlatformConnectivity)),
-    { envs: NETWORKED },
-  );
-  c.registerFactory(
-    IVandrelAuthHttpClient,
-    (r) => new VandrelAuthHttpClient(r.get(IHttpTransport), r.get(IPlatformConnectivity), () => r.get(IUserService)),
-    { envs: NETWORKED },
-  );
+  // In a bundle `__WALLET_ENV__` is a literal, so the clients (and test data) of the other case fold away.
+  if (typeof __WALLET_ENV__ === 'undefined' || __WALLET_ENV__ === 'tests') {
+    c.registerFactory(IVandrelHttpClient, (r) => new VandrelHttpClientMock(r.get(IPlatformConnectivity)), {
+      envs: ['tests'],
+    });
+    c.registerFactory(IVandrelAuthHttpClient, (r) => new VandrelAuthHttpClientMock(r.get(IPlatformConnectivity)), {
+      envs: ['tests'],
+    });
+  }
+  if (typeof __WALLET_ENV__ === 'undefined' || __WALLET_ENV__ !== 'tests') {
+    c.registerFactory(
+      IVandrelHttpClient,
+      (r) => new VandrelHttpClient(r.get(IHttpTransport), r.get(IPlatformConnectivity)),
+      { envs: NETWORKED },
+    );
+    c.registerFactory(
+      IVandrelAuthHttpClient,
+      (r) => new VandrelAuthHttpClient(r.get(IHttpTransport), r.get(IPlatformConnectivity), () => r.get(IUserService)),
+      { envs: NETWORKED },
+    );
+  }
   c.registerFactory(
     IVandrelApiService,
     (r) =>
