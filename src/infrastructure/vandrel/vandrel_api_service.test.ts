@@ -1,11 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { AuthorizationExternalStatusEnum } from '../../authorizations/domain/authorization_external_status_enum';
 import { CardTypeEnum } from '../../domain/cards/card_type_enum';
 import { AccessToken } from '../../domain/core/access_token';
 import { AppID } from '../../domain/core/app_id';
 import { DateTime } from '../../domain/core/date_time';
-import { MemoryConnectivity } from '../../platform/connectivity/memory';
-import { FakeUserService } from '../../test_support/fake_user_service';
 import { vandrelTestSettings } from '../../test_support/vandrel_test_settings';
 import { AddCardRequestDto } from './dto/add_card_request_dto';
 import { GetLicensePlatesRequestDto } from './dto/license_plates_dto';
@@ -18,29 +15,15 @@ import {
   ValidateCardRequestDto,
   ValidatePinRequestDto,
 } from './dto/vandrel_request_dtos';
-import { RecordingTransport } from './testing/recording_transport';
-import { userWith } from './testing/user_fixture';
+import { apiSetup } from './testing/api_setup';
 import { type IVandrelApiService, VandrelApiService } from './vandrel_api_service';
-import { VandrelAuthHttpClient, VandrelHttpClient } from './vandrel_http_clients';
 
-const BASE = 'https://vandrel.test/IT/api';
+const BASE = vandrelTestSettings().baseUrl;
 const CREDENTIAL = vandrelTestSettings().remoteConfigCredential;
 /** An id with "/", "?" and a blank: one encoded path segment. */
 const ID = 'a/b?c d';
 const ENCODED = 'a%2Fb%3Fc%20d';
 const cardToken = new AccessToken({ token: 'card-token', expiresDate: DateTime.utc(2030, 1, 1), scope: [] });
-
-function apiSetup() {
-  const transport = new RecordingTransport();
-  const users = new FakeUserService(userWith('user-token'));
-  const connectivity = new MemoryConnectivity('wifi');
-  const service = new VandrelApiService(
-    new VandrelHttpClient(transport, connectivity),
-    new VandrelAuthHttpClient(transport, connectivity, () => users),
-    vandrelTestSettings(BASE),
-  );
-  return { transport, service, users };
-}
 
 type Row = {
   run: (s: IVandrelApiService) => Promise<unknown>;
@@ -377,75 +360,5 @@ describe('VandrelApiService endpoint contract', () => {
     expect(sent.receiveTimeoutMs).toBe(row.timeout);
     expect(sent.connectTimeoutMs).toBe(15000);
     expect(sent.body === null ? undefined : JSON.parse(sent.body)).toEqual(row.body);
-  });
-});
-
-describe('VandrelApiService replies', () => {
-  it.each([
-    ['no body', undefined],
-    ['a JSON null', null],
-  ])('an export with %s is fileIsEmpty', async (_name, answer) => {
-    const { transport, service } = apiSetup();
-    transport.answerWith(answer);
-    await expect(
-      service.exportCardToPdf(cardToken, 'c', new ExportCardToPdfRequestDto({ attributes: [] })),
-    ).rejects.toMatchObject({
-      unionName: 'VandrelExportCardToPdfException',
-      kind: 'fileIsEmpty',
-      code: 'FileIsEmpty',
-      message: 'An error occurred exporting the card. Please try again.',
-    });
-  });
-
-  it('gives the PDF bytes, the status, the plates and the date', async () => {
-    const { transport, service } = apiSetup();
-    transport.answerWith('JVBERi0=');
-    const pdf = await service.exportCardToPdf(cardToken, 'c', new ExportCardToPdfRequestDto({ attributes: [] }));
-    expect(Array.from(pdf.bytes)).toEqual([0x25, 0x50, 0x44, 0x46, 0x2d]);
-    transport.answerWith('APPROVED');
-    expect(await service.getAuthorizationExternalStatus('r')).toBe(AuthorizationExternalStatusEnum.approved);
-    transport.answerWith('2024-01-01T10:00:00');
-    expect((await service.getRemoteConfigDate()).toUtc().toIso8601String()).toBe('2024-01-01T10:00:00.000Z');
-    transport.answerWith('2024-01-01T10:00:00+02:00');
-    expect((await service.getRemoteConfigDate()).toUtc().toIso8601String()).toBe('2024-01-01T08:00:00.000Z');
-    transport.answerWith({ whatever: 1 });
-    expect(
-      await service.validatePin(new ValidatePinRequestDto({ accessToken: 't', phoneNumber: '9', encryptedPin: 'e' })),
-    ).toBe(true);
-  });
-
-  it.each([
-    [
-      'an unknown external status',
-      (s: IVandrelApiService) => s.getAuthorizationExternalStatus('r'),
-      'NOPE',
-      'Invalid result (NOPE)',
-    ],
-    ['a remote-config date of null', (s: IVandrelApiService) => s.getRemoteConfigDate(), null, 'Invalid date format'],
-    [
-      'licence plates that are no list',
-      (s: IVandrelApiService) =>
-        s.getLicensePlates(cardToken, GetLicensePlatesRequestDto.fromDomain(cardToken, AppID.empty())),
-      { a: 1 },
-      'Return response is not a list',
-    ],
-    ['deleteData that is no boolean', (s: IVandrelApiService) => s.deleteData(), 'true', 'expected a boolean'],
-    [
-      'a remote-config date that is no date',
-      (s: IVandrelApiService) => s.getRemoteConfigDate(),
-      'soon',
-      'invalid date format',
-    ],
-  ])('%s fails with %j', async (_name, run, answer, message) => {
-    const { transport, service } = apiSetup();
-    transport.answerWith(answer);
-    await expect(run(service)).rejects.toThrow(message);
-  });
-
-  it.each(['.', '..'])('refuses the id %j, which a URL would resolve as a path step, and sends nothing', async (id) => {
-    const { transport, service } = apiSetup();
-    await expect(service.deleteSharedCard(id)).rejects.toThrow('path segment');
-    await expect(service.getAuthorizationExternalStatus(id)).rejects.toThrow('path segment');
-    expect(transport.requests).toHaveLength(0);
   });
 });

@@ -81,11 +81,13 @@ export const IVandrelApiService = token<IVandrelApiService>('IVandrelApiService'
 
 /**
  * A value as one path segment, every reserved character percent-encoded, so that no "/", "?" or "#" of an id can
- * send the request (and its credentials) elsewhere. "." and "..", which URL parsers resolve even when encoded,
- * are refused.
+ * send the request (and its credentials) elsewhere. The empty text, which would address the collection, and "."
+ * and "..", which URL parsers resolve even when encoded, are refused.
  */
 export function pathSegment(value: string): string {
-  if (value === '.' || value === '..') throw new RangeError(`"${value}" cannot be sent as a path segment`);
+  if (value === '' || value === '.' || value === '..') {
+    throw new RangeError(`${JSON.stringify(value)} cannot be sent as a path segment`);
+  }
   return encodeURIComponent(value);
 }
 

@@ -2,9 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { CardTypeEnum } from '../../domain/cards/card_type_enum';
 import { AccessToken } from '../../domain/core/access_token';
 import { DateTime } from '../../domain/core/date_time';
-import { MemoryConnectivity } from '../../platform/connectivity/memory';
-import { FakeUserService } from '../../test_support/fake_user_service';
-import { vandrelTestSettings } from '../../test_support/vandrel_test_settings';
 import { ConflictException } from '../core/http/http_exceptions';
 import {
   ApplicationIdentificationDto,
@@ -15,11 +12,9 @@ import {
   ValidateCardRequestDto,
   ValidatePinRequestDto,
 } from './dto/vandrel_request_dtos';
-import { RecordingTransport } from './testing/recording_transport';
-import { userWith } from './testing/user_fixture';
-import { type IVandrelApiService, VandrelApiService } from './vandrel_api_service';
+import { apiSetup, thrownBy } from './testing/api_setup';
+import type { IVandrelApiService } from './vandrel_api_service';
 import { CONFLICT_CODES } from './vandrel_conflicts';
-import { VandrelAuthHttpClient, VandrelHttpClient } from './vandrel_http_clients';
 
 const token = new AccessToken({ token: 't', expiresDate: DateTime.utc(2030, 1, 1), scope: [] });
 
@@ -59,22 +54,9 @@ const CALLS: Record<Operation, (s: IVandrelApiService) => Promise<unknown>> = {
 };
 
 function serviceAnswering(status: number, body: unknown): IVandrelApiService {
-  const transport = new RecordingTransport().answerWith(body, status);
-  const connectivity = new MemoryConnectivity('wifi');
-  return new VandrelApiService(
-    new VandrelHttpClient(transport, connectivity),
-    new VandrelAuthHttpClient(transport, connectivity, () => new FakeUserService(userWith('u'))),
-    vandrelTestSettings(),
-  );
-}
-
-async function thrownBy(call: Promise<unknown>): Promise<unknown> {
-  try {
-    await call;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected the call to fail');
+  const { transport, service } = apiSetup();
+  transport.answerWith(body, status);
+  return service;
 }
 
 /** Every operation with each of its own business codes. */

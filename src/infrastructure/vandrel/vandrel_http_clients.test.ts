@@ -4,6 +4,7 @@ import { FakeUserService } from '../../test_support/fake_user_service';
 import { HttpClientOptions } from '../core/http/http_client_options';
 import { BadRequestException, ConflictException, UnauthorizedException } from '../core/http/http_exceptions';
 import { type MockAnswer, MockRouteTransport } from './mock/mock_route_transport';
+import { thrownBy } from './testing/api_setup';
 import { userWith } from './testing/user_fixture';
 import { VandrelAuthHttpClient, VandrelHttpClient } from './vandrel_http_clients';
 
@@ -29,15 +30,6 @@ function plainClient(answer: MockAnswer) {
 
 function sentHeaders(transport: MockRouteTransport): Record<string, string> {
   return transport.requests[transport.requests.length - 1].headers;
-}
-
-async function thrownBy(call: Promise<unknown>): Promise<unknown> {
-  try {
-    await call;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected the call to fail');
 }
 
 describe('VandrelAuthHttpClient', () => {

@@ -8,32 +8,15 @@ import { AccessToken } from '../../domain/core/access_token';
 import { AppID } from '../../domain/core/app_id';
 import { DateTime } from '../../domain/core/date_time';
 import { HttpFailure, UnexpectedFailure } from '../../domain/core/failure';
-import type { VandrelApiSettings } from '../../domain/core/settings/vandrel_api_settings';
 import { VandrelGetUserTermsAndConditionsAcceptanceSuccess as Acceptance } from '../../domain/vandrel/vandrel_get_user_terms_and_conditions_acceptance_success';
 import { ValidatePinVandrelRequest } from '../../domain/vandrel/vandrel_records';
-import { MemoryConnectivity } from '../../platform/connectivity/memory';
 import { demoRsaPrivateKeyPem } from '../../test_support/demo_rsa_private_key';
-import { FakeUserService } from '../../test_support/fake_user_service';
 import { TEST_REMOTE_CONFIG_CREDENTIAL, vandrelTestSettings } from '../../test_support/vandrel_test_settings';
 import { mockExCombatantCards } from './mock/vandrel_mock_presets';
-import { RecordingTransport } from './testing/recording_transport';
+import { apiSetup } from './testing/api_setup';
 import { userWith } from './testing/user_fixture';
-import { VandrelApiService } from './vandrel_api_service';
-import { VandrelAuthHttpClient, VandrelHttpClient } from './vandrel_http_clients';
-import { VandrelProvider } from './vandrel_provider';
 
-function setup(options: { user?: ReturnType<typeof userWith> | null; settings?: VandrelApiSettings } = {}) {
-  const transport = new RecordingTransport();
-  const users = new FakeUserService(options.user === undefined ? userWith('user-token') : options.user);
-  const connectivity = new MemoryConnectivity('wifi');
-  const settings = options.settings ?? vandrelTestSettings();
-  const api = new VandrelApiService(
-    new VandrelHttpClient(transport, connectivity),
-    new VandrelAuthHttpClient(transport, connectivity, () => users),
-    settings,
-  );
-  return { transport, provider: new VandrelProvider(api, settings, () => users) };
-}
+const setup = apiSetup;
 
 const card = new CardAdse({ ...common(), remoteSharedCardID: 'shared-1' });
 const cardToken = accessToken();
