@@ -11,7 +11,6 @@ import type { VoidFailure } from '../core/failure';
 import type { HttpApiResult } from '../core/result';
 import type { RemoteConfig } from '../remote_config/global_message';
 import type { AttributesPreview } from './attributes_preview';
-import type { OAuthCitizenDetails } from './oauth_citizen_details';
 import type { ValidateCardResponse } from './validate_card_response';
 import type {
   VandrelAddCardFailure,
@@ -32,6 +31,7 @@ import type { VandrelGetUserTermsAndConditionsAcceptanceSuccess } from './vandre
 import type {
   CardProviderAndScope,
   CardTypeDetails,
+  OAuthCitizenDetails,
   TermsAndConditions,
   ValidateCardRequest,
   ValidatePinVandrelRequest,

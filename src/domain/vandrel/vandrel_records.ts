@@ -1,4 +1,6 @@
 import { AccessToken } from '../core/access_token';
+import { base64ImageCodec } from '../core/base64_image';
+import { PersonID } from '../core/person_id';
 import { codecs, defineRecord, field } from '../core/record';
 import { cardTypeByRemoteIdCodec } from './card_type_remote_id_codec';
 
@@ -18,6 +20,15 @@ export class CardTypeDetails extends defineRecord('CardTypeDetails', {
 /** The address of the current terms and conditions document. */
 export class TermsAndConditions extends defineRecord('TermsAndConditions', {
   link: field.string(),
+}) {}
+
+/** The citizen behind an OAuth access token, as the document service knows them. */
+export class OAuthCitizenDetails extends defineRecord('OAuthCitizenDetails', {
+  personID: field.record<PersonID>(PersonID),
+  givenName: field.string().optional(),
+  surname: field.string().optional(),
+  mobileNumber: field.string().optional(),
+  photo: field.codec(base64ImageCodec).optional(),
 }) {}
 
 /** A scanned validation QR code to be checked by the document service. */

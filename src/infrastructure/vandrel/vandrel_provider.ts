@@ -14,7 +14,6 @@ import { stackOfThrown } from '../../domain/core/stack';
 import type { RemoteConfig } from '../../domain/remote_config/global_message';
 import type { IUserService } from '../../domain/user/user_service';
 import type { AttributesPreview } from '../../domain/vandrel/attributes_preview';
-import type { OAuthCitizenDetails } from '../../domain/vandrel/oauth_citizen_details';
 import type { ValidateCardResponse } from '../../domain/vandrel/validate_card_response';
 import {
   GetCardFromMdlTokenException,
@@ -53,6 +52,7 @@ import type { IVandrelProvider } from '../../domain/vandrel/vandrel_provider';
 import type {
   CardProviderAndScope,
   CardTypeDetails,
+  OAuthCitizenDetails,
   TermsAndConditions,
   ValidateCardRequest,
   ValidatePinVandrelRequest,

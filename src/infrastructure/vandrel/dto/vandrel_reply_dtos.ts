@@ -4,9 +4,13 @@ import { DateJsonIsoStringConverter } from '../../../domain/core/converters/date
 import { FormatError } from '../../../domain/core/format_error';
 import { PersonID } from '../../../domain/core/person_id';
 import { defineRecord, field, JsonReadError, listCodec, recordCodec } from '../../../domain/core/record';
-import { OAuthCitizenDetails } from '../../../domain/vandrel/oauth_citizen_details';
 import { ValidateCardResponse } from '../../../domain/vandrel/validate_card_response';
-import { CardProviderAndScope, CardTypeDetails, TermsAndConditions } from '../../../domain/vandrel/vandrel_records';
+import {
+  CardProviderAndScope,
+  CardTypeDetails,
+  OAuthCitizenDetails,
+  TermsAndConditions,
+} from '../../../domain/vandrel/vandrel_records';
 
 /** The OAuth client data for adding the asked card types. */
 export class CardProviderAndScopeResponseDto extends defineRecord('CardProviderAndScopeResponseDto', {
