@@ -26,10 +26,9 @@ export class VandrelAuthInterceptor implements HttpInterceptor {
     if (token === undefined) return;
     if (headerValue(error.request.headers, 'Authorization') !== `Bearer ${token}`) return;
     try {
-      // A failed removal is not reported: the 401 stays what the caller gets.
       await users.deleteAccessToken();
     } catch {
-      // As above.
+      // A failed removal is not reported: the 401 stays what the caller gets.
     }
   }
 }
