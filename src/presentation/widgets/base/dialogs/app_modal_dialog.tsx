@@ -7,6 +7,9 @@ export interface AppModalDialogProps {
   readonly label: string;
   /** What the back key (Escape) does; the dialog never closes by itself. */
   readonly onBackPressed?: (() => void) | null;
+  /** A tap on the backdrop around the dialog; dialogs leave it unset, so the backdrop never dismisses them. */
+  readonly onBackdropTap?: (() => void) | null;
+  readonly className?: string;
   readonly children: ReactNode;
 }
 
@@ -14,7 +17,13 @@ export interface AppModalDialogProps {
  * A modal `<dialog>`: the page beneath is inert and the focus stays inside; the backdrop never dismisses it, and
  * Escape only runs `onBackPressed`. When it goes away the focus returns to where it was before it opened.
  */
-export function AppModalDialog({ label, onBackPressed, children }: AppModalDialogProps): ReactNode {
+export function AppModalDialog({
+  label,
+  onBackPressed,
+  onBackdropTap,
+  className,
+  children,
+}: AppModalDialogProps): ReactNode {
   const ref = useRef<HTMLDialogElement>(null);
   const onBack = useRef(onBackPressed);
   onBack.current = onBackPressed;
@@ -47,7 +56,17 @@ export function AppModalDialog({ label, onBackPressed, children }: AppModalDialo
   };
 
   return (
-    <dialog ref={ref} className={styles.dialog} aria-label={label} onKeyDown={onKeyDown} onCancel={onCancel}>
+    <dialog
+      ref={ref}
+      className={className ?? styles.dialog}
+      aria-label={label}
+      onKeyDown={onKeyDown}
+      onCancel={onCancel}
+      onClick={(event) => {
+        // A click whose target is the dialog itself landed on the backdrop (the content fills the box).
+        if (event.target === event.currentTarget) onBackdropTap?.();
+      }}
+    >
       {children}
     </dialog>
   );
