@@ -107,6 +107,20 @@ export function UiComponentsShowCasePage(): ReactNode {
             }
           />
           <AppButtonSecondary
+            label="Pergunta longa"
+            color="#034ad8"
+            onPressed={() =>
+              show(
+                'Pergunta longa',
+                messages.askQuestion(
+                  'Pode adicionar os documentos que outras pessoas partilharam consigo.',
+                  ['Adicionar os documentos partilhados comigo', 'Voltar à carteira de documentos'],
+                  { type: AppDialogEnum.check, onBackPressedDefaultValue: 1 },
+                ),
+              )
+            }
+          />
+          <AppButtonSecondary
             label="Confirmação"
             color="#d12332"
             onPressed={() =>
