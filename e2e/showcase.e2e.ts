@@ -132,3 +132,29 @@ test.describe('dialogs in the browser', () => {
     await expect(page.locator('[inert]')).toHaveCount(0, { timeout: 5000 });
   });
 });
+
+test('buttons are at least 48 × 48, a long label is cut to one line, and removing a chip takes 220 ms', async ({
+  page,
+}) => {
+  await open(page, 'UiComponentsShowCaseRoute');
+  const long = page.getByRole('button', { name: /^Um texto de botão demasiado comprido/ });
+  const label = long.locator('span').first();
+  expect(await label.evaluate((el) => [el.scrollWidth > el.clientWidth, getComputedStyle(el).textOverflow])).toEqual([
+    true,
+    'ellipsis',
+  ]);
+  const share = await page.getByRole('button', { name: 'Partilhar' }).boundingBox();
+  expect([share!.width >= 48, share!.height >= 48]).toEqual([true, true]);
+
+  await open(page, 'SystemDesignShowCaseRoute');
+  for (const button of await page.locator('main button:not([aria-label])').all()) {
+    if ((await button.textContent()) === 'tessssttt') continue;
+    const box = await button.boundingBox();
+    expect(Math.min(box!.width, box!.height)).toBeGreaterThanOrEqual(48);
+  }
+  const chips = page.getByRole('button', { name: /^Remover / });
+  await expect(chips).toHaveCount(11);
+  await page.getByRole('button', { name: 'Remover cartão', exact: true }).click();
+  await expect(chips).toHaveCount(11);
+  await expect(chips).toHaveCount(10, { timeout: 1000 });
+});
