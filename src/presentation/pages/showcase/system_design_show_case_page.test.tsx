@@ -7,7 +7,8 @@ import { removeFirst, SAMPLE_CHIP_LABELS, SystemDesignShowCasePage } from './sys
 beforeAll(() => initTestAssets());
 afterEach(cleanup);
 
-const chipLabels = () => screen.queryAllByRole('button', { name: /^Remover / }).map((b) => b.getAttribute('aria-label'));
+const chipLabels = () =>
+  screen.queryAllByRole('button', { name: /^Remover / }).map((b) => b.getAttribute('aria-label'));
 
 describe('SystemDesignShowCasePage', () => {
   it('starts with eleven sample chips; each coloured button adds one chip with its colour word', () => {
