@@ -1,11 +1,12 @@
 import type { AppDialogEnum } from '../../../../domain/user_messaging/app_dialog_enum';
 import type { BuildContext } from '../../../../platform/ui/build_context';
+import { BriselColors } from '../../../theme_brisel/brisel_colors';
 import { AppDialogActions } from './app_dialog_actions';
 import { showAppDialogBase } from './app_dialog_base';
 import { DialogCompleter } from './dialog_completer';
 import { htmlStringToDialogRichText } from './dialog_rich_text';
 
-export const DIALOG_BRAND_COLOR = '#034ad8';
+export const DIALOG_BRAND_COLOR = BriselColors.brand;
 const ALERT_ICON = 'assets/images/brisel/alert_triangle.svg';
 const ERROR_RED = '#d12332';
 
