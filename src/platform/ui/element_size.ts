@@ -37,8 +37,3 @@ export function measureTextWidth(text: string, font: string): number | null {
   const width = context.measureText(text).width;
   return Number.isFinite(width) && width > 0 ? width : null;
 }
-
-/** The viewport's width in CSS pixels (the phone's screen width), or null outside a browser. */
-export function screenWidth(): number | null {
-  return typeof window === 'undefined' ? null : window.innerWidth;
-}

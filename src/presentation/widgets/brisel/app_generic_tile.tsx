@@ -1,8 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
 import { type BriselColor, BriselColors } from '../../theme_brisel/brisel_colors';
+import { AppInkWell } from '../base/app_ink_well';
 import { AppSvgPicture } from '../base/app_svg_picture';
 import styles from './app_generic_tile.module.css';
-import { Tap } from './tap';
 
 export interface AppGenericTileProps {
   readonly icon?: string | null;
@@ -68,9 +68,9 @@ export function AppGenericTile({
   return (
     <div className={selected ? `${styles.tile} ${styles.selected}` : styles.tile} data-selected={selected}>
       {onTap ? (
-        <Tap className={styles.row} onTap={onTap}>
+        <AppInkWell className={styles.row} onTap={onTap}>
           {content}
-        </Tap>
+        </AppInkWell>
       ) : (
         <div className={styles.row}>{content}</div>
       )}

@@ -2,9 +2,9 @@ import type { ReactElement, ReactNode } from 'react';
 import { IterableExt } from '../../../helpers/iterable_ext';
 import { useBuildContext } from '../../../platform/ui/use_build_context';
 import { type BriselColor, BriselColors } from '../../theme_brisel/brisel_colors';
+import { AppInkWell } from '../base/app_ink_well';
 import { AppSvgPicture } from '../base/app_svg_picture';
 import styles from './brisel_app_bar.module.css';
-import { Tap } from './tap';
 
 export const APP_BAR_HEIGHT = 56;
 export const CLOSE_LABEL = 'fechar';
@@ -45,7 +45,7 @@ export function BriselAppBar({
   const trailing: ReactNode[] = [...IterableExt.superJoin(actions)];
   if (showClose) {
     trailing.push(
-      <Tap key="close" className={styles.close} aria-label={CLOSE_LABEL} onTap={onClose ?? pop}>
+      <AppInkWell key="close" className={styles.close} label={CLOSE_LABEL} onTap={onClose ?? pop}>
         <AppSvgPicture
           path="assets/images/brisel/close_x.svg"
           color={BriselColors.text}
@@ -53,7 +53,7 @@ export function BriselAppBar({
           height={24}
           excludeFromSemantics
         />
-      </Tap>,
+      </AppInkWell>,
     );
   }
   if (actions.length > 0 || showClose)
@@ -78,7 +78,7 @@ export function BriselAppBar({
     >
       <div className={showBackArrow ? styles.leading : styles.leadingEmpty}>
         {showBackArrow && (
-          <Tap className={styles.back} aria-label={backLabel ?? BACK_LABEL_DEFAULT} onTap={onBack ?? pop}>
+          <AppInkWell className={styles.back} label={backLabel ?? BACK_LABEL_DEFAULT} onTap={onBack ?? pop}>
             <AppSvgPicture
               path="assets/images/brisel/arrow_left.svg"
               color={BriselColors.text}
@@ -86,7 +86,7 @@ export function BriselAppBar({
               height={24}
               excludeFromSemantics
             />
-          </Tap>
+          </AppInkWell>
         )}
       </div>
       <div className={styles.titleBox}>{titleContent}</div>

@@ -1,8 +1,8 @@
 import { type ReactElement, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { observeElementSize } from '../../../platform/ui/element_size';
+import { AppInkWell } from '../base/app_ink_well';
 import { BriselProfilePicture } from './brisel_profile_picture';
 import styles from './mini_avatar_stack.module.css';
-import { Tap } from './tap';
 
 const STEP = 24;
 
@@ -36,16 +36,16 @@ export function MiniAvatarStack({ avatars, onTap, avatarLabels = [] }: MiniAvata
       {avatars.slice(0, shown).map((avatar, index) => {
         const position = { left: index * STEP };
         return onTap ? (
-          <Tap
+          <AppInkWell
             // biome-ignore lint/suspicious/noArrayIndexKey: the avatars are positional
             key={index}
             className={styles.slot}
             style={position}
-            aria-label={avatarLabels[index] ?? `Pessoa ${index + 1}`}
+            label={avatarLabels[index] ?? `Pessoa ${index + 1}`}
             onTap={() => onTap(index)}
           >
             {avatar}
-          </Tap>
+          </AppInkWell>
         ) : (
           // biome-ignore lint/suspicious/noArrayIndexKey: the avatars are positional
           <div key={index} className={styles.slot} style={position}>
