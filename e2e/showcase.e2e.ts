@@ -80,6 +80,17 @@ test.describe('dialogs in the browser', () => {
     await expect(opener).toBeFocused();
   });
 
+  test('a message dialog shows its bold run as text and its close control closes it', async ({ page }) => {
+    await open(page, 'UiComponentsShowCaseRoute');
+    await page.getByRole('button', { name: 'Mensagem' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.locator('strong')).toHaveText('guardados');
+    await page.screenshot({ path: 'test-results/showcase-dialog-message.png' });
+    await dialog.getByRole('button', { name: 'fechar' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(page.getByLabel('Resposta do diálogo')).toHaveText('Mensagem: fechado');
+  });
+
   test('a double tap on a dialog button gives one answer and closes only the dialog', async ({ page }) => {
     await open(page, 'UiComponentsShowCaseRoute');
     await page.getByRole('button', { name: 'Confirmação' }).click();
