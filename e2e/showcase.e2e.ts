@@ -169,3 +169,24 @@ test('buttons are at least 48 × 48, a long label is cut to one line, and removi
   await expect(chips).toHaveCount(11);
   await expect(chips).toHaveCount(10, { timeout: 1000 });
 });
+
+test('the loader fades its centre shield first and its left shield last', async ({ page }) => {
+  await open(page, 'UiComponentsShowCaseRoute');
+  const opacities = async (ms: number) =>
+    page.evaluate((time) => {
+      const shown: Record<string, number> = {};
+      for (const animation of document.getAnimations() as CSSAnimation[]) {
+        const name = /fade(Centre|Top|Right|Bottom|Left)/.exec(animation.animationName ?? '')?.[1];
+        if (name === undefined) continue;
+        animation.pause();
+        animation.currentTime = time;
+        const target = (animation.effect as KeyframeEffect).target as HTMLElement;
+        shown[name] = Math.round(Number(getComputedStyle(target).opacity) * 100) / 100;
+      }
+      return shown;
+    }, ms);
+  expect(await opacities(210)).toEqual({ Centre: 0, Top: 1, Right: 1, Bottom: 1, Left: 1 });
+  expect(await opacities(810)).toEqual({ Centre: 0, Top: 0, Right: 0, Bottom: 0, Left: 1 });
+  expect(await opacities(960)).toEqual({ Centre: 0, Top: 0, Right: 0, Bottom: 0, Left: 0 });
+  expect(await opacities(1960)).toEqual({ Centre: 1, Top: 1, Right: 1, Bottom: 1, Left: 1 });
+});
