@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { Date } from '../../../../domain/core/date';
-import { mainNavigatorKey } from '../../../../global';
+import { mainNavigatorKey } from '../../../../platform/ui/navigator_keys';
 import { useBuildContext } from '../../../../platform/ui/use_build_context';
 import { BriselColors } from '../../../theme_brisel/brisel_colors';
 import { AssetIcon } from '../asset_icon';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import { AppStoreHelper } from '../../../../application/helpers/app_store_helper';
 import { Result } from '../../../../domain/core/result';
-import { AppStoreHelper } from '../../../../helpers/app_store_helper';
 import type { BuildContext } from '../../../../platform/ui/build_context';
 import { showWebpage } from '../../../common/show_webpage';
 import styles from './app_dialog.module.css';
