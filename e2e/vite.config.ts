@@ -1,6 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
+import { buildDefinitions } from '../src/config/build_definitions.ts';
 import { assetManifestPlugin } from '../tools/vite/asset_manifest';
 
 const pages = fileURLToPath(new URL('./pages', import.meta.url));
@@ -25,6 +26,8 @@ export default defineConfig({
     },
   },
   worker: { format: 'es' },
+  // The test pages run as the "tests" environment unless WALLET_ENV says otherwise.
+  define: buildDefinitions(process.env, { bundle: true, defaultEnv: 'tests', defaultBuildTarget: 'dev' }),
   preview: { port: Number(process.env.E2E_PORT ?? 4317), strictPort: true, host: 'localhost' },
   logLevel: 'warn',
 });

@@ -31,7 +31,7 @@ describe('CryptoHelper.rsaEncrypt', () => {
     ['PKCS #1, LF', pkcs1],
     ['SubjectPublicKeyInfo, CR LF', spki.replace(/\n/g, '\r\n')],
     ['PKCS #1, CR', pkcs1.replace(/\n/g, '\r')],
-    ['SubjectPublicKeyInfo, surrounding blank lines', `\n${spki}\n\n`],
+    ['SubjectPublicKeyInfo, blank lines after the end marker', `${spki}\n\n`],
   ])('%s: the matching private key decrypts the text', (_name, pem) => {
     expect(decrypt(CryptoHelper.rsaEncrypt('1234 ção', pem))).toBe('1234 ção');
   });
@@ -46,6 +46,9 @@ describe('CryptoHelper.rsaEncrypt', () => {
     ['a certificate marker', spki.replace(/PUBLIC KEY/g, 'CERTIFICATE')],
     ['a damaged body', spki.replace(/\n[A-Za-z0-9+/]{10}/, '\n!!!!!!!!!!')],
     ['no PEM at all', 'MIIBIjANBgkqhkiG9w0BAQEFAAOCAQ8AMIIBCgKCAQEA'],
+    ['a blank first line', `\n${spki}`],
+    ['a first line of blanks', `   \r\n${spki}`],
+    ['blanks before the begin marker', `  ${spki}`],
   ])('refuses %s', (_name, pem) => {
     expect(() => CryptoHelper.rsaEncrypt('1234', pem)).toThrow(RsaPublicKeyError);
   });

@@ -21,12 +21,13 @@ export class CryptoHelper {
   /**
    * The text's UTF-8 bytes encrypted with RSA, PKCS #1 v1.5 padding (random padding, so every call gives a new
    * result), as standard Base64 of the block. `publicKeyPem` is a PKCS #1 ("BEGIN RSA PUBLIC KEY") or
-   * SubjectPublicKeyInfo ("BEGIN PUBLIC KEY") PEM, lines ending in CR LF, CR or LF. Anything else, a private key
-   * included, raises `RsaPublicKeyError`.
+   * SubjectPublicKeyInfo ("BEGIN PUBLIC KEY") PEM whose first line is its begin marker, lines ending in CR LF, CR
+   * or LF. Anything else, a private key included, raises `RsaPublicKeyError`.
    */
   static rsaEncrypt(text: string, publicKeyPem: string): string {
-    const pem = publicKeyPem.replace(/\r\n?/g, '\n').trim();
-    const firstLine = pem.split('\n', 1)[0].trim();
+    // The first line itself must be the begin marker: no blank line and no blanks before it.
+    const pem = publicKeyPem.replace(/\r\n?/g, '\n');
+    const firstLine = pem.split('\n', 1)[0];
     if (!PUBLIC_KEY_BEGIN_MARKERS.includes(firstLine)) {
       throw new RsaPublicKeyError(`Not a PEM RSA public key (first line: ${firstLine.slice(0, 40)})`);
     }

@@ -85,7 +85,18 @@ export class FakeCardRepository implements ICardRepository {
     return Result.success();
   }
 
+  /** Number of `deleteAll` calls; `deleteAllFailure`, when set, makes them fail with nothing deleted. */
+  deleteAllCalls = 0;
+  deleteAllFailure: JsonRepositoryFailure | null = null;
+
+  /** Number of stored cards. */
+  get cardCount(): number {
+    return this.rows.size;
+  }
+
   async deleteAll(): Promise<Result<JsonRepositoryFailure, void>> {
+    this.deleteAllCalls++;
+    if (this.deleteAllFailure !== null) return Result.fail(this.deleteAllFailure);
     this.rows.clear();
     this.publish();
     return Result.success();

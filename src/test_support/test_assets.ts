@@ -1,4 +1,4 @@
-import { AssetsHelper } from '../helpers/assets_helper';
+import { AssetsHelper } from '../application/helpers/assets_helper';
 import { MemoryAssetBundle } from '../platform/assets/memory';
 
 /** The asset paths the app ships (everything under assets/), as the build's manifest lists them. */

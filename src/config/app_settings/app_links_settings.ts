@@ -1,4 +1,4 @@
 import { AppLinksSettings } from '../../domain/core/settings/app_links_settings';
 
 /** Development: the local stand-in of the portal's short-link domain. */
-export const appLinksSettingsDev = new AppLinksSettings({ shortLinkHost: 'localhost:8443' });
+export const appLinksSettingsDev = /* @__PURE__ */ new AppLinksSettings({ shortLinkHost: 'localhost:8443' });

@@ -306,7 +306,7 @@ export abstract class CardBase {
 
   /** The end of the validity window of the card's data, counted from its last refresh. */
   get validUntil(): DateTime {
-    return this.metadata.dateUpdated.add({ hours: currentBusinessRules().cardValidityHours });
+    return this.metadata.dateUpdated.addClamped({ hours: currentBusinessRules().cardValidityHours });
   }
   /** The card's data is still within its validity window (at its very end included). */
   get isValid(): boolean {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FailureDetail, UnexpectedFailure } from '../core/failure';
-import { VandrelAddCardFailure } from '../vandrel/vandrel_add_card_failure';
+import { VandrelAddCardFailure } from '../vandrel/vandrel_failures';
 import { CardBase } from './card_base';
 import { CardFailure } from './card_failure';
 import { CardSourceEnum } from './card_source_enum';

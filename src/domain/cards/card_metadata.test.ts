@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DateTime } from '../core/date_time';
 import { FailureDetail } from '../core/failure';
 import { JsonReadError } from '../core/record';
-import { VandrelUpdateCardFailure } from '../vandrel/vandrel_update_card_failure';
+import { VandrelUpdateCardFailure } from '../vandrel/vandrel_failures';
 import { CardMetadata } from './card_metadata';
 
 describe('CardMetadata', () => {

@@ -1,5 +1,6 @@
 import { defineEnum, type EnumOf } from '../core/enumeration';
-import { type FieldCodec, JsonReadError } from '../core/record';
+import { type FieldCodec, JsonReadError, QUOTED_VALUE_MAX_LENGTH, wrongKind } from '../core/record';
+import { cutText } from '../core/text_form';
 
 /** How a card came into the wallet; `stored` is its text in stored cards. */
 export const CardSourceEnum = defineEnum('CardSourceEnum', {
@@ -19,9 +20,11 @@ const storedTexts = CardSourceEnum.values.map((member) => member.stored).join(',
 /** The source in a stored card: its stored text; absent reads as `unknown`; any other text is an error. */
 export const cardSourceCodec: FieldCodec<CardSourceEnum> = {
   read(json, key) {
-    const member = typeof json === 'string' ? byStored.get(json) : undefined;
+    if (typeof json !== 'string') throw wrongKind(key, 'a text', json);
+    const member = byStored.get(json);
     if (member === undefined) {
-      throw new JsonReadError(`\`${String(json)}\` is not one of the supported values of "${key}": ${storedTexts}`);
+      const quoted = cutText(json, QUOTED_VALUE_MAX_LENGTH);
+      throw new JsonReadError(`\`${quoted}\` is not one of the supported values of "${key}": ${storedTexts}`);
     }
     return member;
   },

@@ -243,7 +243,7 @@ export type CardTypeEnum = Member;
 export const cardTypeByLocalIdCodec: FieldCodec<CardTypeEnum> = {
   read(json, key) {
     const member = typeof json === 'string' ? byLocalId.get(json) : undefined;
-    if (member === undefined) throw new JsonReadError(`"${key}": unknown card type ${String(json)}`);
+    if (member === undefined) throw new JsonReadError(`"${key}": expected the stored name of a card type`);
     return member;
   },
   write: (value) => value.localId,

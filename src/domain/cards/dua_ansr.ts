@@ -1,14 +1,13 @@
-import { defineRecord, type FieldCodec, field, JsonReadError } from '../core/record';
-import { textOf } from '../core/text_form';
+import { defineRecord, type FieldCodec, field, unsupportedValue } from '../core/record';
 import { DuaAnsrStateEnum } from './dua_ansr_state_enum';
 
 const NAMES = DuaAnsrStateEnum.values.map((member) => member.name).join(', ');
 
 /** The seizure state by member name; anything else (the service's numeric code included) is refused. */
 const stateByName: FieldCodec<DuaAnsrStateEnum> = {
-  read(json) {
+  read(json, key) {
     const member = typeof json === 'string' ? DuaAnsrStateEnum.byName(json) : null;
-    if (member === null) throw new JsonReadError(`\`${textOf(json)}\` is not one of the supported values: ${NAMES}`);
+    if (member === null) throw unsupportedValue(key, json, NAMES);
     return member;
   },
   write: (value) => value.name,

@@ -1,4 +1,6 @@
+import { currentClock } from './clock';
 import { floorDiv, mod, pad } from './integer_math';
+import { cutText } from './text_form';
 
 /**
  * An instant with microsecond precision that knows whether it is held in UTC or in the device's local time.
@@ -18,6 +20,8 @@ export interface DurationParts {
 }
 
 const MICROS_PER_MILLI = 1000;
+/** The range of JS dates: 100,000,000 days either side of the epoch. */
+const MAX_MILLIS = 8.64e15;
 export const MICROS_PER_SECOND = 1_000_000;
 export const MICROS_PER_MINUTE = 60 * MICROS_PER_SECOND;
 export const MICROS_PER_HOUR = 60 * MICROS_PER_MINUTE;
@@ -37,7 +41,8 @@ function durationMicros(parts: DurationParts): number {
 
 export class DateTimeFormatError extends Error {
   constructor(text: string) {
-    super(`Invalid date format: ${text}`);
+    // The text may come from outside and be of any length: only its start is quoted.
+    super(`Invalid date format: ${cutText(text, 40)}`);
     this.name = 'FormatException';
   }
 }
@@ -128,16 +133,51 @@ function parseIso(text: string): IsoParts | null {
   }
   if (zone !== 43 && zone !== 45) return null;
   const offsetHours = twoDigits(text, i + 1);
-  if (offsetHours < 0) return null;
+  // An offset is at most 23 hours and 59 minutes, as ISO 8601 and the runtime's own reader have it.
+  if (offsetHours < 0 || offsetHours > 23) return null;
   i += 3;
   let offsetMinutes = 0;
   if (i < n) {
     const colon = text.charCodeAt(i) === 58 ? 1 : 0;
     offsetMinutes = twoDigits(text, i + colon);
-    if (offsetMinutes < 0 || i + colon + 2 !== n) return null;
+    if (offsetMinutes < 0 || offsetMinutes > 59 || i + colon + 2 !== n) return null;
   }
   parts[8] = (zone === 45 ? -1 : 1) * (offsetHours * 60 + offsetMinutes);
   return parts;
+}
+
+/** The parts of an ISO-8601 text whose fields are all in range (offsets up to ±23:59), or null. */
+function checkedIso(text: string): IsoParts | null {
+  const parsed = parseIso(text);
+  if (parsed === null) return null;
+  const [, month, day, hour, minute, second] = parsed;
+  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) return null;
+  return parsed;
+}
+
+/** The fields of an ISO-8601 date-time text exactly as written, before any zone is applied. */
+export interface IsoDateTimeFields {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+  readonly hour: number;
+  readonly minute: number;
+  readonly second: number;
+  readonly millisecond: number;
+  readonly microsecond: number;
+  /** The designator's offset from UTC in minutes ("Z" is 0); null for a text without one. */
+  readonly offsetMinutes: number | null;
+}
+
+/**
+ * The fields of a text in the form `DateTime.parse` reads, as written (no time zone, the device's included, takes
+ * part), or null when the text is not in that form or a field is out of range.
+ */
+export function readIsoDateTimeFields(text: string): IsoDateTimeFields | null {
+  const parsed = checkedIso(text);
+  if (parsed === null) return null;
+  const [year, month, day, hour, minute, second, millisecond, microsecond, offsetMinutes] = parsed;
+  return { year, month, day, hour, minute, second, millisecond, microsecond, offsetMinutes };
 }
 
 export class DateTime {
@@ -152,7 +192,7 @@ export class DateTime {
     this.millisecondsSinceEpoch = ms + carry;
     this.microsecondOfMilli = mod(micro, MICROS_PER_MILLI);
     this.isUtc = isUtc;
-    if (!Number.isFinite(this.millisecondsSinceEpoch) || Math.abs(this.millisecondsSinceEpoch) > 8.64e15) {
+    if (!Number.isFinite(this.millisecondsSinceEpoch) || Math.abs(this.millisecondsSinceEpoch) > MAX_MILLIS) {
       throw new RangeError('DateTime out of range');
     }
     Object.freeze(this);
@@ -179,10 +219,9 @@ export class DateTime {
     return new DateTime(d.getTime(), us, false);
   }
 
-  /** Now, in device local time. */
+  /** Now, in device local time, from the app's clock (see `clock.ts`). */
   static now(): DateTime {
-    // Read through the global at call time, so fake clocks in tests drive it.
-    return new DateTime(globalThis.Date.now(), 0, false);
+    return new DateTime(Math.trunc(currentClock().nowMilliseconds()), 0, false);
   }
 
   static fromMillisecondsSinceEpoch(ms: number, options: { isUtc?: boolean } = {}): DateTime {
@@ -200,12 +239,9 @@ export class DateTime {
    * it ended in "Z" (the servers send UTC without saying so; a date without a time of day is then refused).
    */
   static parse(text: string, options: { unzonedIsUtc?: boolean } = {}): DateTime {
-    const parsed = parseIso(text);
+    const parsed = checkedIso(text);
     if (parsed === null) throw new DateTimeFormatError(text);
     const [y, month, day, hour, minute, second, millis, micros, offsetMinutes, hasTime] = parsed;
-    if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) {
-      throw new DateTimeFormatError(text);
-    }
     // Read as if it ended in "Z": a date without a time of day can carry no designator.
     if (options.unzonedIsUtc && offsetMinutes === null && !hasTime) throw new DateTimeFormatError(text);
     if (offsetMinutes === null && !options.unzonedIsUtc) {
@@ -287,6 +323,19 @@ export class DateTime {
   /** A fixed duration later (earlier when negative); the kind is kept. */
   add(parts: DurationParts): DateTime {
     return this.shifted(durationMicros(parts));
+  }
+
+  /**
+   * `add`, held at the last (or first) instant a date-time can hold where the result would lie past it, so that a
+   * stored date-time at the edge of the range still gives a result.
+   */
+  addClamped(parts: DurationParts): DateTime {
+    try {
+      return this.add(parts);
+    } catch (error) {
+      if (!(error instanceof RangeError)) throw error;
+      return new DateTime(durationMicros(parts) > 0 ? MAX_MILLIS : -MAX_MILLIS, 0, this.isUtc);
+    }
   }
 
   subtract(parts: DurationParts): DateTime {

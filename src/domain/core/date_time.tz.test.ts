@@ -30,6 +30,20 @@ describe('DateTime', () => {
     },
   );
 
+  it.each(['+01:75', '+99:00', '+24:00', '-24:00', '+0060', '-2400'])(
+    'refuses the offset %s, past ±23:59',
+    (offset) => {
+      expect(() => DateTime.parse(`2024-03-05T10:15:30${offset}`)).toThrow('Invalid date format');
+    },
+  );
+
+  it.each([
+    ['+23:59', '2024-03-04T10:16:30.000Z'],
+    ['-23:59', '2024-03-06T10:14:30.000Z'],
+  ])('applies the offset %s, the widest there is', (offset, iso) => {
+    expect(DateTime.parse(`2024-03-05T10:15:30${offset}`).toIso8601String()).toBe(iso);
+  });
+
   it('reads an unzoned text as UTC when asked, and then refuses a date without a time', () => {
     expect(DateTime.parse('2024-03-05T10:15:30', { unzonedIsUtc: true }).toIso8601String()).toBe(
       '2024-03-05T10:15:30.000Z',

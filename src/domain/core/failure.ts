@@ -1,7 +1,10 @@
 import { ExceptionWithCode } from './exception_with_code';
-import { textOf } from './text_form';
+import { textOf, textOfAtMost } from './text_form';
 import { type CaseShape, type CaseShapes, defineUnion, type UnionClass, type UnionOf, unionCase } from './union';
 import { valueEquals } from './value_equality';
+
+/** The most characters of a detail's data that its text form writes. */
+export const FAILURE_DATA_TEXT_MAX_LENGTH = 200;
 
 /**
  * What is known about the cause of a failure. No value equality: a detail equals only itself. The stack is kept
@@ -29,8 +32,10 @@ export class FailureDetail {
     return new FailureDetail({ message: textOf(object), stack });
   }
 
+  /** The data (a response body, say) is written by its first characters only: it may echo what was sent. */
   toString(): string {
-    return `FailureDetail(code: ${textOf(this.code)}, message: ${textOf(this.message)}, data: ${textOf(this.data)})`;
+    const data = textOfAtMost(this.data, FAILURE_DATA_TEXT_MAX_LENGTH);
+    return `FailureDetail(code: ${textOf(this.code)}, message: ${textOf(this.message)}, data: ${data})`;
   }
 }
 
@@ -49,7 +54,30 @@ export function failureCase<F extends object = {}>(...own: (keyof F & string)[])
   return unionCase<FailureFields & F>('detail', 'innerFailure', ...(own as (keyof (FailureFields & F) & string)[]));
 }
 
+/** The fields of a failure case that carries no inner failure. */
+export type DetailFields = { detail?: FailureDetail | null };
+
+/**
+ * A failure case with `detail` (then the case's own fields) but no `innerFailure` field: it prints without
+ * ", innerFailure: null" and its `innerFailure` always reads null.
+ */
+export function detailCase<F extends object = {}>(...own: (keyof F & string)[]): CaseShape<DetailFields & F> {
+  return unionCase<DetailFields & F>('detail', ...(own as (keyof (DetailFields & F) & string)[]));
+}
+
+/** `{ a: detailCase(), b: detailCase() }` for a list of case names. */
+export function detailCases<const K extends string>(kinds: readonly K[]): { [P in K]: CaseShape<DetailFields> } {
+  return Object.fromEntries(kinds.map((kind) => [kind, detailCase()])) as { [P in K]: CaseShape<DetailFields> };
+}
+
 type FailureShapes<K extends string> = { [P in K]: CaseShape<FailureFields> };
+
+/** The base of every case of a failure union: a case declared without `innerFailure` reads it as null. */
+abstract class FailureUnionCase extends Failure {
+  get innerFailure(): Failure | null {
+    return null;
+  }
+}
 
 /**
  * Declares a failure union: `defineFailureUnion('JsonRepositoryGetFailure', ['unexpected', 'notFound'])`, or with
@@ -64,7 +92,7 @@ export function defineFailureUnion(unionName: string, casesOrShapes: readonly st
   const shapes: CaseShapes = Array.isArray(casesOrShapes)
     ? Object.fromEntries(casesOrShapes.map((kind) => [kind, failureCase()]))
     : (casesOrShapes as CaseShapes);
-  return defineUnion(unionName, shapes, Failure);
+  return defineUnion(unionName, shapes, FailureUnionCase as abstract new () => Failure);
 }
 
 /** A failure class with a single form: printed as its class name and its two fields. */

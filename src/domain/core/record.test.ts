@@ -65,6 +65,22 @@ describe('records', () => {
     );
   });
 
+  it.each([
+    ['a member name', { name: 'a', colour: `red-${'x'.repeat(8 << 20)}` }, `\`red-${'x'.repeat(36)}…\` is not one`],
+    ['a date-time', { name: 'a', when: `2024-${'x'.repeat(8 << 20)}` }, /^"when": invalid date format$/],
+  ])('quotes at most a short prefix of a long stored text that is not %s', (_name, json, message) => {
+    const Timed = defineRecord('Timed', { ...Sample.fields, when: field.dateTime().optional() });
+    let error: unknown = null;
+    try {
+      Timed.fromJson(json);
+    } catch (thrown) {
+      error = thrown;
+    }
+    expect(error).toBeInstanceOf(JsonReadError);
+    expect((error as Error).message).toMatch(message);
+    expect((error as Error).message.length).toBeLessThan(100);
+  });
+
   it('prints its fields', () => {
     expect(String(new Inner({ code: 'x' }))).toBe('Inner(code: x)');
   });

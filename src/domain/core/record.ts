@@ -1,7 +1,7 @@
 import { Date } from './date';
 import { DateTime } from './date_time';
 import type { EnumMember } from './enumeration';
-import { textOf } from './text_form';
+import { cutText, INSPECTION_FORM, textOf } from './text_form';
 import { valueEquals } from './value_equality';
 
 /**
@@ -131,9 +131,29 @@ export const codecs = {
   } satisfies FieldCodec<DateTime>,
 };
 
-/** The read error of a text that is not a date in the expected form. */
-export function invalidDateFormat(key: string, text: string): JsonReadError {
-  return new JsonReadError(`"${key}": invalid date format ${text}`.slice(0, 300));
+/** The most characters of a stored text that a read error quotes. */
+export const QUOTED_VALUE_MAX_LENGTH = 40;
+
+/**
+ * The read error of a value that names no member, in the fixed form "`value` is not one of the supported values:
+ * names". A text is quoted by its first characters only, a number or a boolean as it is; any other value is
+ * refused by its kind, unquoted.
+ */
+export function unsupportedValue(key: string, json: unknown, names: string): JsonReadError {
+  if (typeof json === 'string') {
+    return new JsonReadError(
+      `\`${cutText(json, QUOTED_VALUE_MAX_LENGTH)}\` is not one of the supported values: ${names}`,
+    );
+  }
+  if (typeof json === 'number' || typeof json === 'boolean') {
+    return new JsonReadError(`\`${json}\` is not one of the supported values: ${names}`);
+  }
+  return wrongKind(key, 'a member name', json);
+}
+
+/** The read error of a text that is not a date in the expected form; it names the key, not the text. */
+export function invalidDateFormat(key: string, _text?: string): JsonReadError {
+  return new JsonReadError(`"${key}": invalid date format`);
 }
 
 /** ISO-8601 read of a field's text; a text that is not ISO-8601 is the record's read error. */
@@ -151,7 +171,7 @@ export function enumByNameCodec<E extends EnumMember>(members: readonly E[]): Fi
     read(json, key) {
       if (typeof json !== 'string') throw wrongKind(key, 'a string', json);
       const member = byName.get(json);
-      if (member === undefined) throw new JsonReadError(`\`${json}\` is not one of the supported values: ${names}`);
+      if (member === undefined) throw unsupportedValue(key, json, names);
       return member;
     },
     write: (value) => value.name,
@@ -343,6 +363,11 @@ export function defineRecord<S extends FieldShapes, B extends object = {}>(
     override toString(): string {
       const self = this as unknown as Record<string, unknown>;
       return `${recordName}(${compiled.map((f) => `${f.name}: ${textOf(self[f.name])}`).join(', ')})`;
+    }
+
+    /** Inspected, a record shows its text form (which abbreviates its secrets), never its raw fields. */
+    [INSPECTION_FORM](): string {
+      return this.toString();
     }
   }
   Object.defineProperty(RecordValue, 'name', { value: recordName });

@@ -1,12 +1,45 @@
+import { ExCombatantCardSubTypeEnum } from '../cards/ex_combatant_card_sub_type_enum';
+import { MilitaryCardSubTypeEnum } from '../cards/military_card_sub_type_enum';
 import { defineEnum, type EnumOf } from '../core/enumeration';
+import { FormatError } from '../core/format_error';
+
+/** The conversions of a sub-type into the card's own enumerations; a sub-type of the other card family throws. */
+function subType(
+  name: string,
+  code: string,
+  military: MilitaryCardSubTypeEnum | null,
+  exCombatant: ExCombatantCardSubTypeEnum | null,
+) {
+  return {
+    code,
+    toMilitaryCardSubTypeEnum(): MilitaryCardSubTypeEnum {
+      if (military === null) throw new FormatError('Unknown militaryCardSubType', name);
+      return military;
+    },
+    toExCombatantCardSubTypeEnum(): ExCombatantCardSubTypeEnum {
+      if (exCombatant === null) throw new FormatError('Unknown exCombatantCardSubType', name);
+      return exCombatant;
+    },
+  };
+}
 
 /** The document service's card sub-type, as the service names it in `code`. */
 export const CardSubTypeDtoEnum = defineEnum('CardSubTypeDtoEnum', {
-  none: { code: 'None' },
-  portugueseNavy: { code: 'PortugueseNavy' },
-  portugueseAirForce: { code: 'PortugueseAirForce' },
-  portugueseArmy: { code: 'PortugueseArmy' },
-  exCombatant: { code: 'ExCombatant' },
-  widowerExCombatant: { code: 'WidowerExCombatant' },
+  none: subType('none', 'None', null, null),
+  portugueseNavy: subType('portugueseNavy', 'PortugueseNavy', MilitaryCardSubTypeEnum.portugueseNavy, null),
+  portugueseAirForce: subType(
+    'portugueseAirForce',
+    'PortugueseAirForce',
+    MilitaryCardSubTypeEnum.portugueseAirForce,
+    null,
+  ),
+  portugueseArmy: subType('portugueseArmy', 'PortugueseArmy', MilitaryCardSubTypeEnum.portugueseArmy, null),
+  exCombatant: subType('exCombatant', 'ExCombatant', null, ExCombatantCardSubTypeEnum.exCombatant),
+  widowerExCombatant: subType(
+    'widowerExCombatant',
+    'WidowerExCombatant',
+    null,
+    ExCombatantCardSubTypeEnum.widowerExCombatant,
+  ),
 });
 export type CardSubTypeDtoEnum = EnumOf<typeof CardSubTypeDtoEnum>;

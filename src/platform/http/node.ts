@@ -5,15 +5,22 @@ import type { Socket } from 'node:net';
 import tls, { type PeerCertificate } from 'node:tls';
 import { Worker } from 'node:worker_threads';
 import {
+  announcedTooLarge,
   CertificatePinError,
   type HttpErrorKind,
   HttpTransportError,
   type HttpTransportRequest,
   type HttpTransportResponse,
   type IHttpTransport,
+  responseLimitOf,
+  responseTooLarge,
 } from './http';
 
-const NO_CONNECTION_CODES = new Set([
+/**
+ * A server that refuses, resets or cannot be looked up or reached is a connection error: the device may well be
+ * online (that is what the connectivity check before each request tells), and the server down.
+ */
+const CONNECTION_ERROR_CODES = new Set([
   'ECONNREFUSED',
   'EHOSTUNREACH',
   'ENETUNREACH',
@@ -22,8 +29,11 @@ const NO_CONNECTION_CODES = new Set([
   'ENOTFOUND',
   'EAI_AGAIN',
   'EADDRNOTAVAIL',
+  'ECONNRESET',
+  'EPIPE',
+  'ECONNABORTED',
+  'ERR_STREAM_PREMATURE_CLOSE',
 ]);
-const BROKEN_CONNECTION_CODES = new Set(['ECONNRESET', 'EPIPE', 'ECONNABORTED', 'ERR_STREAM_PREMATURE_CLOSE']);
 const CERTIFICATE_CODE = /CERT|SELF_SIGNED|UNABLE_TO_VERIFY|UNABLE_TO_GET_ISSUER|ERR_TLS_CERT/;
 
 export interface NodeHttpTransportOptions {
@@ -142,9 +152,20 @@ export class NodeHttpTransport implements IHttpTransport {
       });
 
       req.on('response', (res) => {
+        const limit = responseLimitOf(request);
+        if (announcedTooLarge(res.headers['content-length'], limit)) {
+          fail(responseTooLarge(limit));
+          return;
+        }
         startTimer(request.receiveTimeoutMs, 'receiveTimeout');
         const chunks: Buffer[] = [];
+        let received = 0;
         res.on('data', (chunk: Buffer) => {
+          received += chunk.length;
+          if (received > limit) {
+            fail(responseTooLarge(limit));
+            return;
+          }
           chunks.push(chunk);
           startTimer(request.receiveTimeoutMs, 'receiveTimeout');
         });
@@ -173,7 +194,8 @@ export class NodeHttpTransport implements IHttpTransport {
   }
 
   private agentsFor(fingerprints: readonly string[] | null): Agents {
-    const key = fingerprints === null ? '' : [...fingerprints].sort().join(',');
+    // No list (no pinning) and an empty list (pin to nothing, so no server is accepted) are kept apart.
+    const key = fingerprints === null ? 'unpinned' : `pinned:${[...fingerprints].sort().join(',')}`;
     let agents = this.agents.get(key);
     if (!agents) {
       agents = {
@@ -222,13 +244,11 @@ function transportError(error: Error): HttpTransportError {
   const kind: HttpTransportError['kind'] =
     typeof code !== 'string'
       ? 'unknown'
-      : NO_CONNECTION_CODES.has(code)
-        ? 'noConnection'
-        : BROKEN_CONNECTION_CODES.has(code)
-          ? 'connectionError'
-          : CERTIFICATE_CODE.test(code)
-            ? 'badCertificate'
-            : 'unknown';
+      : CONNECTION_ERROR_CODES.has(code)
+        ? 'connectionError'
+        : CERTIFICATE_CODE.test(code)
+          ? 'badCertificate'
+          : 'unknown';
   return new HttpTransportError(kind, error.message, { cause: error });
 }
 

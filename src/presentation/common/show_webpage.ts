@@ -1,7 +1,7 @@
+import { launchUrl } from '../../application/helpers/launch_url';
 import { CancelFailure, type Failure, FailureDetail, UnexpectedFailure, VoidFailure } from '../../domain/core/failure';
 import { Result } from '../../domain/core/result';
 import type { ILoaderService } from '../../domain/user_messaging/loader_service';
-import { launchUrl } from '../../helpers/launch_url';
 import type { BuildContext } from '../../platform/ui/build_context';
 import { LoaderService } from './loader_service';
 import { WEB_VIEW_ROUTE, type WebViewRouteArgs } from './web_view_route';

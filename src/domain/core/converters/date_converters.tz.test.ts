@@ -76,6 +76,9 @@ describe('DateTimePtJsonIsoStringConverter', () => {
     ['a wall time shown twice gives the earlier instant', '2024-10-27T01:30:00', '2024-10-27T00:30:00.000Z'],
     ['the day clocks go back, after the change', '2024-10-27T02:30:00', '2024-10-27T02:30:00.000Z'],
     ['a plain date is Lisbon midnight', '2024-07-01', '2024-06-30T23:00:00.000Z'],
+    // Wall times that the device zones of the test runs skip: the fields are Lisbon's whatever the device's zone.
+    ['a time the Azores skip (their clocks go forward at 00:00)', '2024-03-31T00:30:00', '2024-03-31T00:30:00.000Z'],
+    ['a day Kiritimati skipped (Lisbon then on +01:00)', '1994-12-31T12:00:00', '1994-12-31T11:00:00.000Z'],
     ['with Z it is UTC', '2024-07-01T10:00:00Z', '2024-07-01T10:00:00.000Z'],
     ['with a positive offset it keeps it', '2024-07-01T10:00:00+02:00', '2024-07-01T08:00:00.000Z'],
     ['with a negative offset it keeps it', '2024-07-01T10:00:00-01:00', '2024-07-01T11:00:00.000Z'],
@@ -86,6 +89,7 @@ describe('DateTimePtJsonIsoStringConverter', () => {
   it('refuses what is not ISO-8601 and writes UTC', () => {
     expect(() => DateTimePtJsonIsoStringConverter.read('')).toThrow(JsonReadError);
     expect(() => DateTimePtJsonIsoStringConverter.read('01-07-2024')).toThrow(JsonReadError);
+    expect(() => DateTimePtJsonIsoStringConverter.read('+275760-09-13T00:00:00')).toThrow(JsonReadError);
     expect(DateTimePtJsonIsoStringConverter.read(null)).toBeNull();
     expect(DateTimePtJsonIsoStringConverter.write(DateTime.utc(2024, 7, 1, 9))).toBe('2024-07-01T09:00:00.000Z');
   });

@@ -1,5 +1,6 @@
 import { Info, MessageSquarePlus } from 'lucide-react';
 import { type ReactNode, useState } from 'react';
+import { BriselColors } from '../../theme_brisel/brisel_colors';
 import { AppButton, AppButtonPrimary } from '../../widgets/base/app_button';
 import { AppChip, AppChipsGroup } from '../../widgets/base/app_controls';
 import styles from './showcase.module.css';
@@ -22,7 +23,7 @@ export const SAMPLE_CHIP_LABELS: readonly string[] = [
 
 const RED = '#a30013';
 const GREEN = '#007d6e';
-const BRAND = '#034ad8';
+const BRAND = BriselColors.brand;
 const comment = <MessageSquarePlus size={24} />;
 
 /** Removes the first label equal to the given one. */

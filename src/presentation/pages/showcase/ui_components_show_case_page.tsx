@@ -5,6 +5,7 @@ import { AppDialogEnum } from '../../../domain/user_messaging/app_dialog_enum';
 import { useBuildContext } from '../../../platform/ui/use_build_context';
 import { LoaderService } from '../../common/loader_service';
 import { UserMessagingService } from '../../common/user_messaging_service';
+import { BriselColors } from '../../theme_brisel/brisel_colors';
 import {
   AppButton,
   AppButtonPrimary,
@@ -65,7 +66,7 @@ export function UiComponentsShowCasePage(): ReactNode {
         <div className={styles.row}>
           <AppButtonSecondary
             label="Mensagem"
-            color="#034ad8"
+            color={BriselColors.brand}
             onPressed={() =>
               show(
                 'Mensagem',
@@ -77,19 +78,19 @@ export function UiComponentsShowCasePage(): ReactNode {
           />
           <AppButtonSecondary
             label="Sucesso"
-            color="#00724c"
+            color={BriselColors.success}
             onPressed={() => show('Sucesso', messages.showSuccessMessage('Documento adicionado.'))}
           />
           <AppButtonSecondary
             label="Tentar novamente"
-            color="#d12332"
+            color={BriselColors.error}
             onPressed={() =>
               show('Tentar novamente', messages.showAppRetryDialog('Aconteceu um erro no pedido ao servidor.', true))
             }
           />
           <AppButtonSecondary
             label="Pergunta"
-            color="#034ad8"
+            color={BriselColors.brand}
             onPressed={() =>
               show(
                 'Pergunta',
@@ -107,8 +108,22 @@ export function UiComponentsShowCasePage(): ReactNode {
             }
           />
           <AppButtonSecondary
+            label="Pergunta longa"
+            color={BriselColors.brand}
+            onPressed={() =>
+              show(
+                'Pergunta longa',
+                messages.askQuestion(
+                  'Pode adicionar os documentos que outras pessoas partilharam consigo.',
+                  ['Adicionar os documentos partilhados comigo', 'Voltar à carteira de documentos'],
+                  { type: AppDialogEnum.check, onBackPressedDefaultValue: 1 },
+                ),
+              )
+            }
+          />
+          <AppButtonSecondary
             label="Confirmação"
-            color="#d12332"
+            color={BriselColors.error}
             onPressed={() =>
               show(
                 'Confirmação',
@@ -126,7 +141,7 @@ export function UiComponentsShowCasePage(): ReactNode {
           />
           <AppButtonSecondary
             label="Aviso"
-            color="#034ad8"
+            color={BriselColors.brand}
             onPressed={() => show('Aviso', showAppAcknowledgeDialog(context))}
           />
           <AppButtonSecondary
@@ -136,7 +151,7 @@ export function UiComponentsShowCasePage(): ReactNode {
           />
           <AppButtonSecondary
             label="Calendário"
-            color="#034ad8"
+            color={BriselColors.brand}
             onPressed={() =>
               show(
                 'Calendário',
@@ -151,7 +166,11 @@ export function UiComponentsShowCasePage(): ReactNode {
         <AppButtonPrimary label="Continuar" onPressed={() => AppSnackBar.showSuccess('Continuado.')} />
         <AppButtonPrimary label="Indisponível" />
         <div className={styles.row}>
-          <AppButtonSecondary label="Rejeitar" color="#d12332" onPressed={() => AppSnackBar.showError('Rejeitado.')} />
+          <AppButtonSecondary
+            label="Rejeitar"
+            color={BriselColors.error}
+            onPressed={() => AppSnackBar.showError('Rejeitado.')}
+          />
           <AppButton
             svgIcon="assets/images/brisel/share.svg"
             semanticLabel="Partilhar"
@@ -185,7 +204,7 @@ export function UiComponentsShowCasePage(): ReactNode {
         </AppExpansionTile>
         <AppButtonSecondary
           label="Folha inferior"
-          color="#034ad8"
+          color={BriselColors.brand}
           onPressed={() =>
             show(
               'Folha',
@@ -218,7 +237,7 @@ export function UiComponentsShowCasePage(): ReactNode {
           </button>
           <AppButtonSecondary
             label="Bloquear 2 s"
-            color="#034ad8"
+            color={BriselColors.brand}
             onPressed={() => {
               const loader = new LoaderService(context);
               loader.show();

@@ -1,5 +1,5 @@
+import { AssetsHelper } from '../../../application/helpers/assets_helper';
 import { AppLogger } from '../../../domain/core/app_logger';
-import { AssetsHelper } from '../../../helpers/assets_helper';
 
 export const TRANSPARENT_SQUARE = 'assets/images/transparent_square.svg';
 

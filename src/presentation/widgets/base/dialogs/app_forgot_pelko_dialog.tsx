@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import { AppStoreHelper } from '../../../../application/helpers/app_store_helper';
 import { Result } from '../../../../domain/core/result';
-import { AppStoreHelper } from '../../../../helpers/app_store_helper';
 import type { BuildContext } from '../../../../platform/ui/build_context';
 import { showWebpage } from '../../../common/show_webpage';
 import styles from './app_dialog.module.css';
@@ -45,7 +45,7 @@ export function showAppForgotPelkoDialog(
   context: BuildContext,
   actions: ForgotPelkoActions = defaultActions,
 ): Promise<void> {
-  const completer = new DialogCompleter<void>();
+  const completer = new DialogCompleter<void>({ value: undefined });
   const close = completer.with(undefined);
   const onQuorvel = () => {
     if (completer.isCompleted) return;

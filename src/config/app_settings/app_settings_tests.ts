@@ -1,0 +1,13 @@
+import type { ApiSettingsSet } from './api_settings_set';
+import { AppSettingsRecord } from './app_settings_record';
+import { localApiSettings } from './local_api_settings';
+
+/** The settings of the "tests" environment (automated tests): like "dev", against local addresses. */
+export class AppSettingsTests extends AppSettingsRecord {
+  constructor(apis: ApiSettingsSet = localApiSettings) {
+    super(
+      { showEnvBanner: true, crashReportsEnabled: false, debugMenuEnabled: true, privacyScreenEnabled: false },
+      apis,
+    );
+  }
+}

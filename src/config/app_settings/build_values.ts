@@ -1,0 +1,107 @@
+// Loaded by the build's config as well as by the app.
+import type { AppEnvironment } from '../../domain/core/app_environment';
+
+/** Setting values a build is given through its environment variables, by variable name. */
+export type BuildValues = Readonly<Record<string, string>>;
+
+/** The environment variables that carry the build-supplied settings. */
+export const BuildValueName = Object.freeze({
+  vandrelBaseUrl: 'WALLET_VANDREL_BASE_URL',
+  /** Comma-separated SHA-256 fingerprints, upper-case hexadecimal. */
+  vandrelCertificateFingerprints: 'WALLET_VANDREL_CERTIFICATE_FINGERPRINTS',
+  /** PEM text; "\n" may stand for its line breaks. */
+  vandrelRsaPublicKey: 'WALLET_VANDREL_RSA_PUBLIC_KEY',
+  remoteConfigCredential: 'WALLET_REMOTE_CONFIG_CREDENTIAL',
+  /** The portal's host; its authorisation system is reached there too. */
+  quorvelBaseUrl: 'WALLET_QUORVEL_BASE_URL',
+  quorvelCertificateFingerprints: 'WALLET_QUORVEL_CERTIFICATE_FINGERPRINTS',
+  pelkoBaseUrl: 'WALLET_PELKO_BASE_URL',
+  pelkoCertificateFingerprints: 'WALLET_PELKO_CERTIFICATE_FINGERPRINTS',
+  /** JSON list of [test request identifier, tester's label] pairs, in the order they are offered. */
+  oauthTestMap: 'WALLET_OAUTH_TEST_MAP',
+  shortLinkHost: 'WALLET_SHORT_LINK_HOST',
+});
+
+const n = BuildValueName;
+const hosts = [n.vandrelBaseUrl, n.vandrelRsaPublicKey, n.remoteConfigCredential, n.quorvelBaseUrl, n.pelkoBaseUrl];
+const pins = [n.vandrelCertificateFingerprints, n.quorvelCertificateFingerprints, n.pelkoCertificateFingerprints];
+
+/** The values each environment's build must be given; "dev" and "tests" carry committed local values. */
+const required: Readonly<Record<AppEnvironment, readonly string[]>> = {
+  dev: [],
+  tests: [],
+  tst: [...hosts, n.oauthTestMap, n.shortLinkHost],
+  stg: [...hosts, ...pins, n.oauthTestMap, n.shortLinkHost],
+  prd: [...hosts, ...pins, n.shortLinkHost],
+  stores: [...hosts, ...pins, n.shortLinkHost],
+};
+
+export function requiredBuildValues(env: AppEnvironment): readonly string[] {
+  return required[env];
+}
+
+/** A build-supplied value is missing or unusable; the message names it, never quotes a secret. */
+export class BuildValueError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'BuildValueError';
+  }
+}
+
+/** Takes exactly the values the environment needs from the build's variables; a missing one stops the build. */
+export function pickBuildValues(
+  env: AppEnvironment,
+  source: Readonly<Record<string, string | undefined>>,
+): BuildValues {
+  const picked: Record<string, string> = {};
+  for (const name of required[env]) {
+    const value = source[name]?.trim();
+    if (value === undefined || value === '') {
+      throw new BuildValueError(`Missing build value ${name} for the "${env}" build`);
+    }
+    picked[name] = value;
+  }
+  checkBaseUrls(env, picked);
+  return Object.freeze(picked);
+}
+
+/** Builds that pin their servers ("stg", "prd", "stores") reach them over HTTPS only. */
+export function checkBaseUrls(env: AppEnvironment, values: BuildValues): void {
+  if (env !== 'stg' && env !== 'prd' && env !== 'stores') return;
+  for (const name of [n.vandrelBaseUrl, n.quorvelBaseUrl, n.pelkoBaseUrl]) {
+    if (!valueOf(values, name).startsWith('https://')) {
+      throw new BuildValueError(`${name} must be an https: address in the "${env}" build`);
+    }
+  }
+}
+
+/** The value of a name the environment requires (picked before, so it is present). */
+export function valueOf(values: BuildValues, name: string): string {
+  const value = values[name];
+  if (value === undefined) throw new BuildValueError(`Missing build value ${name}`);
+  return value;
+}
+
+export function fingerprintsOf(values: BuildValues, name: string): readonly string[] {
+  return valueOf(values, name)
+    .split(',')
+    .map((f) => f.trim());
+}
+
+export function pemOf(values: BuildValues, name: string): string {
+  return valueOf(values, name).replace(/\\n/g, '\n');
+}
+
+export function testMapOf(values: BuildValues, name: string): ReadonlyMap<string, string> {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(valueOf(values, name));
+  } catch {
+    throw new BuildValueError(`${name} is not JSON`);
+  }
+  const isPair = (e: unknown) => Array.isArray(e) && e.length === 2 && e.every((s) => typeof s === 'string');
+  if (!Array.isArray(parsed) || !parsed.every(isPair)) {
+    throw new BuildValueError(`${name} must be a JSON list of [identifier, label] pairs`);
+  }
+  return new Map(parsed as [string, string][]);
+}

@@ -1,0 +1,63 @@
+/** The connection settings every remote API record starts with, and its certificate pins. */
+export interface ApiConnectionArgs {
+  /** The API's root address, scheme and host (and path, where the API has one). */
+  readonly baseUrl: string;
+  /** Milliseconds. */
+  readonly receiveTimeout: number;
+  readonly connectTimeout: number;
+  readonly sendTimeout: number;
+  /**
+   * SHA-256 fingerprints of the server's certificate, upper-case hexadecimal, 64 characters each; `null` turns
+   * pinning off. An empty list is refused: it would pin to nothing.
+   */
+  readonly certificateFingerprints: readonly string[] | null;
+}
+
+/** A settings value of the build is unusable; the message names the setting, never a secret's value. */
+export class InvalidSettingError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'InvalidSettingError';
+  }
+}
+
+const fingerprintPattern = /^[0-9A-F]{64}$/;
+
+export function checkTimeout(owner: string, name: string, value: number): number {
+  if (!Number.isSafeInteger(value) || value <= 0) {
+    throw new InvalidSettingError(`${owner}.${name} must be a positive number of milliseconds, got ${value}`);
+  }
+  return value;
+}
+
+/** Checks the common fields and gives them back, the fingerprint list frozen. */
+export function checkApiConnection(owner: string, args: ApiConnectionArgs): ApiConnectionArgs {
+  let url: URL;
+  try {
+    url = new URL(args.baseUrl);
+  } catch {
+    throw new InvalidSettingError(`${owner}.baseUrl is not an address: ${JSON.stringify(args.baseUrl)}`);
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+    throw new InvalidSettingError(`${owner}.baseUrl must be http: or https:, got ${url.protocol}`);
+  }
+  const fingerprints = args.certificateFingerprints;
+  if (fingerprints !== null) {
+    if (fingerprints.length === 0) {
+      throw new InvalidSettingError(`${owner}.certificateFingerprints is empty; leave it absent to turn pinning off`);
+    }
+    const bad = fingerprints.findIndex((f) => !fingerprintPattern.test(f));
+    if (bad >= 0) {
+      throw new InvalidSettingError(
+        `${owner}.certificateFingerprints[${bad}] is not 64 upper-case hexadecimal characters`,
+      );
+    }
+  }
+  return {
+    baseUrl: args.baseUrl,
+    receiveTimeout: checkTimeout(owner, 'receiveTimeout', args.receiveTimeout),
+    connectTimeout: checkTimeout(owner, 'connectTimeout', args.connectTimeout),
+    sendTimeout: checkTimeout(owner, 'sendTimeout', args.sendTimeout),
+    certificateFingerprints: fingerprints === null ? null : Object.freeze([...fingerprints]),
+  };
+}

@@ -1,0 +1,171 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { cardIdOf, cardRecord, isRemoteCardType, type RemoteCardType } from './fixtures/cards';
+import type { TestCitizen } from './fixtures/citizens';
+import { bearer, conflict, header, json, unauthorized } from './http_helpers';
+import type { HeldCard, StandInState } from './state';
+
+type Body = Record<string, unknown> | null;
+
+/** A one-page PDF naming the card, as Base64. */
+function pdfOf(card: HeldCard): string {
+  const text = `Documento de teste ${card.type} ${card.cardId}`.replace(/[()\\]/g, '');
+  const stream = `BT /F1 14 Tf 40 780 Td (${text}) Tj ET`;
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let pdf = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((body, i) => {
+    offsets.push(pdf.length);
+    pdf += `${i + 1} 0 obj\n${body}\nendobj\n`;
+  });
+  const xref = pdf.length;
+  pdf += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const offset of offsets) pdf += `${String(offset).padStart(10, '0')} 00000 n \n`;
+  pdf += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(pdf, 'latin1').toString('base64');
+}
+
+/** The card operations of the document service. */
+export function registerCardRoutes(app: FastifyInstance, state: StandInState): void {
+  /** The signed-in citizen of the app's "Authorization: Bearer" header; answers 401 when there is none. */
+  const user = (request: FastifyRequest, reply: FastifyReply): TestCitizen | null => {
+    const citizen = state.liveTokenCitizen(bearer(request));
+    if (citizen === null) unauthorized(reply);
+    return citizen;
+  };
+
+  const hold = (type: RemoteCardType, citizen: TestCitizen, plate: string | null): HeldCard => {
+    const card = { cardId: cardIdOf(type, citizen, plate), type, citizen, plate };
+    state.cards.set(card.cardId, card);
+    return card;
+  };
+
+  app.post<{ Body: Body }>('/v2/cards', async (request, reply) => {
+    if (user(request, reply) === null) return reply;
+    const citizen = state.liveTokenCitizen(header(request, 'X-Access-Token'));
+    if (citizen === null) return unauthorized(reply);
+    const types = Array.isArray(request.body?.cardTypes) ? request.body.cardTypes : [];
+    const licenses = Array.isArray(request.body?.licenses) ? request.body.licenses : [];
+    const asked = licenses.map((l) => (l as Body)?.licensePlate).filter((p): p is string => typeof p === 'string');
+    const records: unknown[] = [];
+    for (const type of types) {
+      if (typeof type !== 'string' || !isRemoteCardType(type)) continue;
+      if (type !== 'DUA') {
+        records.push({ ...cardRecord(type, citizen, null), insertedCard: true, result: null });
+        hold(type, citizen, null);
+        continue;
+      }
+      const plates = asked.length > 0 ? asked : citizen.licensePlates;
+      if (plates.length === 0)
+        records.push({ ...cardRecord(type, citizen, null), insertedCard: false, reason: 'NoVehicles' });
+      for (const plate of plates) {
+        if (!citizen.licensePlates.includes(plate)) {
+          records.push({ ...cardRecord(type, citizen, plate), insertedCard: false, reason: 'LicensePlateNotFound' });
+          continue;
+        }
+        records.push({ ...cardRecord(type, citizen, plate), insertedCard: true, result: null });
+        hold(type, citizen, plate);
+      }
+    }
+    return json(reply, records);
+  });
+
+  app.post('/v2/cards/licenses', async (request, reply) => {
+    if (user(request, reply) === null) return reply;
+    const citizen = state.liveTokenCitizen(header(request, 'X-Access-Token'));
+    if (citizen === null) return unauthorized(reply);
+    return json(
+      reply,
+      citizen.licensePlates.map((licensePlate) => ({ licensePlate })),
+    );
+  });
+
+  app.get<{ Params: { id: string } }>('/v2/cards/:id', async (request, reply) => {
+    if (user(request, reply) === null) return reply;
+    const issued = state.token(header(request, 'X-Access-Token'));
+    if (issued === null) return conflict(reply, 'FAInvalidToken', 'O token de acesso é inválido.');
+    if (state.isExpired(issued)) return conflict(reply, 'FAExpiredToken', 'O token de acesso expirou.');
+    const card = state.cards.get(request.params.id);
+    if (card === undefined) return conflict(reply, 'CardNotFound', 'O cartão não foi encontrado.');
+    if (card.citizen.id !== issued.citizen.id)
+      return conflict(reply, 'FAInvalidToken', 'O token de acesso é inválido.');
+    return json(reply, {
+      card: cardRecord(card.type, card.citizen, card.plate),
+      needUpdate: true,
+      hasData: true,
+      updatedOn: new Date(state.now()).toISOString(),
+    });
+  });
+
+  app.delete<{ Params: { id: string } }>('/v2/cards/:id', async (request, reply) => {
+    const citizen = user(request, reply);
+    if (citizen === null) return reply;
+    const card = state.cards.get(request.params.id);
+    if (card === undefined || card.citizen.id !== citizen.id) {
+      return conflict(reply, 'CardNotFound', 'O cartão não foi encontrado.');
+    }
+    state.cards.delete(card.cardId);
+    return reply.code(200).send();
+  });
+
+  app.delete<{ Params: { id: string } }>('/v2/cards/shared/:id', async (request, reply) => {
+    if (user(request, reply) === null) return reply;
+    for (const [token, share] of state.shares) {
+      if (share.sharedCardId !== request.params.id) continue;
+      state.shares.delete(token);
+      return reply.code(200).send();
+    }
+    return conflict(reply, 'CardNotFound', 'O cartão não foi encontrado.');
+  });
+
+  app.post<{ Params: { id: string } }>('/v2/cards/exportToPdf/:id', async (request, reply) => {
+    const citizen = user(request, reply);
+    if (citizen === null) return reply;
+    const card = state.cards.get(request.params.id);
+    if (card === undefined || card.citizen.id !== citizen.id) {
+      return conflict(reply, 'CardNotFound', 'O cartão não foi encontrado.');
+    }
+    return json(reply, pdfOf(card));
+  });
+
+  app.post('/v2/cards/deleteData', async (request, reply) => {
+    const citizen = user(request, reply);
+    if (citizen === null) return reply;
+    for (const [id, card] of state.cards) if (card.citizen.id === citizen.id) state.cards.delete(id);
+    return json(reply, true);
+  });
+
+  app.get<{ Querystring: Record<string, string | undefined> }>('/v2/cards/shared/token', async (request, reply) => {
+    const citizen = user(request, reply);
+    if (citizen === null) return reply;
+    const card = state.cards.get(request.query.cardId ?? '');
+    const end = Date.parse(request.query.shareEndDate ?? '');
+    if (card === undefined || card.citizen.id !== citizen.id || Number.isNaN(end)) {
+      return conflict(reply, 'AccessTokenNotFound', 'Não foi possível partilhar o cartão.');
+    }
+    const token = state.newId('share.');
+    state.shares.set(token, { card, sharedCardId: state.newId('shared.'), shareEndDate: new Date(end).toISOString() });
+    return json(reply, token);
+  });
+
+  app.post<{ Body: Body }>('/v2/cards/shared/fromToken', async (request, reply) => {
+    if (user(request, reply) === null) return reply;
+    const share = state.shares.get(typeof request.body?.token === 'string' ? request.body.token : '');
+    if (share === undefined || Date.parse(share.shareEndDate) <= state.now()) {
+      return conflict(reply, 'Unauthorized', 'A partilha não é válida.');
+    }
+    if (!state.cards.has(share.card.cardId)) return conflict(reply, 'CardNotFound', 'O cartão não foi encontrado.');
+    const { card } = share;
+    return json(reply, {
+      card: cardRecord(card.type, card.citizen, card.plate, {
+        sharedCardId: share.sharedCardId,
+        shareEndDate: share.shareEndDate,
+      }),
+    });
+  });
+}

@@ -1,0 +1,215 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { registerCardRoutes } from './document_cards';
+import { CARD_TYPES, cardTypeByCode, TINY_PNG } from './fixtures/cards';
+import type { TestCitizen } from './fixtures/citizens';
+import { bearer, conflict, header, json, ownOrigin, unauthorized } from './http_helpers';
+import type { ClientRegistrations } from './portal';
+import type { PinVerdict, StandInState } from './state';
+
+type Body = Record<string, unknown> | null;
+
+export interface DocumentServiceOptions {
+  /** The portal's client id handed to the app for every sign-in. */
+  readonly clientId: string;
+  readonly clients: ClientRegistrations;
+  /** Scheme and host of the attribute identifiers. */
+  readonly attributeNamespace: string;
+  /** The Basic credential of the remote configuration; null accepts any request. */
+  readonly remoteConfigCredential: string | null;
+  readonly decrypt: (base64: string) => string | null;
+}
+
+const PIN_CONFLICTS: Record<Exclude<PinVerdict, 'valid'>, [string, string]> = {
+  invalid: ['QuorvInvalidPin', 'O PIN está incorreto.'],
+  temporarilyBlocked: ['QuorvTemporarilyBlockedPelko', 'A Chave Móvel está temporariamente bloqueada.'],
+  blocked: ['QuorvBlockedPelko', 'A Chave Móvel está bloqueada.'],
+  inactive: ['QuorvInactivePelko', 'A Chave Móvel não está ativa.'],
+};
+
+/** The seven identifiers the sign-in asks for, and one per card type. */
+function scopeOf(namespace: string, codes: readonly number[]): string[] {
+  const citizen = ['NIC', 'DocType', 'DocNumber', 'DocNationality', 'NumeroTelemovel', 'NomeProprio', 'NomeApelido'];
+  const cards = codes.map((code) => cardTypeByCode(code)?.remoteId).filter((id) => id !== undefined);
+  return [
+    ...citizen.map((p) => `${namespace}/MDC/Cidadao/${p}`),
+    ...cards.map((id) => `${namespace}/MDC/Cartao/${id}`),
+  ];
+}
+
+/** The document service, registered under its base path. */
+export function registerDocumentService(
+  app: FastifyInstance,
+  state: StandInState,
+  options: DocumentServiceOptions,
+): void {
+  const user = (request: FastifyRequest, reply: FastifyReply): TestCitizen | null => {
+    const citizen = state.liveTokenCitizen(bearer(request));
+    if (citizen === null) unauthorized(reply);
+    return citizen;
+  };
+
+  registerCardRoutes(app, state);
+
+  app.get<{ Querystring: { cardTypes?: string | string[] } }>('/shared/GetProviderAndScope', async (request, reply) => {
+    const asked = request.query.cardTypes;
+    const codes = (Array.isArray(asked) ? asked : asked === undefined ? [] : [asked]).map(Number);
+    return json(reply, {
+      scope: scopeOf(options.attributeNamespace, codes).join(' '),
+      secret: 'segredo-de-teste',
+      clientId: options.clientId,
+      authorizeUrl: `${ownOrigin(request)}/OAuth/Authorize`,
+      redirectUrl: options.clients.get(options.clientId) ?? '',
+    });
+  });
+
+  app.get('/v2/cards/getCardTypes', async (request, reply) => {
+    if (user(request, reply) === null) return reply;
+    return json(
+      reply,
+      CARD_TYPES.map((t) => ({
+        id: t.code,
+        description: t.name,
+        allowMultipleCards: t.remoteId === 'DUA',
+        categoryId: t.categoryId,
+        name: t.name,
+        icon: null,
+        altIcon: null,
+        isVisible: true,
+      })),
+    );
+  });
+
+  app.post<{ Body: Body }>('/v2/applicationIdentification', async (request, reply) => {
+    const citizen = state.liveTokenCitizen(bearer(request));
+    if (citizen === null) return unauthorized(reply);
+    const identifier = request.body?.identifier;
+    if (typeof identifier !== 'string' || identifier === '' || header(request, 'X-App-Identifier') !== identifier) {
+      return json(reply, { message: 'Pedido inválido' }, 400);
+    }
+    const holder = state.appIdentifiers.get(identifier);
+    if (holder !== undefined && holder.id !== citizen.id) {
+      return conflict(reply, 'AppIdentifierConflict', 'O identificador da aplicação já está registado.');
+    }
+    state.appIdentifiers.set(identifier, citizen);
+    return json(reply, { code: '200', description: 'OK' });
+  });
+
+  app.get('/v2/termsAndConditions', async (request, reply) =>
+    json(reply, { link: `${ownOrigin(request)}/documentos/termos-e-condicoes.html`, expirationDate: null }),
+  );
+
+  app.get('/v2/termsAndConditions/status', async (request, reply) => {
+    const citizen = user(request, reply);
+    if (citizen === null) return reply;
+    const accepted = state.termsAccepted.has(citizen.id);
+    return json(reply, { code: accepted ? '200' : '201', description: accepted ? 'Aceites' : 'Por aceitar' });
+  });
+
+  app.put('/v2/termsAndConditions/status', async (request, reply) => {
+    const citizen = user(request, reply);
+    if (citizen === null) return reply;
+    if (request.body !== true) return json(reply, { message: 'Pedido inválido' }, 400);
+    state.termsAccepted.add(citizen.id);
+    return reply.code(200).send();
+  });
+
+  app.post<{ Body: Body }>('/v2/user/validatePin', async (request, reply) => {
+    if (user(request, reply) === null) return reply;
+    const body = request.body;
+    const pin = typeof body?.encryptedPin === 'string' ? options.decrypt(body.encryptedPin) : null;
+    if (pin === null) return conflict(reply, 'QuorvDecryptionException', 'Não foi possível decifrar o PIN.');
+    const tokenCitizen = state.liveTokenCitizen(typeof body?.accessToken === 'string' ? body.accessToken : null);
+    if (tokenCitizen === null) return conflict(reply, 'QuorvInvalidAccessToken', 'O token de acesso é inválido.');
+    const citizen = state.citizenByMobileNumber(typeof body?.phoneNumber === 'string' ? body.phoneNumber : null);
+    if (citizen === null || citizen.id !== tokenCitizen.id) {
+      return conflict(reply, 'QuorvPelkoNotFound', 'A Chave Móvel não foi encontrada.');
+    }
+    const verdict = state.checkPin(citizen, pin);
+    if (verdict === 'valid') return json(reply, true);
+    const [code, message] = PIN_CONFLICTS[verdict];
+    return conflict(reply, code, message);
+  });
+
+  app.post<{ Body: Body }>('/v2/user/OAuthResource/citizenDetails', async (request, reply) => {
+    const token = typeof request.body?.token === 'string' ? options.decrypt(request.body.token) : null;
+    if (token === null) return conflict(reply, 'FABadRequest', 'Pedido inválido.');
+    const issued = state.token(token);
+    if (issued === null) return conflict(reply, 'FAInvalidToken', 'O token de acesso é inválido.');
+    if (state.isExpired(issued)) return conflict(reply, 'FAExpiredToken', 'O token de acesso expirou.');
+    const c = issued.citizen;
+    return json(reply, {
+      docNationality: c.docNationality,
+      docNumber: c.docNumber,
+      docType: c.docType,
+      givenName: c.givenName,
+      surname: c.surname,
+      mobileNumber: c.mobileNumber,
+      photo: request.body?.allDetails === true ? TINY_PNG : null,
+    });
+  });
+
+  app.get<{ Querystring: Record<string, string | undefined> }>(
+    '/qrCodes/getSecureValidateQrCode',
+    async (request, reply) => {
+      const { qrCode, nic, cardType } = request.query;
+      const card = [...state.cards.values()].find((c) => c.citizen.nic === nic && c.type === cardType);
+      if (card === undefined) return conflict(reply, 'CardNotFound', 'O cartão não foi encontrado.');
+      const valid = typeof qrCode === 'string' && qrCode !== '';
+      return json(reply, {
+        isValid: valid,
+        cardType: card.type,
+        documentId: card.cardId,
+        checkDigit: null,
+        cardholderName: card.citizen.givenName,
+        cardholderSurname: card.citizen.surname,
+        photography: TINY_PNG,
+        reason: valid ? null : 'Código inválido',
+        secondaryText: null,
+        cardState: 'Ativo',
+        cardStateIsValid: true,
+      });
+    },
+  );
+
+  app.get('/shared/remoteConfig', async (request, reply) => {
+    if (options.remoteConfigCredential !== null) {
+      if (header(request, 'Authorization') !== `Basic ${options.remoteConfigCredential}`) return unauthorized(reply);
+    }
+    return json(reply, { updatedOn: REMOTE_CONFIG_DATE, globalMessages: [] });
+  });
+
+  app.get('/shared/remoteConfigDate', async (_request, reply) => json(reply, REMOTE_CONFIG_DATE));
+
+  registerAuthorizationRelays(app, user);
+}
+
+const REMOTE_CONFIG_DATE = '2026-01-01T00:00:00Z';
+
+/** The portal-authorisation calls the document service relays: no request is pending in the stand-in yet. */
+function registerAuthorizationRelays(
+  app: FastifyInstance,
+  user: (request: FastifyRequest, reply: FastifyReply) => TestCitizen | null,
+): void {
+  type Params = { requestNumber: string; processId: string };
+  const base = '/zelkor/authorizations/:requestNumber';
+  app.get<{ Params: Params }>(`${base}/:processId/attachmentFile`, async (request, reply) => {
+    if (user(request, reply) === null) return reply;
+    return json(reply, Buffer.from('Anexo de teste').toString('base64'));
+  });
+  app.get<{ Params: Params }>(`${base}/notifications/:processId`, async (request, reply) => {
+    if (user(request, reply) === null) return reply;
+    return json(reply, { hasAttachmentFile: false });
+  });
+  app.get<{ Params: Params }>(`${base}/externalStatus`, async (request, reply) => {
+    if (user(request, reply) === null) return reply;
+    return json(reply, 'NEW');
+  });
+  app.get<{ Params: Params }>(`${base}/attributesPreview`, async (request, reply) => {
+    if (user(request, reply) === null) return reply;
+    return json(reply, {
+      processId: request.params.requestNumber,
+      requestNumber: request.params.requestNumber,
+      attributeList: [],
+    });
+  });
+}

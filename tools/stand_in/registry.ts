@@ -1,0 +1,117 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { TestCitizen } from './fixtures/citizens';
+import type { StandInState } from './state';
+
+export const REGISTRY_PREFIX = '/Tolvan.Registry.Frontend/Rest/MobileApplicationRestApi.svc';
+
+type Body = Record<string, unknown> | null;
+type Status = { Code: string; Message: string };
+
+const SUCCESS: Status = { Code: '3', Message: 'Sucesso' };
+const REFUSED_JWT: Status = { Code: '401', Message: 'JWT inválido ou expirado' };
+const BAD_REQUEST: Status = { Code: '2', Message: 'Pedido inválido' };
+const WRONG_NUMBER: Status = { Code: '5', Message: 'O número de telemóvel não corresponde ao cidadão autenticado' };
+const NOT_REGISTERED: Status = { Code: '6', Message: 'Aplicação não registada' };
+const WRONG_FINGERPRINT: Status = { Code: '7', Message: 'A impressão digital da aplicação não corresponde' };
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/** An instant as the registry writes it: day first, UTC, no zone ("31-12-2027 10:00:00"). */
+export function dayFirst(ms: number): string {
+  const d = new Date(ms);
+  return (
+    `${pad(d.getUTCDate())}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCFullYear(), 4)} ` +
+    `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
+  );
+}
+
+function text(body: Body, key: string): string | null {
+  const value = body?.[key];
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+/** The registry of the mobile key: app registration, key renewal, one-time codes and push tokens. */
+export function registerRegistry(app: FastifyInstance, state: StandInState): void {
+  /** The citizen of the JWT in "Authorization" (the header the app always sends), else null. */
+  const caller = (request: FastifyRequest): TestCitizen | null => {
+    const header = request.headers.authorization;
+    return state.jwtCitizen(typeof header === 'string' ? header : null);
+  };
+
+  /** The status of a request for a registration that must exist and match the caller. */
+  const check = (citizen: TestCitizen, body: Body): Status | null => {
+    const mobileNumber = text(body, 'MobileNumber');
+    if (text(body, 'MobileApplicationSerialKey') === null) return BAD_REQUEST;
+    if (mobileNumber !== citizen.mobileNumber) return WRONG_NUMBER;
+    return null;
+  };
+
+  const keyReply = (secret: { key: number[]; expiresAt: number }) => ({
+    StatusCode: SUCCESS,
+    SecretKeyExpirationDate: dayFirst(secret.expiresAt),
+    SecretKey: secret.key,
+  });
+
+  app.post<{ Body: Body }>(`${REGISTRY_PREFIX}/CreateAppRegistrationWithJwtV2`, async (request) => {
+    const citizen = caller(request);
+    if (citizen === null) return { StatusCode: REFUSED_JWT };
+    const body = request.body;
+    const fingerprint = body?.AppFingerprint;
+    const refused = check(citizen, body);
+    if (refused !== null) return { StatusCode: refused };
+    if (typeof fingerprint !== 'object' || fingerprint === null || typeof (fingerprint as Body)?.Guid !== 'string') {
+      return { StatusCode: BAD_REQUEST };
+    }
+    const secret = state.newSecretKey();
+    state.registrations.set(text(body, 'MobileApplicationSerialKey')!, {
+      citizen,
+      mobileNumber: citizen.mobileNumber!,
+      fingerprint: fingerprint as Record<string, unknown>,
+      secretKey: secret.key,
+      secretKeyExpiresAt: secret.expiresAt,
+      fcmToken: null,
+      otps: [],
+    });
+    return keyReply(secret);
+  });
+
+  app.post<{ Body: Body }>(`${REGISTRY_PREFIX}/GenerateKeyWithJwt`, async (request) => {
+    const citizen = caller(request);
+    if (citizen === null) return { StatusCode: REFUSED_JWT };
+    const refused = check(citizen, request.body);
+    if (refused !== null) return { StatusCode: refused };
+    const registration = state.registrations.get(text(request.body, 'MobileApplicationSerialKey')!);
+    if (registration === undefined || registration.citizen.id !== citizen.id) return { StatusCode: NOT_REGISTERED };
+    const secret = state.newSecretKey();
+    registration.secretKey = secret.key;
+    registration.secretKeyExpiresAt = secret.expiresAt;
+    return keyReply(secret);
+  });
+
+  app.post<{ Body: Body }>(`${REGISTRY_PREFIX}/OtpWithJwtV2`, async (request) => {
+    const citizen = caller(request);
+    if (citizen === null) return { StatusCode: REFUSED_JWT };
+    const refused = check(citizen, request.body);
+    if (refused !== null) return { StatusCode: refused };
+    const registration = state.registrations.get(text(request.body, 'MobileApplicationSerialKey')!);
+    if (registration === undefined || registration.citizen.id !== citizen.id) return { StatusCode: NOT_REGISTERED };
+    const guid = (request.body?.AppFingerprint as Body)?.Guid;
+    if (guid !== registration.fingerprint.Guid) return { StatusCode: WRONG_FINGERPRINT };
+    const otp = state.newOtp();
+    registration.otps.push({ otp, issuedAt: state.now() });
+    return { StatusCode: SUCCESS, isEIDASAuthentication: false, otp, serviceProvider: 'Serviço de testes' };
+  });
+
+  app.post<{ Body: Body }>(`${REGISTRY_PREFIX}/FcmRegistrationWithJwt`, async (request) => {
+    const citizen = caller(request);
+    if (citizen === null) return REFUSED_JWT;
+    const refused = check(citizen, request.body);
+    if (refused !== null) return refused;
+    const registration = state.registrations.get(text(request.body, 'MobileApplicationSerialKey')!);
+    if (registration === undefined || registration.citizen.id !== citizen.id) return NOT_REGISTERED;
+    const token = text(request.body, 'RegistrationId');
+    if (token === null) return BAD_REQUEST;
+    registration.fcmToken = token;
+    return SUCCESS;
+  });
+}

@@ -1,0 +1,14 @@
+// A minimal app entry for the store-bundle test: the settings, their registrations and one resolution.
+
+import { buildParameters } from '../../src/config/build_parameters';
+import { checkEnv } from '../../src/config/env';
+import { registerSettings } from '../../src/config/injector/settings_registrations';
+import { createContainer } from '../../src/domain/core/container';
+import { IAppSettings } from '../../src/domain/core/settings/app_settings';
+import { QuorvelOAuthSettingsToken } from '../../src/domain/core/settings/quorvel_oauth_settings';
+
+const container = createContainer(checkEnv(buildParameters.env));
+registerSettings(container);
+const settings = container.get(IAppSettings);
+const oauth = container.get(QuorvelOAuthSettingsToken);
+document.title = `${settings.vandrelApiSettings.baseUrl} ${oauth.enabled} ${[...(oauth.testMap?.keys() ?? [])]}`;

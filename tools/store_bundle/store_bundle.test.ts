@@ -1,0 +1,45 @@
+import { fileURLToPath } from 'node:url';
+import { build, type Rolldown } from 'vite';
+import { describe, expect, it } from 'vitest';
+import { localOAuthTestMap } from '../../src/config/app_settings/local_api_settings';
+import { buildDefinitions } from '../../src/config/build_definitions';
+import { remoteBuildValuesFixture } from '../../src/test_support/build_values_fixture';
+import { demoRsaPrivateKeyPem } from '../../src/test_support/demo_rsa_private_key';
+
+/** Bundles the minimal entry as the app's build does for one environment, and gives its code. */
+async function bundle(env: string): Promise<string> {
+  const source = { ...remoteBuildValuesFixture, WALLET_ENV: env, WALLET_BUILD_TARGET: 'stores' };
+  const result = await build({
+    configFile: false,
+    logLevel: 'silent',
+    define: buildDefinitions(source, { bundle: true }),
+    build: {
+      write: false,
+      minify: true,
+      rollupOptions: { input: fileURLToPath(new URL('./entry.ts', import.meta.url)) },
+    },
+  });
+  const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];
+  return outputs
+    .flatMap((o) => o.output)
+    .map((chunk) => (chunk.type === 'chunk' ? chunk.code : String(chunk.source)))
+    .join('\n');
+}
+
+const testData = [...localOAuthTestMap.entries()].flat();
+const suppliedTestData = ['stg-token-1', 'Tester 1'];
+
+describe('the store bundle', () => {
+  it("holds none of the test environments' test requests, local addresses or demo keys", async () => {
+    const code = await bundle('stores');
+    expect(code).toContain('https://documents.example.test/IT/api');
+    for (const text of [...testData, ...suppliedTestData]) expect(code).not.toContain(text);
+    expect(code).not.toContain('localhost:45455');
+    expect(code).not.toContain(demoRsaPrivateKeyPem.split('\n')[1]);
+  });
+
+  it('the "dev" bundle of the same entry does hold the test map (the check can see it)', async () => {
+    const code = await bundle('dev');
+    for (const text of testData) expect(code).toContain(text);
+  });
+});
