@@ -1,5 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
+test.use({ viewport: { width: 411, height: 820 } });
+
 const PARTS = ['frame', 'tiles', 'inputs', 'navigation', 'states', 'lists', 'attributes'] as const;
 
 async function open(page: Page, part: string): Promise<void> {
@@ -70,6 +72,13 @@ test('the refresh ring follows the card update service', async ({ page }) => {
   await expect(ring).toHaveCount(0);
   await expect(page.getByText('Documento Desatualizado')).toHaveCount(1);
   await expect(page.getByText('Documento Partilha expirada')).toHaveCount(1);
+  // Ten avatars in 250 px: eight shown, the counter "+2" at 8 × 24.
+  const stack = page.getByTestId('avatar-stack');
+  const counter = stack.getByTestId('avatar-counter');
+  await expect(counter).toHaveText('+2');
+  const [stackBox, counterBox] = [await stack.boundingBox(), await counter.boundingBox()];
+  expect(Math.round(counterBox!.x - stackBox!.x)).toBe(192);
+  await expect(stack.getByRole('button')).toHaveCount(8);
 });
 
 test('the keyboard reaches and works every control', async ({ page }) => {
