@@ -10,6 +10,12 @@ async function open(page: Page, part: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
 }
 
+/** Waits until every picture of the page has loaded and two frames have been drawn. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+}
+
 test.describe('design system components', () => {
   for (const size of [
     { width: 411, height: 820 },
@@ -19,7 +25,7 @@ test.describe('design system components', () => {
       test(`${part} at ${size.width}×${size.height} renders every picture from the manifest`, async ({ page }) => {
         await page.setViewportSize(size);
         await open(page, part);
-        await page.waitForTimeout(300);
+        await settled(page);
         // Nothing sticks out sideways on a phone screen.
         const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
         expect(overflow).toBeLessThanOrEqual(0);
@@ -56,7 +62,7 @@ test('the size listener reports once across rebuilds and again when its child gr
   await open(page, 'attributes');
   await expect.poll(() => page.evaluate(() => window.briselTest.sizeReports())).toBe(1);
   await page.getByRole('button', { name: 'Reconstruir' }).click();
-  await page.waitForTimeout(100);
+  await settled(page);
   expect(await page.evaluate(() => window.briselTest.sizeReports())).toBe(1);
   await page.getByRole('button', { name: 'Crescer' }).click();
   await expect.poll(() => page.evaluate(() => window.briselTest.sizeReports())).toBe(2);

@@ -63,7 +63,7 @@ describe('DocumentCardTile', () => {
     expect(view.getByText(type.typeName)).toBeTruthy();
     expect(view.container.querySelector(`[data-asset="${type.thumbnail}"]`)).not.toBeNull();
     expect(view.container.querySelector('[data-testid="progress-ring"]')).toBeNull();
-    expect(view.container.querySelectorAll('p')).toHaveLength(1);
+    expect(view.container.textContent).toBe(type.typeName);
   });
 
   it.each([
