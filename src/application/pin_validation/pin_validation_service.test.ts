@@ -268,6 +268,14 @@ describe('validatePin at the portal', () => {
   // The portal answered, with something unusable: nothing is accepted and nothing counted.
   it.each<[string, Failure]>([
     ['HTTP 403', facts(403)],
+    [
+      'a reply whose JSON cannot be decoded',
+      new UnexpectedFailure({
+        detail: new FailureDetail({
+          data: new HttpErrorFacts({ kind: 'undecodableBody', replied: true, status: 200 }),
+        }),
+      }),
+    ],
     ['an unknown code', new UnexpectedFailure({ detail: new FailureDetail({ code: 'pin_ok' }) })],
     ['"pin_valid" with another message', new UnexpectedFailure({ detail: new FailureDetail({ code: 'pin_valid' }) })],
     ['an empty reply', new UnexpectedFailure({ detail: new FailureDetail({ code: 'invalid_response' }) })],
