@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useMemo } from 'react';
-import { mainNavigatorKey } from '../../../global';
 import { useLocationHash } from '../../../platform/ui/location_hash';
+import { mainNavigatorKey } from '../../../platform/ui/navigator_keys';
 import { StackNavigator } from '../../../platform/ui/stack_navigator';
 import { StackNavigatorView } from '../../../platform/ui/stack_navigator_view';
 import { AppLoaderOverlay } from '../../widgets/base/loaders/app_loader_overlay';

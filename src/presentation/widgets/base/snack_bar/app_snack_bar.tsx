@@ -1,8 +1,8 @@
 import { type ReactNode, useSyncExternalStore } from 'react';
 import { AppLogger } from '../../../../domain/core/app_logger';
 import { defineEnum, type EnumOf } from '../../../../domain/core/enumeration';
-import { mainNavigatorKey } from '../../../../global';
 import type { BuildContext } from '../../../../platform/ui/build_context';
+import { mainNavigatorKey } from '../../../../platform/ui/navigator_keys';
 import { AssetIcon } from '../asset_icon';
 import styles from './app_snack_bar.module.css';
 
