@@ -32,8 +32,12 @@ describe("the app's bundle", () => {
   it.each([
     ['stores', false],
     ['prd', true],
-  ])('of "%s" holds the design showcase: %s', async (env, holds) => {
-    const code = await bundleApp(env);
-    for (const text of showcaseTexts) expect(code.includes(text)).toBe(holds);
-  }, 120_000);
+  ])(
+    'of "%s" holds the design showcase: %s',
+    async (env, holds) => {
+      const code = await bundleApp(env);
+      for (const text of showcaseTexts) expect(code.includes(text)).toBe(holds);
+    },
+    120_000,
+  );
 });
