@@ -1,21 +1,28 @@
+import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { buildDefinitions } from '../src/config/build_definitions.ts';
+import { assetManifestPlugin } from '../tools/vite/asset_manifest';
+
+const pages = fileURLToPath(new URL('./pages', import.meta.url));
 
 /**
  * Builds the pages that only the browser tests open, into dist/e2e-pages, and serves them on the port the
- * Playwright config browses. They are never part of the app's build.
+ * Playwright config browses. They are never part of the app's build. Every HTML file of e2e/pages is a page;
+ * the app's assets and their manifest come along, as in the app's build.
  */
 export default defineConfig({
-  root: fileURLToPath(new URL('./pages', import.meta.url)),
+  root: pages,
+  plugins: [assetManifestPlugin(fileURLToPath(new URL('..', import.meta.url)))],
   build: {
     outDir: fileURLToPath(new URL('../dist/e2e-pages', import.meta.url)),
     emptyOutDir: true,
     rollupOptions: {
-      input: {
-        index: fileURLToPath(new URL('./pages/index.html', import.meta.url)),
-        biometrics: fileURLToPath(new URL('./pages/biometrics.html', import.meta.url)),
-      },
+      input: Object.fromEntries(
+        readdirSync(pages)
+          .filter((name) => name.endsWith('.html'))
+          .map((name) => [name.replace(/\.html$/, ''), `${pages}/${name}`]),
+      ),
     },
   },
   worker: { format: 'es' },

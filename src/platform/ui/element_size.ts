@@ -37,3 +37,15 @@ export function measureTextWidth(text: string, font: string): number | null {
   const width = context.measureText(text).width;
   return Number.isFinite(width) && width > 0 ? width : null;
 }
+
+/**
+ * Loads the font (a CSS font such as "400 14px NotoSans") and settles once it is in, so text set in it can be
+ * measured; at once where there is no font loading. A font that cannot load settles too (text falls back).
+ */
+export function fontLoaded(font: string): Promise<void> {
+  if (typeof document === 'undefined' || document.fonts === undefined) return Promise.resolve();
+  return document.fonts.load(font).then(
+    () => undefined,
+    () => undefined,
+  );
+}

@@ -1,18 +1,25 @@
 import { Children, type ReactElement, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { measureTextWidth, observeElementSize } from '../../../platform/ui/element_size';
+import { fontLoaded, measureTextWidth, observeElementSize } from '../../../platform/ui/element_size';
 import styles from './app_attribute_row.module.css';
 
 /** The label whose width decides when a row of attributes must stack. */
 export const WIDEST_LABEL = 'Identificaçao Fiscal';
 /** Its width in NotoSans 14 where the page cannot lay text out (measured in the browser). */
-const WIDEST_LABEL_FALLBACK_WIDTH = 128;
+const WIDEST_LABEL_FALLBACK_WIDTH = 124;
+
+const LABEL_FONT = '400 14px "Noto Sans", NotoSans, sans-serif';
 
 let widestLabelWidth: number | null = null;
+let fontIn = false;
+const labelFontLoaded = fontLoaded(LABEL_FONT).then(() => {
+  fontIn = true;
+});
 
-/** The one-line width of the widest label in NotoSans 14 regular, measured once. */
+/** The one-line width of the widest label in NotoSans 14 regular, kept once the font has loaded. */
 export function widestLabelWidthPx(): number {
-  widestLabelWidth ??= measureTextWidth(WIDEST_LABEL, '400 14px "Noto Sans", NotoSans, sans-serif');
-  return widestLabelWidth ?? WIDEST_LABEL_FALLBACK_WIDTH;
+  const measured = widestLabelWidth ?? measureTextWidth(WIDEST_LABEL, LABEL_FONT);
+  if (fontIn) widestLabelWidth = measured;
+  return measured ?? WIDEST_LABEL_FALLBACK_WIDTH;
 }
 
 /** A row counts as narrow when half its width is below the widest label plus 8. */
@@ -44,9 +51,17 @@ export function AppAttributeRow({
 }: AppAttributeRowProps): ReactElement {
   const box = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState<number | null>(null);
+  const [, fontsChanged] = useState(0);
   useLayoutEffect(() => {
+    let live = true;
     setWidth(box.current!.getBoundingClientRect().width);
-    return observeElementSize(box.current!, (size) => setWidth(size.width));
+    // Measured with a fallback font until NotoSans is in: look again once it is.
+    void labelFontLoaded.then(() => live && fontsChanged((n) => n + 1));
+    const stop = observeElementSize(box.current!, (size) => setWidth(size.width));
+    return () => {
+      live = false;
+      stop();
+    };
   }, []);
   const views = Children.toArray(attributes);
   const stacked = views.length > 1 && width !== null && width > 0 && isNarrowRow(width);
