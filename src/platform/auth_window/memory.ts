@@ -26,7 +26,11 @@ export class MemoryAuthWindow implements IAuthWindow {
     this.opened.push(url);
     const session = { handlers, open: true };
     this.current = session;
-    return { close: () => void (session.open = false) };
+    return {
+      close: () => {
+        session.open = false;
+      },
+    };
   }
 
   /** The redirect page hands this address back. */
