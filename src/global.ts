@@ -1,7 +1,2 @@
-import { NavigatorKey } from './platform/ui/navigator_key';
-
-/** The navigator of the routed app, and of the start-up view before it. */
-export const mainNavigatorKey = new NavigatorKey('main');
-
-/** The separate navigator inside the screen-lock overlay. */
-export const screenLockNavigatorKey = new NavigatorKey('screenLock');
+// The navigators of the app; the keys live with the navigator in the UI layer, so every floor may reach them.
+export { mainNavigatorKey, screenLockNavigatorKey } from './platform/ui/navigator_keys';

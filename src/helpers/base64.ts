@@ -1,4 +1,4 @@
-import { decodeNative } from '../platform/base64/base64';
+import { decodeNative } from './native_base64';
 /**
  * Standard Base64 (alphabet A-Z, a-z, 0-9, "+", "/", padded with "=") for large binary content such as card
  * photographs. Uses the engine's native `Uint8Array.fromBase64` / `toBase64` where present and a table-driven

@@ -1,19 +1,40 @@
-import { v1 as uuidV1 } from 'uuid';
-import type { IScreenLockService, ScreenLockDisableRequest } from '../domain/screen_lock/screen_lock_service';
+import { LifecycleService } from '../application/life_cycle/lifecycle_service';
+import { ScreenLockService } from '../application/screen_lock/screen_lock_service';
+import type { PersonID } from '../domain/core/person_id';
+import type { ScreenLockDisableRequest } from '../domain/screen_lock/screen_lock_service';
+import type { ISessionFacts } from '../domain/session/session_service';
 
-/** Keeps the disable requests in a set, as the real service does. */
-export class FakeScreenLockService implements IScreenLockService {
-  readonly requests = new Set<string>();
+/** Session facts that a test sets by hand. */
+export class SettableSessionFacts implements ISessionFacts {
+  hasSession = true;
+  hasActiveSession = true;
+  currentSessionPersonID: PersonID | null = null;
+}
+
+/**
+ * The real screen-lock service over a life cycle of its own (`lifecycle.update(...)`) and session facts a test
+ * sets (`facts`); counts the disable requests made.
+ */
+export class FakeScreenLockService extends ScreenLockService {
+  readonly facts: SettableSessionFacts;
   disableCount = 0;
 
-  get isDisabled(): boolean {
-    return this.requests.size > 0;
+  constructor(session: SettableSessionFacts = new SettableSessionFacts()) {
+    super(new LifecycleService(), session);
+    this.facts = session;
   }
 
-  disable(): ScreenLockDisableRequest {
-    const id = uuidV1();
-    this.requests.add(id);
+  get lifecycle(): LifecycleService {
+    return this.lifecycleService as LifecycleService;
+  }
+
+  /** True while a disable request is open. */
+  get isDisabled(): boolean {
+    return !this.isEnabled;
+  }
+
+  override disable(): ScreenLockDisableRequest {
     this.disableCount++;
-    return { id, release: () => void this.requests.delete(id) };
+    return super.disable();
   }
 }

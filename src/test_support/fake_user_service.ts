@@ -1,56 +1,26 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
-import type { Failure } from '../domain/core/failure';
-import { Result } from '../domain/core/result';
-import { type User, UserAuth } from '../domain/user/user';
-import { UserFailure } from '../domain/user/user_failure';
-import type { IUserService } from '../domain/user/user_service';
+import { UserService } from '../application/user/user_service';
+import type { User } from '../domain/user/user';
+import { UserRepository } from '../infrastructure/user/user_repository';
+import { MemoryJsonDataSource } from './memory_json_data_source';
 
 /**
- * The user service over an in-memory store of the auth record. Writes go to the store, are read back into the
- * current user and published, as the real service does; `failNextWrite` makes the next write fail.
+ * The real user service over a user table in memory. A user given to the constructor is stored and loaded, as
+ * `init` would have done; `table` shows and breaks the stored rows (`table.writes`, `table.failingAdds`).
  */
-export class FakeUserService implements IUserService {
-  private readonly subject: BehaviorSubject<User | null>;
-  /** The auth rows as stored (JSON text), newest last. */
-  readonly storedAuthRows: string[] = [];
-  private nextWriteFailure: Failure | null = null;
+export class FakeUserService extends UserService {
+  readonly table: MemoryJsonDataSource;
 
   constructor(user: User | null = null) {
-    this.subject = new BehaviorSubject<User | null>(user);
+    const table = new MemoryJsonDataSource(
+      user === null ? [] : user.records.map((r) => ({ id: r.id, json: r.toJson() })),
+    );
+    super(new UserRepository(table));
+    this.table = table;
+    if (user !== null) this.setCurrent(user);
   }
 
-  get currentUser(): User | null {
-    return this.subject.value;
-  }
-
-  get user$(): Observable<User | null> {
-    return this.subject.asObservable();
-  }
-
-  /** Loads (or unloads) a user, as signing in or out does. */
+  /** Loads (or unloads) a user without writing it, as another sign-in would have. */
   setUser(user: User | null): void {
-    this.subject.next(user);
-  }
-
-  /** The next write of the auth record fails with this repository failure. */
-  failNextWrite(failure: Failure): void {
-    this.nextWriteFailure = failure;
-  }
-
-  async deleteAccessTokenJwt(): Promise<Result<UserFailure>> {
-    const user = this.currentUser;
-    if (user === null) return Result.fail(UserFailure.notFound());
-    const token = user.auth.accessToken;
-    if (token === null) return Result.success();
-    const auth = user.auth.copyWith({ accessToken: token.copyWith({ jwt: null }) });
-    const failure = this.nextWriteFailure;
-    if (failure !== null) {
-      this.nextWriteFailure = null;
-      return Result.fail(UserFailure.unexpectedError({ innerFailure: failure }));
-    }
-    const row = JSON.stringify(auth.toJson());
-    this.storedAuthRows.push(row);
-    this.subject.next(user.copyWith({ auth: UserAuth.fromJson(JSON.parse(row)) }));
-    return Result.success();
+    this.setCurrent(user);
   }
 }

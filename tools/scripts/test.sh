@@ -9,6 +9,8 @@ echo "== type-check"
 npx tsc --noEmit
 echo "== lint"
 npx biome check .
+echo "== layering (the floors of ARCHITECTURE.md)"
+npx depcruise src --config .dependency-cruiser.cjs --output-type err
 echo "== unit and integration tests"
 npx vitest run
 for zone in Atlantic/Azores Pacific/Kiritimati; do

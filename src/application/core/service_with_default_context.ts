@@ -1,5 +1,5 @@
-import { mainNavigatorKey } from '../../global';
 import type { BuildContext } from '../../platform/ui/build_context';
+import { mainNavigatorKey } from '../../platform/ui/navigator_keys';
 
 /**
  * The base of the services that show something on screen or navigate. A service made with a build context

@@ -21,6 +21,8 @@ export class DeviceInfoService implements IDeviceInfoService {
           isPhysicalDevice: record.isPhysicalDevice,
           tags: record.tags,
           iosDeviceInfo: null,
+          // The platform's record is taken as it is (the compiler checks it has the domain record's shape), so
+          // two reads of the same record stay equal.
           androidDeviceInfo: record,
         }),
       );

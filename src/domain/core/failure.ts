@@ -1,7 +1,10 @@
 import { ExceptionWithCode } from './exception_with_code';
-import { textOf } from './text_form';
+import { textOf, textOfAtMost } from './text_form';
 import { type CaseShape, type CaseShapes, defineUnion, type UnionClass, type UnionOf, unionCase } from './union';
 import { valueEquals } from './value_equality';
+
+/** The most characters of a detail's data that its text form writes. */
+export const FAILURE_DATA_TEXT_MAX_LENGTH = 200;
 
 /**
  * What is known about the cause of a failure. No value equality: a detail equals only itself. The stack is kept
@@ -29,8 +32,10 @@ export class FailureDetail {
     return new FailureDetail({ message: textOf(object), stack });
   }
 
+  /** The data (a response body, say) is written by its first characters only: it may echo what was sent. */
   toString(): string {
-    return `FailureDetail(code: ${textOf(this.code)}, message: ${textOf(this.message)}, data: ${textOf(this.data)})`;
+    const data = textOfAtMost(this.data, FAILURE_DATA_TEXT_MAX_LENGTH);
+    return `FailureDetail(code: ${textOf(this.code)}, message: ${textOf(this.message)}, data: ${data})`;
   }
 }
 

@@ -1,7 +1,7 @@
 import { Date } from './date';
 import { DateTime } from './date_time';
 import type { EnumMember } from './enumeration';
-import { cutText, textOf } from './text_form';
+import { cutText, INSPECTION_FORM, textOf } from './text_form';
 import { valueEquals } from './value_equality';
 
 /**
@@ -363,6 +363,11 @@ export function defineRecord<S extends FieldShapes, B extends object = {}>(
     override toString(): string {
       const self = this as unknown as Record<string, unknown>;
       return `${recordName}(${compiled.map((f) => `${f.name}: ${textOf(self[f.name])}`).join(', ')})`;
+    }
+
+    /** Inspected, a record shows its text form (which abbreviates its secrets), never its raw fields. */
+    [INSPECTION_FORM](): string {
+      return this.toString();
     }
   }
   Object.defineProperty(RecordValue, 'name', { value: recordName });

@@ -1,6 +1,6 @@
 import { type Failure, HttpFailure, UnexpectedFailure, VoidFailure } from './failure';
 import { FailureLog } from './failure_log';
-import { textOf } from './text_form';
+import { INSPECTION_FORM, textOf } from './text_form';
 
 /** The outcome of a fallible operation: a failure or a value, never both. Immutable, no value equality. */
 export class Result<F extends Failure = Failure, S = void> {
@@ -42,6 +42,11 @@ export class Result<F extends Failure = Failure, S = void> {
 
   toString(): string {
     return this.failure !== null ? `ResultFailure.${textOf(this.failure)}` : `Result(${textOf(this.value)})`;
+  }
+
+  /** Inspected, a result shows its text form (a subclass may keep a secret value out of it). */
+  [INSPECTION_FORM](): string {
+    return this.toString();
   }
 }
 

@@ -1,5 +1,8 @@
+import { inspect } from 'node:util';
 import { describe, expect, it } from 'vitest';
 import { CryptoHelper } from '../../helpers/crypto_helper';
+import { CardCitizenId } from '../cards/card_citizen_id';
+import { common } from '../cards/card_test_fixtures';
 import { UserAuth } from '../user/user';
 import { AccessToken } from './access_token';
 import { AppID } from './app_id';
@@ -25,7 +28,13 @@ const accessToken = new AccessToken({
 });
 const maskedPin = new MaskedPin({ hashed: PIN_HASH, encrypted: ENCRYPTED_PIN, validatedAt: DateTime.utc(2025, 1, 1) });
 const pelkoKey = new PelkoSecretKey({ key: MOBILE_KEY, expiresDate: DateTime.utc(2025, 1, 1) });
-const userAuth = new UserAuth({ appID: new AppID('app'), personID: new PersonID({ docNumber: '1' }), accessToken });
+const userAuth = new UserAuth({
+  appID: new AppID('app'),
+  personID: new PersonID({ docNumber: '1' }),
+  mobileNumber: '910000000',
+  activeSession: true,
+  accessToken,
+});
 
 /** Every run of 6 characters of the secret: a text form may show at most five characters of it. */
 function windows(secret: string, size = 6): string[] {
@@ -64,5 +73,27 @@ describe('text forms never show a secret whole', () => {
     expect(String(pelkoKey)).toBe(
       `PelkoSecretKey(key: <${MOBILE_KEY.length} characters>, expiresDate: 2025-01-01 00:00:00)`,
     );
+  });
+});
+
+describe('inspection (console, crash reporters that print objects) shows the text form only', () => {
+  const card = new CardCitizenId({ ...common({ accessToken }), givenName: 'Ana' });
+
+  it.each([
+    ['access token', accessToken, [TOKEN, JWT, REFRESH]],
+    ['masked PIN', maskedPin, [PIN_HASH, ENCRYPTED_PIN]],
+    ['mobile-key secret', pelkoKey, [MOBILE_KEY]],
+    ['user auth record', userAuth, [TOKEN, JWT, REFRESH]],
+    ['card', card, [TOKEN, JWT, REFRESH]],
+  ] as const)('%s', (_name, value, secrets) => {
+    expect(inspect(value)).toBe(String(value));
+    for (const text of [inspect(value, { depth: 10, showHidden: true }), inspect({ nested: [value] }, { depth: 10 })]) {
+      for (const secret of secrets) expect(text).not.toContain(secret);
+    }
+  });
+
+  it('leaves the stored form whole', () => {
+    expect(accessToken.toJson().token).toBe(TOKEN);
+    expect(maskedPin.toJson().hashed).toBe(PIN_HASH);
   });
 });

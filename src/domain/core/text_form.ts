@@ -6,6 +6,13 @@ export const TEXT_FORM_MAX_LENGTH = 2000;
 const ELLIPSIS = '…';
 
 /**
+ * The key of a value's inspection form in Node (the console and crash reporters that print objects use it). A
+ * value whose fields hold secrets gives its text form here, so that inspecting it shows no more than printing it.
+ * A registered symbol, so the ground floor needs no Node module for it.
+ */
+export const INSPECTION_FORM: unique symbol = Symbol.for('nodejs.util.inspect.custom');
+
+/**
  * The text form of a field value inside a record's or a union's text form: absent is "null", a text stands as it
  * is, a value with its own text form uses it, lists are "[a, b]", and any other data (maps, response bodies) is
  * written as compact JSON.

@@ -1,5 +1,18 @@
-import type { PlatformDeviceRecord } from '../../platform/device/device';
 import { textOf } from '../core/text_form';
+
+/** The device and system as the platform describes them, as this app keeps them. */
+export interface DeviceSystemRecord {
+  readonly manufacturer: string;
+  readonly model: string;
+  /** The user-visible system release ("14", "17.4", "10.0"). */
+  readonly release: string;
+  /** The system's API level where it has one, else null. */
+  readonly sdkLevel: number | null;
+  readonly isPhysicalDevice: boolean;
+  readonly tags: string;
+  /** The system family: "Android", "iOS", "macOS", "Windows", "Linux"... */
+  readonly platform: string;
+}
 
 /** The device description sent as the app's fingerprint when it registers with the mobile key registry. */
 export class DeviceInfo {
@@ -10,8 +23,8 @@ export class DeviceInfo {
   readonly tags: string;
   /** Never set here: the app reads its device through one platform record. */
   readonly iosDeviceInfo: object | null;
-  /** The whole record as the platform's device-information facility returned it. */
-  readonly androidDeviceInfo: PlatformDeviceRecord;
+  /** The whole device record the platform's device-information facility gave. */
+  readonly androidDeviceInfo: DeviceSystemRecord;
 
   constructor(args: {
     manufacturer: string;
@@ -20,7 +33,7 @@ export class DeviceInfo {
     isPhysicalDevice: boolean;
     tags: string;
     iosDeviceInfo?: object | null;
-    androidDeviceInfo: PlatformDeviceRecord;
+    androidDeviceInfo: DeviceSystemRecord;
   }) {
     this.manufacturer = args.manufacturer;
     this.model = args.model;

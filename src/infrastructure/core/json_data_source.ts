@@ -1,4 +1,5 @@
 import { textOf } from '../../domain/core/text_form';
+import { jsonSyntaxError } from '../../helpers/json_syntax_error';
 import type { SqlExecutor, SqliteTransaction } from '../../platform/sqlite/sqlite';
 import { ChangeNotifier, type IListenable } from './change_notifier';
 import type { IDbProvider } from './db_provider';
@@ -58,10 +59,7 @@ function parseRowJson(text: string): unknown {
   try {
     return JSON.parse(text);
   } catch (error) {
-    const position = /position (\d+)/.exec(String((error as Error).message))?.[1];
-    throw new SyntaxError(
-      `Row contents are not valid JSON (${text.length} characters${position === undefined ? '' : `, at ${position}`})`,
-    );
+    throw jsonSyntaxError(error, text, 'Row contents are not valid JSON');
   }
 }
 

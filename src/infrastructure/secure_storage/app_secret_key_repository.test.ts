@@ -129,6 +129,8 @@ describe('secrecy', () => {
       String(result),
       String(got),
       JSON.stringify(got),
+      inspect(result),
+      inspect({ got }, { depth: 5 }),
       String(new SecureStorage(store)),
       ...debugLines,
       ...consoleLines,

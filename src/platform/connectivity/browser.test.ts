@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import type { ConnectivityKind } from '../../domain/connectivity/connectivity_kind';
 import { BrowserConnectivity } from './browser';
+import type { ConnectivityKind } from './connectivity';
 
 function setOnline(online: boolean): void {
   Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => online });

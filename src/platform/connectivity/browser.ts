@@ -1,5 +1,4 @@
-import type { ConnectivityKind } from '../../domain/connectivity/connectivity_kind';
-import type { IPlatformConnectivity } from './connectivity';
+import type { ConnectivityKind, IPlatformConnectivity } from './connectivity';
 
 /** The part of the Network Information API that some browsers have. */
 interface NetworkInformationLike extends EventTarget {

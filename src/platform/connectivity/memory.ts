@@ -1,5 +1,4 @@
-import type { ConnectivityKind } from '../../domain/connectivity/connectivity_kind';
-import type { IPlatformConnectivity } from './connectivity';
+import type { ConnectivityKind, IPlatformConnectivity } from './connectivity';
 
 /**
  * Connectivity in memory, for tests. `report(kind)` is a change report; `check()` answers the current kind, or,

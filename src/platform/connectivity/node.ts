@@ -1,6 +1,5 @@
 import { networkInterfaces } from 'node:os';
-import type { ConnectivityKind } from '../../domain/connectivity/connectivity_kind';
-import type { IPlatformConnectivity } from './connectivity';
+import type { ConnectivityKind, IPlatformConnectivity } from './connectivity';
 
 /** `none` without a network interface other than loopback that has an address, else `ethernet`. */
 function currentNodeKind(): ConnectivityKind {

@@ -1,3 +1,4 @@
+import { jsonSyntaxError } from '../../helpers/json_syntax_error';
 import type { IHttpTransport } from './http';
 
 /** Answers at least this long are decoded by the transport, off the calling thread; shorter ones here. */
@@ -23,11 +24,19 @@ export class BackgroundJsonTransformer {
     return text;
   }
 
-  /** The decoded value of a JSON answer (null when its body is empty), else the text itself. */
+  /**
+   * The decoded value of a JSON answer (null when its body is empty), else the text itself. An answer that is not
+   * JSON fails with a `SyntaxError` that quotes none of it (see `jsonSyntaxError`).
+   */
   async decode(body: string, contentType: string | undefined): Promise<unknown> {
     if (!isJsonContentType(contentType)) return body;
     if (body.trim() === '') return null;
-    if (body.length < WORKER_DECODE_THRESHOLD) return JSON.parse(body);
-    return this.transport.decodeJson(body);
+    try {
+      if (body.length < WORKER_DECODE_THRESHOLD) return JSON.parse(body);
+      return await this.transport.decodeJson(body);
+    } catch (error) {
+      if (!(error instanceof SyntaxError)) throw error;
+      throw jsonSyntaxError(error, body, 'The answer is not valid JSON');
+    }
   }
 }

@@ -14,8 +14,9 @@ export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
  * - `badResponse`: an answer with a status outside 200 to 299 (the client's, never a transport's);
  * - `undecodableBody`: an answer that says it is JSON and is not (the client's, never a transport's);
  * - `cancel`: the caller aborted the request;
- * - `noConnection`: no network, or the server could not be reached (refused, unreachable, unknown host);
- * - `connectionError`: the connection broke off after it was made;
+ * - `noConnection`: no network (the browser's own verdict, and its `fetch` failures, which it does not tell apart);
+ * - `connectionError`: the server could not be reached (refused, reset, unreachable, unknown host) or the
+ *   connection broke off after it was made;
  * - `unknown`: anything else.
  */
 export type HttpErrorKind =

@@ -6,7 +6,7 @@ import {
   type IHttpTransport,
   normalizeFingerprint,
 } from './http';
-import { HttpClientError, type HttpRequest, type HttpResponse } from './http_client_error';
+import { HttpClientError, type HttpRequest, type HttpResponse, responseOf } from './http_client_error';
 
 /**
  * A request interceptor may change the request's headers, or throw to reject the request (the error then goes
@@ -217,11 +217,11 @@ export class HttpClient {
     try {
       data = await this.transformer.decode(answer.body, contentType);
     } catch (cause) {
-      const response: HttpResponse = { request, status: answer.status, headers: answer.headers, data: answer.body };
+      const response = responseOf<unknown>(request, answer.status, answer.headers, answer.body);
       // An error answer with a broken body is still that error answer.
       throw new HttpClientError({ request, response, cause, kind: ok ? 'undecodableBody' : 'badResponse' });
     }
-    const response: HttpResponse<T> = { request, status: answer.status, headers: answer.headers, data: data as T };
+    const response = responseOf(request, answer.status, answer.headers, data as T);
     if (!ok) throw new HttpClientError({ request, response, kind: 'badResponse' });
     return response;
   }

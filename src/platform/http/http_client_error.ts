@@ -1,3 +1,4 @@
+import { INSPECTION_FORM } from '../../domain/core/text_form';
 import type { HttpErrorKind, HttpMethod } from './http';
 
 /** A request as the interceptors see it and as errors describe it. Interceptors may change its headers. */
@@ -22,6 +23,21 @@ export interface HttpResponse<T = unknown> {
   readonly headers: Readonly<Record<string, string>>;
   /** The decoded JSON value of a JSON answer (null when empty), else the text. */
   readonly data: T;
+}
+
+/**
+ * An answer to the request. Its `request` is not enumerable, so that serialising or inspecting the answer (or an
+ * error that holds it) never prints the request's headers, which carry tokens.
+ */
+export function responseOf<T>(
+  request: HttpRequest,
+  status: number,
+  headers: Readonly<Record<string, string>>,
+  data: T,
+): HttpResponse<T> {
+  const response = { status, headers, data } as { -readonly [K in keyof HttpResponse<T>]: HttpResponse<T>[K] };
+  Object.defineProperty(response, 'request', { value: request, enumerable: false });
+  return response;
 }
 
 /** A request described by its method and path alone (no base URL, no headers, no parameters). */
@@ -105,7 +121,7 @@ export class HttpClientError extends Error {
   }
 
   /** Node's inspection (console, crash reporters that print objects) shows the text form only, for the same reason. */
-  [Symbol.for('nodejs.util.inspect.custom')](): string {
+  [INSPECTION_FORM](): string {
     return this.toString();
   }
 }

@@ -13,7 +13,11 @@ import {
   type IHttpTransport,
 } from './http';
 
-const NO_CONNECTION_CODES = new Set([
+/**
+ * A server that refuses, resets or cannot be looked up or reached is a connection error: the device may well be
+ * online (that is what the connectivity check before each request tells), and the server down.
+ */
+const CONNECTION_ERROR_CODES = new Set([
   'ECONNREFUSED',
   'EHOSTUNREACH',
   'ENETUNREACH',
@@ -22,8 +26,11 @@ const NO_CONNECTION_CODES = new Set([
   'ENOTFOUND',
   'EAI_AGAIN',
   'EADDRNOTAVAIL',
+  'ECONNRESET',
+  'EPIPE',
+  'ECONNABORTED',
+  'ERR_STREAM_PREMATURE_CLOSE',
 ]);
-const BROKEN_CONNECTION_CODES = new Set(['ECONNRESET', 'EPIPE', 'ECONNABORTED', 'ERR_STREAM_PREMATURE_CLOSE']);
 const CERTIFICATE_CODE = /CERT|SELF_SIGNED|UNABLE_TO_VERIFY|UNABLE_TO_GET_ISSUER|ERR_TLS_CERT/;
 
 export interface NodeHttpTransportOptions {
@@ -173,7 +180,8 @@ export class NodeHttpTransport implements IHttpTransport {
   }
 
   private agentsFor(fingerprints: readonly string[] | null): Agents {
-    const key = fingerprints === null ? '' : [...fingerprints].sort().join(',');
+    // No list (no pinning) and an empty list (pin to nothing, so no server is accepted) are kept apart.
+    const key = fingerprints === null ? 'unpinned' : `pinned:${[...fingerprints].sort().join(',')}`;
     let agents = this.agents.get(key);
     if (!agents) {
       agents = {
@@ -222,13 +230,11 @@ function transportError(error: Error): HttpTransportError {
   const kind: HttpTransportError['kind'] =
     typeof code !== 'string'
       ? 'unknown'
-      : NO_CONNECTION_CODES.has(code)
-        ? 'noConnection'
-        : BROKEN_CONNECTION_CODES.has(code)
-          ? 'connectionError'
-          : CERTIFICATE_CODE.test(code)
-            ? 'badCertificate'
-            : 'unknown';
+      : CONNECTION_ERROR_CODES.has(code)
+        ? 'connectionError'
+        : CERTIFICATE_CODE.test(code)
+          ? 'badCertificate'
+          : 'unknown';
   return new HttpTransportError(kind, error.message, { cause: error });
 }
 

@@ -72,4 +72,15 @@ describe('StackNavigator', () => {
     expect([first.context.mounted, second.context.mounted]).toEqual([true, false]);
     expect(nav.contains('CardRoute')).toBe(true);
   });
+
+  it('removes a route below the top one with its result, once', async () => {
+    const nav = new StackNavigator('main', [{ name: 'HomeRoute' }]);
+    const first = nav.push({ name: 'DialogRoute', opaque: false });
+    const entry = nav.current!;
+    void nav.push({ name: 'DialogRoute', opaque: false });
+    expect(nav.remove(entry, 3)).toBe(true);
+    expect(nav.remove(entry, 4)).toBe(false);
+    expect(await first).toBe(3);
+    expect(nav.routes.map((e) => e.route.name)).toEqual(['HomeRoute', 'DialogRoute']);
+  });
 });

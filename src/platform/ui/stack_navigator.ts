@@ -82,6 +82,17 @@ export class StackNavigator {
   }
 
   /**
+   * Removes the entry wherever it stands (a dialog under a later dialog) and completes it with the result; false
+   * when the entry is not on the stack or is the only route left.
+   */
+  remove(entry: RouteEntry, result?: unknown): boolean {
+    if (!this.entries.includes(entry) || !this.canPop()) return false;
+    this.change(this.entries.filter((e) => e !== entry));
+    this.complete(entry, result);
+    return true;
+  }
+
+  /**
    * Pops every route above the topmost route of the name, each completing with null. False, with nothing popped,
    * when no route of that name is on the stack.
    */

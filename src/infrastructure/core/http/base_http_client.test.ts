@@ -14,6 +14,7 @@ import { HttpClientOptions } from './http_client_options';
 import { HttpErrorInterceptor } from './http_error_interceptor';
 import {
   CertificateCouldNotBeVerifiedException,
+  ConnectionErrorException,
   NoInternetConnectionException,
   TimeoutException,
   UnauthorizedException,
@@ -62,6 +63,7 @@ function track<T>(promise: Promise<T>) {
 }
 
 let server: LocalServer;
+const SECRET = 'eyJhbGciOiJIUzI1NiJ9.SECRET-TOKEN-PART';
 /** Longer than what is decoded on the calling thread. */
 const largeAnswer = { items: Array.from({ length: WORKER_DECODE_THRESHOLD / 8 }, (_, i) => ({ i })) };
 
@@ -77,6 +79,16 @@ beforeAll(async () => {
     if (request.url === '/large-broken')
       return send(response, 200, JSON.stringify(largeAnswer).slice(0, -1), 'application/json');
     if (request.url === '/hang') return; // never answers
+    // The parser's own message quotes the text around where it went wrong.
+    if (request.url === '/broken-json-token') return send(response, 200, SECRET, 'application/json');
+    if (request.url === '/large-broken-token')
+      return send(response, 200, `${JSON.stringify(largeAnswer).slice(0, -1)}, "t": ${SECRET}}`, 'application/json');
+    if (request.url.startsWith('/echo/')) {
+      // A server that echoes the request's headers in its error body, after a long text.
+      const status = Number(request.url.slice('/echo/'.length));
+      const echo = { code: 'E9', message: 'echo', filler: 'f'.repeat(300), headers: request.headers };
+      return send(response, status, echo);
+    }
     send(response, 200, {
       method: request.method,
       url: request.url,
@@ -215,10 +227,14 @@ describe('error mapping', () => {
     },
   );
 
-  it('a refused connection is no internet connection', async () => {
-    const result = await call(async () => newClient(await refusingUrl()).get('/x'));
-    expect(httpKind(result)).toBe('noInternetConnection');
-    expect(result.isNoConnectionFailure).toBe(true);
+  it('a refused connection is a connection error, an unexpected failure: the server is down, not the internet', async () => {
+    const error = await newClient(await refusingUrl())
+      .get('/x')
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ConnectionErrorException);
+    const result = await executeAndMapFailures(() => Promise.reject(error));
+    expect(result.failure).toBeInstanceOf(UnexpectedFailure);
+    expect(result.isNoConnectionFailure).toBe(false);
   });
 
   it('a certificate no authority vouches for is certificateCouldNotBeVerified', async () => {
@@ -289,6 +305,57 @@ describe('error mapping', () => {
       }
     }
     expect(String(options)).not.toMatch(/secret/);
+  });
+});
+
+describe('what failures keep of answers', () => {
+  it.each(['/broken-json-token', '/large-broken-token'])(
+    'the parser error of an undecodable answer (%s) quotes none of it',
+    async (path) => {
+      const error = await newClient(server.baseUrl)
+        .get(path)
+        .catch((e: unknown) => e);
+      const result = await executeAndMapFailures(() => Promise.reject(error));
+      expect(result.failure?.detail?.message).toMatch(
+        /cause: SyntaxError: The answer is not valid JSON \(\d+ characters/,
+      );
+      for (const text of [String(error), (error as Error).stack, String(result), inspect(error)]) {
+        expect(text).not.toContain(SECRET.slice(0, 8));
+      }
+    },
+  );
+
+  it('the request, with its headers, is hidden on the answer too', async () => {
+    const options = new HttpClientOptions({ headers: { Authorization: `Bearer ${SECRET}` } });
+    const error = (await newClient(server.baseUrl)
+      .get('/status/401', { options })
+      .catch((e: unknown) => e)) as HttpClientError;
+    expect(error.response?.request.headers.Authorization).toBe(`Bearer ${SECRET}`);
+    expect(Object.keys(error.response ?? {})).not.toContain('request');
+    for (const text of [JSON.stringify(error.response), inspect(error.response, { depth: 10 })]) {
+      expect(text).not.toContain('SECRET-TOKEN');
+    }
+  });
+
+  it.each([400, 401, 404, 500])(
+    'a %i body that echoes the token keeps it out of the failure text, and whole in its data',
+    async (status) => {
+      const options = new HttpClientOptions({ headers: { Authorization: `Bearer ${SECRET}` } });
+      const result = await call(() => newClient(server.baseUrl).get(`/echo/${status}`, { options }));
+      expect(HttpFailure.is(result.failure)).toBe(true);
+      expect(String(result)).not.toContain('SECRET-TOKEN');
+      expect((result.failure!.detail!.data as { headers: Record<string, string> }).headers.authorization).toBe(
+        `Bearer ${SECRET}`,
+      );
+    },
+  );
+
+  it('a 409 keeps only the code and the message of its body', async () => {
+    const options = new HttpClientOptions({ headers: { Authorization: `Bearer ${SECRET}` } });
+    const result = await call(() => newClient(server.baseUrl).get('/echo/409', { options }));
+    expect(httpKind(result)).toBe('conflict');
+    expect(result.failure?.detail?.data).toEqual({ code: 'E9', message: 'echo' });
+    expect(String(result)).not.toContain('SECRET-TOKEN');
   });
 });
 

@@ -28,6 +28,17 @@ const MAPPED: readonly [abstract new (...args: never[]) => HttpClientError, Http
   [NoInternetConnectionException, 'noInternetConnection'],
 ];
 
+/**
+ * What a 409 failure keeps of its body: the server's business error, {"code", "message"} (texts or null), from
+ * which callers read why; nothing else the body holds (it may echo the request's headers). Null for a body that is
+ * not a JSON object.
+ */
+function businessErrorOf(body: unknown): { code: string | null; message: string | null } | null {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
+  const { code, message } = body as Record<string, unknown>;
+  return { code: typeof code === 'string' ? code : null, message: typeof message === 'string' ? message : null };
+}
+
 /** The failure for anything an HTTP call threw. */
 export function mapThrownToFailure(thrown: unknown): Failure {
   const stack = stackOfThrown(thrown);
@@ -39,7 +50,9 @@ export function mapThrownToFailure(thrown: unknown): Failure {
   }
   for (const [type, kind] of MAPPED) {
     if (thrown instanceof type) {
-      const detail = new FailureDetail({ message: thrown.messageOrNull, data: thrown.response?.data ?? null, stack });
+      const body = thrown.response?.data ?? null;
+      const data = thrown instanceof ConflictException ? businessErrorOf(body) : body;
+      const detail = new FailureDetail({ message: thrown.messageOrNull, data, stack });
       return HttpFailure[kind]({ detail });
     }
   }

@@ -102,7 +102,7 @@ export class InternalServerErrorException extends AppHttpException {
   }
 }
 
-/** The connection to the server broke off. */
+/** The server could not be reached (refused, reset, unreachable, unknown host), or the connection broke off. */
 export class ConnectionErrorException extends AppHttpException {
   constructor(args: HttpClientErrorArgs) {
     super(args, 'connectionError', 'ConnectionErrorException');
@@ -112,7 +112,7 @@ export class ConnectionErrorException extends AppHttpException {
   }
 }
 
-/** No network before the request, or the server could not be reached at all. */
+/** No network: before the request, by the connectivity check, or as the browser's `fetch` reports it. */
 export class NoInternetConnectionException extends AppHttpException {
   constructor(args: HttpClientErrorArgs) {
     super(args, 'noConnection', 'NoInternetConnectionException');

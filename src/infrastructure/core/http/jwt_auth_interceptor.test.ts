@@ -32,9 +32,15 @@ class AuthenticatedClient extends BaseHttpClient {
 const expiresDate = DateTime.utc(2030, 1, 1);
 
 function userWith(accessToken: AccessToken | null): User {
-  return new User({
-    auth: new UserAuth({ appID: new AppID('app-1'), personID: new PersonID({ docNumber: '123' }), accessToken }),
-  });
+  return User.withDefaults(
+    new UserAuth({
+      appID: new AppID('app-1'),
+      personID: new PersonID({ docNumber: '123' }),
+      mobileNumber: '912345678',
+      activeSession: true,
+      accessToken,
+    }),
+  );
 }
 
 function token(jwt: string | null): AccessToken {
@@ -79,8 +85,9 @@ describe('JwtAuthInterceptor', () => {
 
   it('a 401 to the current JWT removes that JWT and keeps the rest of the token', async () => {
     const users = new FakeUserService(userWith(token('jwt-1')));
+    const before = users.table.writes.length;
     await expect(clientFor(users).get('/status/401')).rejects.toBeInstanceOf(UnauthorizedException);
-    expect(users.storedAuthRows).toHaveLength(1);
+    expect(users.table.writes.slice(before)).toEqual(['auth']);
     expect(users.currentUser?.auth.accessToken?.equals(token(null))).toBe(true);
   });
 
@@ -89,7 +96,7 @@ describe('JwtAuthInterceptor', () => {
     const client = clientFor(users);
     onRequest = () => users.setUser(userWith(token('jwt-new')));
     await expect(client.get('/status/401')).rejects.toBeInstanceOf(UnauthorizedException);
-    expect(users.storedAuthRows).toHaveLength(0);
+    expect(users.table.writes).toEqual([]);
     expect(users.currentUser?.auth.accessToken?.jwt).toBe('jwt-new');
   });
 
@@ -99,7 +106,7 @@ describe('JwtAuthInterceptor', () => {
   ])('%s deletes nothing', async (_name, user, path, type) => {
     const users = new FakeUserService(user);
     await expect(clientFor(users).get(path)).rejects.toBeInstanceOf(type);
-    expect(users.storedAuthRows).toHaveLength(0);
+    expect(users.table.writes).toEqual([]);
     expect(users.currentUser?.equals(user)).toBe(true);
   });
 });

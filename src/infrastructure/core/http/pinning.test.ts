@@ -102,6 +102,21 @@ describe('certificate pinning', () => {
     }
   });
 
+  it('enforces an empty list (pin to nothing) even after an unpinned client used the same transport', async () => {
+    const transport = new NodeHttpTransport({ trustedCertificates: [first.certPem, second.certPem] });
+    transports.push(transport);
+    const clientOf = (fingerprints: string[] | null) => {
+      const client = new BaseHttpClient(transport, new MemoryConnectivity('wifi'));
+      client.init(fingerprints, server.baseUrl, 15_000, 5000, 5000);
+      return client;
+    };
+    expect((await clientOf(null).get('/a')).data).toEqual({ ok: true });
+    const before = server.requests.length;
+    await expect(clientOf([]).get('/b')).rejects.toBeInstanceOf(CertificateNotVerifiedException);
+    expect(server.requests.length).toBe(before);
+    expect((await clientOf([first.sha256]).get('/c')).data).toEqual({ ok: true });
+  });
+
   it('refuses a malformed fingerprint when the client is set up', () => {
     expect(() => pinnedClient(['not-a-fingerprint'])).toThrow('Not a SHA-256 certificate fingerprint');
   });

@@ -5,13 +5,10 @@ import { DateJsonIsoStringConverter } from '../../../domain/core/converters/date
 import { DateTimeJsonIsoStringConverter } from '../../../domain/core/converters/date_time_json_iso_string_converter';
 import { OffenseFineStringJsonConverter } from '../../../domain/core/converters/offense_fine_string_json_converter';
 import { OffenseSanctionStringJsonConverter } from '../../../domain/core/converters/offense_sanction_string_json_converter';
-import type { Date } from '../../../domain/core/date';
-import type { DateTime } from '../../../domain/core/date_time';
 import {
   codecs,
   type FieldCodec,
   field,
-  JsonReadError,
   type JsonRecordClass,
   recordCodec,
   wrongKind,
@@ -23,22 +20,6 @@ import {
  * read of the record, and with it the whole reply. Read errors name the key and what was expected, never the
  * value received (replies carry photographs, tokens and personal data, and these errors reach error reports).
  */
-
-/** A codec whose read errors name the key and `expected` only. */
-function quietly<T>(codec: FieldCodec<T>, expected: string): FieldCodec<T> {
-  return {
-    read(json, key) {
-      try {
-        return codec.read(json, key);
-      } catch (error) {
-        if (error instanceof JsonReadError) throw new JsonReadError(`"${key}": expected ${expected}`);
-        throw error;
-      }
-    },
-    write: (value) => codec.write(value),
-    writeAbsent: codec.writeAbsent,
-  };
-}
 
 /** A text converter that refuses what is not a JSON string before converting it. */
 function textOnly<T>(codec: FieldCodec<T>): FieldCodec<T> {
@@ -52,10 +33,6 @@ function textOnly<T>(codec: FieldCodec<T>): FieldCodec<T> {
   };
 }
 
-const isoDate = quietly<Date | null>(DateJsonIsoStringConverter, 'an ISO-8601 date');
-const duaDate = quietly<Date | null>(DateJsonDuaStringConverter, 'a date as year-month-day');
-const isoDateTimeUtcUnlessZoned = quietly<DateTime | null>(DateTimeJsonIsoStringConverter, 'an ISO-8601 date-time');
-const isoDateTimeAsHeld = quietly(codecs.dateTime, 'an ISO-8601 date-time');
 const fine = textOnly<boolean | null>(OffenseFineStringJsonConverter);
 const sanction = textOnly<boolean | null>(OffenseSanctionStringJsonConverter);
 
@@ -98,13 +75,13 @@ export const dto = {
   number: () => field.number().optional(),
   bool: () => field.bool().optional(),
   /** ISO-8601 text to a calendar date; the empty text is an error. */
-  isoDate: () => field.codec(isoDate).optional(),
+  isoDate: () => field.codec(DateJsonIsoStringConverter).optional(),
   /** "y-M-d" at the start of the text to a calendar date; the empty text is no date. */
-  duaDate: () => field.codec(duaDate).optional(),
+  duaDate: () => field.codec(DateJsonDuaStringConverter).optional(),
   /** ISO-8601 text without zone designator read as UTC, held in local time. */
-  dateTime: () => field.codec(isoDateTimeUtcUnlessZoned).optional(),
+  dateTime: () => field.codec(DateTimeJsonIsoStringConverter).optional(),
   /** ISO-8601 text without zone designator read as local time, with one held in UTC. */
-  dateTimeAsHeld: () => field.codec(isoDateTimeAsHeld).optional(),
+  dateTimeAsHeld: () => field.dateTime().optional(),
   /** Standard Base64 text to an image. */
   image: () => field.codec(base64ImageCodec).optional(),
   /** A member by its code; a code no member has gives an empty field. */

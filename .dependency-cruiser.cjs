@@ -1,0 +1,78 @@
+// The floors of the source tree and the directions imports may run (ARCHITECTURE.md, "Layout"). Checked by
+// `npm test`; run alone with `npm run lint:layers`.
+const ground = '^src/(domain/core|helpers)/';
+const platform = '^src/platform/';
+const domain = '^src/(domain/(?!core/)[^/]+|authorizations/domain)/';
+const infrastructure = '^src/(infrastructure|authorizations/infrastructure)/';
+const application = '^src/(application|authorizations/application)/';
+const presentation = '^src/(presentation|authorizations/presentation)/';
+// Tests and their support may reach anything; no app code may reach them.
+const testCode = '([.]test[.]tsx?$|^src/test_support/|/testing/)';
+// The adapters of a facility (and its views); the floors above the platform see only its interfaces.
+const platformAdapters = '^src/platform/[^/]+/(browser|node|node_temp|memory|console)[.]ts$|^src/platform/.*[.]tsx$';
+
+const any = (...floors) => floors.join('|');
+
+/** Code of `floor` may import only `allowed` (and its own floor, listed in `allowed`). */
+function floorRule(name, floor, allowed, comment) {
+  return {
+    name,
+    comment,
+    severity: 'error',
+    from: { path: floor, pathNot: testCode },
+    to: { path: '^src/', pathNot: allowed },
+  };
+}
+
+module.exports = {
+  forbidden: [
+    floorRule('ground-imports-ground', ground, ground, 'The ground floor imports only the ground.'),
+    floorRule('platform-imports-ground', platform, any(platform, ground), 'The platform imports only the ground.'),
+    floorRule('domain-imports-ground', domain, any(domain, ground), 'The domain imports only the ground.'),
+    floorRule(
+      'infrastructure-imports-domain-platform-ground',
+      infrastructure,
+      any(infrastructure, domain, platform, ground),
+      'The infrastructure imports the domain, the platform and the ground.',
+    ),
+    floorRule(
+      'application-imports-domain-platform-ground',
+      application,
+      any(application, domain, platform, ground),
+      'The application imports the domain, the platform interfaces and the ground.',
+    ),
+    {
+      name: 'application-sees-platform-interfaces',
+      comment: 'The application gets platform adapters from the container, never by name.',
+      severity: 'error',
+      from: { path: application, pathNot: testCode },
+      to: { path: platformAdapters },
+    },
+    floorRule(
+      'presentation-imports-application-domain-ui-ground',
+      presentation,
+      any(presentation, application, domain, '^src/platform/ui/', ground),
+      'The presentation imports the application, the domain, the platform UI and the ground.',
+    ),
+    {
+      name: 'no-test-code-in-the-app',
+      comment: 'Fakes, fixtures and demo keys of the tests never reach the app.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: testCode },
+      to: { path: any(testCode, '^(tools|e2e)/') },
+    },
+    {
+      name: 'only-the-platform-touches-node',
+      comment: 'Node modules are reached through the platform layer only.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: any(platform, testCode, '^src/main[.]tsx$') },
+      to: { dependencyTypes: ['core'] },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: { exportsFields: ['exports'], conditionNames: ['import', 'require', 'node', 'default'] },
+  },
+};

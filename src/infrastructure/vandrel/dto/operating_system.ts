@@ -1,0 +1,2 @@
+/** What every request that names the operating system sends. */
+export const ANDROID = 'android';

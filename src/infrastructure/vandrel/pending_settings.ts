@@ -1,0 +1,40 @@
+/** The document-service settings as the API service reads them (replaced by the settings record). */
+export interface VandrelApiSettings {
+  readonly baseUrl: string;
+  readonly receiveTimeout: number;
+  readonly connectTimeout: number;
+  readonly sendTimeout: number;
+  readonly pathGetProviderAndScope: string;
+  readonly pathAddCard: string;
+  readonly pathDeleteCard: string;
+  readonly pathDeleteSharedCard: string;
+  readonly pathExportCardToPdf: string;
+  readonly pathUpdateCard: string;
+  readonly pathGetLicensePlates: string;
+  readonly pathDeleteData: string;
+  readonly pathCreateApplicationIdentification: string;
+  readonly pathGetTermsAndConditions: string;
+  readonly pathTermsAndConditionsStatus: string;
+  readonly pathGetCardSharingToken: string;
+  readonly pathGetCardFromSharingToken: string;
+  readonly pathValidatePin: string;
+  readonly pathGetOAuthCitizenDetails: string;
+  readonly pathValidateCard: string;
+  readonly pathGetCardTypes: string;
+  readonly pathGetRemoteConfig: string;
+  readonly pathGetRemoteConfigDate: string;
+  readonly remoteConfigCredential: string;
+  readonly rsaPublicKey: string;
+  readonly certificateFingerprints: readonly string[] | null;
+  readonly requestTimeout1: number;
+  readonly requestTimeout2: number;
+  readonly getLicensePlatesTimeout: number;
+  readonly getAuthorizationAttributesPreviewTimeout: number;
+  readonly getAuthorizationExternalStatusTimeout: number;
+  readonly getAuthorizationNotificationsTimeout: number;
+  readonly getAttachmentFileTimeout: number;
+  pathGetAttachmentFile(id: string, fileId: string): string;
+  pathGetAuthorizationNotifications(id: string, notificationId: string): string;
+  pathGetAuthorizationExternalStatus(id: string): string;
+  pathGetAuthorizationAttributesPreview(id: string): string;
+}

@@ -1,0 +1,45 @@
+import type { VandrelApiSettings } from '../pending_settings';
+
+/** Document-service settings for tests, with the paths and time-outs every environment uses. */
+export function testVandrelSettings(baseUrl = 'https://vandrel.test/IT/api'): VandrelApiSettings {
+  return {
+    baseUrl,
+    receiveTimeout: 15000,
+    connectTimeout: 15000,
+    sendTimeout: 15000,
+    pathGetProviderAndScope: '/shared/GetProviderAndScope',
+    pathAddCard: '/v2/cards',
+    pathDeleteCard: '/v2/cards',
+    pathDeleteSharedCard: '/v2/cards/shared',
+    pathExportCardToPdf: '/v2/cards/exportToPdf',
+    pathUpdateCard: '/v2/cards',
+    pathGetLicensePlates: '/v2/cards/licenses',
+    pathDeleteData: '/v2/cards/deleteData',
+    pathCreateApplicationIdentification: '/v2/applicationIdentification',
+    pathGetTermsAndConditions: '/v2/termsAndConditions',
+    pathTermsAndConditionsStatus: '/v2/termsAndConditions/status',
+    pathGetCardSharingToken: '/v2/cards/shared/token',
+    pathGetCardFromSharingToken: '/v2/cards/shared/fromToken',
+    pathValidatePin: '/v2/user/validatePin',
+    pathGetOAuthCitizenDetails: '/v2/user/OAuthResource/citizenDetails',
+    pathValidateCard: '/qrCodes/getSecureValidateQrCode',
+    pathGetCardTypes: '/v2/cards/getCardTypes',
+    pathGetRemoteConfig: '/shared/remoteConfig',
+    pathGetRemoteConfigDate: '/shared/remoteConfigDate',
+    remoteConfigCredential: 'dGVzdC1yZW1vdGUtY29uZmlnLWNyZWRlbnRpYWwtMDAwMA==',
+    rsaPublicKey: '',
+    certificateFingerprints: null,
+    requestTimeout1: 90000,
+    requestTimeout2: 90000,
+    getLicensePlatesTimeout: 60000,
+    getAuthorizationAttributesPreviewTimeout: 75000,
+    getAuthorizationExternalStatusTimeout: 50000,
+    getAuthorizationNotificationsTimeout: 50000,
+    getAttachmentFileTimeout: 50000,
+    pathGetAttachmentFile: (id, fileId) => `/zelkor/authorizations/${id}/${fileId}/attachmentFile`,
+    pathGetAuthorizationNotifications: (id, notificationId) =>
+      `/zelkor/authorizations/${id}/notifications/${notificationId}`,
+    pathGetAuthorizationExternalStatus: (id) => `/zelkor/authorizations/${id}/externalStatus`,
+    pathGetAuthorizationAttributesPreview: (id) => `/zelkor/authorizations/${id}/attributesPreview`,
+  };
+}

@@ -1,0 +1,368 @@
+import { describe, expect, it } from 'vitest';
+import { AuthorizationExternalStatusEnum } from '../../authorizations/domain/authorization_external_status_enum';
+import { CardTypeEnum } from '../../domain/cards/card_type_enum';
+import { AccessToken } from '../../domain/core/access_token';
+import { AppID } from '../../domain/core/app_id';
+import { DateTime } from '../../domain/core/date_time';
+import { MemoryConnectivity } from '../../platform/connectivity/memory';
+import { GetLicensePlatesRequestDto } from './dto/license_plates_dto';
+import {
+  ExportCardToPdfRequestDto,
+  GetCardSharingTokenRequestDto,
+  OAuthCitizenDetailsRequestDto,
+  ValidateCardRequestDto,
+  ValidatePinRequestDto,
+} from './dto/vandrel_request_dtos';
+import { FakeTokenHolder, userWith } from './testing/fake_token_holder';
+import { RecordingTransport } from './testing/recording_transport';
+import { testVandrelSettings } from './testing/test_settings';
+import { type IVandrelApiService, VandrelApiService } from './vandrel_api_service';
+import { VandrelAuthHttpClient, VandrelHttpClient } from './vandrel_http_clients';
+
+const BASE = 'https://vandrel.test/IT/api';
+const CREDENTIAL = testVandrelSettings().remoteConfigCredential;
+/** An id with "/", "?" and a blank: one encoded path segment. */
+const ID = 'a/b?c d';
+const ENCODED = 'a%2Fb%3Fc%20d';
+const cardToken = new AccessToken({ token: 'card-token', expiresDate: DateTime.utc(2030, 1, 1), scope: [] });
+
+function apiSetup() {
+  const transport = new RecordingTransport();
+  const users = new FakeTokenHolder(userWith('user-token'));
+  const connectivity = new MemoryConnectivity('wifi');
+  const service = new VandrelApiService(
+    new VandrelHttpClient(transport, connectivity),
+    new VandrelAuthHttpClient(transport, connectivity, () => users),
+    testVandrelSettings(BASE),
+  );
+  return { transport, service, users };
+}
+
+type Row = {
+  run: (s: IVandrelApiService) => Promise<unknown>;
+  answer?: unknown;
+  method: string;
+  path: string;
+  bearer: boolean;
+  headers?: Record<string, string>;
+  timeout: number;
+  body?: unknown;
+};
+
+const sharing = new GetCardSharingTokenRequestDto({
+  cardId: 'c1',
+  userPelkoMobileNumber: '+351 9',
+  shareEndDate: DateTime.utc(2024, 7, 1, 10),
+});
+const validation = new ValidateCardRequestDto({
+  validationCode: 'q',
+  personId: 'n',
+  cardType: 'DUA',
+  documentNumber: '',
+});
+
+const contract: [string, Row][] = [
+  [
+    'getCardProviderAndScope',
+    {
+      run: (s) => s.getCardProviderAndScope([CardTypeEnum.citizenId, CardTypeEnum.dua]),
+      answer: { scope: 'a b', secret: '', clientId: '1', authorizeUrl: 'u', redirectUrl: 'r' },
+      method: 'GET',
+      path: '/shared/GetProviderAndScope?cardTypes=1&cardTypes=4',
+      bearer: false,
+      timeout: 15000,
+    },
+  ],
+  [
+    'deleteCard',
+    {
+      run: (s) => s.deleteCard(cardToken, ID),
+      method: 'DELETE',
+      path: `/v2/cards/${ENCODED}`,
+      bearer: true,
+      headers: { 'X-Access-Token': 'card-token' },
+      timeout: 90000,
+    },
+  ],
+  [
+    'deleteSharedCard',
+    {
+      run: (s) => s.deleteSharedCard(ID),
+      method: 'DELETE',
+      path: `/v2/cards/shared/${ENCODED}`,
+      bearer: true,
+      timeout: 15000,
+    },
+  ],
+  [
+    'exportCardToPdf',
+    {
+      run: (s) => s.exportCardToPdf(cardToken, ID, new ExportCardToPdfRequestDto({ attributes: ['x', 'y'] })),
+      answer: 'JVBERi0=',
+      method: 'POST',
+      path: `/v2/cards/exportToPdf/${ENCODED}`,
+      bearer: true,
+      headers: { 'X-Access-Token': 'card-token' },
+      timeout: 90000,
+      body: { attributes: ['x', 'y'] },
+    },
+  ],
+  [
+    'getLicensePlates',
+    {
+      run: (s) => s.getLicensePlates(cardToken, GetLicensePlatesRequestDto.fromDomain(cardToken, new AppID('app-1'))),
+      answer: [],
+      method: 'POST',
+      path: '/v2/cards/licenses',
+      bearer: true,
+      headers: { 'X-Access-Token': 'card-token' },
+      timeout: 60000,
+      body: expect.objectContaining({ appIdentifier: 'app-1', licenses: [], cardTypes: [] }),
+    },
+  ],
+  [
+    'deleteData',
+    {
+      run: (s) => s.deleteData(),
+      answer: true,
+      method: 'POST',
+      path: '/v2/cards/deleteData',
+      bearer: true,
+      timeout: 90000,
+    },
+  ],
+  [
+    'getCardTypeDetails',
+    {
+      run: (s) => s.getCardTypeDetails(),
+      answer: [],
+      method: 'GET',
+      path: '/v2/cards/getCardTypes',
+      bearer: true,
+      timeout: 15000,
+    },
+  ],
+  [
+    'getCurrentTermsAndConditions',
+    {
+      run: (s) => s.getCurrentTermsAndConditions(),
+      answer: { link: 'https://terms' },
+      method: 'GET',
+      path: '/v2/termsAndConditions',
+      bearer: false,
+      timeout: 90000,
+    },
+  ],
+  [
+    'acceptUserTermsAndConditions',
+    {
+      run: (s) => s.acceptUserTermsAndConditions(),
+      method: 'PUT',
+      path: '/v2/termsAndConditions/status',
+      bearer: true,
+      timeout: 90000,
+      body: true,
+    },
+  ],
+  [
+    'getCardSharingToken',
+    {
+      run: (s) => s.getCardSharingToken(sharing),
+      answer: 'share-token',
+      method: 'GET',
+      path: '/v2/cards/shared/token?cardId=c1&userPelkoMobileNumber=%2B351+9&shareEndDate=2024-07-01T10%3A00%3A00.000Z',
+      bearer: true,
+      timeout: 15000,
+    },
+  ],
+  [
+    'validatePin',
+    {
+      run: (s) => s.validatePin(new ValidatePinRequestDto({ accessToken: 't', phoneNumber: '9', encryptedPin: 'e' })),
+      method: 'POST',
+      path: '/v2/user/validatePin',
+      bearer: true,
+      timeout: 15000,
+      body: { accessToken: 't', phoneNumber: '9', encryptedPin: 'e' },
+    },
+  ],
+  [
+    'getOAuthCitizenDetails',
+    {
+      run: (s) => s.getOAuthCitizenDetails(new OAuthCitizenDetailsRequestDto({ token: 'enc', allDetails: true })),
+      answer: { docNationality: 'PT', docNumber: '1', docType: 'CC' },
+      method: 'POST',
+      path: '/v2/user/OAuthResource/citizenDetails',
+      bearer: true,
+      timeout: 90000,
+      body: { token: 'enc', allDetails: true },
+    },
+  ],
+  [
+    'validateCard',
+    {
+      run: (s) => s.validateCard(validation),
+      answer: { isValid: true, cardType: 'DUA' },
+      method: 'GET',
+      path: '/qrCodes/getSecureValidateQrCode?qrCode=q&nic=n&cardType=DUA',
+      bearer: false,
+      timeout: 90000,
+    },
+  ],
+  [
+    'getRemoteConfig',
+    {
+      run: (s) => s.getRemoteConfig(),
+      answer: { updatedOn: '2024-01-01T00:00:00Z', globalMessages: [] },
+      method: 'GET',
+      path: '/shared/remoteConfig',
+      bearer: false,
+      headers: { Authorization: `Basic ${CREDENTIAL}` },
+      timeout: 15000,
+    },
+  ],
+  [
+    'getRemoteConfigDate',
+    {
+      run: (s) => s.getRemoteConfigDate(),
+      answer: '2024-01-01T00:00:00',
+      method: 'GET',
+      path: '/shared/remoteConfigDate',
+      bearer: false,
+      timeout: 15000,
+    },
+  ],
+  [
+    'getAttachmentFile',
+    {
+      run: (s) => s.getAttachmentFile('R/1', 'P 2'),
+      answer: 'AAE=',
+      method: 'GET',
+      path: '/zelkor/authorizations/R%2F1/P%202/attachmentFile',
+      bearer: true,
+      timeout: 50000,
+    },
+  ],
+  [
+    'getAuthorizationNotifications',
+    {
+      run: (s) => s.getAuthorizationNotifications('R#1', ''),
+      answer: { hasAttachmentFile: false },
+      method: 'GET',
+      path: '/zelkor/authorizations/R%231/notifications/',
+      bearer: true,
+      timeout: 50000,
+    },
+  ],
+  [
+    'getAuthorizationExternalStatus',
+    {
+      run: (s) => s.getAuthorizationExternalStatus('R?1'),
+      answer: 'PREVIEW',
+      method: 'GET',
+      path: '/zelkor/authorizations/R%3F1/externalStatus',
+      bearer: true,
+      timeout: 50000,
+    },
+  ],
+  [
+    'getAuthorizationAttributesPreview',
+    {
+      run: (s) => s.getAuthorizationAttributesPreview('R1'),
+      answer: { processId: 'p', requestNumber: 'r', attributeList: [] },
+      method: 'GET',
+      path: '/zelkor/authorizations/R1/attributesPreview',
+      bearer: true,
+      timeout: 75000,
+    },
+  ],
+];
+
+describe('VandrelApiService endpoint contract', () => {
+  it.each(contract)('%s', async (_name, row) => {
+    const { transport, service } = apiSetup();
+    transport.answerWith(row.answer);
+    await row.run(service);
+    const sent = transport.last;
+    expect(sent.method).toBe(row.method);
+    expect(sent.url).toBe(BASE + row.path);
+    const expectedAuthorization = row.headers?.Authorization ?? (row.bearer ? 'Bearer user-token' : undefined);
+    expect(sent.headers.Authorization).toBe(expectedAuthorization);
+    expect(sent.headers['X-App-Identifier']).toBe(row.bearer ? 'app-1' : undefined);
+    for (const [name, value] of Object.entries(row.headers ?? {})) expect(sent.headers[name]).toBe(value);
+    if (!row.headers?.['X-Access-Token']) expect(sent.headers).not.toHaveProperty('X-Access-Token');
+    expect(sent.receiveTimeoutMs).toBe(row.timeout);
+    expect(sent.connectTimeoutMs).toBe(15000);
+    expect(sent.body === null ? undefined : JSON.parse(sent.body)).toEqual(row.body);
+  });
+});
+
+describe('VandrelApiService replies', () => {
+  it.each([
+    ['no body', undefined],
+    ['a JSON null', null],
+  ])('an export with %s is fileIsEmpty', async (_name, answer) => {
+    const { transport, service } = apiSetup();
+    transport.answerWith(answer);
+    await expect(
+      service.exportCardToPdf(cardToken, 'c', new ExportCardToPdfRequestDto({ attributes: [] })),
+    ).rejects.toMatchObject({
+      unionName: 'VandrelExportCardToPdfException',
+      kind: 'fileIsEmpty',
+      code: 'FileIsEmpty',
+      message: 'An error occurred exporting the card. Please try again.',
+    });
+  });
+
+  it('gives the PDF bytes, the status, the plates and the date', async () => {
+    const { transport, service } = apiSetup();
+    transport.answerWith('JVBERi0=');
+    const pdf = await service.exportCardToPdf(cardToken, 'c', new ExportCardToPdfRequestDto({ attributes: [] }));
+    expect(Array.from(pdf.bytes)).toEqual([0x25, 0x50, 0x44, 0x46, 0x2d]);
+    transport.answerWith('APPROVED');
+    expect(await service.getAuthorizationExternalStatus('r')).toBe(AuthorizationExternalStatusEnum.approved);
+    transport.answerWith('2024-01-01T10:00:00');
+    expect((await service.getRemoteConfigDate()).toUtc().toIso8601String()).toBe('2024-01-01T10:00:00.000Z');
+    transport.answerWith('2024-01-01T10:00:00+02:00');
+    expect((await service.getRemoteConfigDate()).toUtc().toIso8601String()).toBe('2024-01-01T08:00:00.000Z');
+    transport.answerWith({ whatever: 1 });
+    expect(
+      await service.validatePin(new ValidatePinRequestDto({ accessToken: 't', phoneNumber: '9', encryptedPin: 'e' })),
+    ).toBe(true);
+  });
+
+  it.each([
+    [
+      'an unknown external status',
+      (s: IVandrelApiService) => s.getAuthorizationExternalStatus('r'),
+      'NOPE',
+      'Invalid result (NOPE)',
+    ],
+    ['a remote-config date of null', (s: IVandrelApiService) => s.getRemoteConfigDate(), null, 'Invalid date format'],
+    [
+      'licence plates that are no list',
+      (s: IVandrelApiService) =>
+        s.getLicensePlates(cardToken, GetLicensePlatesRequestDto.fromDomain(cardToken, AppID.empty())),
+      { a: 1 },
+      'Return response is not a list',
+    ],
+    ['deleteData that is no boolean', (s: IVandrelApiService) => s.deleteData(), 'true', 'expected a boolean'],
+    [
+      'a remote-config date that is no date',
+      (s: IVandrelApiService) => s.getRemoteConfigDate(),
+      'soon',
+      'invalid date format',
+    ],
+  ])('%s fails with %j', async (_name, run, answer, message) => {
+    const { transport, service } = apiSetup();
+    transport.answerWith(answer);
+    await expect(run(service)).rejects.toThrow(message);
+  });
+
+  it.each(['.', '..'])('refuses the id %j, which a URL would resolve as a path step, and sends nothing', async (id) => {
+    const { transport, service } = apiSetup();
+    await expect(service.deleteSharedCard(id)).rejects.toThrow(RangeError);
+    await expect(service.getAuthorizationExternalStatus(id)).rejects.toThrow(RangeError);
+    expect(transport.requests).toHaveLength(0);
+  });
+});

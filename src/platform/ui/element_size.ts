@@ -1,0 +1,44 @@
+/** A laid-out box's size in CSS pixels. */
+export interface ElementSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * Calls `onSize` with the element's border-box size after every layout that changes it (the browser's resize
+ * observer reports at the end of the frame). Where no observer exists (a DOM without layout), nothing is reported.
+ * The returned function stops the observation.
+ */
+export function observeElementSize(element: Element, onSize: (size: ElementSize) => void): () => void {
+  if (typeof ResizeObserver === 'undefined') return () => {};
+  const observer = new ResizeObserver((entries) => {
+    for (const entry of entries) {
+      const box = entry.borderBoxSize?.[0];
+      if (box) onSize({ width: box.inlineSize, height: box.blockSize });
+      else onSize({ width: entry.contentRect.width, height: entry.contentRect.height });
+    }
+  });
+  observer.observe(element);
+  return () => observer.disconnect();
+}
+
+let canvas: { getContext(kind: '2d'): CanvasRenderingContext2D | null } | null = null;
+
+/**
+ * The width of the text laid out on one line in the given CSS font ("400 14px NotoSans"), or null where the
+ * environment has no text layout.
+ */
+export function measureTextWidth(text: string, font: string): number | null {
+  if (typeof document === 'undefined') return null;
+  canvas ??= document.createElement('canvas');
+  const context = canvas.getContext('2d');
+  if (context === null || typeof context.measureText !== 'function') return null;
+  context.font = font;
+  const width = context.measureText(text).width;
+  return Number.isFinite(width) && width > 0 ? width : null;
+}
+
+/** The viewport's width in CSS pixels (the phone's screen width), or null outside a browser. */
+export function screenWidth(): number | null {
+  return typeof window === 'undefined' ? null : window.innerWidth;
+}

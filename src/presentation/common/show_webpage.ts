@@ -1,0 +1,56 @@
+import { launchUrl } from '../../application/helpers/launch_url';
+import { CancelFailure, type Failure, FailureDetail, UnexpectedFailure, VoidFailure } from '../../domain/core/failure';
+import { Result } from '../../domain/core/result';
+import type { ILoaderService } from '../../domain/user_messaging/loader_service';
+import type { BuildContext } from '../../platform/ui/build_context';
+import { LoaderService } from './loader_service';
+import { WEB_VIEW_ROUTE, type WebViewRouteArgs } from './web_view_route';
+
+export interface ShowWebpageOptions {
+  /** Default true: the browser; false: the app's web page screen. */
+  readonly openExternal?: boolean;
+  /** The app-level loader; the default acts on the app's loader overlay. */
+  readonly loader?: ILoaderService;
+  readonly launch?: (address: string) => Promise<boolean>;
+}
+
+/**
+ * Opens a web address outside the app or in the app's web page screen, with the loader up while the address is
+ * worked out. The loader is always taken down through the app-level loader, whether or not the caller's view is
+ * still there. Failures are values: the address's own failure; `VoidFailure` when it could not be opened or the
+ * page screen closed with false; `UnexpectedFailure` when working the address out raised; `CancelFailure` when the caller went away before the page could be opened.
+ */
+export async function showWebpage(
+  context: BuildContext,
+  url: Result<Failure, string> | Promise<Result<Failure, string>>,
+  options: ShowWebpageOptions = {},
+): Promise<Result<Failure, void>> {
+  const loader = options.loader ?? new LoaderService(context);
+  const launch = options.launch ?? ((address: string) => launchUrl(address));
+  loader.show();
+  let address: Result<Failure, string>;
+  try {
+    address = await url;
+  } catch (error) {
+    loader.hide();
+    return Result.fail(new UnexpectedFailure({ detail: FailureDetail.fromObject(error) }));
+  }
+  if (address.isFailure) {
+    loader.hide();
+    return Result.fail(address.failure!);
+  }
+  if (options.openExternal ?? true) {
+    loader.hide();
+    return (await launch(address.value!)) ? Result.success() : Result.fail(VoidFailure.instance);
+  }
+  if (!context.mounted) {
+    loader.hide();
+    return Result.fail(
+      new CancelFailure({ detail: new FailureDetail({ message: 'The page was left before it opened' }) }),
+    );
+  }
+  const args: WebViewRouteArgs = { url: address.value! };
+  const popped = await context.navigator.push<boolean>({ name: WEB_VIEW_ROUTE, args });
+  loader.hide();
+  return popped === false ? Result.fail(VoidFailure.instance) : Result.success();
+}

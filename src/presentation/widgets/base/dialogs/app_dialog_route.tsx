@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import type { BuildContext } from '../../../../platform/ui/build_context';
+import type { RouteEntry } from '../../../../platform/ui/stack_navigator';
+import { AppModalDialog } from './app_modal_dialog';
+
+export const APP_DIALOG_ROUTE = 'AppDialogRoute';
+
+export interface AppDialogRouteArgs {
+  readonly label: string;
+  readonly onBackPressed: (() => void) | null;
+  readonly view: ReactNode;
+}
+
+/** A dialog on a navigator; `close` removes it, once. */
+export interface AppDialogHandle {
+  close(): void;
+  readonly isOpen: boolean;
+}
+
+/** Pushes a dialog route over the context's navigator; the page beneath stays shown. */
+export function pushDialogRoute(context: BuildContext, args: AppDialogRouteArgs): AppDialogHandle {
+  const navigator = context.navigator;
+  void navigator.push({ name: APP_DIALOG_ROUTE, args, opaque: false });
+  const entry = navigator.current!;
+  return {
+    close: () => void navigator.remove(entry),
+    get isOpen() {
+      return navigator.contains(entry);
+    },
+  };
+}
+
+/** The view of a dialog route, or null for any other route. */
+export function renderDialogRoute(entry: RouteEntry): ReactNode | null {
+  if (entry.route.name !== APP_DIALOG_ROUTE) return null;
+  const args = entry.route.args as AppDialogRouteArgs;
+  return (
+    <AppModalDialog label={args.label} onBackPressed={args.onBackPressed}>
+      {args.view}
+    </AppModalDialog>
+  );
+}

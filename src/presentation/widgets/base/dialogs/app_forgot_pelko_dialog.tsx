@@ -1,0 +1,70 @@
+import type { ReactNode } from 'react';
+import { AppStoreHelper } from '../../../../application/helpers/app_store_helper';
+import { Result } from '../../../../domain/core/result';
+import type { BuildContext } from '../../../../platform/ui/build_context';
+import { showWebpage } from '../../../common/show_webpage';
+import styles from './app_dialog.module.css';
+import { showAppDialogBase } from './app_dialog_base';
+import { DialogCompleter } from './dialog_completer';
+
+/** The portal's address as the dialog shows it, and its page about the mobile key. */
+export const PORTAL_ADDRESS_TEXT = 'www.portaldocidadao.example';
+export const PORTAL_MOBILE_KEY_PAGE = 'https://www.portaldocidadao.example/pelko';
+
+export interface ForgotPelkoActions {
+  readonly openSignUp: () => Promise<unknown>;
+  readonly openPortal: (context: BuildContext) => Promise<unknown>;
+}
+
+const defaultActions: ForgotPelkoActions = {
+  openSignUp: () => AppStoreHelper.openAppStore(),
+  openPortal: (context) => showWebpage(context, Result.success(PORTAL_MOBILE_KEY_PAGE)),
+};
+
+function ForgotPelkoText({ onQuorvel, onPortal }: { onQuorvel: () => void; onPortal: () => void }): ReactNode {
+  return (
+    <p className={styles.richText} style={{ color: '#2b363c' }}>
+      Pode recuperar a sua Pelko na aplicação{' '}
+      <button type="button" className={styles.link} onClick={onQuorvel}>
+        Quorvel
+      </button>
+      {'.\n\nPara mais informações aceda a '}
+      <button type="button" className={styles.link} onClick={onPortal}>
+        {PORTAL_ADDRESS_TEXT}
+      </button>
+      .
+    </p>
+  );
+}
+
+/**
+ * How to recover a forgotten mobile-key PIN. The "Quorvel" link closes the dialog and opens the mobile key's
+ * sign-up link; the portal link opens the portal's page outside the app and leaves the dialog open.
+ */
+export function showAppForgotPelkoDialog(
+  context: BuildContext,
+  actions: ForgotPelkoActions = defaultActions,
+): Promise<void> {
+  const completer = new DialogCompleter<void>();
+  const close = completer.with(undefined);
+  const onQuorvel = () => {
+    if (completer.isCompleted) return;
+    close();
+    void actions.openSignUp();
+  };
+  completer.attach(
+    showAppDialogBase(
+      null,
+      [<ForgotPelkoText key="text" onQuorvel={onQuorvel} onPortal={() => void actions.openPortal(context)} />],
+      context,
+      {
+        title: 'Pelko',
+        svgIconPath: 'assets/images/brisel/info_mark.svg',
+        svgColor: '#0079bf',
+        closeIconOnPressed: close,
+        onBackPressed: close,
+      },
+    ),
+  );
+  return completer.future;
+}

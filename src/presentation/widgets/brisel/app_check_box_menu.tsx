@@ -1,0 +1,48 @@
+import { type ReactElement, type ReactNode, useId } from 'react';
+import { StringExtension } from '../../../helpers/string_extension';
+import { AppInkWell } from '../base/app_ink_well';
+import styles from './selection_menu.module.css';
+
+/** The items in a column, each followed by a divider line (the last one too). */
+export function AppCheckBoxMenu({ items }: { readonly items: readonly ReactNode[] }): ReactElement {
+  return (
+    <div className={styles.menu}>
+      {items.map((item, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the items are positional
+        <div key={index}>
+          {item}
+          <hr />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export interface AppCheckBoxItemProps<T> {
+  readonly label: string;
+  readonly value: T;
+  readonly checked: boolean;
+  /** Called with the item's value on every tap; the page toggles its set. */
+  readonly onChanged: (value: T) => void;
+}
+
+/** One entry of a check-box list: the box and the label; a tap anywhere on the row reports the item's value. */
+export function AppCheckBoxItem<T>({ label, value, checked, onChanged }: AppCheckBoxItemProps<T>): ReactElement {
+  const labelId = useId();
+  return (
+    <AppInkWell excludeFromSemantics onTap={() => onChanged(value)}>
+      <div className={styles.row}>
+        <input
+          type="checkbox"
+          className={styles.checkbox}
+          checked={checked}
+          aria-labelledby={labelId}
+          onChange={() => {}}
+        />
+        <span id={labelId} className={styles.label}>
+          {StringExtension.capitalize(label)}
+        </span>
+      </div>
+    </AppInkWell>
+  );
+}

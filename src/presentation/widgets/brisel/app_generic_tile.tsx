@@ -1,0 +1,80 @@
+import type { ReactElement, ReactNode } from 'react';
+import { type BriselColor, BriselColors } from '../../theme_brisel/brisel_colors';
+import { AppInkWell } from '../base/app_ink_well';
+import { AppSvgPicture } from '../base/app_svg_picture';
+import styles from './app_generic_tile.module.css';
+
+export interface AppGenericTileProps {
+  readonly icon?: string | null;
+  /** The icon white, in a 56 disc of the icon colour; otherwise the icon in the icon colour. */
+  readonly iconInCircle?: boolean;
+  readonly iconColor?: BriselColor;
+  /** The leading view replaces the icon. */
+  readonly useLeadingView?: boolean;
+  readonly leadingView?: ReactNode;
+  readonly trailingIcon?: string | null;
+  readonly trailingColor?: BriselColor;
+  readonly body: ReactNode;
+  readonly onTap?: (() => void) | null;
+  /** Placed under the tile's row (an `AppGenericTileFooter` or a `CardStateIndicator`). */
+  readonly footer?: ReactNode;
+  /** Pale-blue background; the trailing icon turns by 135 degrees. */
+  readonly selected?: boolean;
+  /** A red dot on the icon disc. */
+  readonly badge?: boolean;
+}
+
+/** The design system's tile: a white card with a leading icon or view, a body and a trailing icon. */
+export function AppGenericTile({
+  icon = null,
+  iconInCircle = false,
+  iconColor = BriselColors.brand,
+  useLeadingView = false,
+  leadingView,
+  trailingIcon = null,
+  trailingColor = BriselColors.brand,
+  body,
+  onTap,
+  footer,
+  selected = false,
+  badge = false,
+}: AppGenericTileProps): ReactElement {
+  let leading: ReactNode = null;
+  if (useLeadingView) leading = leadingView ?? null;
+  else if (icon !== null && iconInCircle) {
+    leading = (
+      <span className={styles.disc} style={{ background: iconColor }}>
+        <AppSvgPicture path={icon} color={BriselColors.white} width={24} height={24} excludeFromSemantics />
+        {badge && <span className={styles.badge} data-testid="tile-badge" />}
+      </span>
+    );
+  } else if (icon !== null) {
+    leading = <AppSvgPicture path={icon} color={iconColor} width={24} height={24} excludeFromSemantics />;
+  }
+  const content = (
+    <>
+      {leading}
+      <div className={styles.body}>{body}</div>
+      {trailingIcon !== null && (
+        <span
+          className={selected ? `${styles.trailing} ${styles.turned}` : styles.trailing}
+          data-testid="tile-trailing"
+        >
+          <AppSvgPicture path={trailingIcon} color={trailingColor} height={24} width={24} excludeFromSemantics />
+        </span>
+      )}
+    </>
+  );
+  return (
+    <div className={selected ? `${styles.tile} ${styles.selected}` : styles.tile} data-selected={selected}>
+      {onTap ? (
+        <AppInkWell className={styles.row} onTap={onTap}>
+          {content}
+        </AppInkWell>
+      ) : (
+        <div className={styles.row}>{content}</div>
+      )}
+      {footer}
+    </div>
+  );
+}

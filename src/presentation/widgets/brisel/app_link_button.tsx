@@ -1,0 +1,34 @@
+import type { ReactElement } from 'react';
+import { type BriselColor, BriselColors } from '../../theme_brisel/brisel_colors';
+import { AppInkWell } from '../base/app_ink_well';
+import { AppSvgPicture } from '../base/app_svg_picture';
+import styles from './text_buttons.module.css';
+
+export interface AppLinkButtonProps {
+  readonly label: string;
+  readonly icon?: string | null;
+  readonly onTap: () => void;
+  /** The label wraps within this width; unbounded when absent. */
+  readonly maxLabelWidth?: number;
+  readonly centered?: boolean;
+}
+
+/** A blue text button, with an icon after the label when given. */
+export function AppLinkButton({
+  label,
+  icon = null,
+  onTap,
+  maxLabelWidth,
+  centered = false,
+}: AppLinkButtonProps): ReactElement {
+  return (
+    <AppInkWell className={centered ? `${styles.link} ${styles.centered}` : styles.link} onTap={onTap}>
+      <span className={styles.linkLabel} style={{ maxWidth: maxLabelWidth }}>
+        {label}
+      </span>
+      {icon !== null && (
+        <AppSvgPicture path={icon} color={BriselColors.brand} width={24} height={24} excludeFromSemantics />
+      )}
+    </AppInkWell>
+  );
+}

@@ -1,0 +1,61 @@
+import { type ReactElement, useId, useState } from 'react';
+import { BriselColors } from '../../theme_brisel/brisel_colors';
+import { AppSvgPicture } from '../base/app_svg_picture';
+import styles from './base_text_input.module.css';
+
+export type KeyboardType = 'text' | 'number';
+
+export interface BaseTextInputProps {
+  readonly label: string;
+  readonly hint?: string;
+  readonly obscured?: boolean;
+  readonly keyboardType?: KeyboardType;
+  readonly prefixIcon: string;
+  readonly value: string;
+  readonly onChange: (value: string) => void;
+  readonly maxLength?: number;
+}
+
+/** A labelled text field with an icon that turns blue while the field has the focus (the PIN field). */
+export function BaseTextInput({
+  label,
+  hint = '',
+  obscured = false,
+  keyboardType = 'text',
+  prefixIcon,
+  value,
+  onChange,
+  maxLength,
+}: BaseTextInputProps): ReactElement {
+  const id = useId();
+  const [iconColor, setIconColor] = useState<typeof BriselColors.text | typeof BriselColors.brand>(BriselColors.text);
+  return (
+    <div className={styles.field}>
+      <label className={styles.label} htmlFor={id}>
+        {label}
+      </label>
+      <div className={styles.box}>
+        <span className={styles.icon}>
+          <AppSvgPicture path={prefixIcon} color={iconColor} width={24} height={24} excludeFromSemantics />
+        </span>
+        <input
+          id={id}
+          className={styles.input}
+          type={obscured ? 'password' : 'text'}
+          inputMode={keyboardType === 'number' ? 'numeric' : 'text'}
+          placeholder={hint}
+          value={value}
+          maxLength={maxLength}
+          autoComplete="off"
+          autoCorrect="off"
+          autoCapitalize="off"
+          spellCheck={false}
+          onChange={(event) => onChange(event.target.value)}
+          onFocus={() => setIconColor(BriselColors.brand)}
+          onBlur={() => setIconColor(BriselColors.text)}
+          data-icon-color={iconColor}
+        />
+      </div>
+    </div>
+  );
+}
