@@ -2,13 +2,15 @@ import { describe, expect, it, vi } from 'vitest';
 import { UnexpectedFailure } from '../../domain/core/failure';
 import { Result } from '../../domain/core/result';
 import { QuorvelOAuthSettings } from '../../domain/core/settings/quorvel_oauth_settings';
+import type { INavigationService } from '../../domain/navigation/navigation_service';
 import {
   OAuthRequestFailure,
   type OAuthRequestOutcome,
   OAuthRequestRoute,
 } from '../../domain/oauth_request/oauth_request';
-import { StackNavigator } from '../../platform/ui/stack_navigator';
+import type { ITestTokenPicker } from '../../domain/oauth_request/test_token_picker';
 import { FakeGlobalMessagesService } from '../../test_support/fake_global_messages_service';
+import { FakeNavigationService } from '../../test_support/fake_navigation_service';
 import { FakeScreenLockService } from '../../test_support/fake_screen_lock_service';
 import { FakeUserMessagingService } from '../../test_support/fake_user_messaging_service';
 import { OAuthRequestService } from './oauth_request_service';
@@ -22,15 +24,35 @@ const testSettings = new QuorvelOAuthSettings({
   ]),
 });
 
+/** A navigation service made without a context while no navigator is mounted. */
+const contextless: INavigationService = {
+  get router(): never {
+    throw new Error('Invalid context value');
+  },
+  popAllAndPush: () => Promise.reject(new Error('Invalid context value')),
+};
+
+class ScriptedPicker implements ITestTokenPicker {
+  readonly shown: (readonly string[])[] = [];
+  answer: number | null = null;
+  async pick(labels: readonly string[]): Promise<number | null> {
+    this.shown.push(labels);
+    return this.answer;
+  }
+}
+
 function setUp(settings = QuorvelOAuthSettings.disabled, withContext = true) {
-  const navigator = new StackNavigator('main', [{ name: 'root' }]);
+  const navigation = new FakeNavigationService([{ name: 'root' }]);
+  const navigator = navigation.router;
   const messaging = new FakeUserMessagingService();
+  const picker = new ScriptedPicker();
   const globalMessages = new FakeGlobalMessagesService();
   const lock = new FakeScreenLockService();
   const service = new OAuthRequestService(
-    withContext ? navigator.context : null,
     settings,
+    withContext ? navigation : contextless,
     messaging,
+    picker,
     globalMessages,
     lock,
   );
@@ -40,7 +62,7 @@ function setUp(settings = QuorvelOAuthSettings.disabled, withContext = true) {
     expect(lock.isDisabled).toBe(true);
     navigator.pop(outcome);
   };
-  return { navigator, messaging, globalMessages, lock, service, leavePage };
+  return { navigator, messaging, picker, globalMessages, lock, service, leavePage };
 }
 
 describe('OAuthRequestService.makeRequest', () => {
@@ -105,11 +127,12 @@ describe('the test-token shortcut', () => {
   });
 
   it('gives the chosen test token, without JWT, valid until 2099, with the requested scope', async () => {
-    const { service, messaging, navigator, globalMessages, lock } = setUp(testSettings);
-    messaging.answers.push(0, 1);
+    const { service, messaging, picker, navigator, globalMessages, lock } = setUp(testSettings);
+    messaging.answers.push(true);
+    picker.answer = 1;
     const outcome = await service.makeRequest(parameters, { scopeExtra: ['b', 'c'] });
-    expect(messaging.shown.map((m) => m.message)).toEqual(['Usar token mock?', 'Escolha o token de teste']);
-    expect(messaging.shown[1]).toMatchObject({ options: ['Teste 1', 'Teste 2'] });
+    expect(messaging.shown).toEqual([expect.objectContaining({ kind: 'confirmation', message: 'Usar token mock?' })]);
+    expect(picker.shown).toEqual([['Teste 1', 'Teste 2']]);
     const token = outcome.value!.token;
     expect(token.token).toBe('tok-2');
     expect(token.jwt).toBeNull();
@@ -125,15 +148,16 @@ describe('the test-token shortcut', () => {
 
   it('dismissing the picker cancels', async () => {
     const { service, messaging } = setUp(testSettings);
-    messaging.answers.push(0, null);
+    messaging.answers.push(true);
     expect((await service.makeRequest(parameters)).failure?.kind).toBe('canceled');
   });
 
   it('declined, the portal page follows', async () => {
-    const { service, messaging, leavePage } = setUp(testSettings);
-    messaging.answers.push(1);
+    const { service, messaging, picker, leavePage } = setUp(testSettings);
+    messaging.answers.push(false);
     const [outcome] = await Promise.all([service.makeRequest(parameters), leavePage(null)]);
     expect(outcome.failure?.kind).toBe('canceled');
     expect(messaging.shown).toHaveLength(1);
+    expect(picker.shown).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@ import { Result } from '../../domain/core/result';
 import type { QuorvelOAuthSettings } from '../../domain/core/settings/quorvel_oauth_settings';
 import { stackOfThrown } from '../../domain/core/stack';
 import type { IGlobalMessagesService } from '../../domain/global_messages/global_messages_service';
+import type { INavigationService } from '../../domain/navigation/navigation_service';
 import {
   type IOAuthRequestService,
   OAuthRequestFailure,
@@ -11,10 +12,9 @@ import {
   OAuthRequestRoute,
   type OAuthRequestRouteArgs,
 } from '../../domain/oauth_request/oauth_request';
+import type { ITestTokenPicker } from '../../domain/oauth_request/test_token_picker';
 import type { IScreenLockService } from '../../domain/screen_lock/screen_lock_service';
 import type { IUserMessagingService } from '../../domain/user_messaging/user_messaging_service';
-import type { BuildContext } from '../../platform/ui/build_context';
-import { ServiceWithDefaultContext } from '../core/service_with_default_context';
 import { pickTestToken } from './oauth_test_token_shortcut';
 
 /**
@@ -29,18 +29,17 @@ const testTokenShortcut =
 /**
  * One OAuth sign-in at the portal: keeps the screen lock off while it runs, offers testers their shortcut, shows
  * the global messages due before authentication, then opens the portal's page and turns every way of leaving it
- * into a result.
+ * into a result. The UI context is that of its dialog and navigation services (made with the caller's context).
  */
-export class OAuthRequestService extends ServiceWithDefaultContext implements IOAuthRequestService {
+export class OAuthRequestService implements IOAuthRequestService {
   constructor(
-    context: BuildContext | null,
     private readonly settings: QuorvelOAuthSettings,
+    private readonly navigation: INavigationService,
     private readonly userMessaging: IUserMessagingService,
+    private readonly testTokenPicker: ITestTokenPicker,
     private readonly globalMessages: IGlobalMessagesService,
     private readonly screenLock: IScreenLockService,
-  ) {
-    super(context);
-  }
+  ) {}
 
   async makeRequest(
     parameters: OAuthRequestParameters,
@@ -48,15 +47,17 @@ export class OAuthRequestService extends ServiceWithDefaultContext implements IO
   ): Promise<OAuthRequestOutcome> {
     const lockOff = this.screenLock.disable();
     try {
-      const { navigator } = this.context;
+      // The router of the context; without a context this throws, which ends the flow as unexpected.
+      const router = this.navigation.router;
       if (testTokenShortcut !== null) {
-        const picked = await testTokenShortcut(this.settings, this.userMessaging, parameters, scopeExtra);
+        const picker = this.testTokenPicker;
+        const picked = await testTokenShortcut(this.settings, this.userMessaging, picker, parameters, scopeExtra);
         if (picked !== null) return picked;
       }
       const messages = await this.globalMessages.showOnAuthentication();
       if (messages.isSuccess && messages.value === false) return Result.fail(OAuthRequestFailure.canceled());
       const args: OAuthRequestRouteArgs = { parameters, scopeExtra };
-      const popped = await navigator.push<OAuthRequestOutcome>({ name: OAuthRequestRoute, args });
+      const popped = await router.push<OAuthRequestOutcome>({ name: OAuthRequestRoute, args });
       return popped ?? Result.fail(OAuthRequestFailure.canceled());
     } catch (thrown) {
       const detail = FailureDetail.fromObject(thrown, stackOfThrown(thrown));

@@ -9,10 +9,9 @@ import {
   OAuthRequestResult,
   requestedScope,
 } from '../../domain/oauth_request/oauth_request';
+import type { ITestTokenPicker } from '../../domain/oauth_request/test_token_picker';
 import { AppDialogEnum } from '../../domain/user_messaging/app_dialog_enum';
 import type { IUserMessagingService } from '../../domain/user_messaging/user_messaging_service';
-
-const YES = 0;
 
 /**
  * The testers' shortcut past the portal, where the OAuth test settings enable it: a test token picked from
@@ -22,21 +21,14 @@ const YES = 0;
 export async function pickTestToken(
   settings: QuorvelOAuthSettings,
   userMessaging: IUserMessagingService,
+  picker: ITestTokenPicker,
   parameters: OAuthRequestParameters,
   scopeExtra: readonly string[],
 ): Promise<OAuthRequestOutcome | null> {
   const tokens = settings.enabled ? [...(settings.testMap ?? new Map<string, string>()).entries()] : [];
   if (tokens.length === 0) return null;
-  const answer = await userMessaging.askQuestion('Usar token mock?', ['Sim', 'Não'], {
-    type: AppDialogEnum.info,
-    onBackPressedDefaultValue: null,
-  });
-  if (answer !== YES) return null;
-  const chosen = await userMessaging.askQuestion(
-    'Escolha o token de teste',
-    tokens.map(([, label]) => label),
-    { type: AppDialogEnum.info, onBackPressedDefaultValue: null, onClosePressedDefaultValue: null },
-  );
+  if ((await userMessaging.askConfirmation('Usar token mock?', AppDialogEnum.info)) !== true) return null;
+  const chosen = await picker.pick(tokens.map(([, label]) => label));
   if (chosen === null || chosen < 0 || chosen >= tokens.length) return Result.fail(OAuthRequestFailure.canceled());
   const scope = requestedScope(parameters, scopeExtra);
   const token = new AccessToken({

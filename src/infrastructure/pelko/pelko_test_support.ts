@@ -27,9 +27,15 @@ export function userWithJwt(jwt: string | null, { withToken = true } = {}): User
   const accessToken = withToken
     ? new AccessToken({ token: 'oauth-token', jwt, expiresDate: DateTime.utc(2030, 1, 1), scope: [] })
     : null;
-  return new User({
-    auth: new UserAuth({ appID: new AppID('app-1'), personID: new PersonID({ docNumber: '123' }), accessToken }),
-  });
+  return User.withDefaults(
+    new UserAuth({
+      appID: new AppID('app-1'),
+      personID: new PersonID({ docNumber: '123' }),
+      mobileNumber: '+351912345678',
+      activeSession: true,
+      accessToken,
+    }),
+  );
 }
 
 /** The registry's API service over a memory transport, with the user service it reads. */
