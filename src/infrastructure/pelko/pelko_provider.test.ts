@@ -13,7 +13,7 @@ function provider(user = userWithJwt('stored')) {
 const key = { StatusCode: { Code: '3' }, SecretKey: [9, 8], SecretKeyExpirationDate: '31-12-2099 10:00:00' };
 
 describe('PelkoProvider', () => {
-  it('registers with the app id, the fingerprint\'s system and the app type, giving the key', async () => {
+  it("registers with the app id, the fingerprint's system and the app type, giving the key", async () => {
     const { provider: p, transport } = provider();
     transport.on('POST', `${PREFIX}/CreateAppRegistrationWithJwtV2`, { body: key });
     const result = await p.createAppRegistration(new AppID('app-9'), null, fingerprint, 'fresh');
