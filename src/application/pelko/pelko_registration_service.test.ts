@@ -9,7 +9,7 @@ import { HttpApiResult } from '../../domain/core/result';
 import { setServiceLocator } from '../../domain/core/service_locator';
 import type { IPelkoProviderProxy } from '../../domain/pelko/pelko_provider_proxy';
 import { PelkoRegistration } from '../../domain/user/user';
-import { userWithJwt } from '../../infrastructure/pelko/pelko_test_support';
+import { userWithJwt } from '../../infrastructure/pelko/testing/registry_fixture';
 import { MemoryDeviceInformation } from '../../platform/device/memory';
 import { FakeUserService } from '../../test_support/fake_user_service';
 import { installMemoryLogging } from '../../test_support/memory_logging';
@@ -68,7 +68,7 @@ describe('PelkoRegistrationService.createApp', () => {
     const result = await service.createApp(null);
     expect(proxy.sent).toHaveLength(1);
     const sent = proxy.sent[0];
-    expect(sent).toMatchObject({ appId: new AppID('app-1'), mobileNumber: '+351912345678', jwt: 'stored-jwt' });
+    expect(sent).toMatchObject({ appId: new AppID('app-1'), mobileNumber: '+351910000000', jwt: 'stored-jwt' });
     expect(sent.fingerprint).toMatchObject({
       brand: 'Acme',
       model: 'Phone 1',
@@ -111,7 +111,7 @@ describe('PelkoRegistrationService.createApp', () => {
   it('uses the JWT given over the stored one, and the stored number over a given one', async () => {
     const { service, proxy } = setUp();
     await service.createApp(null, { jwt: 'fresh', mobileNumber: '+351000000000' });
-    expect(proxy.sent[0]).toMatchObject({ jwt: 'fresh', mobileNumber: '+351912345678' });
+    expect(proxy.sent[0]).toMatchObject({ jwt: 'fresh', mobileNumber: '+351910000000' });
   });
 
   it.each([

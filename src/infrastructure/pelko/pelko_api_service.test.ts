@@ -7,7 +7,7 @@ import {
   FcmRegistrationRequestDto,
   GenerateNewPelkoSecretKeyRequestDto,
 } from './pelko_request_dtos';
-import { fingerprint, PREFIX, registryOnMemory, userWithJwt } from './pelko_test_support';
+import { fingerprint, PREFIX, registryOnMemory, userWithJwt } from './testing/registry_fixture';
 
 const registration = new CreateAppRegistrationRequestDto({
   mobileNumber: '+351912345678',

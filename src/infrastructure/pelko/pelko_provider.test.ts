@@ -3,7 +3,7 @@ import { AppID } from '../../domain/core/app_id';
 import { HttpFailure, UnexpectedFailure } from '../../domain/core/failure';
 import { PelkoRegistration } from '../../domain/user/user';
 import { PelkoProvider } from './pelko_provider';
-import { fingerprint, PREFIX, registryOnMemory, userWithJwt } from './pelko_test_support';
+import { fingerprint, PREFIX, registryOnMemory, userWithJwt } from './testing/registry_fixture';
 
 function provider(user = userWithJwt('stored')) {
   const registry = registryOnMemory(user);

@@ -1,4 +1,12 @@
-import { HttpTransportError, type HttpTransportRequest, type HttpTransportResponse, type IHttpTransport } from './http';
+import {
+  announcedTooLarge,
+  HttpTransportError,
+  type HttpTransportRequest,
+  type HttpTransportResponse,
+  type IHttpTransport,
+  responseLimitOf,
+  responseTooLarge,
+} from './http';
 
 /**
  * The transport over `fetch`.
@@ -8,7 +16,7 @@ import { HttpTransportError, type HttpTransportRequest, type HttpTransportRespon
  * is. `fetch` does not show when the connection is made either: until the answer's head arrives the limit is the
  * sum of the connect, send and receive time-outs; after it, the receive time-out applies between pieces of the body.
  * A network failure of `fetch` (refused, unreachable, unknown host) reads as no connection: the browser does not
- * tell these apart.
+ * tell these apart. An answer past the size limit is refused as it arrives.
  */
 export class BrowserHttpTransport implements IHttpTransport {
   async send(request: HttpTransportRequest): Promise<HttpTransportResponse> {
@@ -36,6 +44,7 @@ export class BrowserHttpTransport implements IHttpTransport {
     );
     arm(headLimit.length === 0 ? null : headLimit.reduce((a, b) => a + b, 0));
     const failure = (cause: unknown): HttpTransportError => {
+      if (cause instanceof HttpTransportError) return cause;
       if (timedOut) return new HttpTransportError('receiveTimeout', 'receiveTimeout', { cause });
       if (request.signal?.aborted) return new HttpTransportError('cancel', 'The request was cancelled', { cause });
       if (cause instanceof TypeError) return new HttpTransportError('noConnection', cause.message, { cause });
@@ -53,8 +62,13 @@ export class BrowserHttpTransport implements IHttpTransport {
       } catch (cause) {
         throw failure(cause);
       }
+      const limit = responseLimitOf(request);
+      if (announcedTooLarge(response.headers.get('content-length'), limit)) {
+        controller.abort();
+        throw responseTooLarge(limit);
+      }
       arm(request.receiveTimeoutMs);
-      const body = await this.readBody(response, () => arm(request.receiveTimeoutMs)).catch((cause) => {
+      const body = await this.readBody(response, limit, () => arm(request.receiveTimeoutMs)).catch((cause) => {
         throw failure(cause);
       });
       const headers: Record<string, string> = {};
@@ -85,14 +99,21 @@ export class BrowserHttpTransport implements IHttpTransport {
     });
   }
 
-  private async readBody(response: Response, onChunk: () => void): Promise<string> {
+  /** The body as text; past `limit` bytes the reading stops and the request fails. */
+  private async readBody(response: Response, limit: number, onChunk: () => void): Promise<string> {
     if (!response.body) return '';
     const reader = response.body.getReader();
     const decoder = new TextDecoder();
     let text = '';
+    let received = 0;
     for (;;) {
       const { done, value } = await reader.read();
       if (done) break;
+      received += value.byteLength;
+      if (received > limit) {
+        void reader.cancel().catch(() => {});
+        throw responseTooLarge(limit);
+      }
       onChunk();
       text += decoder.decode(value, { stream: true });
     }

@@ -45,7 +45,15 @@ export interface HttpTransportRequest {
   /** SHA-256 fingerprints (lower-case hex) one of which the server certificate must have; null for no pinning. */
   readonly certificateFingerprints: readonly string[] | null;
   readonly signal: AbortSignal | null;
+  /**
+   * The longest answer body taken, in bytes (`DEFAULT_MAX_RESPONSE_BYTES` when not given): a longer one fails the
+   * request with `responseTooLarge`, before more of it is read.
+   */
+  readonly maxResponseBytes?: number;
 }
+
+/** Large enough for a PDF export of a card with its pictures. */
+export const DEFAULT_MAX_RESPONSE_BYTES = 32 * 1024 * 1024;
 
 export interface HttpTransportResponse {
   readonly status: number;
@@ -75,6 +83,32 @@ export class HttpTransportError extends Error {
     super(message, options);
     this.name = 'HttpTransportError';
   }
+}
+
+/** An answer body longer than the request's size limit. */
+export class ResponseTooLargeError extends Error {
+  constructor(readonly limitBytes: number) {
+    super(`The reply is larger than the limit of ${limitBytes} bytes`);
+    this.name = 'ResponseTooLargeError';
+  }
+}
+
+/** The failure of a request whose answer passed the size limit: no kind of its own, so an unexpected failure. */
+export function responseTooLarge(limitBytes: number): HttpTransportError {
+  const cause = new ResponseTooLargeError(limitBytes);
+  return new HttpTransportError('unknown', cause.message, { cause });
+}
+
+/** The size limit of the request: its own, else the default. */
+export function responseLimitOf(request: HttpTransportRequest): number {
+  return request.maxResponseBytes ?? DEFAULT_MAX_RESPONSE_BYTES;
+}
+
+/** The announced length of an answer is past the limit (a missing or unreadable length says nothing). */
+export function announcedTooLarge(contentLength: string | null | undefined, limitBytes: number): boolean {
+  if (contentLength === null || contentLength === undefined) return false;
+  const length = Number(contentLength);
+  return Number.isFinite(length) && length > limitBytes;
 }
 
 export interface IHttpTransport {

@@ -1,6 +1,7 @@
 import { BackgroundJsonTransformer } from './background_json_transformer';
 import {
   CertificatePinError,
+  DEFAULT_MAX_RESPONSE_BYTES,
   type HttpMethod,
   HttpTransportError,
   type IHttpTransport,
@@ -27,6 +28,8 @@ export interface HttpClientConfig {
   sendTimeoutMs: number | null;
   /** SHA-256 fingerprints of the accepted server certificates; null for no pinning. */
   certificateFingerprints: readonly string[] | null;
+  /** The longest answer body taken, in bytes; `DEFAULT_MAX_RESPONSE_BYTES` when not given. */
+  maxResponseBytes?: number;
 }
 
 export interface HttpRequestOptions {
@@ -94,7 +97,8 @@ function positiveOrNull(value: number | null | undefined): number | null {
 
 /**
  * The app's HTTP client over a transport: base URL, time-outs, per-request headers, JSON bodies, interceptors
- * run in list order, and certificate pinning handed to the transport for every connection it makes.
+ * run in list order, a size limit on answers, and certificate pinning handed to the transport for every
+ * connection it makes.
  */
 export class HttpClient {
   readonly interceptors: HttpInterceptor[] = [];
@@ -120,6 +124,10 @@ export class HttpClient {
     ] as const) {
       if (value !== null && !(value >= 0)) throw new RangeError(`${name} should be positive`);
     }
+    const maxResponseBytes = config.maxResponseBytes ?? DEFAULT_MAX_RESPONSE_BYTES;
+    if (!Number.isSafeInteger(maxResponseBytes) || maxResponseBytes <= 0) {
+      throw new RangeError('maxResponseBytes should be a positive whole number');
+    }
     let fingerprints: string[] | null = null;
     if (config.certificateFingerprints !== null) {
       fingerprints = config.certificateFingerprints.map((given) => {
@@ -128,7 +136,7 @@ export class HttpClient {
         return hex;
       });
     }
-    this.settings = { ...config, certificateFingerprints: fingerprints };
+    this.settings = { ...config, certificateFingerprints: fingerprints, maxResponseBytes };
   }
 
   async request<T = unknown>(
@@ -203,6 +211,7 @@ export class HttpClient {
         receiveTimeoutMs: request.receiveTimeoutMs,
         certificateFingerprints: this.settings.certificateFingerprints,
         signal: request.signal,
+        maxResponseBytes: this.settings.maxResponseBytes,
       });
     } catch (cause) {
       if (cause instanceof HttpTransportError) {

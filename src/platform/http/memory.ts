@@ -4,6 +4,8 @@ import {
   type HttpTransportRequest,
   type HttpTransportResponse,
   type IHttpTransport,
+  responseLimitOf,
+  responseTooLarge,
 } from './http';
 
 export interface MemoryAnswer {
@@ -18,7 +20,8 @@ type Handler = (request: HttpTransportRequest) => MemoryAnswer | Promise<MemoryA
 /**
  * A transport that answers from registered handlers, for tests and the mock clients. A request without a
  * handler gets a 404, as from a server that does not know the path; a handler that throws an
- * `HttpTransportError` stands for a transport failure. Every request is kept in `requests`.
+ * `HttpTransportError` stands for a transport failure; an answer past the request's size limit is refused, as the
+ * real transports refuse it. Every request is kept in `requests`.
  */
 export class MemoryHttpTransport implements IHttpTransport {
   readonly requests: HttpTransportRequest[] = [];
@@ -47,6 +50,8 @@ export class MemoryHttpTransport implements IHttpTransport {
     const headers: Record<string, string> = { 'content-type': isText ? 'text/plain' : 'application/json' };
     for (const [name, value] of Object.entries(answer.headers ?? {})) headers[name.toLowerCase()] = value;
     const body = answer.body === undefined ? '' : isText ? (answer.body as string) : JSON.stringify(answer.body);
+    const limit = responseLimitOf(request);
+    if (new TextEncoder().encode(body).length > limit) throw responseTooLarge(limit);
     return { status: answer.status ?? 200, headers, body };
   }
 

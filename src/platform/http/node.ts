@@ -5,12 +5,15 @@ import type { Socket } from 'node:net';
 import tls, { type PeerCertificate } from 'node:tls';
 import { Worker } from 'node:worker_threads';
 import {
+  announcedTooLarge,
   CertificatePinError,
   type HttpErrorKind,
   HttpTransportError,
   type HttpTransportRequest,
   type HttpTransportResponse,
   type IHttpTransport,
+  responseLimitOf,
+  responseTooLarge,
 } from './http';
 
 /**
@@ -149,9 +152,20 @@ export class NodeHttpTransport implements IHttpTransport {
       });
 
       req.on('response', (res) => {
+        const limit = responseLimitOf(request);
+        if (announcedTooLarge(res.headers['content-length'], limit)) {
+          fail(responseTooLarge(limit));
+          return;
+        }
         startTimer(request.receiveTimeoutMs, 'receiveTimeout');
         const chunks: Buffer[] = [];
+        let received = 0;
         res.on('data', (chunk: Buffer) => {
+          received += chunk.length;
+          if (received > limit) {
+            fail(responseTooLarge(limit));
+            return;
+          }
           chunks.push(chunk);
           startTimer(request.receiveTimeoutMs, 'receiveTimeout');
         });

@@ -83,6 +83,14 @@ beforeAll(async () => {
     if (request.url === '/broken-json-token') return send(response, 200, SECRET, 'application/json');
     if (request.url === '/large-broken-token')
       return send(response, 200, `${JSON.stringify(largeAnswer).slice(0, -1)}, "t": ${SECRET}}`, 'application/json');
+    if (request.url === '/over-default-limit') {
+      // One byte more than the default limit, in chunks and with no length announced.
+      response.writeHead(200, { 'Content-Type': 'application/json' });
+      const chunk = 'x'.repeat(1024 * 1024);
+      for (let i = 0; i < 32; i++) response.write(chunk);
+      response.end('x');
+      return;
+    }
     if (request.url.startsWith('/echo/')) {
       // A server that echoes the request's headers in its error body, after a long text.
       const status = Number(request.url.slice('/echo/'.length));
@@ -344,11 +352,17 @@ describe('what failures keep of answers', () => {
       const result = await call(() => newClient(server.baseUrl).get(`/echo/${status}`, { options }));
       expect(HttpFailure.is(result.failure)).toBe(true);
       expect(String(result)).not.toContain('SECRET-TOKEN');
-      expect((result.failure!.detail!.data as { headers: Record<string, string> }).headers.authorization).toBe(
-        `Bearer ${SECRET}`,
-      );
+      expect(result.failure?.detail?.data).toMatchObject({ headers: { authorization: `Bearer ${SECRET}` } });
     },
   );
+
+  it('an answer past the default size limit (32 MiB) is an unexpected failure that says so', async () => {
+    const result = await call(() => newClient(server.baseUrl).get('/over-default-limit'));
+    expect(result.failure).toBeInstanceOf(UnexpectedFailure);
+    expect(result.failure?.detail?.message).toContain(
+      'cause: ResponseTooLargeError: The reply is larger than the limit of 33554432 bytes',
+    );
+  });
 
   it('a 409 keeps only the code and the message of its body', async () => {
     const options = new HttpClientOptions({ headers: { Authorization: `Bearer ${SECRET}` } });

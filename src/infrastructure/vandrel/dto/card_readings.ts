@@ -49,9 +49,10 @@ function reading<C extends new (args: any) => CardBase>(
 ): CardReading {
   return {
     read(record, common) {
-      const args: Record<string, unknown> = { ...common };
+      // Filled key by key into a fresh object: an object spread first and then extended is several times slower.
+      const args: Record<string, unknown> = {};
       for (const name of sameNamed) args[name as string] = record[name as keyof R];
-      return new cardClass(Object.assign(args, other(record)));
+      return new cardClass(Object.assign(args, other(record), common));
     },
   };
 }

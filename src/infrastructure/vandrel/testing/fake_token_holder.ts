@@ -1,16 +1,5 @@
-import { AccessToken } from '../../../domain/core/access_token';
-import { AppID } from '../../../domain/core/app_id';
-import { DateTime } from '../../../domain/core/date_time';
-import { PersonID } from '../../../domain/core/person_id';
-import {
-  PelkoRegistration,
-  User,
-  UserAuth,
-  UserDetails,
-  UserPin,
-  UserPreferences,
-  UserState,
-} from '../../../domain/user/user';
+import type { User } from '../../../domain/user/user';
+import { accessTokenWith, signedInUser } from '../../../test_support/user_fixtures';
 import type { AccessTokenHolder } from '../vandrel_auth_interceptor';
 
 /** The user service as the bearer interceptor uses it; `deleteAccessToken` drops the token as the real one does. */
@@ -28,20 +17,5 @@ export class FakeTokenHolder implements AccessTokenHolder {
 
 /** A signed-in user with this access token text (none for null) and installation id. */
 export function userWith(token: string | null, appId = 'app-1'): User {
-  const accessToken =
-    token === null ? null : new AccessToken({ token, expiresDate: DateTime.utc(2030, 1, 1), scope: [] });
-  return new User({
-    auth: new UserAuth({
-      appID: new AppID(appId),
-      personID: new PersonID({ docNumber: '1' }),
-      mobileNumber: '+351910000000',
-      activeSession: true,
-      accessToken,
-    }),
-    details: new UserDetails({}),
-    pin: new UserPin({}),
-    preferences: new UserPreferences({}),
-    state: new UserState({}),
-    pelkoRegistration: new PelkoRegistration({}),
-  });
+  return signedInUser({ accessToken: token === null ? null : accessTokenWith(token), appId, docNumber: '1' });
 }
