@@ -7,9 +7,12 @@ const infrastructure = '^src/(infrastructure|authorizations/infrastructure)/';
 const application = '^src/(application|authorizations/application)/';
 const presentation = '^src/(presentation|authorizations/presentation)/';
 // Tests and their support may reach anything; no app code may reach them.
-const testCode = '([.]test[.]tsx?$|^src/test_support/|/testing/)';
+const testCode = '([.]test[.]tsx?$|_test_fixtures[.]ts$|^src/test_support/|/testing/)';
 // The adapters of a facility (and its views); the floors above the platform see only its interfaces.
 const platformAdapters = '^src/platform/[^/]+/(browser|node|node_temp|memory|console)[.]ts$|^src/platform/.*[.]tsx$';
+
+// The Node adapters run only in Node runs (tests, tools); the app's bundle never holds them.
+const nodeAdapters = '^src/platform/[^/]+/node(_temp)?[.]ts$';
 
 const any = (...floors) => floors.join('|');
 
@@ -67,6 +70,20 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/', pathNot: any(platform, testCode, '^src/main[.]tsx$') },
       to: { dependencyTypes: ['core'] },
+    },
+    {
+      name: 'no-dev-dependency-in-the-app',
+      comment: 'What the app imports at run time is a dependency; a dev dependency serves tests, tools and Node runs.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: any(testCode, nodeAdapters) },
+      to: { dependencyTypes: ['npm-dev'] },
+    },
+    {
+      name: 'no-undeclared-package',
+      comment: 'Every package imported is declared in package.json.',
+      severity: 'error',
+      from: { path: '^src/' },
+      to: { dependencyTypes: ['npm-no-pkg', 'npm-unknown'] },
     },
   ],
   options: {

@@ -12,7 +12,10 @@ export default defineConfig({
   workers: 1,
   timeout: 60_000,
   reporter: process.env.CI ? 'line' : 'list',
-  use: { baseURL: `http://localhost:${PORT}` },
+  use: {
+    baseURL: `http://localhost:${PORT}`,
+    launchOptions: { executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' },
+  },
   webServer: {
     command: `npx vite preview --config e2e/vite.config.ts --port ${PORT} --strictPort`,
     url: `http://localhost:${PORT}`,

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { StackNavigator } from '../platform/ui/stack_navigator';
 import { StackNavigatorView } from '../platform/ui/stack_navigator_view';
-import { renderDialogRoute } from '../presentation/widgets/base/dialogs/app_dialog_route';
+import { renderOverlayRoute } from '../presentation/widgets/base/overlay_routes';
 
 /** A shown navigator with a home page and a page above it, for views that open dialogs. */
 export function renderNavigator(): { navigator: StackNavigator; unmount: () => void } {
@@ -9,7 +9,7 @@ export function renderNavigator(): { navigator: StackNavigator; unmount: () => v
   const view = render(
     <StackNavigatorView
       navigator={navigator}
-      renderRoute={(entry) => renderDialogRoute(entry) ?? <main>{entry.route.name}</main>}
+      renderRoute={(entry) => renderOverlayRoute(entry) ?? <main>{entry.route.name}</main>}
     />,
   );
   return { navigator, unmount: view.unmount };

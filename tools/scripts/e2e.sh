@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Browser tests: finds Debian's chromium (installing it with apt as root on Debian when missing), builds the
-# test-only pages and runs Playwright against them. Never downloads a browser of its own.
+# test-only pages and the app (served at /app/ beside them) and runs Playwright against them. Never downloads a
+# browser of its own.
 set -euo pipefail
 cd "$(dirname "$0")/../.."
 
@@ -29,5 +30,7 @@ export PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD=1
 
 echo "== building the test pages"
 npx vite build --config e2e/vite.config.ts
+echo "== building the app (test environment) under /app/ of the test pages"
+npx vite build --mode tst --base /app/ --outDir dist/e2e-pages/app --emptyOutDir --logLevel warn
 echo "== playwright (chromium: $CHROMIUM_PATH)"
 npx playwright test "$@"

@@ -11,7 +11,7 @@ import { PersonID } from '../../domain/core/person_id';
 import { setServiceLocator } from '../../domain/core/service_locator';
 import { User } from '../../domain/user/user';
 import { UserAuth, UserDetails, type UserPin } from '../../domain/user/user_data';
-import { OAuthCitizenDetails } from '../../domain/vandrel/oauth_citizen_details';
+import { OAuthCitizenDetails } from '../../domain/vandrel/vandrel_records';
 import { setDebugSink } from '../../helpers/debug_print';
 import type { JsonDataSourceTransaction } from '../../infrastructure/core/json_data_source';
 import type { JsonDataSourceDto } from '../../infrastructure/core/json_data_source_dto';

@@ -24,7 +24,7 @@ import {
 import { UserFailure, UserInitFailure, UserUpdateCitizenDetailsFailure } from '../../domain/user/user_failure';
 import type { IUserRepository } from '../../domain/user/user_repository';
 import type { IUserService, UserRecordTransformer } from '../../domain/user/user_service';
-import type { OAuthCitizenDetails } from '../../domain/vandrel/oauth_citizen_details';
+import type { OAuthCitizenDetails } from '../../domain/vandrel/vandrel_records';
 import { debugPrint } from '../../helpers/debug_print';
 
 const TRANSACTION_REASON = 'update user transaction';

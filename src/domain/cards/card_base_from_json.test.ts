@@ -4,7 +4,7 @@ import { ALL_CARD_CLASSES, CardBase } from './all_cards';
 import { CardBloodDonor } from './card_blood_donor';
 import { CardDua } from './card_dua';
 import { cardRegistry } from './card_registry';
-import { cardSamples } from './card_test_samples';
+import { cardSamples } from './card_test_samples_test_fixtures';
 import { CardTypeEnum } from './card_type_enum';
 import { CardYouth } from './card_youth';
 

@@ -22,6 +22,17 @@ describe('container', () => {
     expect(c.get(token<IThing>('single')).n).toBe(1);
   });
 
+  it('checks the parameters of a factory whose token names them', () => {
+    const c = createContainer('tests');
+    const IMigration = token<{ items: readonly string[] }, string, readonly string[]>('IMigration');
+    c.registerFactoryParam(IMigration, (_c, _label, items) => ({ items }));
+    expect(c.get(IMigration, 'unused', ['a', 'b']).items).toEqual(['a', 'b']);
+    // @ts-expect-error the second parameter is a list of texts
+    expect(c.get(IMigration, 'unused', 7).items).toBe(7);
+    // @ts-expect-error the builder must take the token's parameter types
+    c.registerFactoryParam(token<number, number, null>('typed'), (_c, p1: string) => p1.length);
+  });
+
   it('resets a lazy single instance with its dispose, and runs nothing when never built', async () => {
     const c = createContainer('tests');
     const dispose = vi.fn();

@@ -1,13 +1,18 @@
 import type { AppEnvironment } from './app_environment';
 
-/** A typed key of the container: `export const IFoo = token<IFoo>('IFoo')` beside `interface IFoo`. */
-export interface Token<T> {
+/**
+ * A typed key of the container: `export const IFoo = token<IFoo>('IFoo')` beside `interface IFoo`. The key of
+ * a factory with parameters names their types too, `token<MigrateCardsPageBloc, string, readonly Card[]>(...)`,
+ * so its registration and every `get` with parameters are checked; a key without them takes any.
+ */
+export interface Token<T, P1 = any, P2 = any> {
   readonly name: string;
-  /** Type carrier only; never set. */
+  /** Type carriers only; never set. */
   readonly __type?: T;
+  readonly __params?: readonly [P1, P2];
 }
 
-export function token<T>(name: string): Token<T> {
+export function token<T, P1 = any, P2 = any>(name: string): Token<T, P1, P2> {
   return Object.freeze({ name });
 }
 
@@ -54,8 +59,9 @@ export class Container {
     this.add(tok, options, { lifetime: 'factory', build });
   }
 
-  registerFactoryParam<T, P1 = unknown, P2 = unknown>(
-    tok: Token<T>,
+  /** A parameter not given at resolution reaches `build` as `null`. */
+  registerFactoryParam<T, P1, P2>(
+    tok: Token<T, P1, P2>,
     build: (c: Container, param1: P1, param2: P2) => T,
     options: RegistrationOptions<T> = {},
   ): void {
@@ -79,7 +85,7 @@ export class Container {
     return this.registrations.has(tok.name);
   }
 
-  get<T>(tok: Token<T>, param1?: unknown, param2?: unknown): T {
+  get<T, P1, P2>(tok: Token<T, P1, P2>, param1?: NoInfer<P1>, param2?: NoInfer<P2>): T {
     const registration = this.registrations.get(tok.name);
     if (registration === undefined) throw new UnregisteredTokenError(tok.name);
     switch (registration.lifetime) {

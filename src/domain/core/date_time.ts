@@ -1,3 +1,4 @@
+import { currentClock } from './clock';
 import { floorDiv, mod, pad } from './integer_math';
 import { cutText } from './text_form';
 
@@ -218,10 +219,9 @@ export class DateTime {
     return new DateTime(d.getTime(), us, false);
   }
 
-  /** Now, in device local time. */
+  /** Now, in device local time, from the app's clock (see `clock.ts`). */
   static now(): DateTime {
-    // Read through the global at call time, so fake clocks in tests drive it.
-    return new DateTime(globalThis.Date.now(), 0, false);
+    return new DateTime(Math.trunc(currentClock().nowMilliseconds()), 0, false);
   }
 
   static fromMillisecondsSinceEpoch(ms: number, options: { isUtc?: boolean } = {}): DateTime {

@@ -92,3 +92,37 @@ describe('HttpApiResult', () => {
     expect(reporter.reports[0].stack).toBe('own stack');
   });
 });
+
+describe('narrowing', () => {
+  const read = (ok: boolean): Result<OwnFailure, number> =>
+    ok ? Result.success(7) : Result.fail(OwnFailure.rejected());
+
+  it('gives the success type after a failure check, and the failure type after a success check', () => {
+    const result = read(true);
+    if (result.failure !== null) throw new Error('expected a success');
+    const value: number = result.value;
+    expect(value).toBe(7);
+
+    const failed = read(false);
+    if (failed.isSuccess) throw new Error('expected a failure');
+    const failure: OwnFailure = failed.failure;
+    expect(failure.kind).toBe('rejected');
+    expect(failed.value).toBeNull();
+  });
+
+  it('narrows HTTP results the same way', () => {
+    const result: HttpApiResult<OwnFailure, string> = HttpApiResult.ok('body');
+    if (result.isFailure) throw new Error('expected a success');
+    const body: string = result.value;
+    expect(body).toBe('body');
+  });
+
+  it('refuses a success without a value where the value type has no null', () => {
+    // @ts-expect-error a number result needs its number
+    const missing: Result<OwnFailure, number> = Result.success<number>();
+    expect(missing.value).toBeNull();
+    // @ts-expect-error null is no number
+    Result.success<number>(null);
+    expect(Result.success<number | null>(null).value).toBeNull();
+  });
+});

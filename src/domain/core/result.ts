@@ -2,8 +2,32 @@ import { type Failure, HttpFailure, UnexpectedFailure, VoidFailure } from './fai
 import { FailureLog } from './failure_log';
 import { INSPECTION_FORM, textOf } from './text_form';
 
-/** The outcome of a fallible operation: a failure or a value, never both. Immutable, no value equality. */
-export class Result<F extends Failure = Failure, S = void> {
+/** The two shapes of a result: once `failure` (or `isFailure`) is checked, the compiler knows the other field. */
+export type Succeeded<S> = {
+  readonly failure: null;
+  readonly value: S;
+  readonly isFailure: false;
+  readonly isSuccess: true;
+};
+export type Failed<F> = {
+  readonly failure: F;
+  readonly value: null;
+  readonly isFailure: true;
+  readonly isSuccess: false;
+};
+
+/**
+ * The outcome of a fallible operation: a failure or a value, never both. Immutable, no value equality.
+ *
+ * ```ts
+ * const result = await repository.get(id);
+ * if (result.failure !== null) return Result.fail(result.failure);
+ * use(result.value); // the success type here
+ * ```
+ */
+export type Result<F extends Failure = Failure, S = void> = ResultBase<F, S> & (Succeeded<S> | Failed<F>);
+
+class ResultBase<F extends Failure, S> {
   readonly failure: F | null;
   readonly value: S | null;
 
@@ -13,12 +37,15 @@ export class Result<F extends Failure = Failure, S = void> {
   }
 
   /** A success; without a value it is the success of an operation that gives none. */
-  static success<S = void, F extends Failure = never>(value?: S | null): Result<F, S> {
-    return new Result<F, S>(null, value ?? null);
+  // biome-ignore lint/suspicious/noConfusingVoidType: the success of an operation that gives no value
+  static success<S extends void = void, F extends Failure = never>(): Result<F, S>;
+  static success<S, F extends Failure = never>(value: S): Result<F, S>;
+  static success<S, F extends Failure>(value?: S): Result<F, S> {
+    return new ResultBase<F, S>(null, value ?? null) as Result<F, S>;
   }
 
   static fail<F extends Failure, S = never>(failure: F): Result<F, S> {
-    return new Result<F, S>(failure, null);
+    return new ResultBase<F, S>(failure, null) as Result<F, S>;
   }
 
   get isFailure(): boolean {
@@ -49,11 +76,15 @@ export class Result<F extends Failure = Failure, S = void> {
     return this.toString();
   }
 }
+export const Result = ResultBase;
 
 type SpecificGuard<F> = (failure: Failure) => failure is Failure & F;
 
 /** The `Result` of one HTTP call: an `HttpFailure`, an `UnexpectedFailure` or the call's own failure F. */
-export class HttpApiResult<F extends Failure = VoidFailure, S = void> extends Result<Failure, S> {
+export type HttpApiResult<F extends Failure = VoidFailure, S = void> = HttpApiResultBase<F, S> &
+  (Succeeded<S> | Failed<Failure>);
+
+class HttpApiResultBase<F extends Failure, S> extends ResultBase<Failure, S> {
   private readonly isSpecific: SpecificGuard<F>;
 
   private constructor(failure: Failure | null, value: S | null, isSpecific?: SpecificGuard<F>) {
@@ -63,8 +94,11 @@ export class HttpApiResult<F extends Failure = VoidFailure, S = void> extends Re
   }
 
   /** A successful call. */
-  static ok<S = void, F extends Failure = VoidFailure>(value?: S | null): HttpApiResult<F, S> {
-    return new HttpApiResult<F, S>(null, value ?? null);
+  // biome-ignore lint/suspicious/noConfusingVoidType: the success of a call that gives no value
+  static ok<S extends void = void, F extends Failure = VoidFailure>(): HttpApiResult<F, S>;
+  static ok<S, F extends Failure = VoidFailure>(value: S): HttpApiResult<F, S>;
+  static ok<S, F extends Failure>(value?: S): HttpApiResult<F, S> {
+    return new HttpApiResultBase<F, S>(null, value ?? null) as HttpApiResult<F, S>;
   }
 
   /**
@@ -75,7 +109,7 @@ export class HttpApiResult<F extends Failure = VoidFailure, S = void> extends Re
     failure: Failure,
     isSpecific?: SpecificGuard<F>,
   ): HttpApiResult<F, S> {
-    return new HttpApiResult<F, S>(failure, null, isSpecific);
+    return new HttpApiResultBase<F, S>(failure, null, isSpecific) as HttpApiResult<F, S>;
   }
 
   get isHttpFailure(): boolean {
@@ -116,6 +150,7 @@ export class HttpApiResult<F extends Failure = VoidFailure, S = void> extends Re
     return this.failure !== null ? `HttpApiFailure.${textOf(this.failure)}` : `HttpApiResult(${textOf(this.value)})`;
   }
 }
+export const HttpApiResult = HttpApiResultBase;
 
 /**
  * Runs an operation that gives a `Result` and reports its failure, if any, without waiting for the report; the

@@ -9,7 +9,7 @@ export function setServiceLocator(container: Container | null): void {
 
 /** The process-wide container, for code outside constructors. */
 export const serviceLocator = {
-  get<T>(tok: Token<T>, param1?: unknown, param2?: unknown): T {
+  get<T, P1, P2>(tok: Token<T, P1, P2>, param1?: NoInfer<P1>, param2?: NoInfer<P2>): T {
     if (current === null) throw new Error(`Service locator is not set up (asked for ${tok.name})`);
     return current.get(tok, param1, param2);
   },

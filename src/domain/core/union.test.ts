@@ -82,3 +82,41 @@ describe('plain unions', () => {
     expect(Object.isFrozen(e)).toBe(true);
   });
 });
+
+describe('match', () => {
+  const Event = defineUnion('MatchEvent', {
+    init: unionCase(),
+    select: unionCase<{ index: number }>('index'),
+  });
+  type Event = UnionOf<typeof Event>;
+  const describeEvent = (e: Event) => Event.match(e, { init: () => 'start', select: ({ index }) => `row ${index}` });
+
+  it.each([
+    [Event.init(), 'start'],
+    [Event.select({ index: 2 }), 'row 2'],
+  ])('runs the handler of the case of %s', (event, text) => {
+    expect(describeEvent(event)).toBe(text);
+  });
+
+  it('matches failure unions, their handlers receiving their own fields', () => {
+    const text = Sample.match(Sample.blocked({ until: '2024' }), {
+      plain: () => 'plain',
+      blocked: (f) => `blocked until ${f.until}`,
+    });
+    expect(text).toBe('blocked until 2024');
+  });
+
+  it('is checked by the compiler: a missing or an unknown handler does not compile', () => {
+    // @ts-expect-error the handler of "select" is missing
+    expect(() => Event.match(Event.select({ index: 1 }), { init: () => 1 })).toThrow('Unhandled case: select');
+    // @ts-expect-error "other" is no case of the union
+    Event.match(Event.init(), { init: () => 1, select: () => 2, other: () => 3 });
+  });
+
+  it('refuses a value of another union, even one with the same case names', () => {
+    const Other = defineUnion('OtherEvent', { init: unionCase() });
+    expect(() => Event.match(Other.init() as unknown as Event, { init: () => 1, select: () => 2 })).toThrow(
+      'Not a case of MatchEvent',
+    );
+  });
+});

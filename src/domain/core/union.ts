@@ -12,8 +12,11 @@ import { valueEquals } from './value_equality';
  * export type XPageEvent = UnionOf<typeof XPageEvent>;
  *
  * const e = XPageEvent.select({ index: 2 });
+ * const text = XPageEvent.match(e, { init: () => 'start', select: ({ index }) => `row ${index}` });
  * switch (e.kind) { case 'init': ...; case 'select': ...; default: assertNever(e); }
  * ```
+ *
+ * `match` takes one handler per case, and the compiler refuses a missing or an unknown one.
  *
  * Each case is an immutable value with a literal `kind`, value equality over its fields in order (values with
  * `equals` by it, everything else by identity), and the fixed text form `Union.case(field: value, ...)`.
@@ -59,11 +62,25 @@ type Factories<B, S extends CaseShapes> = {
     : (args: FieldsOf<S[K]>) => CaseValue<B, K, FieldsOf<S[K]>>;
 };
 
+/** One handler per case of a value with a `kind`, each receiving its own case. */
+export type MatchHandlers<V extends { readonly kind: string }, R> = {
+  readonly [K in V['kind']]: (value: Extract<V, { readonly kind: K }>) => R;
+};
+
+/** Runs the handler of the value's case; the compiler checks that every case has one. */
+export function match<V extends { readonly kind: string }, R>(value: V, handlers: MatchHandlers<V, R>): R {
+  const table = handlers as unknown as Record<string, (value: V) => R>;
+  if (!Object.hasOwn(table, value.kind)) throw new Error(`Unhandled case: ${value.kind}`);
+  return table[value.kind](value);
+}
+
 export type UnionClass<B, S extends CaseShapes> = Factories<B, S> & {
   readonly unionName: string;
   readonly cases: readonly (keyof S & string)[];
   /** True when the value is a case of this very union. */
   is(value: unknown): value is UnionValueOf<B, S>;
+  /** Runs the handler of the value's case: one handler per case, checked by the compiler. */
+  match<R>(value: UnionValueOf<B, S>, handlers: MatchHandlers<UnionValueOf<B, S>, R>): R;
   /** Type carrier for `UnionOf`; undefined at run time. */
   readonly $type: UnionValueOf<B, S>;
 };
@@ -108,6 +125,10 @@ export function defineUnion<S extends CaseShapes, B extends object = {}>(
     unionName,
     cases: Object.keys(shapes),
     is: (value: unknown) => value instanceof UnionCaseValue,
+    match: (value: { readonly kind: string }, handlers: MatchHandlers<{ readonly kind: string }, unknown>) => {
+      if (!(value instanceof UnionCaseValue)) throw new TypeError(`Not a case of ${unionName}: ${String(value)}`);
+      return match(value, handlers);
+    },
     $type: undefined,
   };
   for (const [kind, shape] of Object.entries(shapes)) {

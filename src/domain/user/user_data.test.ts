@@ -3,10 +3,11 @@ import { AccessToken } from '../core/access_token';
 import { AppID } from '../core/app_id';
 import { DateTime } from '../core/date_time';
 import { MaskedPin } from '../core/masked_pin';
+import { PelkoSecretKey } from '../core/pelko_secret_key';
 import { PersonID } from '../core/person_id';
 import { JsonReadError } from '../core/record';
 import { UserAuthenticationMethodEnum } from './user_authentication_method_enum';
-import { UserAuth, UserData, UserDetails, UserPin, UserPreferences, UserState } from './user_data';
+import { PelkoRegistration, UserAuth, UserData, UserDetails, UserPin, UserPreferences, UserState } from './user_data';
 
 const token = new AccessToken({ token: 'tok', expiresDate: DateTime.utc(2030, 1, 1), scope: [] });
 const auth = new UserAuth({
@@ -127,6 +128,17 @@ describe('user records', () => {
   it('a copy with the access token given as null removes it; one that does not name it keeps it', () => {
     expect(auth.copyWith({ accessToken: null }).accessToken).toBeNull();
     expect(auth.copyWith({ activeSession: false }).accessToken).toBe(token);
+  });
+
+  it('the registration shows its key masked and its push token abbreviated', () => {
+    const registration = new PelkoRegistration({
+      secretKey: new PelkoSecretKey({ key: '1,2,3,4,5,6,7,8', expiresDate: DateTime.utc(2030, 1, 1) }),
+      fcmToken: 'fcm-token-0123456789',
+    });
+    expect(String(registration)).toBe(
+      'PelkoRegistration(secretKey: PelkoSecretKey(key: <15 characters>, expiresDate: 2030-01-01 00:00:00), ' +
+        'appFingerprint: null, fcmToken: fcm-t..+15)',
+    );
   });
 
   it('the PIN record writes its date short and its PIN masked', () => {

@@ -180,6 +180,15 @@ export class PelkoRegistration extends defineRecord(
   get id(): string {
     return UserDataIds.pelkoRegistration;
   }
+
+  /** The push token only abbreviated, as every secret in a text form. */
+  override toString(): string {
+    const fcmToken = this.fcmToken === null ? 'null' : StringExtension.compactResume(this.fcmToken);
+    return (
+      `PelkoRegistration(secretKey: ${textOf(this.secretKey)}, appFingerprint: ${textOf(this.appFingerprint)}, ` +
+      `fcmToken: ${fcmToken})`
+    );
+  }
 }
 
 /** Stands for a row of the user table that could not be read; never written back. */

@@ -3,7 +3,7 @@ import type { CardBase } from '../cards/card_base';
 import { token } from '../core/container';
 import type { PersonID } from '../core/person_id';
 import type { Result } from '../core/result';
-import type { OAuthCitizenDetails } from '../vandrel/oauth_citizen_details';
+import type { OAuthCitizenDetails } from '../vandrel/vandrel_records';
 import type { User } from './user';
 import type { UserAuthenticationMethodEnum } from './user_authentication_method_enum';
 import type { PelkoRegistration, UserAuth, UserPin, UserPreferences, UserState } from './user_data';

@@ -31,9 +31,6 @@ export class OAuthCitizenDetails extends defineRecord('OAuthCitizenDetails', {
   photo: field.codec(base64ImageCodec).optional(),
 }) {}
 
-/** The success of registering the installation identifier; it carries nothing. */
-export class VandrelResult extends defineRecord('VandrelResult', {}) {}
-
 /** A scanned validation QR code to be checked by the document service. */
 export class ValidateCardRequest extends defineRecord('ValidateCardRequest', {
   validationCode: field.string(),

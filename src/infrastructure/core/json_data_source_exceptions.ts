@@ -63,17 +63,3 @@ export type IJsonDataSourceException =
   | JsonDataSourceGetUpdateException
   | JsonDataSourceDeleteException
   | JsonDataSourceTransactionException;
-
-const unions = [
-  JsonDataSourceAddException,
-  JsonDataSourceGetException,
-  JsonDataSourceException,
-  JsonDataSourceUpdateException,
-  JsonDataSourceGetUpdateException,
-  JsonDataSourceDeleteException,
-  JsonDataSourceTransactionException,
-];
-
-export function isJsonDataSourceException(value: unknown): value is IJsonDataSourceException {
-  return unions.some((union) => union.is(value));
-}

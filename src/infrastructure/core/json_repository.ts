@@ -1,5 +1,5 @@
 import { BehaviorSubject, map, type Observable } from 'rxjs';
-import { type Failure, FailureDetail, type FailureFields } from '../../domain/core/failure';
+import { type Failure, FailureDetail } from '../../domain/core/failure';
 import {
   type IJsonRepository,
   type IJsonRepositoryEntity,
@@ -22,13 +22,24 @@ import { textOf } from '../../domain/core/text_form';
 import type { IJsonDataSource, JsonDataSourceTransaction } from './json_data_source';
 import { JsonDataSourceDto, type JsonObject } from './json_data_source_dto';
 import {
-  isJsonDataSourceException,
   JsonDataSourceAddException,
   JsonDataSourceException,
   JsonDataSourceGetException,
   JsonDataSourceGetUpdateException,
   JsonDataSourceUpdateException,
 } from './json_data_source_exceptions';
+import {
+  addFailureOf,
+  type DataSourceFailureMapping,
+  deleteAllFailureOf,
+  deleteFailureOf,
+  existsFailureOf,
+  getAllFailureOf,
+  getFailureOf,
+  getUpdateFailureOf,
+  transactionFailureOf,
+  updateFailureOf,
+} from './json_repository_failure_mapping';
 
 /** An operation that a repository built without change listening does not offer. */
 export class UnimplementedError extends Error {
@@ -42,13 +53,6 @@ export interface JsonRepositoryOptions {
   /** Re-read and publish the table after writes and on database open and drop; default true. */
   readonly listenToChanges?: boolean;
 }
-
-interface FailureUnion<F extends Failure> {
-  readonly cases: readonly string[];
-  is(value: unknown): value is F;
-}
-
-type Factories<F> = Record<string, (args?: FailureFields) => F>;
 
 /**
  * The store of one kind of entity over one table. Subclasses say how a row's JSON becomes an entity and which
@@ -94,7 +98,7 @@ export abstract class JsonRepository<T extends IJsonRepositoryEntity> implements
       const row = this.entityToRow(entity, (message) => JsonDataSourceAddException.conversionError({ message }));
       await this.dataSource.add(row, handleOf(tx));
     } catch (error) {
-      return Result.fail(this.toFailure(error, JsonRepositoryAddFailure));
+      return Result.fail(this.toFailure(error, addFailureOf, JsonRepositoryAddFailure));
     }
     if (!tx) this.getAndEmitEntities();
     return Result.success();
@@ -107,7 +111,7 @@ export abstract class JsonRepository<T extends IJsonRepositoryEntity> implements
         this.rowToEntity(row, false, (message) => JsonDataSourceGetException.conversionError({ message })),
       );
     } catch (error) {
-      return Result.fail(this.toFailure(error, JsonRepositoryGetFailure));
+      return Result.fail(this.toFailure(error, getFailureOf, JsonRepositoryGetFailure));
     }
   }
 
@@ -122,7 +126,7 @@ export abstract class JsonRepository<T extends IJsonRepositoryEntity> implements
       );
       result = Result.success(Object.freeze(list));
     } catch (error) {
-      result = Result.fail(this.toFailure(error, JsonRepositoryFailure));
+      result = Result.fail(this.toFailure(error, getAllFailureOf, JsonRepositoryFailure));
     }
     if (publishes && read === this.readsStarted) this.publish(result);
     return result;
@@ -145,17 +149,10 @@ export abstract class JsonRepository<T extends IJsonRepositoryEntity> implements
         if (result.failure !== null) {
           throw JsonRepositoryGetUpdateFailure.transformerFailure({ innerFailure: result.failure });
         }
-        if (result.value === null) throw new Error('The transformer gave neither a failure nor an entity');
         return this.entityToRow(result.value, conversion);
       });
     } catch (error) {
-      return Result.fail(
-        this.toFailure(
-          error,
-          JsonRepositoryGetUpdateFailure,
-          (e) => JsonRepositoryGetUpdateFailure.is(e) && e.kind === 'transformerFailure',
-        ),
-      );
+      return Result.fail(this.toFailure(error, getUpdateFailureOf, JsonRepositoryGetUpdateFailure));
     }
     this.getAndEmitEntities();
     return Result.success();
@@ -166,7 +163,7 @@ export abstract class JsonRepository<T extends IJsonRepositoryEntity> implements
       const row = this.entityToRow(entity, (message) => JsonDataSourceUpdateException.conversionError({ message }));
       await this.dataSource.update(row, handleOf(tx));
     } catch (error) {
-      return Result.fail(this.toFailure(error, JsonRepositoryUpdateFailure));
+      return Result.fail(this.toFailure(error, updateFailureOf, JsonRepositoryUpdateFailure));
     }
     return Result.success();
   }
@@ -175,7 +172,7 @@ export abstract class JsonRepository<T extends IJsonRepositoryEntity> implements
     try {
       return Result.success(await this.dataSource.exists(id));
     } catch (error) {
-      return Result.fail(this.toFailure(error, JsonRepositoryExistsFailure));
+      return Result.fail(this.toFailure(error, existsFailureOf, JsonRepositoryExistsFailure));
     }
   }
 
@@ -183,7 +180,7 @@ export abstract class JsonRepository<T extends IJsonRepositoryEntity> implements
     try {
       await this.dataSource.delete(id);
     } catch (error) {
-      return Result.fail(this.toFailure(error, JsonRepositoryDeleteFailure));
+      return Result.fail(this.toFailure(error, deleteFailureOf, JsonRepositoryDeleteFailure));
     }
     this.getAndEmitEntities();
     return Result.success();
@@ -193,7 +190,7 @@ export abstract class JsonRepository<T extends IJsonRepositoryEntity> implements
     try {
       await this.dataSource.deleteAll();
     } catch (error) {
-      return Result.fail(this.toFailure(error, JsonRepositoryFailure));
+      return Result.fail(this.toFailure(error, deleteAllFailureOf, JsonRepositoryFailure));
     }
     this.getAndEmitEntities();
     return Result.success();
@@ -206,13 +203,7 @@ export abstract class JsonRepository<T extends IJsonRepositoryEntity> implements
     try {
       value = await this.dataSource.transaction((raw) => action(new JsonRepositoryTransaction(raw)));
     } catch (error) {
-      return Result.fail(
-        this.toFailure(
-          error,
-          JsonRepositoryTransactionFailure,
-          (e) => JsonRepositoryTransactionFailure.is(e) && e.kind === 'canceled',
-        ),
-      );
+      return Result.fail(this.toFailure(error, transactionFailureOf, JsonRepositoryTransactionFailure));
     }
     this.getAndEmitEntities();
     return Result.success(value);
@@ -288,26 +279,13 @@ export abstract class JsonRepository<T extends IJsonRepositoryEntity> implements
     }
   }
 
-  /** What an operation raised, as a case of its union. */
+  /** What an operation raised, as a case of its union: mapped case by case, anything else unexpected. */
   private toFailure<F extends Failure>(
     error: unknown,
-    union: FailureUnion<F>,
-    handedBack?: (error: unknown) => boolean,
+    mapping: DataSourceFailureMapping<F>,
+    union: { unexpected(args: { detail: FailureDetail }): F },
   ): F {
-    if (handedBack?.(error)) return error as F;
-    const factories = union as unknown as Factories<F>;
-    if (isJsonDataSourceException(error)) {
-      const carried =
-        error.code !== null || error.message !== null
-          ? new FailureDetail({ code: error.code, message: error.message })
-          : null;
-      if (union.cases.includes(error.kind)) return factories[error.kind]({ detail: carried });
-      // The whole-table read has no conversion case: a row it could not turn into an entity is unexpected.
-      if (union === (JsonRepositoryFailure as unknown) && error.kind === 'conversionError') {
-        return factories.unexpected({ detail: carried });
-      }
-    }
-    return factories.unexpected({ detail: FailureDetail.fromObject(error, stackOfThrown(error)) });
+    return mapping(error) ?? union.unexpected({ detail: FailureDetail.fromObject(error, stackOfThrown(error)) });
   }
 }
 

@@ -49,7 +49,7 @@ function unexpected(error: unknown): AppSecretKeyFailure {
 /** A successful result holding the key, whose text and JSON forms leave the key out. */
 class KeyResult extends Result<AppSecretKeyFailure, string> {
   static of(key: string): Result<AppSecretKeyFailure, string> {
-    return new KeyResult(null, key);
+    return new KeyResult(null, key) as Result<AppSecretKeyFailure, string>;
   }
 
   override toString(): string {

@@ -1,42 +1,29 @@
 import { describe, expect, it } from 'vitest';
-import { AuthorizationExternalStatusEnum } from '../../authorizations/domain/authorization_external_status_enum';
 import { CardTypeEnum } from '../../domain/cards/card_type_enum';
 import { AccessToken } from '../../domain/core/access_token';
 import { AppID } from '../../domain/core/app_id';
 import { DateTime } from '../../domain/core/date_time';
-import { MemoryConnectivity } from '../../platform/connectivity/memory';
+import { vandrelTestSettings } from '../../test_support/vandrel_test_settings';
+import { AddCardRequestDto } from './dto/add_card_request_dto';
 import { GetLicensePlatesRequestDto } from './dto/license_plates_dto';
 import {
+  ApplicationIdentificationDto,
   ExportCardToPdfRequestDto,
+  GetCardFromSharingTokenRequestDto,
   GetCardSharingTokenRequestDto,
   OAuthCitizenDetailsRequestDto,
   ValidateCardRequestDto,
   ValidatePinRequestDto,
 } from './dto/vandrel_request_dtos';
-import { FakeTokenHolder, userWith } from './testing/fake_token_holder';
-import { RecordingTransport } from './testing/recording_transport';
-import { testVandrelSettings } from './testing/test_settings';
+import { apiSetup } from './testing/api_setup';
 import { type IVandrelApiService, VandrelApiService } from './vandrel_api_service';
-import { VandrelAuthHttpClient, VandrelHttpClient } from './vandrel_http_clients';
 
-const BASE = 'https://vandrel.test/IT/api';
-const CREDENTIAL = testVandrelSettings().remoteConfigCredential;
+const BASE = vandrelTestSettings().baseUrl;
+const CREDENTIAL = vandrelTestSettings().remoteConfigCredential;
 /** An id with "/", "?" and a blank: one encoded path segment. */
 const ID = 'a/b?c d';
 const ENCODED = 'a%2Fb%3Fc%20d';
 const cardToken = new AccessToken({ token: 'card-token', expiresDate: DateTime.utc(2030, 1, 1), scope: [] });
-
-function apiSetup() {
-  const transport = new RecordingTransport();
-  const users = new FakeTokenHolder(userWith('user-token'));
-  const connectivity = new MemoryConnectivity('wifi');
-  const service = new VandrelApiService(
-    new VandrelHttpClient(transport, connectivity),
-    new VandrelAuthHttpClient(transport, connectivity, () => users),
-    testVandrelSettings(BASE),
-  );
-  return { transport, service, users };
-}
 
 type Row = {
   run: (s: IVandrelApiService) => Promise<unknown>;
@@ -49,6 +36,13 @@ type Row = {
   body?: unknown;
 };
 
+const addBody = AddCardRequestDto.fromDomain({
+  appId: new AppID('app-1'),
+  cardType: CardTypeEnum.dua,
+  licensePlate: 'AA-00-AA',
+  accessToken: cardToken,
+  mobileNumber: '9',
+});
 const sharing = new GetCardSharingTokenRequestDto({
   cardId: 'c1',
   userPelkoMobileNumber: '+351 9',
@@ -71,6 +65,69 @@ const contract: [string, Row][] = [
       path: '/shared/GetProviderAndScope?cardTypes=1&cardTypes=4',
       bearer: false,
       timeout: 15000,
+    },
+  ],
+  [
+    'addCard',
+    {
+      run: (s) => s.addCard(cardToken, addBody),
+      answer: [],
+      method: 'POST',
+      path: '/v2/cards',
+      bearer: true,
+      headers: { 'X-Access-Token': 'card-token' },
+      timeout: 90000,
+      body: JSON.parse(JSON.stringify(addBody.toJson())),
+    },
+  ],
+  [
+    'updateCard',
+    {
+      run: (s) => s.updateCard(cardToken, ID),
+      answer: { hasData: true, needUpdate: false },
+      method: 'GET',
+      path: `/v2/cards/${ENCODED}`,
+      bearer: true,
+      headers: { 'X-Access-Token': 'card-token' },
+      timeout: 90000,
+    },
+  ],
+  [
+    'createApplicationIdentification',
+    {
+      run: (s) =>
+        s.createApplicationIdentification(cardToken, ApplicationIdentificationDto.fromDomain(new AppID('new-app'))),
+      answer: { code: '1', description: 'ok' },
+      method: 'POST',
+      path: '/v2/applicationIdentification',
+      bearer: false,
+      headers: { Authorization: 'Bearer card-token', 'X-App-Identifier': 'new-app' },
+      timeout: 90000,
+      body: { identifier: 'new-app', operatingSystem: 'android' },
+    },
+  ],
+  [
+    'getUserTermsAndConditionsAcceptance',
+    {
+      run: (s) => s.getUserTermsAndConditionsAcceptance(),
+      answer: { code: '200' },
+      method: 'GET',
+      path: '/v2/termsAndConditions/status',
+      bearer: true,
+      timeout: 90000,
+    },
+  ],
+  [
+    'getCardFromSharingToken',
+    {
+      run: (s) =>
+        s.getCardFromSharingToken(new GetCardFromSharingTokenRequestDto({ token: 'mdl', userPelkoMobileNumber: '9' })),
+      answer: {},
+      method: 'POST',
+      path: '/v2/cards/shared/fromToken',
+      bearer: true,
+      timeout: 90000,
+      body: { token: 'mdl', userPelkoMobileNumber: '9' },
     },
   ],
   [
@@ -246,10 +303,10 @@ const contract: [string, Row][] = [
   [
     'getAuthorizationNotifications',
     {
-      run: (s) => s.getAuthorizationNotifications('R#1', ''),
+      run: (s) => s.getAuthorizationNotifications('R#1', '..x'),
       answer: { hasAttachmentFile: false },
       method: 'GET',
-      path: '/zelkor/authorizations/R%231/notifications/',
+      path: '/zelkor/authorizations/R%231/notifications/..x',
       bearer: true,
       timeout: 50000,
     },
@@ -279,6 +336,13 @@ const contract: [string, Row][] = [
 ];
 
 describe('VandrelApiService endpoint contract', () => {
+  it('covers every operation of the service', () => {
+    const operations = Object.getOwnPropertyNames(VandrelApiService.prototype).filter((name) => name !== 'constructor');
+    expect(contract.map(([name]) => name).sort()).toEqual(
+      operations.filter((name) => !['longTimeout', 'options', 'tokenHeader'].includes(name)).sort(),
+    );
+  });
+
   it.each(contract)('%s', async (_name, row) => {
     const { transport, service } = apiSetup();
     transport.answerWith(row.answer);
@@ -288,81 +352,13 @@ describe('VandrelApiService endpoint contract', () => {
     expect(sent.url).toBe(BASE + row.path);
     const expectedAuthorization = row.headers?.Authorization ?? (row.bearer ? 'Bearer user-token' : undefined);
     expect(sent.headers.Authorization).toBe(expectedAuthorization);
-    expect(sent.headers['X-App-Identifier']).toBe(row.bearer ? 'app-1' : undefined);
+    expect(sent.headers['X-App-Identifier']).toBe(
+      row.headers?.['X-App-Identifier'] ?? (row.bearer ? 'app-1' : undefined),
+    );
     for (const [name, value] of Object.entries(row.headers ?? {})) expect(sent.headers[name]).toBe(value);
     if (!row.headers?.['X-Access-Token']) expect(sent.headers).not.toHaveProperty('X-Access-Token');
     expect(sent.receiveTimeoutMs).toBe(row.timeout);
     expect(sent.connectTimeoutMs).toBe(15000);
     expect(sent.body === null ? undefined : JSON.parse(sent.body)).toEqual(row.body);
-  });
-});
-
-describe('VandrelApiService replies', () => {
-  it.each([
-    ['no body', undefined],
-    ['a JSON null', null],
-  ])('an export with %s is fileIsEmpty', async (_name, answer) => {
-    const { transport, service } = apiSetup();
-    transport.answerWith(answer);
-    await expect(
-      service.exportCardToPdf(cardToken, 'c', new ExportCardToPdfRequestDto({ attributes: [] })),
-    ).rejects.toMatchObject({
-      unionName: 'VandrelExportCardToPdfException',
-      kind: 'fileIsEmpty',
-      code: 'FileIsEmpty',
-      message: 'An error occurred exporting the card. Please try again.',
-    });
-  });
-
-  it('gives the PDF bytes, the status, the plates and the date', async () => {
-    const { transport, service } = apiSetup();
-    transport.answerWith('JVBERi0=');
-    const pdf = await service.exportCardToPdf(cardToken, 'c', new ExportCardToPdfRequestDto({ attributes: [] }));
-    expect(Array.from(pdf.bytes)).toEqual([0x25, 0x50, 0x44, 0x46, 0x2d]);
-    transport.answerWith('APPROVED');
-    expect(await service.getAuthorizationExternalStatus('r')).toBe(AuthorizationExternalStatusEnum.approved);
-    transport.answerWith('2024-01-01T10:00:00');
-    expect((await service.getRemoteConfigDate()).toUtc().toIso8601String()).toBe('2024-01-01T10:00:00.000Z');
-    transport.answerWith('2024-01-01T10:00:00+02:00');
-    expect((await service.getRemoteConfigDate()).toUtc().toIso8601String()).toBe('2024-01-01T08:00:00.000Z');
-    transport.answerWith({ whatever: 1 });
-    expect(
-      await service.validatePin(new ValidatePinRequestDto({ accessToken: 't', phoneNumber: '9', encryptedPin: 'e' })),
-    ).toBe(true);
-  });
-
-  it.each([
-    [
-      'an unknown external status',
-      (s: IVandrelApiService) => s.getAuthorizationExternalStatus('r'),
-      'NOPE',
-      'Invalid result (NOPE)',
-    ],
-    ['a remote-config date of null', (s: IVandrelApiService) => s.getRemoteConfigDate(), null, 'Invalid date format'],
-    [
-      'licence plates that are no list',
-      (s: IVandrelApiService) =>
-        s.getLicensePlates(cardToken, GetLicensePlatesRequestDto.fromDomain(cardToken, AppID.empty())),
-      { a: 1 },
-      'Return response is not a list',
-    ],
-    ['deleteData that is no boolean', (s: IVandrelApiService) => s.deleteData(), 'true', 'expected a boolean'],
-    [
-      'a remote-config date that is no date',
-      (s: IVandrelApiService) => s.getRemoteConfigDate(),
-      'soon',
-      'invalid date format',
-    ],
-  ])('%s fails with %j', async (_name, run, answer, message) => {
-    const { transport, service } = apiSetup();
-    transport.answerWith(answer);
-    await expect(run(service)).rejects.toThrow(message);
-  });
-
-  it.each(['.', '..'])('refuses the id %j, which a URL would resolve as a path step, and sends nothing', async (id) => {
-    const { transport, service } = apiSetup();
-    await expect(service.deleteSharedCard(id)).rejects.toThrow(RangeError);
-    await expect(service.getAuthorizationExternalStatus(id)).rejects.toThrow(RangeError);
-    expect(transport.requests).toHaveLength(0);
   });
 });

@@ -7,13 +7,16 @@ import { token } from '../../domain/core/container';
 import { DateTimeJsonIsoStringConverter } from '../../domain/core/converters/date_time_json_iso_string_converter';
 import type { DateTime } from '../../domain/core/date_time';
 import { FormatError } from '../../domain/core/format_error';
+import type { VandrelApiSettings } from '../../domain/core/settings/vandrel_api_settings';
 import { exportFileIsEmpty } from '../../domain/vandrel/vandrel_exceptions';
 import { CONNECT_TIMEOUT_MS } from '../core/http/base_http_client';
 import { HttpClientOptions } from '../core/http/http_client_options';
+import type { AddCardRequestDto } from './dto/add_card_request_dto';
 import {
   GetAuthorizationAttributesPreviewResponseDto,
   GetAuthorizationNotificationResponseDto,
 } from './dto/authorization_reply_dtos';
+import { AddCardResponseDto, GetCardFromSharingTokenResponseDto, UpdateCardResponseDto } from './dto/card_replies_dto';
 import { type GetLicensePlatesRequestDto, GetLicensePlatesResponseDto } from './dto/license_plates_dto';
 import { RemoteConfigDto } from './dto/remote_config_dto';
 import {
@@ -24,13 +27,15 @@ import {
   ValidateCardResponseDto,
 } from './dto/vandrel_reply_dtos';
 import type {
+  ApplicationIdentificationDto,
   ExportCardToPdfRequestDto,
+  GetCardFromSharingTokenRequestDto,
   GetCardSharingTokenRequestDto,
   OAuthCitizenDetailsRequestDto,
   ValidateCardRequestDto,
   ValidatePinRequestDto,
 } from './dto/vandrel_request_dtos';
-import type { VandrelApiSettings } from './pending_settings';
+import { VandrelResultDto } from './dto/vandrel_result_dto';
 import { base64Reply, booleanReply, textReply } from './reply_readers';
 import { CONFLICT_CODES, recognisingConflicts } from './vandrel_conflicts';
 import type { IVandrelAuthHttpClient, IVandrelHttpClient } from './vandrel_http_clients';
@@ -38,6 +43,14 @@ import type { IVandrelAuthHttpClient, IVandrelHttpClient } from './vandrel_http_
 /** The document service on the wire: one operation per endpoint; errors are thrown, never caught. */
 export interface IVandrelApiService {
   getCardProviderAndScope(cardTypes: readonly CardTypeEnum[]): Promise<CardProviderAndScopeResponseDto>;
+  addCard(accessToken: AccessToken, request: AddCardRequestDto): Promise<AddCardResponseDto>;
+  updateCard(accessToken: AccessToken, remoteCardID: string): Promise<UpdateCardResponseDto>;
+  createApplicationIdentification(
+    accessToken: AccessToken,
+    request: ApplicationIdentificationDto,
+  ): Promise<VandrelResultDto>;
+  getUserTermsAndConditionsAcceptance(): Promise<VandrelResultDto>;
+  getCardFromSharingToken(request: GetCardFromSharingTokenRequestDto): Promise<GetCardFromSharingTokenResponseDto>;
   deleteCard(accessToken: AccessToken, remoteCardID: string): Promise<void>;
   deleteSharedCard(remoteSharedCardID: string): Promise<void>;
   exportCardToPdf(
@@ -68,11 +81,13 @@ export const IVandrelApiService = token<IVandrelApiService>('IVandrelApiService'
 
 /**
  * A value as one path segment, every reserved character percent-encoded, so that no "/", "?" or "#" of an id can
- * send the request (and its credentials) elsewhere. "." and "..", which URL parsers resolve even when encoded,
- * are refused.
+ * send the request (and its credentials) elsewhere. The empty text, which would address the collection, and "."
+ * and "..", which URL parsers resolve even when encoded, are refused.
  */
 export function pathSegment(value: string): string {
-  if (value === '.' || value === '..') throw new RangeError(`"${value}" cannot be sent as a path segment`);
+  if (value === '' || value === '.' || value === '..') {
+    throw new RangeError(`${JSON.stringify(value)} cannot be sent as a path segment`);
+  }
   return encodeURIComponent(value);
 }
 
@@ -117,6 +132,57 @@ export class VandrelApiService implements IVandrelApiService {
       queryParameters: { cardTypes: cardTypes.map((type) => type.code) },
     });
     return CardProviderAndScopeResponseDto.fromJson(response.data);
+  }
+
+  async addCard(accessToken: AccessToken, request: AddCardRequestDto): Promise<AddCardResponseDto> {
+    const response = await this.authHttpClient.post(this.settings.pathAddCard, {
+      data: request.toJson(),
+      options: this.options(this.longTimeout, this.tokenHeader(accessToken)),
+    });
+    return AddCardResponseDto.fromJson(response.data);
+  }
+
+  async updateCard(accessToken: AccessToken, remoteCardID: string): Promise<UpdateCardResponseDto> {
+    const response = await recognisingConflicts(CONFLICT_CODES.updateCard, () =>
+      this.authHttpClient.get(idPath(this.settings.pathUpdateCard, remoteCardID), {
+        options: this.options(this.longTimeout, this.tokenHeader(accessToken)),
+      }),
+    );
+    return UpdateCardResponseDto.fromJson(response.data);
+  }
+
+  /** On the plain client, with the sign-in token and the new installation id as its own headers. */
+  async createApplicationIdentification(
+    accessToken: AccessToken,
+    request: ApplicationIdentificationDto,
+  ): Promise<VandrelResultDto> {
+    const headers = { Authorization: `Bearer ${accessToken.token}`, 'X-App-Identifier': request.identifier };
+    const response = await recognisingConflicts(CONFLICT_CODES.createApplicationIdentification, () =>
+      this.httpClient.post(this.settings.pathCreateApplicationIdentification, {
+        data: request.toJson(),
+        options: this.options(this.longTimeout, headers),
+      }),
+    );
+    return VandrelResultDto.fromJson(response.data);
+  }
+
+  async getUserTermsAndConditionsAcceptance(): Promise<VandrelResultDto> {
+    const response = await recognisingConflicts(CONFLICT_CODES.getUserTermsAndConditionsAcceptance, () =>
+      this.authHttpClient.get(this.settings.pathTermsAndConditionsStatus, { options: this.options(this.longTimeout) }),
+    );
+    return VandrelResultDto.fromJson(response.data);
+  }
+
+  async getCardFromSharingToken(
+    request: GetCardFromSharingTokenRequestDto,
+  ): Promise<GetCardFromSharingTokenResponseDto> {
+    const response = await recognisingConflicts(CONFLICT_CODES.getCardFromSharingToken, () =>
+      this.authHttpClient.post(this.settings.pathGetCardFromSharingToken, {
+        data: request.toJson(),
+        options: this.options(this.longTimeout),
+      }),
+    );
+    return GetCardFromSharingTokenResponseDto.fromJson(response.data);
   }
 
   async deleteCard(accessToken: AccessToken, remoteCardID: string): Promise<void> {
@@ -237,7 +303,7 @@ export class VandrelApiService implements IVandrelApiService {
   }
 
   async getAttachmentFile(requestNumber: string, processId: string): Promise<Base64Data> {
-    const path = this.settings.pathGetAttachmentFile(pathSegment(requestNumber), pathSegment(processId));
+    const path = this.settings.pathGetAttachmentFile(requestNumber, processId);
     const response = await this.authHttpClient.get(path, {
       options: this.options(this.settings.getAttachmentFileTimeout),
     });
@@ -248,7 +314,7 @@ export class VandrelApiService implements IVandrelApiService {
     requestNumber: string,
     processId: string,
   ): Promise<GetAuthorizationNotificationResponseDto> {
-    const path = this.settings.pathGetAuthorizationNotifications(pathSegment(requestNumber), pathSegment(processId));
+    const path = this.settings.pathGetAuthorizationNotifications(requestNumber, processId);
     const response = await this.authHttpClient.get(path, {
       options: this.options(this.settings.getAuthorizationNotificationsTimeout),
     });
@@ -256,7 +322,7 @@ export class VandrelApiService implements IVandrelApiService {
   }
 
   async getAuthorizationExternalStatus(requestNumber: string): Promise<AuthorizationExternalStatusEnum> {
-    const path = this.settings.pathGetAuthorizationExternalStatus(pathSegment(requestNumber));
+    const path = this.settings.pathGetAuthorizationExternalStatus(requestNumber);
     const response = await this.authHttpClient.get(path, {
       options: this.options(this.settings.getAuthorizationExternalStatusTimeout),
     });
@@ -269,7 +335,7 @@ export class VandrelApiService implements IVandrelApiService {
   async getAuthorizationAttributesPreview(
     requestNumber: string,
   ): Promise<GetAuthorizationAttributesPreviewResponseDto> {
-    const path = this.settings.pathGetAuthorizationAttributesPreview(pathSegment(requestNumber));
+    const path = this.settings.pathGetAuthorizationAttributesPreview(requestNumber);
     const response = await this.authHttpClient.get(path, {
       options: this.options(this.settings.getAuthorizationAttributesPreviewTimeout),
     });

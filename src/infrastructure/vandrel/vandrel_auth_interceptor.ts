@@ -1,12 +1,6 @@
-import type { User } from '../../domain/user/user';
+import type { IUserService } from '../../domain/user/user_service';
 import { type HttpInterceptor, headerValue, setHeader } from '../../platform/http/http_client';
 import type { HttpClientError, HttpRequest } from '../../platform/http/http_client_error';
-
-/** What the interceptor needs of the user service: the loaded user, and removing its access token. */
-export interface AccessTokenHolder {
-  readonly currentUser: User | null;
-  deleteAccessToken(): Promise<unknown>;
-}
 
 /**
  * While a user is loaded, every request carries "Authorization: Bearer <access token>" ("Bearer null" when the
@@ -16,7 +10,7 @@ export interface AccessTokenHolder {
  * every call, so a token stored or removed meanwhile takes effect from the next request on.
  */
 export class VandrelAuthInterceptor implements HttpInterceptor {
-  constructor(private readonly users: () => AccessTokenHolder) {}
+  constructor(private readonly users: () => IUserService) {}
 
   onRequest(request: HttpRequest): void {
     const user = this.users().currentUser;
@@ -34,7 +28,7 @@ export class VandrelAuthInterceptor implements HttpInterceptor {
     try {
       await users.deleteAccessToken();
     } catch {
-      // The 401 stays what the caller gets, whatever became of the removal.
+      // A failed removal is not reported: the 401 stays what the caller gets.
     }
   }
 }

@@ -2,27 +2,34 @@ import { describe, expect, it } from 'vitest';
 import { CardTypeEnum } from '../../domain/cards/card_type_enum';
 import { AccessToken } from '../../domain/core/access_token';
 import { DateTime } from '../../domain/core/date_time';
-import { MemoryConnectivity } from '../../platform/connectivity/memory';
 import { ConflictException } from '../core/http/http_exceptions';
 import {
+  ApplicationIdentificationDto,
   ExportCardToPdfRequestDto,
+  GetCardFromSharingTokenRequestDto,
   GetCardSharingTokenRequestDto,
   OAuthCitizenDetailsRequestDto,
   ValidateCardRequestDto,
   ValidatePinRequestDto,
 } from './dto/vandrel_request_dtos';
-import { FakeTokenHolder, userWith } from './testing/fake_token_holder';
-import { RecordingTransport } from './testing/recording_transport';
-import { testVandrelSettings } from './testing/test_settings';
-import { type IVandrelApiService, VandrelApiService } from './vandrel_api_service';
+import { apiSetup, thrownBy } from './testing/api_setup';
+import type { IVandrelApiService } from './vandrel_api_service';
 import { CONFLICT_CODES } from './vandrel_conflicts';
-import { VandrelAuthHttpClient, VandrelHttpClient } from './vandrel_http_clients';
 
 const token = new AccessToken({ token: 't', expiresDate: DateTime.utc(2030, 1, 1), scope: [] });
 
 type Operation = keyof typeof CONFLICT_CODES;
-const CALLS: Partial<Record<Operation, (s: IVandrelApiService) => Promise<unknown>>> = {
+const CALLS: Record<Operation, (s: IVandrelApiService) => Promise<unknown>> = {
   deleteCard: (s) => s.deleteCard(token, 'c'),
+  updateCard: (s) => s.updateCard(token, 'c'),
+  createApplicationIdentification: (s) =>
+    s.createApplicationIdentification(
+      token,
+      new ApplicationIdentificationDto({ identifier: 'a', operatingSystem: 'android' }),
+    ),
+  getUserTermsAndConditionsAcceptance: (s) => s.getUserTermsAndConditionsAcceptance(),
+  getCardFromSharingToken: (s) =>
+    s.getCardFromSharingToken(new GetCardFromSharingTokenRequestDto({ token: 'm', userPelkoMobileNumber: '9' })),
   deleteSharedCard: (s) => s.deleteSharedCard('c'),
   exportCardToPdf: (s) => s.exportCardToPdf(token, 'c', new ExportCardToPdfRequestDto({ attributes: [] })),
   getCurrentTermsAndConditions: (s) => s.getCurrentTermsAndConditions(),
@@ -47,22 +54,9 @@ const CALLS: Partial<Record<Operation, (s: IVandrelApiService) => Promise<unknow
 };
 
 function serviceAnswering(status: number, body: unknown): IVandrelApiService {
-  const transport = new RecordingTransport().answerWith(body, status);
-  const connectivity = new MemoryConnectivity('wifi');
-  return new VandrelApiService(
-    new VandrelHttpClient(transport, connectivity),
-    new VandrelAuthHttpClient(transport, connectivity, () => new FakeTokenHolder(userWith('u'))),
-    testVandrelSettings(),
-  );
-}
-
-async function thrownBy(call: Promise<unknown>): Promise<unknown> {
-  try {
-    await call;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected the call to fail');
+  const { transport, service } = apiSetup();
+  transport.answerWith(body, status);
+  return service;
 }
 
 /** Every operation with each of its own business codes. */
@@ -95,7 +89,7 @@ describe('coded 409 answers', () => {
     ['a numeric code', 'validatePin', { code: 5 }],
     ['no code', 'getCurrentTermsAndConditions', { message: 'm' }],
   ] as const)('%s stays the generic conflict (%s)', async (_name, operation, body) => {
-    const thrown = await thrownBy(CALLS[operation]!(serviceAnswering(409, body)));
+    const thrown = await thrownBy(CALLS[operation](serviceAnswering(409, body)));
     expect(thrown).toBeInstanceOf(ConflictException);
   });
 

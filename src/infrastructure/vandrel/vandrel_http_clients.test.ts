@@ -1,14 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryConnectivity } from '../../platform/connectivity/memory';
+import { FakeUserService } from '../../test_support/fake_user_service';
 import { HttpClientOptions } from '../core/http/http_client_options';
 import { BadRequestException, ConflictException, UnauthorizedException } from '../core/http/http_exceptions';
 import { type MockAnswer, MockRouteTransport } from './mock/mock_route_transport';
-import { FakeTokenHolder, userWith } from './testing/fake_token_holder';
+import { thrownBy } from './testing/api_setup';
+import { userWith } from './testing/user_fixture';
 import { VandrelAuthHttpClient, VandrelHttpClient } from './vandrel_http_clients';
 
 const BASE = 'https://vandrel.test/IT/api';
 
-function authClient(users: FakeTokenHolder, answer: MockAnswer | ((t: MockRouteTransport) => MockAnswer) = {}) {
+function authClient(users: FakeUserService, answer: MockAnswer | ((t: MockRouteTransport) => MockAnswer) = {}) {
   const transport = new MockRouteTransport();
   transport.setBaseUrl(BASE);
   transport.route('GET', '/x', typeof answer === 'function' ? () => answer(transport) : answer);
@@ -30,18 +32,9 @@ function sentHeaders(transport: MockRouteTransport): Record<string, string> {
   return transport.requests[transport.requests.length - 1].headers;
 }
 
-async function thrownBy(call: Promise<unknown>): Promise<unknown> {
-  try {
-    await call;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected the call to fail');
-}
-
 describe('VandrelAuthHttpClient', () => {
   it('sends neither header while no user is loaded', async () => {
-    const { client, transport } = authClient(new FakeTokenHolder(null));
+    const { client, transport } = authClient(new FakeUserService(null));
     await client.get('/x');
     expect(Object.keys(sentHeaders(transport)).map((h) => h.toLowerCase())).not.toContain('authorization');
     expect(Object.keys(sentHeaders(transport))).not.toContain('X-App-Identifier');
@@ -51,7 +44,7 @@ describe('VandrelAuthHttpClient', () => {
     ['a token', 'tok-1', 'Bearer tok-1'],
     ['no token', null, 'Bearer null'],
   ])("with %s sends %j and the installation id, replacing the caller's values", async (_name, token, bearer) => {
-    const { client, transport } = authClient(new FakeTokenHolder(userWith(token)));
+    const { client, transport } = authClient(new FakeUserService(userWith(token)));
     const options = new HttpClientOptions({
       headers: { authorization: 'Bearer mine', 'x-app-identifier': 'mine', 'X-Access-Token': 'card-token' },
     });
@@ -64,22 +57,22 @@ describe('VandrelAuthHttpClient', () => {
   });
 
   it('a 401 to the current token removes it before the caller sees the failure', async () => {
-    const users = new FakeTokenHolder(userWith('tok-1'));
+    const users = new FakeUserService(userWith('tok-1'));
     const { client } = authClient(users, { status: 401 });
     const error = await thrownBy(client.get('/x'));
     expect(error).toBeInstanceOf(UnauthorizedException);
-    expect(users.deletions).toBe(1);
     expect(users.currentUser?.auth.accessToken).toBeNull();
+    expect(users.table.writes).toEqual(['auth']);
   });
 
   it('a 401 to a token replaced while the request was under way keeps the newer token', async () => {
-    const users = new FakeTokenHolder(userWith('old'));
+    const users = new FakeUserService(userWith('old'));
     const { client } = authClient(users, () => {
-      users.currentUser = userWith('new');
+      users.setUser(userWith('new'));
       return { status: 401 };
     });
     expect(await thrownBy(client.get('/x'))).toBeInstanceOf(UnauthorizedException);
-    expect(users.deletions).toBe(0);
+    expect(users.table.writes).toEqual([]);
     expect(users.currentUser?.auth.accessToken?.token).toBe('new');
   });
 
@@ -87,23 +80,22 @@ describe('VandrelAuthHttpClient', () => {
     ['a user without a token', userWith(null)],
     ['no user', null],
   ])('a 401 with %s removes nothing', async (_name, user) => {
-    const users = new FakeTokenHolder(user);
+    const users = new FakeUserService(user);
     const { client } = authClient(users, { status: 401 });
     expect(await thrownBy(client.get('/x'))).toBeInstanceOf(UnauthorizedException);
-    expect(users.deletions).toBe(0);
+    expect(users.table.writes).toEqual([]);
   });
 
   it('a failed removal is not reported: the caller still gets the 401', async () => {
-    const users = new FakeTokenHolder(userWith('tok-1'));
-    const { client } = authClient(users, () => {
-      users.deleteAccessToken = () => Promise.reject(new Error('write failed'));
-      return { status: 401 };
-    });
+    const users = new FakeUserService(userWith('tok-1'));
+    users.table.failingAdds.set('auth', new Error('write failed'));
+    const { client } = authClient(users, { status: 401 });
     expect(await thrownBy(client.get('/x'))).toBeInstanceOf(UnauthorizedException);
+    expect(users.currentUser?.auth.accessToken?.token).toBe('tok-1');
   });
 
   it('initialises without pinning and with a 15 s connect time-out whatever it is given', async () => {
-    const { client, transport } = authClient(new FakeTokenHolder(null));
+    const { client, transport } = authClient(new FakeUserService(null));
     await client.get('/x');
     const sent = transport.requests[0];
     expect(sent.connectTimeoutMs).toBe(15_000);
@@ -115,7 +107,7 @@ describe('VandrelAuthHttpClient', () => {
 describe('coded 409 answers and other errors', () => {
   const clients = [
     ['plain', (answer: MockAnswer) => plainClient(answer).client],
-    ['authenticated', (answer: MockAnswer) => authClient(new FakeTokenHolder(userWith('t')), answer).client],
+    ['authenticated', (answer: MockAnswer) => authClient(new FakeUserService(userWith('t')), answer).client],
   ] as const;
 
   it.each(clients)('the %s client attaches the business error of a JSON object body', async (_name, make) => {

@@ -1,8 +1,9 @@
 import { token } from '../../domain/core/container';
+import type { IUserService } from '../../domain/user/user_service';
 import type { IPlatformConnectivity } from '../../platform/connectivity/connectivity';
 import type { IHttpTransport } from '../../platform/http/http';
 import { BaseHttpClient, type IHttpClient } from '../core/http/base_http_client';
-import { type AccessTokenHolder, VandrelAuthInterceptor } from './vandrel_auth_interceptor';
+import { VandrelAuthInterceptor } from './vandrel_auth_interceptor';
 import { VandrelErrorInterceptor } from './vandrel_error_interceptor';
 
 /** The document service's plain client: no user credentials. */
@@ -23,7 +24,7 @@ export class VandrelAuthHttpClient extends BaseHttpClient implements IVandrelAut
   constructor(
     transport: IHttpTransport,
     connectivity: IPlatformConnectivity,
-    private readonly users: () => AccessTokenHolder,
+    private readonly users: () => IUserService,
   ) {
     super(transport, connectivity, new VandrelErrorInterceptor());
   }

@@ -25,6 +25,10 @@ export class MemoryFileSystem implements IFileSystem {
   private readonly root: Node = { kind: 'folder', children: new Map() };
   /** Folders that raise when listed (no access). */
   readonly unreadable = new Set<string>();
+  /** Paths whose deletion raises and leaves the entry (no access). */
+  readonly undeletable = new Set<string>();
+
+  constructor(private readonly documents = '/data/app/Documents') {}
 
   private segments(path: string): string[] {
     return path.split('/').filter((s) => s !== '' && s !== '.');
@@ -108,6 +112,30 @@ export class MemoryFileSystem implements IFileSystem {
       name,
       kind: node.kind,
     }));
+  }
+
+  async documentsFolder(): Promise<string> {
+    return this.documents;
+  }
+
+  async readTextFile(path: string): Promise<string> {
+    const bytes = this.readFile(path);
+    if (bytes === null) throw new MemoryFileSystemError(`Cannot open file, path = '${path}'`);
+    return new TextDecoder().decode(bytes);
+  }
+
+  async deleteFile(path: string): Promise<void> {
+    const parts = this.segments(path);
+    const name = parts.pop();
+    const folder = name === undefined ? null : this.lookup(parts.join('/'), true);
+    if (folder?.kind !== 'folder' || name === undefined || !folder.children.has(name)) {
+      throw new MemoryFileSystemError(`Cannot delete file, path = '${path}' (not found)`);
+    }
+    if (folder.children.get(name)?.kind === 'folder') {
+      throw new MemoryFileSystemError(`Cannot delete file, path = '${path}' (is a folder)`);
+    }
+    if (this.undeletable.has(path)) throw new MemoryFileSystemError(`Permission denied, path = '${path}'`);
+    folder.children.delete(name);
   }
 
   async isFile(path: string): Promise<boolean> {

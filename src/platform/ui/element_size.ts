@@ -38,7 +38,14 @@ export function measureTextWidth(text: string, font: string): number | null {
   return Number.isFinite(width) && width > 0 ? width : null;
 }
 
-/** The viewport's width in CSS pixels (the phone's screen width), or null outside a browser. */
-export function screenWidth(): number | null {
-  return typeof window === 'undefined' ? null : window.innerWidth;
+/**
+ * Loads the font (a CSS font such as "400 14px NotoSans") and settles once it is in, so text set in it can be
+ * measured; at once where there is no font loading. A font that cannot load settles too (text falls back).
+ */
+export function fontLoaded(font: string): Promise<void> {
+  if (typeof document === 'undefined' || document.fonts === undefined) return Promise.resolve();
+  return document.fonts.load(font).then(
+    () => undefined,
+    () => undefined,
+  );
 }

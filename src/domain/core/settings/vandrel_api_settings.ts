@@ -120,8 +120,7 @@ export class VandrelApiSettings {
   }
 }
 function segment(id: string): string {
-  if (id === '' || id === '.' || id === '..')
-    throw new InvalidSettingError(`Invalid path segment: ${JSON.stringify(id)}`);
+  if (id === '' || id === '.' || id === '..') throw new RangeError(`Invalid path segment: ${JSON.stringify(id)}`);
   return encodeURIComponent(id);
 }
 

@@ -32,13 +32,15 @@ const CITIZEN_ATTRIBUTES = [
 const TEST_PORTAL = 'https://portal-preprod.example';
 
 /** A provider-and-scope answer: 24 attribute identifiers separated by single blanks. */
-export const mockProviderAndScope = Object.freeze({
-  scope: CITIZEN_ATTRIBUTES.map((name) => attributeId(`/MDC/Cidadao/${name}`)).join(' '),
-  secret: '',
-  clientId: '123456789',
-  authorizeUrl: `${TEST_PORTAL}/OAuth/AskAuthorization`,
-  redirectUrl: `${TEST_PORTAL}/OAuth/Authorized`,
-});
+export function mockProviderAndScope(): Record<string, string> {
+  return {
+    scope: CITIZEN_ATTRIBUTES.map((name) => attributeId(`/MDC/Cidadao/${name}`)).join(' '),
+    secret: '',
+    clientId: '123456789',
+    authorizeUrl: `${TEST_PORTAL}/OAuth/AskAuthorization`,
+    redirectUrl: `${TEST_PORTAL}/OAuth/Authorized`,
+  };
+}
 
 const OTHER_CARD_TYPES_KEYS = [
   'nic',
@@ -102,7 +104,7 @@ export function mockExCombatantCards(): unknown[] {
 
 /** The fixed answers of the plain client in the "tests" environment. */
 export function presetPlainRoutes(transport: MockRouteTransport): void {
-  transport.route('GET', '/shared/GetProviderAndScope', { body: mockProviderAndScope });
+  transport.route('GET', '/shared/GetProviderAndScope', { body: mockProviderAndScope() });
 }
 
 /** The fixed answers of the authenticated client in the "tests" environment. */

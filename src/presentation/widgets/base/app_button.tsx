@@ -1,11 +1,12 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { BriselColors } from '../../theme_brisel/brisel_colors';
 import styles from './app_button.module.css';
 import { AppInkWell } from './app_ink_well';
 import { AssetIcon } from './asset_icon';
 
-const BRAND = '#034ad8';
-const DISABLED = '#e1e4ea';
-const DISABLED_TEXT = '#bac0cc';
+const BRAND = BriselColors.brand;
+const DISABLED = BriselColors.line;
+const DISABLED_TEXT = BriselColors.disabled;
 
 export interface AppButtonProps {
   readonly label?: string | null;
@@ -34,7 +35,7 @@ export function AppButton({
   label,
   color = BRAND,
   disabledColor = DISABLED,
-  textColor = '#ffffff',
+  textColor = BriselColors.white,
   disabledTextColor = DISABLED_TEXT,
   onPressed,
   fullWidth = false,
@@ -91,7 +92,7 @@ export function AppButtonPrimary(props: AppButtonProps): ReactNode {
     <AppButton
       color={BRAND}
       disabledColor={DISABLED}
-      textColor="#ffffff"
+      textColor={BriselColors.white}
       disabledTextColor={DISABLED_TEXT}
       fullWidth
       {...props}

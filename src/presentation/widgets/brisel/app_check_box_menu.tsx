@@ -1,5 +1,6 @@
-import { type ReactElement, type ReactNode, useId } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { StringExtension } from '../../../helpers/string_extension';
+import { AppCheckBox } from '../base/app_controls';
 import { AppInkWell } from '../base/app_ink_well';
 import styles from './selection_menu.module.css';
 
@@ -28,19 +29,14 @@ export interface AppCheckBoxItemProps<T> {
 
 /** One entry of a check-box list: the box and the label; a tap anywhere on the row reports the item's value. */
 export function AppCheckBoxItem<T>({ label, value, checked, onChanged }: AppCheckBoxItemProps<T>): ReactElement {
-  const labelId = useId();
+  const shown = StringExtension.capitalize(label);
   return (
     <AppInkWell excludeFromSemantics onTap={() => onChanged(value)}>
       <div className={styles.row}>
-        <input
-          type="checkbox"
-          className={styles.checkbox}
-          checked={checked}
-          aria-labelledby={labelId}
-          onChange={() => {}}
-        />
-        <span id={labelId} className={styles.label}>
-          {StringExtension.capitalize(label)}
+        {/* The row's tap area takes the click; the box only shows the state and carries the keyboard. */}
+        <AppCheckBox value={checked} label={shown} onChanged={() => {}} />
+        <span className={styles.label} aria-hidden="true">
+          {shown}
         </span>
       </div>
     </AppInkWell>

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { type BriselColor, BriselColors } from '../../theme_brisel/brisel_colors';
+import { BriselColors } from '../../theme_brisel/brisel_colors';
 import { AppInkWell } from '../base/app_ink_well';
 import { AppSvgPicture } from '../base/app_svg_picture';
 import styles from './text_buttons.module.css';

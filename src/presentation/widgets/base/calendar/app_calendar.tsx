@@ -1,5 +1,6 @@
 import { type KeyboardEvent, type PointerEvent, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { Date } from '../../../../domain/core/date';
+import { BriselColors } from '../../../theme_brisel/brisel_colors';
 import { AppInkWell } from '../app_ink_well';
 import { AssetIcon } from '../asset_icon';
 import styles from './app_calendar.module.css';
@@ -22,7 +23,7 @@ export interface AppCalendarProps {
   readonly onSelected: (date: Date) => void;
 }
 
-const DISABLED_TINT = '#2b363c';
+const DISABLED_TINT = BriselColors.text;
 const SWIPE_PX = 50;
 
 function HeaderButton(props: { icon: string; label: string; enabled: boolean; onTap: () => void }): ReactNode {

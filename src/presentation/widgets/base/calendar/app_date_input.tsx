@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { Date } from '../../../../domain/core/date';
 import { mainNavigatorKey } from '../../../../platform/ui/navigator_keys';
 import { useBuildContext } from '../../../../platform/ui/use_build_context';
+import { BriselColors } from '../../../theme_brisel/brisel_colors';
 import { AssetIcon } from '../asset_icon';
 import styles from './app_calendar.module.css';
 import { showAppCalendar } from './show_app_calendar';
@@ -16,8 +17,8 @@ export interface AppDateInputProps {
   readonly onChanged?: (date: Date | null) => void;
 }
 
-const BRAND = '#034ad8';
-const TEXT = '#2b363c';
+const BRAND = BriselColors.brand;
+const TEXT = BriselColors.text;
 
 /** A read-only date field ("dd.MM.yyyy") that opens the calendar dialog on a tap, Enter or Space. */
 export function AppDateInputComponent({

@@ -16,7 +16,7 @@ export function showAppCalendar(
   lastDate: Date,
   firstDate: Date,
 ): Promise<Date | null> {
-  const completer = new DialogCompleter<Date | null>();
+  const completer = new DialogCompleter<Date | null>({ value: null });
   const initial = selectedDate ?? Date.today();
   let picked = initial;
   const buttons = [

@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { BriselColors } from '../../../theme_brisel/brisel_colors';
 import { AppInkWell } from '../app_ink_well';
 import { AssetIcon } from '../asset_icon';
 import styles from './app_dialog.module.css';
@@ -9,7 +10,7 @@ export interface AppDialogButtonModel {
   readonly onPressed: () => void;
 }
 
-export const DIALOG_SECOND_COLOR = '#e1e4ea';
+export const DIALOG_SECOND_COLOR = BriselColors.line;
 
 type Corner = 'bottom' | 'bottomLeft' | 'bottomRight' | 'none';
 
@@ -68,7 +69,12 @@ export function AppDialogButton({
         </span>
         {arrow ? (
           <span className={styles.arrow}>
-            <AssetIcon path="assets/images/brisel/arrow_right_circle.svg" color="#ffffff" height={24} width={24} />
+            <AssetIcon
+              path="assets/images/brisel/arrow_right_circle.svg"
+              color={BriselColors.white}
+              height={24}
+              width={24}
+            />
           </span>
         ) : null}
       </span>

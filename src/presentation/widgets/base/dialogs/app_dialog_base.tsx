@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../../platform/ui/build_context';
+import { BriselColors } from '../../../theme_brisel/brisel_colors';
 import { AppInkWell } from '../app_ink_well';
 import { AssetIcon } from '../asset_icon';
 import styles from './app_dialog.module.css';
@@ -19,7 +20,7 @@ export interface AppDialogBaseOptions {
 function CloseControl({ onTap }: { onTap: () => void }): ReactNode {
   return (
     <AppInkWell onTap={onTap} label="fechar" className={styles.close}>
-      <AssetIcon path="assets/images/brisel/close_x.svg" color="#2b363c" height={24} width={24} />
+      <AssetIcon path="assets/images/brisel/close_x.svg" color={BriselColors.text} height={24} width={24} />
     </AppInkWell>
   );
 }

@@ -15,14 +15,17 @@ export interface AppDialogRouteArgs {
 export interface AppDialogHandle {
   close(): void;
   readonly isOpen: boolean;
+  /** Completes when the dialog's route leaves the stack, by `close` or by navigation that removes it. */
+  readonly removed: Promise<void>;
 }
 
 /** Pushes a dialog route over the context's navigator; the page beneath stays shown. */
 export function pushDialogRoute(context: BuildContext, args: AppDialogRouteArgs): AppDialogHandle {
   const navigator = context.navigator;
-  void navigator.push({ name: APP_DIALOG_ROUTE, args, opaque: false });
+  const removed = navigator.push({ name: APP_DIALOG_ROUTE, args, opaque: false }).then(() => {});
   const entry = navigator.current!;
   return {
+    removed,
     close: () => void navigator.remove(entry),
     get isOpen() {
       return navigator.contains(entry);

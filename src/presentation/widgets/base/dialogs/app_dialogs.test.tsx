@@ -114,6 +114,20 @@ describe('dialog results', () => {
     expect(names().length).toBe(expected === 'pending' ? 3 : 2);
   });
 
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['retry', () => showAppRetryDialog(ctx(), 'Falhou.', true), null],
+    ['message', () => showAppMessageDialog(ctx(), AppDialogEnum.info, 'm'), undefined],
+    ['blocking message', () => showAppMessageDialog(ctx(), AppDialogEnum.error, 'm', { blocking: true }), 'pending'],
+  ])('a %s dialog removed by navigation completes as dismissed', async (_name, open, expected) => {
+    let result!: Promise<unknown>;
+    act(() => {
+      result = open();
+    });
+    act(() => void navigator.popUntil('HomeRoute'));
+    expect(await outcome(result)).toBe(expected);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
   it('a blocking message has no close control and never closes', async () => {
     let result!: Promise<void>;
     act(() => {

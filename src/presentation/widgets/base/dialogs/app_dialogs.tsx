@@ -1,11 +1,12 @@
 import type { AppDialogEnum } from '../../../../domain/user_messaging/app_dialog_enum';
 import type { BuildContext } from '../../../../platform/ui/build_context';
+import { BriselColors } from '../../../theme_brisel/brisel_colors';
 import { AppDialogActions } from './app_dialog_actions';
 import { showAppDialogBase } from './app_dialog_base';
 import { DialogCompleter } from './dialog_completer';
 import { htmlStringToDialogRichText } from './dialog_rich_text';
 
-export const DIALOG_BRAND_COLOR = '#034ad8';
+export const DIALOG_BRAND_COLOR = BriselColors.brand;
 const ALERT_ICON = 'assets/images/brisel/alert_triangle.svg';
 const ERROR_RED = '#d12332';
 
@@ -19,7 +20,7 @@ export function showAppMessageDialog(
   message: string,
   named: { title?: string | null; blocking?: boolean } = {},
 ): Promise<void> {
-  const completer = new DialogCompleter<void>();
+  const completer = new DialogCompleter<void>(named.blocking ? undefined : { value: undefined });
   const close = named.blocking ? null : completer.with(undefined);
   completer.attach(
     showAppDialogBase(null, [htmlStringToDialogRichText(message)], context, {
@@ -40,7 +41,7 @@ export function showAppRetryDialog(
   showCancel: boolean,
   title?: string | null,
 ): Promise<boolean | null> {
-  const completer = new DialogCompleter<boolean | null>();
+  const completer = new DialogCompleter<boolean | null>({ value: null });
   const buttons = [{ label: 'Tentar novamente', onPressed: completer.with(true) }];
   if (showCancel) buttons.push({ label: 'Cancelar', onPressed: completer.with(false) });
   completer.attach(
@@ -67,7 +68,7 @@ export interface AppSelectDialogOptions {
 
 /** A choice of the first two labels: the chosen index, or the back or close default. */
 export function showAppSelectDialog(context: BuildContext, select: AppSelectDialogOptions): Promise<number | null> {
-  const completer = new DialogCompleter<number | null>();
+  const completer = new DialogCompleter<number | null>({ value: null });
   const buttons = select.options.slice(0, 2).map((label, index) => ({ label, onPressed: completer.with(index) }));
   const kind = select.kind ?? null;
   completer.attach(
@@ -96,7 +97,7 @@ export function showAppConfirmDialog(
   message: string,
   title?: string | null,
 ): Promise<boolean | null> {
-  const completer = new DialogCompleter<boolean | null>();
+  const completer = new DialogCompleter<boolean | null>({ value: null });
   const buttons = [
     { label: confirmLabel, onPressed: completer.with(true) },
     { label: cancelLabel, onPressed: completer.with(false) },
@@ -114,7 +115,7 @@ export function showAppConfirmDialog(
 
 /** The notice that a web page could not be opened; "Entendi", the close control and the back key close it. */
 export function showAppAcknowledgeDialog(context: BuildContext): Promise<void> {
-  const completer = new DialogCompleter<void>();
+  const completer = new DialogCompleter<void>({ value: undefined });
   const close = completer.with(undefined);
   completer.attach(
     showAppDialogBase(

@@ -45,7 +45,7 @@ export function showAppForgotPelkoDialog(
   context: BuildContext,
   actions: ForgotPelkoActions = defaultActions,
 ): Promise<void> {
-  const completer = new DialogCompleter<void>();
+  const completer = new DialogCompleter<void>({ value: undefined });
   const close = completer.with(undefined);
   const onQuorvel = () => {
     if (completer.isCompleted) return;

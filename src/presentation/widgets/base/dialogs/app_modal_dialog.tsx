@@ -7,6 +7,9 @@ export interface AppModalDialogProps {
   readonly label: string;
   /** What the back key (Escape) does; the dialog never closes by itself. */
   readonly onBackPressed?: (() => void) | null;
+  /** A tap on the backdrop around the dialog; dialogs leave it unset, so the backdrop never dismisses them. */
+  readonly onBackdropTap?: (() => void) | null;
+  readonly className?: string;
   readonly children: ReactNode;
 }
 
@@ -14,7 +17,31 @@ export interface AppModalDialogProps {
  * A modal `<dialog>`: the page beneath is inert and the focus stays inside; the backdrop never dismisses it, and
  * Escape only runs `onBackPressed`. When it goes away the focus returns to where it was before it opened.
  */
-export function AppModalDialog({ label, onBackPressed, children }: AppModalDialogProps): ReactNode {
+const FOCUSABLE = 'button:not([disabled]), a[href], input:not([disabled]), select, textarea, [tabindex="0"]';
+
+/** Tab from the last control goes to the first, Shift+Tab from the first to the last: the focus never leaves. */
+function keepFocusInside(event: KeyboardEvent<HTMLDialogElement>): void {
+  const controls = [...event.currentTarget.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => el.tabIndex >= 0);
+  if (controls.length === 0) {
+    event.preventDefault();
+    return;
+  }
+  const first = controls[0];
+  const last = controls[controls.length - 1];
+  const active = event.target as HTMLElement;
+  if (event.shiftKey ? active === first || !controls.includes(active) : active === last) {
+    event.preventDefault();
+    (event.shiftKey ? last : first).focus();
+  }
+}
+
+export function AppModalDialog({
+  label,
+  onBackPressed,
+  onBackdropTap,
+  className,
+  children,
+}: AppModalDialogProps): ReactNode {
   const ref = useRef<HTMLDialogElement>(null);
   const onBack = useRef(onBackPressed);
   onBack.current = onBackPressed;
@@ -36,6 +63,10 @@ export function AppModalDialog({ label, onBackPressed, children }: AppModalDialo
   }, []);
 
   const onKeyDown = (event: KeyboardEvent<HTMLDialogElement>) => {
+    if (event.key === 'Tab') {
+      keepFocusInside(event);
+      return;
+    }
     if (event.key !== 'Escape') return;
     event.preventDefault();
     event.stopPropagation();
@@ -47,7 +78,17 @@ export function AppModalDialog({ label, onBackPressed, children }: AppModalDialo
   };
 
   return (
-    <dialog ref={ref} className={styles.dialog} aria-label={label} onKeyDown={onKeyDown} onCancel={onCancel}>
+    <dialog
+      ref={ref}
+      className={className ?? styles.dialog}
+      aria-label={label}
+      onKeyDown={onKeyDown}
+      onCancel={onCancel}
+      onClick={(event) => {
+        // A click whose target is the dialog itself landed on the backdrop (the content fills the box).
+        if (event.target === event.currentTarget) onBackdropTap?.();
+      }}
+    >
       {children}
     </dialog>
   );

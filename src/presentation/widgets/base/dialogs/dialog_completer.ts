@@ -2,7 +2,9 @@ import type { AppDialogHandle } from './app_dialog_route';
 
 /**
  * The one-shot result of a dialog routine. Every close path calls `complete`: the first delivers its result and
- * closes the dialog; any later one (a second tap, the back key after a button) does nothing.
+ * closes the dialog; any later one (a second tap, the back key after a button) does nothing. A dialog that the
+ * navigation removes (a route change under it) delivers `removedResult`, so its caller is never left waiting; a
+ * completer without one (the blocking message) stays pending.
  */
 export class DialogCompleter<T> {
   readonly future: Promise<T>;
@@ -10,7 +12,7 @@ export class DialogCompleter<T> {
   private handle: AppDialogHandle | null = null;
   private done = false;
 
-  constructor() {
+  constructor(private readonly removedResult?: { readonly value: T }) {
     this.future = new Promise<T>((resolve) => {
       this.resolve = resolve;
     });
@@ -23,6 +25,8 @@ export class DialogCompleter<T> {
   /** The dialog to close when the result is delivered. */
   attach(handle: AppDialogHandle): void {
     this.handle = handle;
+    const removed = this.removedResult;
+    if (removed !== undefined) void handle.removed.then(() => this.complete(removed.value));
   }
 
   complete(result: T): void {

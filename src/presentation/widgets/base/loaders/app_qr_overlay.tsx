@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useScreenSize } from '../../../../platform/ui/screen_size';
+import { AppOverflowBox } from '../../brisel/app_overflow_box';
 import styles from './loaders.module.css';
 
 export const QR_HINT = 'Aponte a câmara do telemóvel para o código QR e aguarde.';
@@ -54,9 +55,11 @@ export interface AppScannerProps {
 export function AppScanner({ height, appBarHeight = 0, preview }: AppScannerProps): ReactNode {
   const own = Math.max(0, height - appBarHeight);
   return (
-    <div className={styles.scanner} style={{ height: own }}>
-      <div className={styles.scannerPreview}>{preview}</div>
-      <AppQrOverlay height={height} />
-    </div>
+    <AppOverflowBox>
+      <div className={styles.scanner} style={{ height: own }}>
+        <div className={styles.scannerPreview}>{preview}</div>
+        <AppQrOverlay height={height} />
+      </div>
+    </AppOverflowBox>
   );
 }

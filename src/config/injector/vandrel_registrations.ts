@@ -1,0 +1,61 @@
+import type { AppEnvironment } from '../../domain/core/app_environment';
+import type { Container } from '../../domain/core/container';
+import { VandrelApiSettingsToken } from '../../domain/core/settings/vandrel_api_settings';
+import { IUserService } from '../../domain/user/user_service';
+import { IVandrelProvider } from '../../domain/vandrel/vandrel_provider';
+import {
+  VandrelAuthHttpClientMock,
+  VandrelHttpClientMock,
+} from '../../infrastructure/vandrel/mock/vandrel_http_client_mocks';
+import { IVandrelApiService, VandrelApiService } from '../../infrastructure/vandrel/vandrel_api_service';
+import {
+  IVandrelAuthHttpClient,
+  IVandrelHttpClient,
+  VandrelAuthHttpClient,
+  VandrelHttpClient,
+} from '../../infrastructure/vandrel/vandrel_http_clients';
+import { VandrelProvider } from '../../infrastructure/vandrel/vandrel_provider';
+import { IPlatformConnectivity } from '../../platform/connectivity/connectivity';
+import { IHttpTransport } from '../../platform/http/http';
+
+/** The environments that reach a real document service; "tests" answers from route tables instead. */
+const NETWORKED: readonly AppEnvironment[] = ['dev', 'tst', 'stg', 'prd', 'stores'];
+
+/**
+ * The document service: both clients and the API service are built anew at each resolution; the provider is
+ * one instance built now, from one API service, so one pair of clients serves the run. The user service is
+ * asked for at each call, never held. Needs the settings, `IPlatformConnectivity` and (outside "tests")
+ * `IHttpTransport` registered first.
+ */
+export function registerVandrelServices(c: Container): void {
+  // In a bundle `__WALLET_ENV__` is a literal, so the clients (and test data) of the other case fold away.
+  if (typeof __WALLET_ENV__ === 'undefined' || __WALLET_ENV__ === 'tests') {
+    c.registerFactory(IVandrelHttpClient, (r) => new VandrelHttpClientMock(r.get(IPlatformConnectivity)), {
+      envs: ['tests'],
+    });
+    c.registerFactory(IVandrelAuthHttpClient, (r) => new VandrelAuthHttpClientMock(r.get(IPlatformConnectivity)), {
+      envs: ['tests'],
+    });
+  }
+  if (typeof __WALLET_ENV__ === 'undefined' || __WALLET_ENV__ !== 'tests') {
+    c.registerFactory(
+      IVandrelHttpClient,
+      (r) => new VandrelHttpClient(r.get(IHttpTransport), r.get(IPlatformConnectivity)),
+      { envs: NETWORKED },
+    );
+    c.registerFactory(
+      IVandrelAuthHttpClient,
+      (r) => new VandrelAuthHttpClient(r.get(IHttpTransport), r.get(IPlatformConnectivity), () => r.get(IUserService)),
+      { envs: NETWORKED },
+    );
+  }
+  c.registerFactory(
+    IVandrelApiService,
+    (r) =>
+      new VandrelApiService(r.get(IVandrelHttpClient), r.get(IVandrelAuthHttpClient), r.get(VandrelApiSettingsToken)),
+  );
+  c.registerSingleton(
+    IVandrelProvider,
+    (r) => new VandrelProvider(r.get(IVandrelApiService), r.get(VandrelApiSettingsToken), () => r.get(IUserService)),
+  );
+}

@@ -1,0 +1,64 @@
+import { type ReactNode, useEffect, useMemo } from 'react';
+import { useLocationHash } from '../../../platform/ui/location_hash';
+import { mainNavigatorKey } from '../../../platform/ui/navigator_keys';
+import { StackNavigator } from '../../../platform/ui/stack_navigator';
+import { StackNavigatorView } from '../../../platform/ui/stack_navigator_view';
+import { AppLoaderOverlay } from '../../widgets/base/loaders/app_loader_overlay';
+import { renderOverlayRoute } from '../../widgets/base/overlay_routes';
+import { AppSnackBarHost } from '../../widgets/base/snack_bar/app_snack_bar';
+import { DEBUG_BRISEL_COMPONENTS_ROUTE, DebugBriselComponentsPage } from './debug_brisel_components_page';
+import { MATERIAL_DESIGN_SHOW_CASE_ROUTE, MaterialDesignShowCasePage } from './material_design_show_case_page';
+import { type ShowcaseEntry, ShowcaseIndexPage } from './showcase_index_page';
+import { SYSTEM_DESIGN_SHOW_CASE_ROUTE, SystemDesignShowCasePage } from './system_design_show_case_page';
+import { UI_COMPONENTS_SHOW_CASE_ROUTE, UiComponentsShowCasePage } from './ui_components_show_case_page';
+
+export const SHOWCASE_INDEX_ROUTE = 'ShowcaseIndexRoute';
+
+const PAGES: Record<string, () => ReactNode> = {
+  [DEBUG_BRISEL_COMPONENTS_ROUTE]: () => <DebugBriselComponentsPage />,
+  [SYSTEM_DESIGN_SHOW_CASE_ROUTE]: () => <SystemDesignShowCasePage />,
+  [MATERIAL_DESIGN_SHOW_CASE_ROUTE]: () => <MaterialDesignShowCasePage />,
+  [UI_COMPONENTS_SHOW_CASE_ROUTE]: () => <UiComponentsShowCasePage />,
+};
+
+const ENTRIES: readonly ShowcaseEntry[] = [
+  { route: DEBUG_BRISEL_COMPONENTS_ROUTE, title: 'Brisel component testing' },
+  { route: SYSTEM_DESIGN_SHOW_CASE_ROUTE, title: 'Chips e botões' },
+  { route: MATERIAL_DESIGN_SHOW_CASE_ROUTE, title: 'Controlos padrão' },
+  { route: UI_COMPONENTS_SHOW_CASE_ROUTE, title: 'Diálogos, calendário e carregamento' },
+];
+
+/**
+ * The root of a test build until the app shell exists: the showcase pages on the main navigator, chosen by the
+ * address's fragment (so the browser's back key returns to the list), under the loader overlay and the snack bars.
+ */
+export function ShowcaseRoot(): ReactNode {
+  const navigator = useMemo(() => new StackNavigator('main', [{ name: SHOWCASE_INDEX_ROUTE }]), []);
+  const hash = useLocationHash();
+  useEffect(() => {
+    navigator.popUntil(SHOWCASE_INDEX_ROUTE);
+    if (hash in PAGES) void navigator.push({ name: hash });
+  }, [hash, navigator]);
+  return (
+    <>
+      <AppLoaderOverlay>
+        <StackNavigatorView
+          navigator={navigator}
+          navigatorKey={mainNavigatorKey}
+          renderRoute={(entry, { isVisible }) =>
+            renderOverlayRoute(entry) ?? (
+              <div hidden={!isVisible}>
+                {entry.route.name === SHOWCASE_INDEX_ROUTE ? (
+                  <ShowcaseIndexPage entries={ENTRIES} />
+                ) : (
+                  (PAGES[entry.route.name]?.() ?? null)
+                )}
+              </div>
+            )
+          }
+        />
+      </AppLoaderOverlay>
+      <AppSnackBarHost />
+    </>
+  );
+}
