@@ -15,12 +15,15 @@ import { ITestTokenPicker } from '../../domain/oauth_request/test_token_picker';
 import { IPelkoProvider } from '../../domain/pelko/pelko_provider';
 import { IPelkoProviderProxy } from '../../domain/pelko/pelko_provider_proxy';
 import { IPelkoRegistrationService } from '../../domain/pelko/pelko_registration_service';
+import { IQuorvelProvider } from '../../domain/quorvel/quorvel_provider';
 import { IScreenLockService } from '../../domain/screen_lock/screen_lock_service';
 import { IUserService } from '../../domain/user/user_service';
+import { ILoaderService } from '../../domain/user_messaging/loader_service';
 import { IUserMessagingService } from '../../domain/user_messaging/user_messaging_service';
 import { IPelkoApiService, PelkoApiService } from '../../infrastructure/pelko/pelko_api_service';
 import { IPelkoJwtAuthHttpClient, PelkoJwtAuthHttpClient } from '../../infrastructure/pelko/pelko_jwt_auth_http_client';
 import { PelkoProvider } from '../../infrastructure/pelko/pelko_provider';
+import { PelkoProviderProxy } from '../../infrastructure/pelko/pelko_provider_proxy';
 import { IAuthWindow } from '../../platform/auth_window/auth_window';
 import { IPlatformConnectivity } from '../../platform/connectivity/connectivity';
 import { IHttpTransport } from '../../platform/http/http';
@@ -33,8 +36,8 @@ const REGISTRY_ENVS = ['dev', 'tst', 'stg', 'prd', 'stores'] as const;
 /**
  * Registers the sign-in: the mobile key registry's client, API service, provider and registration service, the
  * OAuth request service with the testers' token list, and the sign-in page's controller. The platform's portal
- * window (`IAuthWindow`), HTTP transport and connectivity are registered by the runtime's bootstrap; the proxy of
- * the registry (`IPelkoProviderProxy`) by the failure policy's registrations.
+ * window (`IAuthWindow`), HTTP transport and connectivity are registered by the runtime's bootstrap, the portal's
+ * provider (`IQuorvelProvider`, the proxy's JWT source) by the portal's registrations.
  */
 export function registerSignIn(c: Container): void {
   c.registerLazySingleton(
@@ -48,6 +51,24 @@ export function registerSignIn(c: Container): void {
     { envs: REGISTRY_ENVS },
   );
   c.registerFactory(IPelkoProvider, (r) => new PelkoProvider(r.get(IPelkoApiService), r.get(IUserService)));
+  c.registerFactoryParam(
+    IPelkoProviderProxy,
+    (r, context: BuildContext | null) =>
+      new PelkoProviderProxy(
+        {
+          userMessaging: r.get(IUserMessagingService, context),
+          loader: r.get(ILoaderService, context),
+          screenLock: r.get(IScreenLockService),
+          userService: r.get(IUserService),
+          quorvelProvider: r.get(IQuorvelProvider),
+          uiServicesFor: (other) => ({
+            userMessaging: r.get(IUserMessagingService, other),
+            loader: r.get(ILoaderService, other),
+          }),
+        },
+        r.get(IPelkoProvider),
+      ),
+  );
   c.registerFactory(
     IPelkoRegistrationService,
     (r) => new PelkoRegistrationService(r.get(IDeviceInfoService), r.get(IPelkoProviderProxy), r.get(IUserService)),
