@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { buildDefinitions } from './src/config/build_definitions.ts';
-import { assetManifestPlugin } from './tools/vite/asset_manifest';
+import { assetManifestPlugin } from './tools/vite/asset_manifest.ts';
 
 // The app's build. Test-only pages have their own config (e2e/vite.config.ts) and never enter this build.
 // WALLET_ENV and WALLET_BUILD_TARGET choose the environment and target (the dev server defaults to "dev"); the

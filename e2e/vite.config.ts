@@ -2,7 +2,7 @@ import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { buildDefinitions } from '../src/config/build_definitions.ts';
-import { assetManifestPlugin } from '../tools/vite/asset_manifest';
+import { assetManifestPlugin } from '../tools/vite/asset_manifest.ts';
 
 const pages = fileURLToPath(new URL('./pages', import.meta.url));
 

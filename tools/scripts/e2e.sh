@@ -31,6 +31,6 @@ export PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD=1
 echo "== building the test pages"
 npx vite build --config e2e/vite.config.ts
 echo "== building the app (test environment) under /app/ of the test pages"
-npx vite build --mode tst --base /app/ --outDir dist/e2e-pages/app --emptyOutDir --logLevel warn
+WALLET_ENV=dev WALLET_BUILD_TARGET=dev npx vite build --base /app/ --outDir dist/e2e-pages/app --emptyOutDir --logLevel warn
 echo "== playwright (chromium: $CHROMIUM_PATH)"
 npx playwright test "$@"
