@@ -19,7 +19,9 @@ function proxyOver(provider: Partial<IPelkoProvider>, getJwt = vi.fn()) {
 
 describe('PelkoProviderProxy', () => {
   it('a refused registration neither renews the JWT nor locks: it shows the authentication error', async () => {
-    const createAppRegistration = vi.fn(async () => HttpApiResult.failed<VoidFailure, never>(HttpFailure.unauthorized()));
+    const createAppRegistration = vi.fn(async () =>
+      HttpApiResult.failed<VoidFailure, never>(HttpFailure.unauthorized()),
+    );
     const getJwt = vi.fn();
     const { proxy, userMessaging, screenLock } = proxyOver({ createAppRegistration }, getJwt);
     const result = await proxy.createAppRegistration(new AppID('a'), null, fingerprint, 'fresh', null);

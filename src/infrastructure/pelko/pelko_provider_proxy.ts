@@ -31,9 +31,11 @@ export class PelkoProviderProxy extends HttpProviderProxy implements IPelkoProvi
     );
   }
 
-  getOtp({ options = null }: { readonly options?: HttpProviderProxyOptions | null } = {}): Promise<
-    HttpApiResult<VoidFailure, string>
-  > {
+  getOtp({
+    options = null,
+  }: {
+    readonly options?: HttpProviderProxyOptions | null;
+  } = {}): Promise<HttpApiResult<VoidFailure, string>> {
     return this.requestWrapper(() => this.provider.getOtp(), options, { authenticationByJwt: true });
   }
 }
