@@ -10,11 +10,15 @@ import {
   OAuthRequestResult,
 } from '../../domain/oauth_request/oauth_request';
 import { CardProviderAndScope, OAuthCitizenDetails } from '../../domain/vandrel/vandrel_records';
+import { FakeCardRepository } from '../../test_support/fake_card_repository';
 import { FakeLoaderService } from '../../test_support/fake_loader_service';
+import { FakePushNotificationsService } from '../../test_support/fake_push_notifications_service';
 import { FakeUserMessagingService } from '../../test_support/fake_user_messaging_service';
+import { FakeUserService } from '../../test_support/fake_user_service';
 import { installMemoryLogging } from '../../test_support/memory_logging';
 import { accessTokenWith } from '../../test_support/user_fixtures';
 import { AUTHENTICATION_ERROR_TEXT, CITIZEN_DETAILS_ERROR_TEXT, SessionOAuthRequest } from './session_oauth_request';
+import { SessionService } from './session_service';
 
 const NS = 'https://interop.test';
 const client = new CardProviderAndScope({ scope: ['ignored/scope'], clientId: 'c1', authorizeUrl: 'https://p.test/a' });
@@ -150,5 +154,26 @@ describe('SessionService.oAuthRequest', () => {
     await signIn.oAuthRequest();
     await vi.waitFor(() => expect(reporter.reports).toHaveLength(1));
     expect(String(reporter.reports[0].error)).toContain('SessionOAuthRequestFailure.mobileNumberIsMssing');
+  });
+});
+
+describe('the session service', () => {
+  const session = (signIn: (() => SessionOAuthRequest) | null) =>
+    new SessionService(
+      new FakeUserService(null),
+      new FakeCardRepository(),
+      { deleteAll: async () => Result.success() } as never,
+      new FakePushNotificationsService(),
+      null,
+      signIn,
+    );
+
+  it('signs in through its portal sign-in', async () => {
+    const { signIn } = setUp();
+    expect((await session(() => signIn).oAuthRequest()).value?.accessToken.jwt).toBe('the-jwt');
+  });
+
+  it('made without one, fails as unexpected', async () => {
+    expect((await session(null).oAuthRequest()).failure?.kind).toBe('unexpectedError');
   });
 });

@@ -1,5 +1,6 @@
 import { CardTypeEnum } from '../../domain/cards/card_type_enum';
 import type { AccessToken } from '../../domain/core/access_token';
+import { token } from '../../domain/core/container';
 import type { Failure, VoidFailure } from '../../domain/core/failure';
 import { type HttpApiResult, Result } from '../../domain/core/result';
 import type { IOAuthRequestService } from '../../domain/oauth_request/oauth_request';
@@ -108,3 +109,4 @@ export class SessionOAuthRequest {
     );
   }
 }
+export const SessionOAuthRequestToken = token<SessionOAuthRequest>('SessionOAuthRequest');
