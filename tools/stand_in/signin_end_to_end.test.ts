@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DeviceInfoService } from '../../src/application/device_info/device_info_service';
 import { authorizeUrlOf, readRedirect } from '../../src/application/oauth_request/oauth_redirect';
 import { localApiSettings } from '../../src/config/app_settings/local_api_settings';
-import { registerSignIn } from '../../src/config/injector/signin_registrations';
+import { LOCAL_ATTRIBUTE_NAMESPACE, registerSignIn } from '../../src/config/injector/signin_registrations';
 import { registerVandrelServices } from '../../src/config/injector/vandrel_registrations';
 import { CardTypeEnum } from '../../src/domain/cards/card_type_enum';
 import { AppID } from '../../src/domain/core/app_id';
@@ -37,6 +37,7 @@ import { FakeLoaderService } from '../../src/test_support/fake_loader_service';
 import { FakeScreenLockService } from '../../src/test_support/fake_screen_lock_service';
 import { FakeUserMessagingService } from '../../src/test_support/fake_user_messaging_service';
 import { FakeUserService } from '../../src/test_support/fake_user_service';
+import { STAND_IN_ATTRIBUTE_NAMESPACE } from './defaults';
 import { createStandIn, type StandIn } from './server';
 
 // The sign-in chain of the app over real HTTP against the stand-in: the portal's page as the browser would post
@@ -52,7 +53,7 @@ beforeAll(async () => {
   standIn = await createStandIn({
     appOrigins: [APP],
     privateKeyPem: demoRsaPrivateKeyPem,
-    attributeNamespace: 'https://atributos.localhost',
+    attributeNamespace: STAND_IN_ATTRIBUTE_NAMESPACE,
     remoteConfigCredential: localApiSettings.vandrel.remoteConfigCredential,
   });
   await standIn.app.listen({ port: 0, host: '127.0.0.1' });
@@ -110,6 +111,10 @@ async function portalSignIn(authorizeUrl: string, citizen: string): Promise<stri
 }
 
 describe('sign-in against the stand-in', () => {
+  it('issues tokens for the attribute namespace the local builds ask for', () => {
+    expect(STAND_IN_ATTRIBUTE_NAMESPACE).toBe(LOCAL_ATTRIBUTE_NAMESPACE);
+  });
+
   it('signs in, identifies and registers the installation, then uses the registry, cards and PIN', async () => {
     const vandrel = c.get(IVandrelProvider);
     const quorvel = c.get(IQuorvelProvider);

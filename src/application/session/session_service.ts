@@ -116,7 +116,14 @@ export class SessionService extends ServiceWithDefaultContext implements ISessio
       const detail = new FailureDetail({ message: 'SessionService was made without the portal sign-in' });
       return Result.fail(SessionOAuthRequestFailure.unexpectedError({ detail }));
     }
-    return this.signIn().oAuthRequest();
+    let signIn: SessionOAuthRequest;
+    try {
+      signIn = this.signIn();
+    } catch (thrown) {
+      const detail = FailureDetail.fromObject(thrown, stackOfThrown(thrown));
+      return Result.fail(SessionOAuthRequestFailure.unexpectedError({ detail }));
+    }
+    return signIn.oAuthRequest();
   }
 
   private async dropPushToken(reason: string): Promise<Failure | null> {

@@ -17,6 +17,7 @@ import { IPelkoProviderProxy } from '../../domain/pelko/pelko_provider_proxy';
 import { IPelkoRegistrationService } from '../../domain/pelko/pelko_registration_service';
 import { IQuorvelProvider } from '../../domain/quorvel/quorvel_provider';
 import { IScreenLockService } from '../../domain/screen_lock/screen_lock_service';
+import { SignInAttributeNamespaceToken } from '../../domain/session/session_oauth_request';
 import { IUserService } from '../../domain/user/user_service';
 import { ILoaderService } from '../../domain/user_messaging/loader_service';
 import { IUserMessagingService } from '../../domain/user_messaging/user_messaging_service';
@@ -30,6 +31,12 @@ import { IHttpTransport } from '../../platform/http/http';
 import type { BuildContext } from '../../platform/ui/build_context';
 import { TestTokenPicker } from '../../presentation/pages/oauth_request/test_token_picker';
 
+/**
+ * The attribute namespace of the sign-in in the local builds: the local stand-in's. The other builds need theirs
+ * from the build (not configured yet: their sign-in fails as unexpected until it is).
+ */
+export const LOCAL_ATTRIBUTE_NAMESPACE = 'https://atributos.localhost';
+
 /** The registry has no stand-in of its own in the "tests" environment: no mock of its client exists. */
 const REGISTRY_ENVS = ['dev', 'tst', 'stg', 'prd', 'stores'] as const;
 
@@ -40,6 +47,7 @@ const REGISTRY_ENVS = ['dev', 'tst', 'stg', 'prd', 'stores'] as const;
  * provider (`IQuorvelProvider`, the proxy's JWT source) by the portal's registrations.
  */
 export function registerSignIn(c: Container): void {
+  c.registerFactory(SignInAttributeNamespaceToken, () => LOCAL_ATTRIBUTE_NAMESPACE, { envs: ['dev', 'tests'] });
   c.registerLazySingleton(
     IPelkoJwtAuthHttpClient,
     (r) => new PelkoJwtAuthHttpClient(r.get(IHttpTransport), r.get(IPlatformConnectivity), r.get(IUserService)),
