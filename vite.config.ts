@@ -10,6 +10,15 @@ import { assetManifestPlugin } from './tools/vite/asset_manifest.ts';
 export default defineConfig(({ command }) => ({
   plugins: [react(), assetManifestPlugin(fileURLToPath(new URL('.', import.meta.url)))],
   worker: { format: 'es' },
+  build: {
+    rollupOptions: {
+      // The app, and the page on its origin to which the portal redirects after a sign-in.
+      input: {
+        index: fileURLToPath(new URL('./index.html', import.meta.url)),
+        oauthRedirect: fileURLToPath(new URL('./OAuth/Authorized.html', import.meta.url)),
+      },
+    },
+  },
   define: buildDefinitions(process.env, {
     bundle: true,
     ...(command === 'serve' ? { defaultEnv: 'dev', defaultBuildTarget: 'dev' } : {}),

@@ -8,7 +8,8 @@ const pages = fileURLToPath(new URL('./pages', import.meta.url));
 
 /**
  * Builds the pages that only the browser tests open, into dist/e2e-pages, and serves them on the port the
- * Playwright config browses. They are never part of the app's build. Every HTML file of e2e/pages is a page;
+ * Playwright config browses. They are never part of the app's build. Every HTML file under e2e/pages is a page (the
+ * portal's redirect page sits at OAuth/Authorized.html);
  * the app's assets and their manifest come along, as in the app's build.
  */
 export default defineConfig({
@@ -19,7 +20,7 @@ export default defineConfig({
     emptyOutDir: true,
     rollupOptions: {
       input: Object.fromEntries(
-        readdirSync(pages)
+        readdirSync(pages, { recursive: true, encoding: 'utf8' })
           .filter((name) => name.endsWith('.html'))
           .map((name) => [name.replace(/\.html$/, ''), `${pages}/${name}`]),
       ),

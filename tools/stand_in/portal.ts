@@ -21,7 +21,7 @@ function page(reply: FastifyReply, status: number, title: string, body: string):
   return reply
     .code(status)
     .type('text/html; charset=utf-8')
-    .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'")
+    .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
     .send(
       `<!doctype html><html lang="pt-PT"><head><meta charset="utf-8"><meta name="viewport" ` +
         `content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title><style>` +

@@ -1,5 +1,6 @@
 // A minimal app entry for the store-bundle test: the settings, their registrations and one resolution.
 
+import { OAuthRequestService } from '../../src/application/oauth_request/oauth_request_service';
 import { buildParameters } from '../../src/config/build_parameters';
 import { checkEnv } from '../../src/config/env';
 import { registerSettings } from '../../src/config/injector/settings_registrations';
@@ -12,3 +13,5 @@ registerSettings(container);
 const settings = container.get(IAppSettings);
 const oauth = container.get(QuorvelOAuthSettingsToken);
 document.title = `${settings.vandrelApiSettings.baseUrl} ${oauth.enabled} ${[...(oauth.testMap?.keys() ?? [])]}`;
+// The sign-in's OAuth request, whose testers' shortcut only the builds of the test environments hold.
+document.body.dataset.signIn = OAuthRequestService.name;

@@ -26,6 +26,8 @@ async function bundle(env: string): Promise<string> {
     .join('\n');
 }
 
+/** The question of the testers' shortcut past the portal's sign-in. */
+const TEST_TOKEN_QUESTION = 'Usar token mock?';
 const testData = [...localOAuthTestMap.entries()].flat();
 const suppliedTestData = ['stg-token-1', 'Tester 1'];
 
@@ -36,10 +38,13 @@ describe('the store bundle', () => {
     for (const text of [...testData, ...suppliedTestData]) expect(code).not.toContain(text);
     expect(code).not.toContain('localhost:45455');
     expect(code).not.toContain(demoRsaPrivateKeyPem.split('\n')[1]);
+    expect(code).toContain('OAuthRequestService');
+    expect(code).not.toContain(TEST_TOKEN_QUESTION);
   });
 
   it('the "dev" bundle of the same entry does hold the test map (the check can see it)', async () => {
     const code = await bundle('dev');
     for (const text of testData) expect(code).toContain(text);
+    expect(code).toContain(TEST_TOKEN_QUESTION);
   });
 });

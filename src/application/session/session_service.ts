@@ -12,11 +12,16 @@ import {
   SessionEraseFailure,
   SessionInitFailure,
 } from '../../domain/session/session_failures';
+import {
+  SessionOAuthRequestFailure,
+  type SessionOAuthRequestOutcome,
+} from '../../domain/session/session_oauth_request';
 import type { ISessionService } from '../../domain/session/session_service';
 import type { IUserService } from '../../domain/user/user_service';
 import type { BuildContext } from '../../platform/ui/build_context';
 import { ServiceWithDefaultContext } from '../core/service_with_default_context';
 import { SessionFacts } from './session_facts';
+import type { SessionOAuthRequest } from './session_oauth_request';
 
 /** What the session needs of the user's shared-data repository. */
 export type UserSharedDataDeletion = Pick<IJsonRepository<IJsonRepositoryEntity>, 'deleteAll'>;
@@ -34,6 +39,8 @@ export class SessionService extends ServiceWithDefaultContext implements ISessio
     private readonly userSharedDataRepository: UserSharedDataDeletion,
     private readonly pushNotificationsService: IPushNotificationsService,
     context?: BuildContext | null,
+    /** The portal sign-in, made on first use with the services of this session's context. */
+    private readonly signIn: (() => SessionOAuthRequest) | null = null,
   ) {
     super(context);
     this.facts = new SessionFacts(userService);
@@ -104,6 +111,21 @@ export class SessionService extends ServiceWithDefaultContext implements ISessio
   }
 
   /** The push step's failure, logged, or null; a throw counts as a failure too. */
+  async oAuthRequest(): Promise<SessionOAuthRequestOutcome> {
+    if (this.signIn === null) {
+      const detail = new FailureDetail({ message: 'SessionService was made without the portal sign-in' });
+      return Result.fail(SessionOAuthRequestFailure.unexpectedError({ detail }));
+    }
+    let signIn: SessionOAuthRequest;
+    try {
+      signIn = this.signIn();
+    } catch (thrown) {
+      const detail = FailureDetail.fromObject(thrown, stackOfThrown(thrown));
+      return Result.fail(SessionOAuthRequestFailure.unexpectedError({ detail }));
+    }
+    return signIn.oAuthRequest();
+  }
+
   private async dropPushToken(reason: string): Promise<Failure | null> {
     let result: Result<Failure, void>;
     try {

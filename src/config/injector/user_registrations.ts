@@ -3,6 +3,7 @@ import { LifecycleService } from '../../application/life_cycle/lifecycle_service
 import { LocalBiometricAuthService } from '../../application/local_biometric_auth/local_biometric_auth_service';
 import { ScreenLockService } from '../../application/screen_lock/screen_lock_service';
 import { SessionFacts } from '../../application/session/session_facts';
+import { SessionOAuthRequestToken } from '../../application/session/session_oauth_request';
 import { SessionService } from '../../application/session/session_service';
 import { TotpService } from '../../application/totp/totp_service';
 import { UserService } from '../../application/user/user_service';
@@ -55,6 +56,7 @@ export function registerUserServices(c: Container): void {
         r.get(IUserSharedDataRepository),
         r.get(IPushNotificationsService),
         context,
+        r.isRegistered(SessionOAuthRequestToken) ? () => r.get(SessionOAuthRequestToken, context) : null,
       ),
   );
   c.registerFactory(ITotpService, (r) => new TotpService(r.get(IUserService)));

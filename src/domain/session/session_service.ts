@@ -8,6 +8,7 @@ import type {
   SessionEraseFailure,
   SessionInitFailure,
 } from './session_failures';
+import type { SessionOAuthRequestOutcome } from './session_oauth_request';
 
 /**
  * The session's state, read from the user loaded by the user service: no user, active (signed in with a
@@ -31,5 +32,7 @@ export interface ISessionService extends ISessionFacts {
   inactivate(): Promise<Result<SessionEndFailure>>;
   /** Deletes the cards, the user's shared data and the user, then drops the push token. */
   erase(): Promise<Result<SessionEraseFailure>>;
+  /** Signs the citizen in at the portal: who signed in, with a token that holds its JWT. Changes nothing. */
+  oAuthRequest(): Promise<SessionOAuthRequestOutcome>;
 }
 export const ISessionService = token<ISessionService>('ISessionService');

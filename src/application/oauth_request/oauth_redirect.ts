@@ -1,14 +1,14 @@
-import { AccessToken, AccessTokenStateEnum } from '../../../domain/core/access_token';
-import { DateTime } from '../../../domain/core/date_time';
-import { FailureDetail } from '../../../domain/core/failure';
-import { Result } from '../../../domain/core/result';
+import { AccessToken, AccessTokenStateEnum } from '../../domain/core/access_token';
+import { DateTime } from '../../domain/core/date_time';
+import { FailureDetail } from '../../domain/core/failure';
+import { Result } from '../../domain/core/result';
 import {
   OAuthRequestFailure,
   type OAuthRequestOutcome,
   type OAuthRequestParameters,
   OAuthRequestResult,
   requestedScope,
-} from '../../../domain/oauth_request/oauth_request';
+} from '../../domain/oauth_request/oauth_request';
 
 /** The path on the app's origin to which the portal redirects with the outcome. */
 export const OAUTH_REDIRECT_PATH = '/OAuth/Authorized';

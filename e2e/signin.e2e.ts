@@ -1,0 +1,66 @@
+import type { AddressInfo } from 'node:net';
+import { expect, type Page, test } from '@playwright/test';
+import { demoRsaPrivateKeyPem } from '../src/test_support/demo_rsa_private_key';
+import { STAND_IN_ATTRIBUTE_NAMESPACE } from '../tools/stand_in/defaults';
+import { createStandIn, type StandIn } from '../tools/stand_in/server';
+import { BASE_URL, persistentBrowser } from './browser';
+
+let standIn: StandIn;
+let standInUrl: string;
+let browser: Awaited<ReturnType<typeof persistentBrowser>>;
+
+test.beforeAll(async () => {
+  standIn = await createStandIn({
+    appOrigins: [BASE_URL],
+    privateKeyPem: demoRsaPrivateKeyPem,
+    attributeNamespace: STAND_IN_ATTRIBUTE_NAMESPACE,
+  });
+  await standIn.app.listen({ port: 0, host: 'localhost' });
+  standInUrl = `http://localhost:${(standIn.app.server.address() as AddressInfo).port}`;
+  browser = await persistentBrowser();
+});
+
+test.afterAll(async () => {
+  await browser?.close();
+  await standIn?.app.close();
+});
+
+/** Opens the test page, taps "Entrar" and gives the portal's window. */
+async function openPortal(): Promise<{ page: Page; portal: Page }> {
+  const page = await browser.context.newPage();
+  await page.goto(`/signin.html?standIn=${encodeURIComponent(standInUrl)}`);
+  const popup = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Entrar' }).click();
+  const portal = await popup;
+  await expect(portal.getByRole('button', { name: 'Autenticar' })).toBeVisible();
+  await expect(page.getByText('A autenticação decorre na janela do portal de autenticação.')).toBeVisible();
+  return { page, portal };
+}
+
+test('"Autenticar" signs the chosen test citizen in and closes the portal', async () => {
+  const { page, portal } = await openPortal();
+  await portal.getByLabel(/João Pedro Santos Teste/).check();
+  const closed = portal.waitForEvent('close');
+  await portal.getByRole('button', { name: 'Autenticar' }).click();
+  await closed;
+  const status = page.locator('#status');
+  await expect(status).toHaveText('Autenticado com 8 atributos');
+  const token = await status.getAttribute('data-token');
+  expect(standIn.state.token(token)?.citizen.id).toBe('joao');
+  await expect(status).toHaveAttribute('data-lock-off', 'false');
+  await page.close();
+});
+
+test('"Cancelar" at the portal cancels', async () => {
+  const { page, portal } = await openPortal();
+  await portal.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(page.locator('#status')).toHaveText('Falhou: canceled');
+  await page.close();
+});
+
+test('closing the portal window cancels', async () => {
+  const { page, portal } = await openPortal();
+  await portal.close();
+  await expect(page.locator('#status')).toHaveText('Falhou: canceled');
+  await page.close();
+});

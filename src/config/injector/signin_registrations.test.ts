@@ -1,0 +1,78 @@
+import { describe, expect, it, vi } from 'vitest';
+import { DeviceInfoService } from '../../application/device_info/device_info_service';
+import {
+  OAuthRequestPageBloc,
+  OAuthRequestPageBlocToken,
+} from '../../application/oauth_request/oauth_request_page_bloc';
+import type { AppEnvironment } from '../../domain/core/app_environment';
+import { createContainer } from '../../domain/core/container';
+import { IDeviceInfoService } from '../../domain/device_info/device_info_service';
+import { IGlobalMessagesService } from '../../domain/global_messages/global_messages_service';
+import { IOAuthRequestService, OAuthRequestRoute } from '../../domain/oauth_request/oauth_request';
+import { IPelkoProvider } from '../../domain/pelko/pelko_provider';
+import { IPelkoProviderProxy } from '../../domain/pelko/pelko_provider_proxy';
+import { IPelkoRegistrationService } from '../../domain/pelko/pelko_registration_service';
+import { IQuorvelProvider } from '../../domain/quorvel/quorvel_provider';
+import { IScreenLockService } from '../../domain/screen_lock/screen_lock_service';
+import { SignInAttributeNamespaceToken } from '../../domain/session/session_oauth_request';
+import { IUserService } from '../../domain/user/user_service';
+import { IPelkoApiService } from '../../infrastructure/pelko/pelko_api_service';
+import { IAuthWindow } from '../../platform/auth_window/auth_window';
+import { MemoryAuthWindow } from '../../platform/auth_window/memory';
+import { IPlatformConnectivity } from '../../platform/connectivity/connectivity';
+import { MemoryConnectivity } from '../../platform/connectivity/memory';
+import { MemoryDeviceInformation } from '../../platform/device/memory';
+import { IHttpTransport } from '../../platform/http/http';
+import { MemoryHttpTransport } from '../../platform/http/memory';
+import { StackNavigator } from '../../platform/ui/stack_navigator';
+import { FakeGlobalMessagesService } from '../../test_support/fake_global_messages_service';
+import { FakeScreenLockService } from '../../test_support/fake_screen_lock_service';
+import { FakeUserService } from '../../test_support/fake_user_service';
+import { registerSettings } from './settings_registrations';
+import { LOCAL_ATTRIBUTE_NAMESPACE, registerSignIn } from './signin_registrations';
+import { registerUiServices } from './ui_registrations';
+
+function filled(env: AppEnvironment) {
+  const c = createContainer(env);
+  registerSettings(c);
+  registerUiServices(c);
+  c.registerSingleton(IHttpTransport, () => new MemoryHttpTransport());
+  c.registerSingleton(IPlatformConnectivity, () => new MemoryConnectivity('wifi'));
+  c.registerSingleton(IUserService, () => new FakeUserService(null));
+  c.registerSingleton(IScreenLockService, () => new FakeScreenLockService());
+  c.registerFactory(IDeviceInfoService, () => new DeviceInfoService(new MemoryDeviceInformation()));
+  c.registerFactory(IGlobalMessagesService, () => new FakeGlobalMessagesService());
+  c.registerSingleton(IAuthWindow, () => new MemoryAuthWindow());
+  c.registerFactory(IQuorvelProvider, () => ({ getJwt: vi.fn(), validatePin: vi.fn() }));
+  registerSignIn(c);
+  return c;
+}
+
+describe('registerSignIn', () => {
+  it('gives one registry API service for the run and new providers, proxies and services per request', () => {
+    const c = filled('dev');
+    expect(c.get(IPelkoApiService)).toBe(c.get(IPelkoApiService));
+    expect(c.get(IPelkoProvider)).not.toBe(c.get(IPelkoProvider));
+    expect(c.get(IPelkoProviderProxy)).not.toBe(c.get(IPelkoProviderProxy));
+    expect(c.get(IPelkoRegistrationService)).not.toBe(c.get(IPelkoRegistrationService));
+    expect(c.get(SignInAttributeNamespaceToken)).toBe(LOCAL_ATTRIBUTE_NAMESPACE);
+  });
+
+  it('makes the sign-in page controller from its route', () => {
+    const c = filled('dev');
+    const navigator = new StackNavigator('main', [{ name: 'root' }]);
+    void navigator.push({
+      name: OAuthRequestRoute,
+      args: { parameters: { scope: [], clientId: 'c', authorizeUrl: 'u' }, scopeExtra: [] },
+    });
+    expect(c.get(OAuthRequestPageBlocToken, navigator.current!.context)).toBeInstanceOf(OAuthRequestPageBloc);
+    expect(c.get(IOAuthRequestService, navigator.context)).toBeDefined();
+  });
+
+  it.each([
+    ['"tests"', 'tests', IPelkoApiService],
+    ['the remote builds', 'prd', SignInAttributeNamespaceToken],
+  ] as const)('leaves out what %s have none of', (_, env, type) => {
+    expect(filled(env as AppEnvironment).isRegistered(type)).toBe(false);
+  });
+});
