@@ -1,0 +1,159 @@
+/*
+ * The constructor and the JSON reader of one record class, written out once per class as straight-line code.
+ *
+ * A record with many fields filled in a loop by computed name makes the engine keep its fields in a slow
+ * dictionary (reading a reply of two hundred 98-field card records spends most of its time there). Written out,
+ * the constructor assigns every field by name in a fixed order, so all instances share one compact layout, and
+ * the reader checks the plain JSON kinds in place. The generated code only ever holds the developer's own field
+ * names and JSON keys, quoted as string literals; where the runtime refuses to compile code, the loops below do
+ * the same work more slowly.
+ */
+
+import type { FieldCodec } from './record';
+
+/** A JSON kind that the reader checks in place; any other codec is called. */
+export type InlineKind = 'string' | 'int' | 'number' | 'bool';
+
+export interface CompiledField {
+  readonly name: string;
+  readonly key: string;
+  readonly codec: FieldCodec<unknown>;
+  readonly mode: 'required' | 'optional' | 'default';
+  readonly defaultValue: (() => unknown) | null;
+  readonly inline: InlineKind | null;
+}
+
+/** Builds a record's instance from the constructor's named arguments. */
+export type RecordConstructor = new (args: Record<string, unknown>) => object;
+
+/** Reads the constructor's named arguments from a JSON object; an absent optional field is `undefined`. */
+export type ArgsReader = (json: unknown) => Record<string, unknown>;
+
+/** A given value as the field holds it: lists read-only and apart from the caller's array; absent as null. */
+export function held(f: CompiledField, given: unknown): unknown {
+  if (given !== undefined && given !== null) {
+    // Lists read from JSON are frozen already.
+    return Array.isArray(given) && !Object.isFrozen(given) ? Object.freeze([...given]) : given;
+  }
+  return f.mode === 'default' ? f.defaultValue!() : null;
+}
+
+function canCompile(): boolean {
+  try {
+    return new Function('return 1')() === 1;
+  } catch {
+    return false;
+  }
+}
+
+const COMPILES = canCompile();
+
+const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
+
+/** `object.name` where the name is an identifier, `object["name"]` otherwise. */
+function member(object: string, name: string): string {
+  return IDENTIFIER.test(name) ? `${object}.${name}` : `${object}[${JSON.stringify(name)}]`;
+}
+
+/**
+ * The class whose constructor fills the fields (in order, then freezes the instance), extending `Base`.
+ */
+export function compileConstructor(
+  Base: new () => object,
+  fields: readonly CompiledField[],
+  compiles = COMPILES,
+): RecordConstructor {
+  if (!compiles) {
+    return class extends Base {
+      constructor(args: Record<string, unknown>) {
+        super();
+        for (const f of fields) (this as Record<string, unknown>)[f.name] = held(f, args[f.name]);
+        Object.freeze(this);
+      }
+    };
+  }
+  const lines = fields.map((f, i) => {
+    const absent = f.mode === 'default' ? `D[${i}]()` : 'null';
+    return (
+      `v = ${member('a', f.name)}; ${member('this', f.name)} = v !== undefined && v !== null ? ` +
+      `(isArray(v) && !isFrozen(v) ? freeze([...v]) : v) : ${absent};`
+    );
+  });
+  const source = `return class extends Base {
+  constructor(a) {
+    super();
+    let v;
+    ${lines.join('\n    ')}
+    freeze(this);
+  }
+};`;
+  const make = new Function('Base', 'D', 'isArray', 'isFrozen', 'freeze', source);
+  const defaults = fields.map((f) => f.defaultValue);
+  return make(Base, defaults, Array.isArray, Object.isFrozen, Object.freeze) as RecordConstructor;
+}
+
+/** The test of a JSON value `v` that a kind codec would accept unchanged. */
+const INLINE_TESTS: Record<InlineKind, string> = {
+  string: "typeof v === 'string'",
+  int: "typeof v === 'number' && isInteger(v)",
+  number: "typeof v === 'number'",
+  bool: "typeof v === 'boolean'",
+};
+
+export interface ReaderErrors {
+  /** Throws the error of a JSON value that is not an object. */
+  notObject(json: unknown): never;
+  /** Throws the error of a missing required key. */
+  missing(f: CompiledField): never;
+}
+
+/**
+ * The reader of the constructor's arguments: fields in order, each value through its codec (a plain kind checked
+ * in place, its codec called only to raise the error), the first failure thrown.
+ */
+export function compileReader(fields: readonly CompiledField[], errors: ReaderErrors, compiles = COMPILES): ArgsReader {
+  if (!compiles) return loopReader(fields, errors);
+  const lines = fields.map((f, i) => {
+    const read = `C[${i}].read(v, ${JSON.stringify(f.key)})`;
+    const present = f.inline === null ? read : `${INLINE_TESTS[f.inline]} ? v : ${read}`;
+    const missing = f.mode === 'required' ? `missing(F[${i}])` : 'undefined';
+    const absent =
+      f.codec.readAbsent === undefined ? missing : `((t = C[${i}].readAbsent()) ?? null) !== null ? t : ${missing}`;
+    return `v = ${member('j', f.key)}; const a${i} = v === undefined || v === null ? ${absent} : ${present};`;
+  });
+  const names = fields.map((f, i) => `${JSON.stringify(f.name)}: a${i}`);
+  const source = `return function readArgs(j) {
+  if (typeof j !== 'object' || j === null || isArray(j)) notObject(j);
+  let v, t;
+  ${lines.join('\n  ')}
+  return { ${names.join(', ')} };
+};`;
+  const make = new Function('C', 'F', 'isArray', 'isInteger', 'notObject', 'missing', source);
+  return make(
+    fields.map((f) => f.codec),
+    fields,
+    Array.isArray,
+    Number.isInteger,
+    errors.notObject,
+    errors.missing,
+  ) as ArgsReader;
+}
+
+function loopReader(fields: readonly CompiledField[], errors: ReaderErrors): ArgsReader {
+  return (json) => {
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) errors.notObject(json);
+    const source = json as Record<string, unknown>;
+    const args: Record<string, unknown> = {};
+    for (const f of fields) {
+      const raw = source[f.key];
+      if (raw === undefined || raw === null) {
+        const absent = f.codec.readAbsent?.() ?? null;
+        if (absent !== null) args[f.name] = absent;
+        else if (f.mode === 'required') errors.missing(f);
+        continue;
+      }
+      args[f.name] = f.codec.read(raw, f.key);
+    }
+    return args;
+  };
+}
