@@ -48,11 +48,12 @@ const errors = {
 };
 
 describe.each([
-  ['compiled', true],
-  ['in loops', false],
-])('a record built and read %s', (_name, compiles) => {
+  ['compiled, in field order', true, Number.POSITIVE_INFINITY],
+  ['compiled, by the keys present', true, 1],
+  ['in loops', false, Number.POSITIVE_INFINITY],
+])('a record built and read %s', (_name, compiles, wideFrom) => {
   const Record = compileConstructor(Base, FIELDS, compiles);
-  const read = compileReader(FIELDS, errors, compiles);
+  const read = compileReader(FIELDS, errors, compiles, wideFrom);
   const values = (record: object) => ({ ...record });
 
   it('holds every field in order, absent as null, defaults filled, lists frozen apart, itself frozen', () => {
@@ -75,11 +76,13 @@ describe.each([
   it.each([
     ['a list', [], 'not an object'],
     ['null', null, 'not an object'],
-    ['no required key', { 'the-count': 'x' }, 'missing name'],
+    ['no required key', { 'the-count': 2, kind: 'x' }, 'missing name'],
     ['a wrong kind', { name: 1 }, '"name": expected a string, got number'],
     ['a fraction', { name: 'a', 'the-count': 1.5 }, '"the-count": expected an integer, got number'],
     ['the first of two wrong kinds', { name: 'a', 'the-count': true, kind: 2 }, '"the-count": expected an integer'],
     ['a wrong list element', { name: 'a', tags: ['x', 2] }, '"tags[1]": expected a string'],
+    ['an earlier field given later', { tags: [1], name: 2 }, '"name": expected a string'],
+    ['a missing key before a wrong kind', { 'the-count': 'x' }, 'missing name'],
   ])('refuses %s', (_case, json, message) => {
     expect(() => read(json)).toThrow(JsonReadError);
     expect(() => read(json)).toThrow(message);

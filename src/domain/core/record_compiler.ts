@@ -107,31 +107,93 @@ export interface ReaderErrors {
   missing(f: CompiledField): never;
 }
 
+/** From this many fields on, the reader walks the keys the JSON has rather than every field. */
+export const WIDE_RECORD_FIELDS = 32;
+
 /**
  * The reader of the constructor's arguments: fields in order, each value through its codec (a plain kind checked
- * in place, its codec called only to raise the error), the first failure thrown.
+ * in place, its codec called only to raise the error), the first failure thrown. A wide record, whose JSON
+ * usually holds a few of its keys, is read by the keys present; on any failure it is read again in field order,
+ * so the error is the one of the first field that fails.
  */
-export function compileReader(fields: readonly CompiledField[], errors: ReaderErrors, compiles = COMPILES): ArgsReader {
+export function compileReader(
+  fields: readonly CompiledField[],
+  errors: ReaderErrors,
+  compiles = COMPILES,
+  wideFrom = WIDE_RECORD_FIELDS,
+): ArgsReader {
   if (!compiles) return loopReader(fields, errors);
-  const lines = fields.map((f, i) => {
+  const reads = fields.map((f, i) => {
     const read = `C[${i}].read(v, ${JSON.stringify(f.key)})`;
-    const present = f.inline === null ? read : `${INLINE_TESTS[f.inline]} ? v : ${read}`;
-    const missing = f.mode === 'required' ? `missing(F[${i}])` : 'undefined';
-    const absent =
-      f.codec.readAbsent === undefined ? missing : `((t = C[${i}].readAbsent()) ?? null) !== null ? t : ${missing}`;
-    return `v = ${member('j', f.key)}; const a${i} = v === undefined || v === null ? ${absent} : ${present};`;
+    return f.inline === null ? read : `${INLINE_TESTS[f.inline]} ? v : ${read}`;
   });
+  const absents = fields.map((f, i) => {
+    const missing = f.mode === 'required' ? `missing(F[${i}])` : 'undefined';
+    return f.codec.readAbsent === undefined
+      ? missing
+      : `((t = C[${i}].readAbsent()) ?? null) !== null ? t : ${missing}`;
+  });
+  const lines = fields.map(
+    (f, i) => `v = ${member('j', f.key)}; const a${i} = v === undefined || v === null ? ${absents[i]} : ${reads[i]};`,
+  );
   const names = fields.map((f, i) => `${JSON.stringify(f.name)}: a${i}`);
-  const source = `return function readArgs(j) {
-  if (typeof j !== 'object' || j === null || isArray(j)) notObject(j);
+  const inOrder = `function readInOrder(j) {
   let v, t;
   ${lines.join('\n  ')}
   return { ${names.join(', ')} };
+}`;
+  const keys = fields.map((f) => f.key);
+  const byKeys = fields.length >= wideFrom && new Set(keys).size === keys.length;
+  const cases = fields.map((f, i) => `case ${i}: ${member('a', f.name)} = ${reads[i]}; break;`);
+  const fills = fields.map((f, i) =>
+    absents[i] === 'undefined' ? '' : `if (${member('a', f.name)} === ABSENT) ${member('a', f.name)} = ${absents[i]};`,
+  );
+  const clears = fields.map((f, i) =>
+    absents[i] === 'undefined' ? `if (${member('a', f.name)} === ABSENT) ${member('a', f.name)} = undefined;` : '',
+  );
+  const byKey = `function readByKey(j) {
+  const a = { ${fields.map((f) => `${JSON.stringify(f.name)}: ABSENT`).join(', ')} };
+  let v, t;
+  try {
+    for (const k in j) {
+      v = j[k];
+      if (v === undefined || v === null) continue;
+      switch (INDEX.get(k)) {
+        ${cases.join('\n        ')}
+      }
+    }
+  } catch {
+    return readInOrder(j);
+  }
+  ${[...fills, ...clears].filter((line) => line !== '').join('\n  ')}
+  return a;
+}`;
+  const source = `${inOrder}
+${byKeys ? byKey : ''}
+return function readArgs(j) {
+  if (typeof j !== 'object' || j === null || isArray(j)) notObject(j);
+  return ${byKeys ? 'getPrototypeOf(j) === OBJECT ? readByKey(j) : ' : ''}readInOrder(j);
 };`;
-  const make = new Function('C', 'F', 'isArray', 'isInteger', 'notObject', 'missing', source);
+  const make = new Function(
+    'C',
+    'F',
+    'INDEX',
+    'ABSENT',
+    'OBJECT',
+    'getPrototypeOf',
+    'isArray',
+    'isInteger',
+    'notObject',
+    'missing',
+    source,
+  );
   return make(
     fields.map((f) => f.codec),
     fields,
+    new Map(keys.map((key, i) => [key, i])),
+    Symbol('absent'),
+    Object.prototype,
+    Object.getPrototypeOf,
     Array.isArray,
     Number.isInteger,
     errors.notObject,
