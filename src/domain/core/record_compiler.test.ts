@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { codecs, type FieldCodec, JsonReadError, listCodec } from './record';
-import { type CompiledField, compileConstructor, compileReader, type InlineKind } from './record_compiler';
+import { type CompiledField, compileConstructor, compilePick, compileReader, type InlineKind } from './record_compiler';
 
 const emptyText: FieldCodec<string> = {
   read: (json, key) => codecs.string.read(json, key),
@@ -86,5 +86,21 @@ describe.each([
   ])('refuses %s', (_case, json, message) => {
     expect(() => read(json)).toThrow(JsonReadError);
     expect(() => read(json)).toThrow(message);
+  });
+});
+
+describe.each([
+  ['compiled', true],
+  ['in loops', false],
+])('picking the named properties of two objects, %s', (_name, compiles) => {
+  it('takes the first names from the first object and the second from the second, absent as undefined', () => {
+    const pick = compilePick(['a', 'odd-name'], ['c', 'a2'], compiles);
+    const picked = pick({ a: 1, 'odd-name': 2, c: 'not this' }, { c: 3 });
+    expect(Object.entries(picked)).toEqual([
+      ['a', 1],
+      ['odd-name', 2],
+      ['c', 3],
+      ['a2', undefined],
+    ]);
   });
 });

@@ -219,3 +219,27 @@ function loopReader(fields: readonly CompiledField[], errors: ReaderErrors): Arg
     return args;
   };
 }
+
+/** Makes one new object of the named properties of two objects: `first`'s names from `a`, then `second`'s from `b`. */
+export function compilePick(
+  first: readonly string[],
+  second: readonly string[],
+  compiles = COMPILES,
+): (a: object, b: object) => Record<string, unknown> {
+  if (!compiles) {
+    return (a, b) => {
+      const picked: Record<string, unknown> = {};
+      for (const name of first) picked[name] = (a as Record<string, unknown>)[name];
+      for (const name of second) picked[name] = (b as Record<string, unknown>)[name];
+      return picked;
+    };
+  }
+  const entries = [
+    ...first.map((name) => `${JSON.stringify(name)}: ${member('a', name)}`),
+    ...second.map((name) => `${JSON.stringify(name)}: ${member('b', name)}`),
+  ];
+  return new Function('a', 'b', `return { ${entries.join(', ')} };`) as (
+    a: object,
+    b: object,
+  ) => Record<string, unknown>;
+}
