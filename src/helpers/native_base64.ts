@@ -19,6 +19,11 @@ interface Uint8ArrayWithBase64 {
 
 interface BufferLike {
   from(text: string, encoding: 'base64'): Uint8Array;
+  from(
+    buffer: ArrayBufferLike,
+    byteOffset: number,
+    length: number,
+  ): { write(text: string, encoding: 'base64'): number };
   byteLength(text: string, encoding: 'utf8'): number;
 }
 
@@ -52,14 +57,44 @@ const SIX_BITS = (() => {
  * and the padding bits of the last group must be zero.
  */
 function decodeWithBuffer(text: string): Uint8Array {
+  return checkedWithBuffer(text, null);
+}
+
+/** Texts whose bytes are at most this long are checked in a kept scratch buffer; longer ones are decoded. */
+const SCRATCH_MAX = 1 << 20;
+let scratch: Uint8Array | null = null;
+
+/**
+ * The Buffer checks of `decodeWithBuffer`, decoding into a scratch buffer (kept between calls) rather than into
+ * new bytes; null once the text is known to be strict Base64, the bytes where it was too long for the scratch.
+ */
+function checkWithBuffer(text: string): Uint8Array | null {
+  const size = (text.length / 4) * 3;
+  if (size > SCRATCH_MAX) return checkedWithBuffer(text, null);
+  if (scratch === null || scratch.length < size) scratch = new Uint8Array(Math.max(size, 1 << 16));
+  checkedWithBuffer(text, scratch);
+  return null;
+}
+
+function checkedWithBuffer(text: string, into: Uint8Array | null): Uint8Array {
   const length = text.length;
   if (length % 4 !== 0) throw new NativeBase64Error();
   if (length === 0) return new Uint8Array(0);
   if (text.indexOf('-') !== -1 || text.indexOf('_') !== -1) throw new NativeBase64Error();
   if (NodeBuffer!.byteLength(text, 'utf8') !== length) throw new NativeBase64Error();
   const padding = text.charCodeAt(length - 1) === PAD ? (text.charCodeAt(length - 2) === PAD ? 2 : 1) : 0;
-  const bytes = NodeBuffer!.from(text, 'base64');
-  if (bytes.length !== (length / 4) * 3 - padding) throw new NativeBase64Error();
+  const expected = (length / 4) * 3 - padding;
+  let bytes: Uint8Array;
+  if (into === null) {
+    bytes = NodeBuffer!.from(text, 'base64');
+    if (bytes.length !== expected) throw new NativeBase64Error();
+  } else {
+    // A view of exactly the promised length, as `Buffer.from` allocates.
+    bytes = into;
+    if (NodeBuffer!.from(into.buffer, into.byteOffset, expected).write(text, 'base64') !== expected) {
+      throw new NativeBase64Error();
+    }
+  }
   if (padding > 0) {
     const last = SIX_BITS[text.charCodeAt(length - 1 - padding)] ?? -1;
     if (last < 0 || (last & (padding === 2 ? 0x0f : 0x03)) !== 0) throw new NativeBase64Error();
@@ -69,3 +104,12 @@ function decodeWithBuffer(text: string): Uint8Array {
 
 export const decodeNative: ((text: string) => Uint8Array) | null =
   fromBase64 !== undefined ? decodeWithFromBase64 : NodeBuffer !== undefined ? decodeWithBuffer : null;
+
+/**
+ * `checkNative(text)` checks strict standard Base64 without keeping its bytes where the runtime can (Node's
+ * `Buffer`): null when the text is valid, the bytes when it had to decode them anyway; it throws
+ * `NativeBase64Error` when the text is not strict standard Base64. Null where the runtime cannot check apart
+ * from decoding.
+ */
+export const checkNative: ((text: string) => Uint8Array | null) | null =
+  fromBase64 === undefined && NodeBuffer !== undefined ? checkWithBuffer : null;
