@@ -17,13 +17,14 @@ interface Uint8ArrayWithBase64 {
   fromBase64?: (text: string, options: { alphabet: string; lastChunkHandling: string }) => Uint8Array;
 }
 
+/** A Node buffer that Base64 text is decoded into. */
+interface WritableBuffer {
+  write(text: string, offset: number, length: number, encoding: 'base64'): number;
+}
+
 interface BufferLike {
   from(text: string, encoding: 'base64'): Uint8Array;
-  from(
-    buffer: ArrayBufferLike,
-    byteOffset: number,
-    length: number,
-  ): { write(text: string, encoding: 'base64'): number };
+  alloc(size: number): WritableBuffer;
   byteLength(text: string, encoding: 'utf8'): number;
 }
 
@@ -57,43 +58,45 @@ const SIX_BITS = (() => {
  * and the padding bits of the last group must be zero.
  */
 function decodeWithBuffer(text: string): Uint8Array {
-  return checkedWithBuffer(text, null);
+  return checkedWithBuffer(text, null) ?? new Uint8Array(0);
 }
 
 /** Texts whose bytes are at most this long are checked in a kept scratch buffer; longer ones are decoded. */
 const SCRATCH_MAX = 1 << 20;
-let scratch: Uint8Array | null = null;
+let scratch: WritableBuffer | null = null;
+let scratchSize = 0;
 
 /**
- * The Buffer checks of `decodeWithBuffer`, decoding into a scratch buffer (kept between calls) rather than into
- * new bytes; null once the text is known to be strict Base64, the bytes where it was too long for the scratch.
+ * The checks of `decodeWithBuffer`, decoding into a scratch buffer kept between calls rather than into new
+ * bytes: null once the text is known to be strict Base64, the bytes where it was too long for the scratch.
  */
 function checkWithBuffer(text: string): Uint8Array | null {
   const size = (text.length / 4) * 3;
-  if (size > SCRATCH_MAX) return checkedWithBuffer(text, null);
-  if (scratch === null || scratch.length < size) scratch = new Uint8Array(Math.max(size, 1 << 16));
+  if (size > SCRATCH_MAX) return decodeWithBuffer(text);
+  if (scratch === null || scratchSize < size) {
+    scratchSize = Math.max(size, 1 << 16);
+    scratch = NodeBuffer!.alloc(scratchSize);
+  }
   checkedWithBuffer(text, scratch);
   return null;
 }
 
-function checkedWithBuffer(text: string, into: Uint8Array | null): Uint8Array {
+/** The bytes of strict Base64 text, decoded into new bytes, or into `scratch` where given (then null). */
+function checkedWithBuffer(text: string, into: WritableBuffer | null): Uint8Array | null {
   const length = text.length;
   if (length % 4 !== 0) throw new NativeBase64Error();
-  if (length === 0) return new Uint8Array(0);
+  if (length === 0) return null;
   if (text.indexOf('-') !== -1 || text.indexOf('_') !== -1) throw new NativeBase64Error();
   if (NodeBuffer!.byteLength(text, 'utf8') !== length) throw new NativeBase64Error();
   const padding = text.charCodeAt(length - 1) === PAD ? (text.charCodeAt(length - 2) === PAD ? 2 : 1) : 0;
   const expected = (length / 4) * 3 - padding;
-  let bytes: Uint8Array;
+  let bytes: Uint8Array | null = null;
   if (into === null) {
     bytes = NodeBuffer!.from(text, 'base64');
     if (bytes.length !== expected) throw new NativeBase64Error();
-  } else {
-    // A view of exactly the promised length, as `Buffer.from` allocates.
-    bytes = into;
-    if (NodeBuffer!.from(into.buffer, into.byteOffset, expected).write(text, 'base64') !== expected) {
-      throw new NativeBase64Error();
-    }
+  } else if (into.write(text, 0, expected, 'base64') !== expected) {
+    // At most the promised length is written: `Buffer.from` allocates no more.
+    throw new NativeBase64Error();
   }
   if (padding > 0) {
     const last = SIX_BITS[text.charCodeAt(length - 1 - padding)] ?? -1;
