@@ -1,11 +1,19 @@
 import { expect, type Page, test } from '@playwright/test';
 
+test.use({ viewport: { width: 411, height: 820 } });
+
 const PARTS = ['frame', 'tiles', 'inputs', 'navigation', 'states', 'lists', 'attributes'] as const;
 
 async function open(page: Page, part: string): Promise<void> {
   await page.goto(`/brisel_components.html?part=${part}`);
   await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
   await page.evaluate(() => document.fonts.ready);
+}
+
+/** Waits until every picture of the page has loaded and two frames have been drawn. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 }
 
 test.describe('design system components', () => {
@@ -17,7 +25,7 @@ test.describe('design system components', () => {
       test(`${part} at ${size.width}×${size.height} renders every picture from the manifest`, async ({ page }) => {
         await page.setViewportSize(size);
         await open(page, part);
-        await page.waitForTimeout(300);
+        await settled(page);
         // Nothing sticks out sideways on a phone screen.
         const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
         expect(overflow).toBeLessThanOrEqual(0);
@@ -54,7 +62,7 @@ test('the size listener reports once across rebuilds and again when its child gr
   await open(page, 'attributes');
   await expect.poll(() => page.evaluate(() => window.briselTest.sizeReports())).toBe(1);
   await page.getByRole('button', { name: 'Reconstruir' }).click();
-  await page.waitForTimeout(100);
+  await settled(page);
   expect(await page.evaluate(() => window.briselTest.sizeReports())).toBe(1);
   await page.getByRole('button', { name: 'Crescer' }).click();
   await expect.poll(() => page.evaluate(() => window.briselTest.sizeReports())).toBe(2);
@@ -70,6 +78,13 @@ test('the refresh ring follows the card update service', async ({ page }) => {
   await expect(ring).toHaveCount(0);
   await expect(page.getByText('Documento Desatualizado')).toHaveCount(1);
   await expect(page.getByText('Documento Partilha expirada')).toHaveCount(1);
+  // Ten avatars in 250 px: eight shown, the counter "+2" at 8 × 24.
+  const stack = page.getByTestId('avatar-stack');
+  const counter = stack.getByTestId('avatar-counter');
+  await expect(counter).toHaveText('+2');
+  const [stackBox, counterBox] = [await stack.boundingBox(), await counter.boundingBox()];
+  expect(Math.round(counterBox!.x - stackBox!.x)).toBe(192);
+  await expect(stack.getByRole('button')).toHaveCount(8);
 });
 
 test('the keyboard reaches and works every control', async ({ page }) => {
@@ -114,4 +129,29 @@ test('the full-screen loader cannot be left with the back key', async ({ page })
   await expect(loader).toBeFocused();
   await page.keyboard.press('Escape');
   await expect(loader).toBeVisible();
+});
+
+test('plain fields and buttons take the theme: grey outline, blue when focused, buttons 60 high with corners of 4', async ({
+  page,
+}) => {
+  await open(page, 'frame');
+  const field = page.getByLabel('Campo simples');
+  const border = () => field.evaluate((e) => [getComputedStyle(e).borderTopWidth, getComputedStyle(e).borderTopColor]);
+  expect(await border()).toEqual(['2px', 'rgb(205, 210, 220)']);
+  await field.focus();
+  expect(await border()).toEqual(['2px', 'rgb(3, 74, 216)']);
+  const button = page.getByRole('button', { name: 'Botão simples' });
+  const look = await button.evaluate((e) => [
+    e.getBoundingClientRect().height >= 60,
+    getComputedStyle(e).borderTopLeftRadius,
+  ]);
+  expect(look).toEqual([true, '4px']);
+});
+
+test('a tap on a page dot moves the carousel there and tells the page', async ({ page }) => {
+  await open(page, 'lists');
+  await page.getByRole('button', { name: 'Página 3 ADSE' }).click();
+  await expect(page.getByTestId('carousel-index')).toHaveText('2');
+  await expect(page.getByText('Beneficiária')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Página 3 ADSE' })).toHaveAttribute('aria-current', 'true');
 });

@@ -44,6 +44,11 @@ export function FrameSections(): ReactNode {
           onClose={() => {}}
         />
       </Section>
+      <Section title="Tema">
+        <label htmlFor="plain-field">Campo simples</label>
+        <input id="plain-field" />
+        <button type="button">Botão simples</button>
+      </Section>
       <Section title="Cabeçalhos">
         <AppHeading title="Dados pessoais" description="Os dados que constam do documento." />
         <AppOverflowContainer backgroundColor={BriselColors.page} topLine bottomLine>

@@ -30,7 +30,7 @@ export PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD=1
 
 echo "== building the test pages"
 npx vite build --config e2e/vite.config.ts
-echo "== building the app (test environment) under /app/ of the test pages"
+echo "== building the app (dev environment) under /app/ of the test pages"
 WALLET_ENV=dev WALLET_BUILD_TARGET=dev npx vite build --base /app/ --outDir dist/e2e-pages/app --emptyOutDir --logLevel warn
 echo "== playwright (chromium: $CHROMIUM_PATH)"
 npx playwright test "$@"

@@ -225,6 +225,20 @@ describe('QuorvelProvider over a real local server', () => {
     ]);
   });
 
+  it('a JSON reply that cannot be decoded is an unexpected failure after a reply', async () => {
+    const broken = await startHttpServer((_request, response) =>
+      send(response, 200, '{"code": "pin_val', 'application/json'),
+    );
+    try {
+      const client = new QuorvelHttpClient(new NodeHttpTransport(), new MemoryConnectivity());
+      const provider = new QuorvelProvider(new QuorvelApiService(client, settings(broken.baseUrl)));
+      const data = (await provider.validatePin(pinRequest)).failure?.detail?.data;
+      expect(data).toEqual(new HttpErrorFacts({ kind: 'undecodableBody', replied: true, status: 200 }));
+    } finally {
+      await broken.close();
+    }
+  });
+
   it('a refused connection is an unexpected failure without a reply', async () => {
     const client = new QuorvelHttpClient(new NodeHttpTransport(), new MemoryConnectivity());
     const refused = new QuorvelProvider(new QuorvelApiService(client, settings(await refusingUrl())));

@@ -1,3 +1,4 @@
+import { defineEnum, type EnumOf } from '../../../domain/core/enumeration';
 import { type Failure, HttpFailure } from '../../../domain/core/failure';
 import {
   HttpProviderProxyAuthFailureOptionEnum as AuthOption,
@@ -55,12 +56,12 @@ export interface IHttpProviderProxy {
 }
 
 /** The outcome of a JWT refresh. */
-const GetAuthJwtResult = {
-  jwtUpdated: 'jwtUpdated',
-  jwtNotUpdated: 'jwtNotUpdated',
-  tokenExpiredOrInvalid: 'tokenExpiredOrInvalid',
-} as const;
-type GetAuthJwtResult = (typeof GetAuthJwtResult)[keyof typeof GetAuthJwtResult];
+const GetAuthJwtResult = defineEnum('GetAuthJwtResult', {
+  jwtUpdated: {},
+  jwtNotUpdated: {},
+  tokenExpiredOrInvalid: {},
+});
+type GetAuthJwtResult = EnumOf<typeof GetAuthJwtResult>;
 
 /** What the wrapper does next with a failed call. */
 type Step =

@@ -54,7 +54,7 @@ export function AppGenericTile({
   const content = (
     <>
       {leading}
-      <div className={styles.body}>{body}</div>
+      <span className={styles.body}>{body}</span>
       {trailingIcon !== null && (
         <span
           className={selected ? `${styles.trailing} ${styles.turned}` : styles.trailing}
@@ -65,15 +65,20 @@ export function AppGenericTile({
       )}
     </>
   );
+  const tileClass = selected ? `${styles.tile} ${styles.selected}` : styles.tile;
+  const row = <span className={styles.row}>{content}</span>;
+  // The whole tile, footer included, is the tap area when the tile has an action.
+  if (onTap) {
+    return (
+      <AppInkWell className={tileClass} data-selected={selected} onTap={onTap}>
+        {row}
+        {footer}
+      </AppInkWell>
+    );
+  }
   return (
-    <div className={selected ? `${styles.tile} ${styles.selected}` : styles.tile} data-selected={selected}>
-      {onTap ? (
-        <AppInkWell className={styles.row} onTap={onTap}>
-          {content}
-        </AppInkWell>
-      ) : (
-        <div className={styles.row}>{content}</div>
-      )}
+    <div className={tileClass} data-selected={selected}>
+      {row}
       {footer}
     </div>
   );

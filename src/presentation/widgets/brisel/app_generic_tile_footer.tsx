@@ -11,8 +11,8 @@ export interface AppGenericTileFooterProps {
 /** The coloured strip under a tile (an unusable or out-of-date card). */
 export function AppGenericTileFooter({ text, textColor, backgroundColor }: AppGenericTileFooterProps): ReactElement {
   return (
-    <p className={styles.footer} style={{ color: textColor, background: backgroundColor }}>
+    <span className={styles.footer} style={{ color: textColor, background: backgroundColor }}>
       {text}
-    </p>
+    </span>
   );
 }

@@ -10,6 +10,7 @@ import { CardSourceEnum } from '../../../domain/cards/card_source_enum';
 import { common, metadata, NOW } from '../../../domain/cards/card_test_fixtures';
 import { CardTypeEnum } from '../../../domain/cards/card_type_enum';
 import { ICardsUpdateService } from '../../../domain/cards_update_service/cards_update_service';
+import { AppImageSource } from '../../../domain/core/app_image_source';
 import { Base64Data } from '../../../domain/core/base64_data';
 import { JsonRepositoryFailure } from '../../../domain/core/json_repository_failures';
 import type { Result } from '../../../domain/core/result';
@@ -22,6 +23,7 @@ import { BriselProfilePicture } from '../brisel/brisel_profile_picture';
 import { CardIsUpdatingIndicator } from '../brisel/card_is_updating_indicator';
 import { CardStateIndicator } from '../brisel/card_state_indicator';
 import { shownAvatarCount } from '../brisel/mini_avatar_stack';
+import { CardAvatarRow } from './card_avatar_row';
 import { DocumentCardTile } from './document_card_tile';
 
 const PNG = Base64Data.fromBase64(
@@ -63,7 +65,7 @@ describe('DocumentCardTile', () => {
     expect(view.getByText(type.typeName)).toBeTruthy();
     expect(view.container.querySelector(`[data-asset="${type.thumbnail}"]`)).not.toBeNull();
     expect(view.container.querySelector('[data-testid="progress-ring"]')).toBeNull();
-    expect(view.container.querySelectorAll('p')).toHaveLength(1);
+    expect(view.container.textContent).toBe(type.typeName);
   });
 
   it.each([
@@ -197,4 +199,31 @@ describe('MiniAvatarStack', () => {
   ])('of %i avatars in %i shows %i', (count, width, shown) => {
     expect(shownAvatarCount(count, width)).toBe(shown);
   });
+});
+
+describe('CardAvatarRow', () => {
+  const watermark = new AppImageSource({ assetPath: 'assets/images/brisel/security/generic_watermark.svg' });
+
+  it.each([
+    [true, 'Maria Silva', 'Maria Silva', '64px'],
+    [false, null, '-', '32px'],
+  ])(
+    'with the photo shown %s and name %j shows %j and places the watermark %s from the top',
+    (showPhoto, name, shown, top) => {
+      const view = render(
+        <CardAvatarRow
+          showPhoto={showPhoto}
+          initials="MS"
+          name={name}
+          watermarkOpacity={200}
+          watermarkImage={watermark}
+        />,
+      );
+      expect(view.getByText(shown)).toBeTruthy();
+      expect(view.queryAllByText('MS')).toHaveLength(showPhoto ? 1 : 0);
+      const sheen = view.container.querySelector('[style*="--sheen-alpha"]') as HTMLElement;
+      expect(Number(sheen.style.getPropertyValue('--sheen-alpha'))).toBeCloseTo(200 / 255);
+      expect((sheen.parentElement as HTMLElement).style.top).toBe(top);
+    },
+  );
 });

@@ -92,10 +92,10 @@ export function DocumentCardTile({
     );
   }
   const body = (
-    <div>
-      {type !== null && name !== null && <p className={styles.name}>{name}</p>}
-      {card !== null && card.label !== null && <p className={styles.label}>{card.label}</p>}
-    </div>
+    <>
+      {type !== null && name !== null && <span className={styles.name}>{name}</span>}
+      {card !== null && card.label !== null && <span className={styles.label}>{card.label}</span>}
+    </>
   );
   return (
     <AppGenericTile
