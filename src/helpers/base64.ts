@@ -1,4 +1,4 @@
-import { decodeNative } from './native_base64';
+import { checkNative, decodeNative } from './native_base64';
 /**
  * Standard Base64 (alphabet A-Z, a-z, 0-9, "+", "/", padded with "=") for large binary content such as card
  * photographs. Uses the engine's native `Uint8Array.fromBase64` / `toBase64` where present and a table-driven
@@ -109,6 +109,21 @@ export function decodeBase64(text: string, options: { native?: boolean } = {}): 
     }
   }
   return decodeLoop(text);
+}
+
+/**
+ * Checks standard Base64 as strictly as `decodeBase64`, raising the same error. Where the runtime can check
+ * without keeping the bytes it gives null (decode them when needed), elsewhere the decoded bytes.
+ */
+export function checkBase64(text: string): Uint8Array | null {
+  if (checkNative !== null) {
+    try {
+      return checkNative(text);
+    } catch {
+      throw invalid(text, 'invalid character, length or padding');
+    }
+  }
+  return decodeBase64(text);
 }
 
 /** The bytes as standard, padded Base64. */

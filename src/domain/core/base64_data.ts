@@ -1,4 +1,4 @@
-import { decodeBase64, encodeBase64 } from '../../helpers/base64';
+import { checkBase64, decodeBase64, encodeBase64 } from '../../helpers/base64';
 import { filesizeReadable } from '../../helpers/filesize';
 import { type FieldCodec, JsonReadError } from './record';
 import { bytesEqual } from './value_equality';
@@ -9,13 +9,41 @@ import { bytesEqual } from './value_equality';
  */
 export const ADOPT_BYTES: unique symbol = Symbol('adoptBytes');
 
+/**
+ * Standard Base64 text already checked to be strict, which a `Base64Data` may hold in place of its bytes until
+ * they are first asked for: a card reply's photographs are checked when the reply is read and decoded when shown.
+ */
+class CheckedBase64 {
+  constructor(readonly text: string) {}
+}
+
+/** The number of bytes that checked Base64 text stands for. */
+function decodedLength(text: string): number {
+  const length = text.length;
+  if (length === 0) return 0;
+  const padding = text.charCodeAt(length - 1) === 61 ? (text.charCodeAt(length - 2) === 61 ? 2 : 1) : 0;
+  return (length / 4) * 3 - padding;
+}
+
 /** Binary content that travels as standard Base64 text. Immutable: the bytes are copied in and never handed out. */
 export class Base64Data {
-  private readonly data: Uint8Array;
+  /** The bytes; null while only the checked text is held. */
+  private data: Uint8Array | null;
   private encoded: string | null = null;
 
-  constructor(bytes: Uint8Array | readonly number[], adopt?: typeof ADOPT_BYTES) {
-    this.data = adopt === ADOPT_BYTES && bytes instanceof Uint8Array ? bytes : Uint8Array.from(bytes);
+  constructor(bytes: Uint8Array | readonly number[] | CheckedBase64, adopt?: typeof ADOPT_BYTES) {
+    if (bytes instanceof CheckedBase64) {
+      this.data = null;
+      this.encoded = bytes.text;
+    } else {
+      this.data = adopt === ADOPT_BYTES && bytes instanceof Uint8Array ? bytes : Uint8Array.from(bytes);
+    }
+  }
+
+  /** The bytes, decoded from the checked text the first time. */
+  private get decoded(): Uint8Array {
+    this.data ??= decodeBase64(this.encoded!);
+    return this.data;
   }
 
   /** Decodes standard Base64 strictly; raises a format error for anything else. */
@@ -25,38 +53,39 @@ export class Base64Data {
 
   /** A copy of the bytes. */
   get bytes(): Uint8Array {
-    return this.data.slice();
+    return this.decoded.slice();
   }
 
   get length(): number {
-    return this.data.length;
+    return this.data === null ? decodedLength(this.encoded!) : this.data.length;
   }
 
   /** The bytes as standard padded Base64; also the JSON form. */
   get base64(): string {
-    this.encoded ??= encodeBase64(this.data);
+    this.encoded ??= encodeBase64(this.decoded);
     return this.encoded;
   }
 
   get isEmpty(): boolean {
-    return this.data.length === 0;
+    return this.length === 0;
   }
 
   get isNotEmpty(): boolean {
-    return this.data.length > 0;
+    return this.length > 0;
   }
 
   /** Read-only view for subclasses and codecs in this module; never handed to callers. */
   protected get view(): Uint8Array {
-    return this.data;
+    return this.decoded;
   }
 
   /** Same class (a `Base64Data` never equals a `Base64Image`) and the same bytes. */
   equals(other: unknown): boolean {
-    return (
-      other === this ||
-      (other instanceof Base64Data && other.constructor === this.constructor && bytesEqual(this.data, other.data))
-    );
+    if (other === this) return true;
+    if (!(other instanceof Base64Data) || other.constructor !== this.constructor) return false;
+    // Strict Base64 is the one text of its bytes, so two texts at hand compare as the bytes would.
+    if (this.encoded !== null && other.encoded !== null) return this.encoded === other.encoded;
+    return bytesEqual(this.decoded, other.decoded);
   }
 
   toJSON(): string {
@@ -64,22 +93,25 @@ export class Base64Data {
   }
 
   toString(): string {
-    return `Base64Data(${filesizeReadable(this.data.length)})`;
+    return `Base64Data(${filesizeReadable(this.length)})`;
   }
 }
 
-/** Builds a strict Base64 field codec for a class built from bytes. */
-export function base64CodecOf<T extends Base64Data>(make: (bytes: Uint8Array) => T): FieldCodec<T> {
+/**
+ * Builds a strict Base64 field codec for a class built from bytes. The text is checked when read; where the
+ * runtime can check it without decoding, the value is built from the checked text and decodes on first use.
+ */
+export function base64CodecOf<T extends Base64Data>(make: (bytes: Uint8Array | CheckedBase64) => T): FieldCodec<T> {
   return {
     read(json: unknown, key: string): T {
       if (typeof json !== 'string') throw new JsonReadError(`"${key}": expected a Base64 string`);
-      let bytes: Uint8Array;
+      let bytes: Uint8Array | null;
       try {
-        bytes = decodeBase64(json);
+        bytes = checkBase64(json);
       } catch (error) {
         throw new JsonReadError(`"${key}": ${(error as Error).message}`);
       }
-      return make(bytes);
+      return make(bytes ?? new CheckedBase64(json));
     },
     write: (value: T) => value.base64,
   };

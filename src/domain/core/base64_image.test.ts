@@ -165,6 +165,32 @@ describe('Base64Data', () => {
     expect(Holder.fromJson({}).toJson()).toEqual({ data: null, photo: null });
     expect(() => Holder.fromJson({ data: 12 })).toThrow(JsonReadError);
   });
+
+  it.each([
+    ['non-zero padding bits', 'AB=='],
+    ['a character outside the alphabet', 'AA*A'],
+    ['the URL-safe alphabet', '-_-_'],
+  ])('refuses %s when the record is read, not when the bytes are used', (_name, text) => {
+    expect(() => Holder.fromJson({ photo: text })).toThrow(/^"photo": Invalid Base64/);
+  });
+
+  it('reads from JSON the same value as built from the bytes', () => {
+    const bytes = fixtures[0][1];
+    const text = encodeBase64(new Uint8Array(bytes));
+    const read = () => Holder.fromJson({ data: text, photo: text });
+    const built = new Base64Image(bytes);
+    expect(read().photo!.equals(built)).toBe(true);
+    expect(built.equals(read().photo)).toBe(true);
+    expect(read().photo!.equals(read().photo)).toBe(true);
+    expect(read().photo!.equals(Holder.fromJson({ photo: encodeBase64(new Uint8Array([1])) }).photo)).toBe(false);
+    expect(read().data!.equals(read().photo)).toBe(false);
+    const photo = read().photo!;
+    expect([photo.length, photo.isEmpty, photo.base64]).toEqual([bytes.length, false, text]);
+    expect(photo.size).toEqual({ width: 640, height: 480 });
+    expect(Array.from(read().photo!.bytes)).toEqual(bytes);
+    expect(String(read().data)).toBe(String(new Base64Data(bytes)));
+    expect(Holder.fromJson({ photo: '' }).photo!.isEmpty).toBe(true);
+  });
 });
 
 describe('Base64Image.fromBase64', () => {

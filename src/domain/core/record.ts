@@ -1,6 +1,7 @@
 import { Date } from './date';
 import { DateTime } from './date_time';
 import type { EnumMember } from './enumeration';
+import { type CompiledField, compileConstructor, compileReader, type InlineKind } from './record_compiler';
 import { cutText, INSPECTION_FORM, textOf } from './text_form';
 import { valueEquals } from './value_equality';
 
@@ -261,12 +262,12 @@ export interface RecordClass<S extends FieldShapes, B extends object> {
 
 class PlainRecordBase {}
 
-interface CompiledField {
-  readonly name: string;
-  readonly key: string;
-  readonly codec: FieldCodec<unknown>;
-  readonly mode: Mode;
-  readonly defaultValue: (() => unknown) | null;
+function inlineKindOf(codec: FieldCodec<unknown>): InlineKind | null {
+  if (codec === codecs.string) return 'string';
+  if (codec === codecs.int) return 'int';
+  if (codec === codecs.number) return 'number';
+  if (codec === codecs.bool) return 'bool';
+  return null;
 }
 
 export function defineRecord<S extends FieldShapes, B extends object = {}>(
@@ -280,54 +281,32 @@ export function defineRecord<S extends FieldShapes, B extends object = {}>(
     codec: shape.codec,
     mode: shape.mode,
     defaultValue: shape.defaultValue,
+    inline: inlineKindOf(shape.codec),
   }));
   const Base = (base ?? PlainRecordBase) as unknown as new () => object;
+  const readArgs = compileReader(compiled, {
+    notObject(json) {
+      throw new JsonReadError(`${recordName}: expected a JSON object, got ${kindOf(json)}`);
+    },
+    missing(f) {
+      throw new JsonReadError(`Required key "${f.key}" is missing in ${recordName}`);
+    },
+  });
 
-  function hold(f: CompiledField, given: unknown): unknown {
-    if (given !== undefined && given !== null) {
-      // A record keeps its lists read-only and apart from the caller's array (lists read from JSON are frozen).
-      return Array.isArray(given) && !Object.isFrozen(given) ? Object.freeze([...given]) : given;
-    }
-    if (f.mode === 'default') return f.defaultValue!();
-    return null;
-  }
-
-  class RecordValue extends Base {
+  class RecordValue extends compileConstructor(Base, compiled) {
     static readonly recordName = recordName;
     static readonly fields = shapes;
 
-    constructor(args: Record<string, unknown>) {
-      super();
-      for (const f of compiled) {
-        (this as Record<string, unknown>)[f.name] = hold(f, args[f.name]);
-      }
-      Object.freeze(this);
-    }
-
     static argsFromJson(json: unknown): Record<string, unknown> {
-      if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-        throw new JsonReadError(`${recordName}: expected a JSON object, got ${kindOf(json)}`);
-      }
-      const source = json as Record<string, unknown>;
+      // The arguments name only the fields the JSON gives.
+      const read = readArgs(json);
       const args: Record<string, unknown> = {};
-      for (const f of compiled) {
-        const raw = source[f.key];
-        if (raw === undefined || raw === null) {
-          const absent = f.codec.readAbsent?.() ?? null;
-          if (absent !== null) {
-            args[f.name] = absent;
-            continue;
-          }
-          if (f.mode === 'required') throw new JsonReadError(`Required key "${f.key}" is missing in ${recordName}`);
-          continue;
-        }
-        args[f.name] = f.codec.read(raw, f.key);
-      }
+      for (const f of compiled) if (read[f.name] !== undefined) args[f.name] = read[f.name];
       return args;
     }
 
     static fromJson(this: new (args: Record<string, unknown>) => RecordValue, json: unknown): RecordValue {
-      return new this((this as unknown as typeof RecordValue).argsFromJson(json));
+      return new this(readArgs(json));
     }
 
     copyWith(changes: Record<string, unknown>): this {

@@ -111,8 +111,25 @@ describe('calendar-date converters give back the date they stored, in any device
     ['2024-03-05', 20240305],
     ['2024-03-05T00:00:00', 20240305],
     ['2024-03-05T23:59:59', 20240305],
+    ['2024-02-30', 20240301],
+    ['0050-03-05', 500305],
   ])('DateJsonIsoStringConverter reads %j as %i', (text, value) => {
     expect(DateJsonIsoStringConverter.read(text)!.value).toBe(value);
+  });
+
+  it('reads a plain date as the date of its local midnight, in every zone', () => {
+    // 2011-12-30 never began in Samoa; 1995-01-01 never began in Kiritimati.
+    for (const text of [
+      '2011-12-30',
+      '1995-01-01',
+      '2024-03-31',
+      '2024-10-27',
+      '2024-02-29',
+      '2023-02-29',
+      '1000-01-01',
+    ]) {
+      expect(DateJsonIsoStringConverter.read(text)!.value).toBe(Date.fromDateTime(DateTime.parse(text)).value);
+    }
   });
 
   it('reads any other zoned date-time as the local date of its instant', () => {
@@ -126,7 +143,17 @@ describe('calendar-date converters give back the date they stored, in any device
   it('DateJsonIsoStringConverter: the empty date survives, bad texts fail', () => {
     expect(DateJsonIsoStringConverter.read(DateJsonIsoStringConverter.write(Date.empty()))!.isEmpty).toBe(true);
     expect(DateJsonIsoStringConverter.write(new Date(2024, 3, 5))).toBe('2024-03-05T00:00:00.000Z');
-    for (const bad of ['', '05-03-2024', 'x', 20240305]) {
+    for (const bad of [
+      '',
+      '05-03-2024',
+      'x',
+      20240305,
+      '2024-13-01',
+      '2024-00-10',
+      '2024-03-00',
+      '2024-03-32',
+      '2024-3-05',
+    ]) {
       expect(() => DateJsonIsoStringConverter.read(bad)).toThrow(JsonReadError);
     }
   });

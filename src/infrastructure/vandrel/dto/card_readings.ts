@@ -1,6 +1,6 @@
 import { CardAdm } from '../../../domain/cards/card_adm';
 import { CardAdse } from '../../../domain/cards/card_adse';
-import type { CardBase, CardBaseFields } from '../../../domain/cards/card_base';
+import { type CardBase, type CardBaseFields, cardBaseFields } from '../../../domain/cards/card_base';
 import { CardBloodDonor } from '../../../domain/cards/card_blood_donor';
 import { CardCitizenId } from '../../../domain/cards/card_citizen_id';
 import { CardDriversLicense } from '../../../domain/cards/card_drivers_license';
@@ -15,6 +15,7 @@ import { CardStudent } from '../../../domain/cards/card_student';
 import { CardWorker } from '../../../domain/cards/card_worker';
 import { CardYouth } from '../../../domain/cards/card_youth';
 import type { RecordArgs } from '../../../domain/core/record';
+import { compilePick } from '../../../domain/core/record_compiler';
 import type { CardResponseValues } from './card_response_fields';
 import { mapList } from './dto_fields';
 
@@ -42,17 +43,25 @@ export interface CardReading {
   read(record: R, common: CommonCardArgs): CardBase;
 }
 
+/** The names of the common fields, which the call gives. */
+const COMMON_NAMES = Object.keys(cardBaseFields).filter((name) => name !== 'source');
+
 function reading<C extends new (args: any) => CardBase>(
   cardClass: C,
   sameNamed: readonly SameNamed<ArgsOf<C>>[],
-  other: (record: R) => Partial<Omit<ArgsOf<C>, keyof CommonCardArgs>> = () => ({}),
+  other?: (record: R) => Partial<Omit<ArgsOf<C>, keyof CommonCardArgs>>,
 ): CardReading {
+  // One object literal of the same-named and the common fields, then the others (never a common field, by their
+  // type): built key by key, a card's arguments would be kept in a slow dictionary.
+  const pick = compilePick(sameNamed as readonly string[], COMMON_NAMES);
   return {
     read(record, common) {
-      // Filled key by key into a fresh object: an object spread first and then extended is several times slower.
-      const args: Record<string, unknown> = {};
-      for (const name of sameNamed) args[name as string] = record[name as keyof R];
-      return new cardClass(Object.assign(args, other(record), common));
+      const args = pick(record, common);
+      if (other !== undefined) {
+        const converted = other(record) as Record<string, unknown>;
+        for (const name in converted) args[name] = converted[name];
+      }
+      return new cardClass(args);
     },
   };
 }

@@ -21,19 +21,17 @@ function sectionFields<S extends FieldShapes>(stored: S): S {
   return Object.fromEntries(wire) as S;
 }
 
+const IGFEJ_NAMES = Object.keys(DuaIgfej.fields);
+
 /** The property-registry section. Its texts and text lists are cleaned on the way into the card. */
 export class DuaIgfejDto extends defineRecord('DuaIgfejDto', sectionFields(DuaIgfej.fields)) {
   toDomain(): DuaIgfej {
-    const self = this as unknown as Record<string, unknown>;
-    const cleaned: Record<string, unknown> = {};
-    for (const name of Object.keys(DuaIgfej.fields)) {
-      const value = self[name];
-      cleaned[name] =
-        typeof value === 'string'
-          ? VandrelStringExtension.clean(value)
-          : Array.isArray(value)
-            ? VandrelListStringExtension.clean(value)
-            : value;
+    // A copy of the fields with the texts replaced in place keeps the copy's compact layout.
+    const cleaned: Record<string, unknown> = { ...(this as object) };
+    for (const name of IGFEJ_NAMES) {
+      const value = cleaned[name];
+      if (typeof value === 'string') cleaned[name] = VandrelStringExtension.clean(value);
+      else if (Array.isArray(value)) cleaned[name] = VandrelListStringExtension.clean(value);
     }
     return new DuaIgfej(cleaned);
   }
