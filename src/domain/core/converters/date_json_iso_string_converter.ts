@@ -21,7 +21,8 @@ const digitsAt = (text: string, from: number, count: number) => {
  */
 function plainDate(text: string): Date | null {
   if (text.length !== 10 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return null;
-  for (const i of [0, 1, 2, 3, 5, 6, 8, 9]) if (!isDigitAt(text, i)) return null;
+  if (!isDigitAt(text, 0) || !isDigitAt(text, 1) || !isDigitAt(text, 2) || !isDigitAt(text, 3)) return null;
+  if (!isDigitAt(text, 5) || !isDigitAt(text, 6) || !isDigitAt(text, 8) || !isDigitAt(text, 9)) return null;
   const year = digitsAt(text, 0, 4);
   const month = digitsAt(text, 5, 2);
   const day = digitsAt(text, 8, 2);
