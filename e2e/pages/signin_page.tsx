@@ -9,7 +9,7 @@ import { ConnectivityService } from '../../src/application/connectivity/connecti
 import { AssetsHelper } from '../../src/application/helpers/assets_helper';
 import { SessionOAuthRequestToken } from '../../src/application/session/session_oauth_request';
 import { AppSettingsDev } from '../../src/config/app_settings/app_settings_dev';
-import { localApiSettings } from '../../src/config/app_settings/local_api_settings';
+import { localApiSettings, localAttributeNamespace } from '../../src/config/app_settings/local_api_settings';
 import { registerQuorvelServices } from '../../src/config/injector/quorvel_registrations';
 import { registerSignIn } from '../../src/config/injector/signin_registrations';
 import { registerUiServices } from '../../src/config/injector/ui_registrations';
@@ -68,7 +68,10 @@ c.registerFactory(
   VandrelApiSettingsToken,
   () => new VandrelApiSettings({ ...localApiSettings.vandrel, baseUrl: `${standIn}//api` }),
 );
-c.registerFactory(QuorvelSettingsToken, () => new QuorvelSettings({ ...connection, baseUrl: standIn }));
+c.registerFactory(
+  QuorvelSettingsToken,
+  () => new QuorvelSettings({ ...connection, baseUrl: standIn, attributeNamespace: localAttributeNamespace }),
+);
 c.registerFactory(
   IVandrelHttpClient,
   (r) => new VandrelHttpClient(r.get(IHttpTransport), r.get(IPlatformConnectivity)),

@@ -6,9 +6,9 @@ import { authorizeUrlOf, readRedirect } from '../../src/application/oauth_reques
 import { SessionOAuthRequestToken } from '../../src/application/session/session_oauth_request';
 import { SessionService } from '../../src/application/session/session_service';
 import { AppSettingsDev } from '../../src/config/app_settings/app_settings_dev';
-import { localApiSettings } from '../../src/config/app_settings/local_api_settings';
+import { localApiSettings, localAttributeNamespace } from '../../src/config/app_settings/local_api_settings';
 import { registerQuorvelServices } from '../../src/config/injector/quorvel_registrations';
-import { LOCAL_ATTRIBUTE_NAMESPACE, registerSignIn } from '../../src/config/injector/signin_registrations';
+import { registerSignIn } from '../../src/config/injector/signin_registrations';
 import { registerVandrelServices } from '../../src/config/injector/vandrel_registrations';
 import { CardTypeEnum } from '../../src/domain/cards/card_type_enum';
 import { IConnectivityService } from '../../src/domain/connectivity/connectivity_service';
@@ -100,7 +100,10 @@ beforeAll(async () => {
     () => new VandrelApiSettings({ ...localApiSettings.vandrel, baseUrl: `${base}//api` }),
   );
   c.registerFactory(PelkoApiSettingsToken, () => new PelkoApiSettings({ ...connection, baseUrl: base }));
-  c.registerFactory(QuorvelSettingsToken, () => new QuorvelSettings({ ...connection, baseUrl: base }));
+  c.registerFactory(
+    QuorvelSettingsToken,
+    () => new QuorvelSettings({ ...connection, baseUrl: base, attributeNamespace: STAND_IN_ATTRIBUTE_NAMESPACE }),
+  );
   c.registerFactory(BusinessRulesToken, () => new AppSettingsDev().businessRules);
   c.registerSingleton(IConnectivityService, (r) => new ConnectivityService(r.get(IPlatformConnectivity)));
   c.registerFactoryParam(
@@ -170,7 +173,7 @@ async function portalSignIn(authorizeUrl: string, citizen: string): Promise<stri
 
 describe('sign-in against the stand-in', () => {
   it('issues tokens for the attribute namespace the local builds ask for', () => {
-    expect(STAND_IN_ATTRIBUTE_NAMESPACE).toBe(LOCAL_ATTRIBUTE_NAMESPACE);
+    expect(STAND_IN_ATTRIBUTE_NAMESPACE).toBe(localAttributeNamespace);
   });
 
   it('signs in, identifies and registers the installation, then uses the registry, cards and PIN', async () => {

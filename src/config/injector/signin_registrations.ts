@@ -8,6 +8,7 @@ import { SessionOAuthRequest, SessionOAuthRequestToken } from '../../application
 import type { Container } from '../../domain/core/container';
 import { PelkoApiSettingsToken } from '../../domain/core/settings/pelko_api_settings';
 import { QuorvelOAuthSettingsToken } from '../../domain/core/settings/quorvel_oauth_settings';
+import { QuorvelSettingsToken } from '../../domain/core/settings/quorvel_settings';
 import { IDeviceInfoService } from '../../domain/device_info/device_info_service';
 import { IGlobalMessagesService } from '../../domain/global_messages/global_messages_service';
 import { INavigationService } from '../../domain/navigation/navigation_service';
@@ -18,7 +19,6 @@ import { IPelkoProviderProxy } from '../../domain/pelko/pelko_provider_proxy';
 import { IPelkoRegistrationService } from '../../domain/pelko/pelko_registration_service';
 import { IQuorvelProviderProxy } from '../../domain/quorvel/quorvel_provider_proxy';
 import { IScreenLockService } from '../../domain/screen_lock/screen_lock_service';
-import { SignInAttributeNamespaceToken } from '../../domain/session/session_oauth_request';
 import { IUserService } from '../../domain/user/user_service';
 import { ILoaderService } from '../../domain/user_messaging/loader_service';
 import { IUserMessagingService } from '../../domain/user_messaging/user_messaging_service';
@@ -34,12 +34,6 @@ import type { BuildContext } from '../../platform/ui/build_context';
 import { TestTokenPicker } from '../../presentation/pages/oauth_request/test_token_picker';
 import { proxyDependencies } from './quorvel_registrations';
 
-/**
- * The attribute namespace of the sign-in in the local builds: the local stand-in's. The other builds need theirs
- * from the build (not configured yet: their sign-in fails as unexpected until it is).
- */
-export const LOCAL_ATTRIBUTE_NAMESPACE = 'https://atributos.localhost';
-
 /** The registry has no stand-in of its own in the "tests" environment: no mock of its client exists. */
 const REGISTRY_ENVS = ['dev', 'tst', 'stg', 'prd', 'stores'] as const;
 
@@ -51,7 +45,6 @@ const REGISTRY_ENVS = ['dev', 'tst', 'stg', 'prd', 'stores'] as const;
  * provider and proxy and the document service's proxy by the portal's registrations.
  */
 export function registerSignIn(c: Container): void {
-  c.registerFactory(SignInAttributeNamespaceToken, () => LOCAL_ATTRIBUTE_NAMESPACE, { envs: ['dev', 'tests'] });
   c.registerLazySingleton(
     IPelkoJwtAuthHttpClient,
     (r) => new PelkoJwtAuthHttpClient(r.get(IHttpTransport), r.get(IPlatformConnectivity), r.get(IUserService)),
@@ -93,7 +86,7 @@ export function registerSignIn(c: Container): void {
         oAuthRequest: r.get(IOAuthRequestService, context),
         documentService: r.get(IVandrelProviderProxy, context),
         portal: r.get(IQuorvelProviderProxy, context),
-        attributeNamespace: r.get(SignInAttributeNamespaceToken),
+        attributeNamespace: r.get(QuorvelSettingsToken).attributeNamespace,
       }),
   );
   c.registerFactoryParam(OAuthRequestPageBlocToken, (r, context: BuildContext) => {

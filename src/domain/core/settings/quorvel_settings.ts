@@ -1,7 +1,7 @@
 import { token } from '../container';
-import { type ApiConnectionArgs, checkApiConnection } from './api_settings';
+import { type ApiConnectionArgs, checkApiConnection, InvalidSettingError } from './api_settings';
 
-/** The authentication portal: its address, time-outs, paths and pins. */
+/** The authentication portal: its address, time-outs, paths and pins, and the namespace of its sign-in attributes. */
 export class QuorvelSettings {
   readonly baseUrl: string;
   readonly receiveTimeout: number;
@@ -10,15 +10,36 @@ export class QuorvelSettings {
   readonly pathVerifyLogin = '/OAuth/Verify/Login';
   readonly pathGetJwtByOAuthToken = '/OAuth/Service/AuthenticationJWT.svc/GetJwtByOAuthToken';
   readonly certificateFingerprints: readonly string[] | null;
+  /**
+   * Scheme and host of the interoperability platform's attribute namespace, which prefixes the attribute
+   * identifiers the sign-in asks for (they must match the portal's character for character).
+   */
+  readonly attributeNamespace: string;
 
-  constructor(args: ApiConnectionArgs) {
+  constructor(args: ApiConnectionArgs & { readonly attributeNamespace: string }) {
     const connection = checkApiConnection('QuorvelSettings', args);
     this.baseUrl = connection.baseUrl;
     this.receiveTimeout = connection.receiveTimeout;
     this.connectTimeout = connection.connectTimeout;
     this.sendTimeout = connection.sendTimeout;
     this.certificateFingerprints = connection.certificateFingerprints;
+    this.attributeNamespace = checkNamespace(args.attributeNamespace);
     Object.freeze(this);
   }
 }
 export const QuorvelSettingsToken = token<QuorvelSettings>('QuorvelSettings');
+
+/** A namespace is an http(s) origin: scheme and host (and port), nothing after it. */
+function checkNamespace(namespace: string): string {
+  let url: URL | null = null;
+  try {
+    url = new URL(namespace);
+  } catch {
+    url = null;
+  }
+  const origin = url !== null && (url.protocol === 'https:' || url.protocol === 'http:') ? url.origin : null;
+  if (origin === null || namespace.replace(/\/+$/, '') !== origin) {
+    throw new InvalidSettingError('QuorvelSettings.attributeNamespace must be a scheme and host, such as https://host');
+  }
+  return origin;
+}
