@@ -459,6 +459,20 @@ describe('requestWrapper, the JWT refresh', () => {
     expect(locks()).toBe(1);
   });
 
+  it.each([
+    ['a stored JWT', {}, '_GetAuthJwtResult.jwtUpdated'],
+    ['no access token', { token: null }, '_GetAuthJwtResult.tokenExpiredOrInvalid'],
+    [
+      'a refresh the portal refuses',
+      { jwt: sequence(HttpApiResult.failed<QuorvelGetJwtFailure, string>(HttpFailure.internalServerError())) },
+      '_GetAuthJwtResult.jwtNotUpdated',
+    ],
+  ])('the refresh ending with %s gives the outcome under its own enumeration name', async (_name, given, text) => {
+    const { proxy } = setup(given);
+    const refresh = (proxy as unknown as { getAuthJwt(policy: HttpProviderProxyOptions): Promise<unknown> }).getAuthJwt;
+    expect(String(await refresh.call(proxy, HttpProviderProxyOptions.defaults))).toBe(text);
+  });
+
   it('a refreshed JWT that is refused again ends with the permissions message', async () => {
     const { run, messaging, getJwt, locks } = setup();
     await run(sequence(fail(unauthorized), fail(unauthorized)), null, jwtOnly);

@@ -56,7 +56,7 @@ export interface IHttpProviderProxy {
 }
 
 /** The outcome of a JWT refresh. */
-const GetAuthJwtResult = defineEnum('GetAuthJwtResult', {
+const GetAuthJwtResult = defineEnum('_GetAuthJwtResult', {
   jwtUpdated: {},
   jwtNotUpdated: {},
   tokenExpiredOrInvalid: {},

@@ -27,7 +27,8 @@ export function AppImage({ source, width, height, className }: AppImageProps): R
   if (source?.isSvgAsset)
     return <AppSvgPicture path={path} width={width} height={height} className={className} excludeFromSemantics />;
   if (plainAsset) return <Raster src={assetUrl(path!)} className={classes} width={width} height={height} />;
-  return <AppSvgPicture path="" width={width} height={height} className={className} excludeFromSemantics />;
+  // The placeholder reports the missing asset under its own name (an absent source under the empty one).
+  return <AppSvgPicture path={path ?? ''} width={width} height={height} className={className} excludeFromSemantics />;
 }
 
 function Raster(props: { src: string; className: string; width?: number; height?: number }): ReactElement {

@@ -80,7 +80,7 @@ describe('AppImage', () => {
       'an unlisted PNG asset',
       new AppImageSource({ assetPath: 'assets/images/none.png' }),
       'transparent_square.svg',
-      ['Asset is null or was not found ()'],
+      ['Asset is null or was not found (assets/images/none.png)'],
     ],
     ['an empty source', new AppImageSource({}), 'transparent_square.svg', ['Asset is null or was not found ()']],
   ])('draws %s', async (_, source, src, reported) => {
@@ -88,6 +88,19 @@ describe('AppImage', () => {
     await flush();
     expect(view.container.querySelector('img')!.getAttribute('src')).toContain(src);
     expect(messages()).toEqual(reported);
+  });
+
+  it('reports each missing picture once, by its own name', async () => {
+    const sources = ['assets/images/a.png', 'assets/images/b.jpg', 'assets/images/a.png'].map(
+      (assetPath) => new AppImageSource({ assetPath }),
+    );
+    const view = render(sources.map((source, i) => <AppImage key={String(i)} source={source} />));
+    view.rerender(sources.map((source, i) => <AppImage key={String(i)} source={source} width={10} />));
+    await flush();
+    expect(messages()).toEqual([
+      'Asset is null or was not found (assets/images/a.png)',
+      'Asset is null or was not found (assets/images/b.jpg)',
+    ]);
   });
 });
 

@@ -7,6 +7,7 @@ import { StackNavigatorView } from '../../../../platform/ui/stack_navigator_view
 import { renderNavigator } from '../../../../test_support/render_navigator';
 import { initTestAssets } from '../../../../test_support/test_assets';
 import { renderDialogRoute } from '../dialogs/app_dialog_route';
+import { AppCalendar } from './app_calendar';
 import { AppDateInputComponent } from './app_date_input';
 import { showAppCalendar } from './show_app_calendar';
 
@@ -62,6 +63,20 @@ describe('showAppCalendar', () => {
     expect(screen.getByText('Marcado dia 20.4.2025')).toBeTruthy();
     await tap('Definir');
     expect(await result).toEqual(new Date(2025, 4, 20));
+  });
+});
+
+describe('AppCalendar', () => {
+  it.each([
+    ['a Thursday', new globalThis.Date(2025, 3, 10, 12), 'Qui.'],
+    ['a Saturday', new globalThis.Date(2025, 3, 12, 12), 'Sáb.'],
+    ['a Sunday at the end of the month', new globalThis.Date(2025, 2, 30, 23, 30), 'Dom.'],
+  ])("measures today's weekday label for the narrow header on %s", (_name, now, label) => {
+    vi.setSystemTime(now);
+    render(
+      <AppCalendar selectedDate={new Date(2025, 4, 20)} firstDate={first} lastDate={last} onSelected={() => {}} />,
+    );
+    expect(screen.getByTestId('weekday-measure').textContent).toBe(label);
   });
 });
 

@@ -12,6 +12,7 @@ import {
   pickedAnnouncement,
   stepDay,
   stepMonth,
+  weekdayIndex,
   weekdayLabels,
 } from './calendar_logic';
 
@@ -56,7 +57,7 @@ export function AppCalendar({
   const swipeStart = useRef<number | null>(null);
   const today = Date.today();
   const flags = headerEnabled(focused, firstDate, lastDate);
-  const todayLabel = weekdayLabels(locale, false)[(monthGrid(today).indexOf(null) + 7) % 7];
+  const todayLabel = weekdayLabels(locale, false)[weekdayIndex(today)];
 
   useLayoutEffect(() => {
     const header = headerRef.current;
@@ -134,7 +135,7 @@ export function AppCalendar({
           // biome-ignore lint/suspicious/noArrayIndexKey: the weekdays never move
           <span key={index}>{label}</span>
         ))}
-        <span ref={measureRef} className={styles.measure}>
+        <span ref={measureRef} className={styles.measure} data-testid="weekday-measure">
           {todayLabel}
         </span>
       </div>

@@ -7,6 +7,7 @@ import {
   pickedAnnouncement,
   stepDay,
   stepMonth,
+  weekdayIndex,
   weekdayLabels,
 } from './calendar_logic';
 
@@ -58,6 +59,16 @@ describe('calendar texts', () => {
     [true, ['S', 'T', 'Q', 'Q', 'S', 'S', 'D']],
   ])('weekday labels, narrow %s', (narrow, labels) => {
     expect(weekdayLabels('pt_PT', narrow)).toEqual(labels);
+  });
+
+  it.each([
+    ['a Monday', new Date(2025, 5, 5), 0],
+    ['a Thursday', new Date(2025, 5, 8), 3],
+    ['a Sunday', new Date(2025, 5, 11), 6],
+    ['29 February of a leap year, a Thursday', new Date(2024, 2, 29), 3],
+    ['a Saturday before 1970', new Date(1969, 12, 27), 5],
+  ])('counts the weekday from Monday: %s', (_name, date, index) => {
+    expect(weekdayIndex(date)).toBe(index);
   });
 
   it('starts the grid on Monday and announces a pick without leading zeros', () => {

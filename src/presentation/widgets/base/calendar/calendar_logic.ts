@@ -54,14 +54,18 @@ export function weekdayLabels(locale: string, narrow: boolean): string[] {
 
 /** The days of the month grid, Monday first: null for the blanks before the 1st. */
 export function monthGrid(focused: Date): (Date | null)[] {
-  const first = new Date(focused.year, focused.month, 1);
-  // Day of the week of the 1st, Monday 0 (the day number of 1970-01-05, a Monday, is 4).
-  const weekday = (((daysSinceEpoch(first) - 4) % 7) + 7) % 7;
+  const weekday = weekdayIndex(new Date(focused.year, focused.month, 1));
   const length = new Date(focused.year, focused.month + 1, 0).day;
   return [
     ...Array.from({ length: weekday }, () => null),
     ...Array.from({ length }, (_, i) => new Date(focused.year, focused.month, i + 1)),
   ];
+}
+
+/** The day of the week of the date, Monday 0 to Sunday 6: the index of its label in `weekdayLabels`. */
+export function weekdayIndex(date: Date): number {
+  // The day number of 1970-01-05, a Monday, is 4.
+  return (((daysSinceEpoch(date) - 4) % 7) + 7) % 7;
 }
 
 function daysSinceEpoch(date: Date): number {
