@@ -1,11 +1,14 @@
 import { type ReactNode, useEffect, useMemo } from 'react';
 import { useLocationHash } from '../../../platform/ui/location_hash';
 import { mainNavigatorKey } from '../../../platform/ui/navigator_keys';
+import type { RouteEntry } from '../../../platform/ui/stack_navigator';
 import { StackNavigator } from '../../../platform/ui/stack_navigator';
 import { StackNavigatorView } from '../../../platform/ui/stack_navigator_view';
+import { WEB_VIEW_ROUTE, type WebViewRouteArgs } from '../../common/web_view_route';
 import { AppLoaderOverlay } from '../../widgets/base/loaders/app_loader_overlay';
 import { renderOverlayRoute } from '../../widgets/base/overlay_routes';
 import { AppSnackBarHost } from '../../widgets/base/snack_bar/app_snack_bar';
+import { WebViewPage } from '../web_page/web_view_page';
 import { DEBUG_BRISEL_COMPONENTS_ROUTE, DebugBriselComponentsPage } from './debug_brisel_components_page';
 import { MATERIAL_DESIGN_SHOW_CASE_ROUTE, MaterialDesignShowCasePage } from './material_design_show_case_page';
 import { type ShowcaseEntry, ShowcaseIndexPage } from './showcase_index_page';
@@ -28,9 +31,17 @@ const ENTRIES: readonly ShowcaseEntry[] = [
   { route: UI_COMPONENTS_SHOW_CASE_ROUTE, title: 'Diálogos, calendário e carregamento' },
 ];
 
+function page(entry: RouteEntry): ReactNode {
+  const { name, args } = entry.route;
+  if (name === SHOWCASE_INDEX_ROUTE) return <ShowcaseIndexPage entries={ENTRIES} />;
+  if (name === WEB_VIEW_ROUTE) return <WebViewPage {...(args as WebViewRouteArgs)} />;
+  return PAGES[name]?.() ?? null;
+}
+
 /**
  * The root of a test build until the app shell exists: the showcase pages on the main navigator, chosen by the
- * address's fragment (so the browser's back key returns to the list), under the loader overlay and the snack bars.
+ * address's fragment (so the browser's back key returns to the list), and the web page screen, under the loader
+ * overlay and the snack bars.
  */
 export function ShowcaseRoot(): ReactNode {
   const navigator = useMemo(() => new StackNavigator('main', [{ name: SHOWCASE_INDEX_ROUTE }]), []);
@@ -46,15 +57,7 @@ export function ShowcaseRoot(): ReactNode {
           navigator={navigator}
           navigatorKey={mainNavigatorKey}
           renderRoute={(entry, { isVisible }) =>
-            renderOverlayRoute(entry) ?? (
-              <div hidden={!isVisible}>
-                {entry.route.name === SHOWCASE_INDEX_ROUTE ? (
-                  <ShowcaseIndexPage entries={ENTRIES} />
-                ) : (
-                  (PAGES[entry.route.name]?.() ?? null)
-                )}
-              </div>
-            )
+            renderOverlayRoute(entry) ?? <div hidden={!isVisible}>{page(entry)}</div>
           }
         />
       </AppLoaderOverlay>
