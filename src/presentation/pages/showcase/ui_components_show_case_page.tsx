@@ -1,9 +1,11 @@
 import { type ReactNode, useState } from 'react';
 import { Date } from '../../../domain/core/date';
 import { DateTime } from '../../../domain/core/date_time';
+import { Result } from '../../../domain/core/result';
 import { AppDialogEnum } from '../../../domain/user_messaging/app_dialog_enum';
 import { useBuildContext } from '../../../platform/ui/use_build_context';
 import { LoaderService } from '../../common/loader_service';
+import { showWebpage } from '../../common/show_webpage';
 import { UserMessagingService } from '../../common/user_messaging_service';
 import { BriselColors } from '../../theme_brisel/brisel_colors';
 import {
@@ -29,6 +31,12 @@ import { AppSnackBar } from '../../widgets/base/snack_bar/app_snack_bar';
 import styles from './showcase.module.css';
 
 export const UI_COMPONENTS_SHOW_CASE_ROUTE = 'UiComponentsShowCaseRoute';
+
+/** A page that needs no network, for the web page screen. */
+const SAMPLE_WEB_PAGE = `data:text/html;charset=utf-8,${encodeURIComponent(
+  '<!doctype html><html lang="pt-PT"><meta charset="utf-8"><title>Exemplo</title>' +
+    '<h1>Página de exemplo</h1><p>Uma página aberta dentro da aplicação.</p></html>',
+)}`;
 
 function Section({ title, children }: { title: string; children: ReactNode }): ReactNode {
   return (
@@ -143,6 +151,18 @@ export function UiComponentsShowCasePage(): ReactNode {
             label="Aviso"
             color={BriselColors.brand}
             onPressed={() => show('Aviso', showAppAcknowledgeDialog(context))}
+          />
+          <AppButtonSecondary
+            label="Página web"
+            color={BriselColors.brand}
+            onPressed={() =>
+              show(
+                'Página web',
+                showWebpage(context, Result.success(SAMPLE_WEB_PAGE), { openExternal: false }).then((result) =>
+                  result.isSuccess ? 'sucesso' : String(result.failure),
+                ),
+              )
+            }
           />
           <AppButtonSecondary
             label="Pelko"
