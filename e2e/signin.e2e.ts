@@ -14,6 +14,7 @@ test.beforeAll(async () => {
     appOrigins: [BASE_URL],
     privateKeyPem: demoRsaPrivateKeyPem,
     attributeNamespace: STAND_IN_ATTRIBUTE_NAMESPACE,
+    remoteConfigCredential: null,
   });
   await standIn.app.listen({ port: 0, host: 'localhost' });
   standInUrl = `http://localhost:${(standIn.app.server.address() as AddressInfo).port}`;
@@ -44,9 +45,9 @@ test('"Autenticar" signs the chosen test citizen in and closes the portal', asyn
   await portal.getByRole('button', { name: 'Autenticar' }).click();
   await closed;
   const status = page.locator('#status');
-  await expect(status).toHaveText('Autenticado com 8 atributos');
-  const token = await status.getAttribute('data-token');
-  expect(standIn.state.token(token)?.citizen.id).toBe('joao');
+  await expect(status).toHaveText('Sessão iniciada: João Pedro (+351936543210), 7 atributos');
+  const jwt = await status.getAttribute('data-jwt');
+  expect(standIn.state.jwtCitizen(jwt)?.id).toBe('joao');
   await expect(status).toHaveAttribute('data-lock-off', 'false');
   await page.close();
 });

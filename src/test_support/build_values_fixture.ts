@@ -10,6 +10,7 @@ export const remoteBuildValuesFixture: Readonly<Record<string, string>> = Object
   WALLET_REMOTE_CONFIG_CREDENTIAL: 'ZGVtbzpsb2NhbC1zdGFuZC1pbi1jcmVkZW50aWFsMDE=',
   WALLET_QUORVEL_BASE_URL: 'https://portal.example.test',
   WALLET_QUORVEL_CERTIFICATE_FINGERPRINTS: pin('C'),
+  WALLET_ATTRIBUTE_NAMESPACE: 'https://attributes.example.test',
   WALLET_PELKO_BASE_URL: 'https://registry.example.test',
   WALLET_PELKO_CERTIFICATE_FINGERPRINTS: pin('D'),
   WALLET_OAUTH_TEST_MAP: '[["stg-token-1","Tester 1"],["stg-token-2","Tester 2"]]',

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { TestCitizen } from './fixtures/citizens';
-import type { StandInState } from './state';
+import type { Registration, StandInState } from './state';
 
 export const REGISTRY_PREFIX = '/Tolvan.Registry.Frontend/Rest/MobileApplicationRestApi.svc';
 
@@ -46,6 +46,17 @@ export function registerRegistry(app: FastifyInstance, state: StandInState): voi
     return null;
   };
 
+  /** The caller's registration named by the request, or the status that refuses the request. */
+  const registered = (request: FastifyRequest<{ Body: Body }>): Registration | Status => {
+    const citizen = caller(request);
+    if (citizen === null) return REFUSED_JWT;
+    const refused = check(citizen, request.body);
+    if (refused !== null) return refused;
+    const registration = state.registrations.get(text(request.body, 'MobileApplicationSerialKey')!);
+    return registration === undefined || registration.citizen.id !== citizen.id ? NOT_REGISTERED : registration;
+  };
+  const isStatus = (value: Registration | Status): value is Status => 'Code' in value;
+
   const keyReply = (secret: { key: number[]; expiresAt: number }) => ({
     StatusCode: SUCCESS,
     SecretKeyExpirationDate: dayFirst(secret.expiresAt),
@@ -76,12 +87,8 @@ export function registerRegistry(app: FastifyInstance, state: StandInState): voi
   });
 
   app.post<{ Body: Body }>(`${REGISTRY_PREFIX}/GenerateKeyWithJwt`, async (request) => {
-    const citizen = caller(request);
-    if (citizen === null) return { StatusCode: REFUSED_JWT };
-    const refused = check(citizen, request.body);
-    if (refused !== null) return { StatusCode: refused };
-    const registration = state.registrations.get(text(request.body, 'MobileApplicationSerialKey')!);
-    if (registration === undefined || registration.citizen.id !== citizen.id) return { StatusCode: NOT_REGISTERED };
+    const registration = registered(request);
+    if (isStatus(registration)) return { StatusCode: registration };
     const secret = state.newSecretKey();
     registration.secretKey = secret.key;
     registration.secretKeyExpiresAt = secret.expiresAt;
@@ -89,12 +96,8 @@ export function registerRegistry(app: FastifyInstance, state: StandInState): voi
   });
 
   app.post<{ Body: Body }>(`${REGISTRY_PREFIX}/OtpWithJwtV2`, async (request) => {
-    const citizen = caller(request);
-    if (citizen === null) return { StatusCode: REFUSED_JWT };
-    const refused = check(citizen, request.body);
-    if (refused !== null) return { StatusCode: refused };
-    const registration = state.registrations.get(text(request.body, 'MobileApplicationSerialKey')!);
-    if (registration === undefined || registration.citizen.id !== citizen.id) return { StatusCode: NOT_REGISTERED };
+    const registration = registered(request);
+    if (isStatus(registration)) return { StatusCode: registration };
     const guid = (request.body?.AppFingerprint as Body)?.Guid;
     if (guid !== registration.fingerprint.Guid) return { StatusCode: WRONG_FINGERPRINT };
     const otp = state.newOtp();
@@ -102,13 +105,10 @@ export function registerRegistry(app: FastifyInstance, state: StandInState): voi
     return { StatusCode: SUCCESS, isEIDASAuthentication: false, otp, serviceProvider: 'Serviço de testes' };
   });
 
+  // Its reply is the bare status block.
   app.post<{ Body: Body }>(`${REGISTRY_PREFIX}/FcmRegistrationWithJwt`, async (request) => {
-    const citizen = caller(request);
-    if (citizen === null) return REFUSED_JWT;
-    const refused = check(citizen, request.body);
-    if (refused !== null) return refused;
-    const registration = state.registrations.get(text(request.body, 'MobileApplicationSerialKey')!);
-    if (registration === undefined || registration.citizen.id !== citizen.id) return NOT_REGISTERED;
+    const registration = registered(request);
+    if (isStatus(registration)) return registration;
     const token = text(request.body, 'RegistrationId');
     if (token === null) return BAD_REQUEST;
     registration.fcmToken = token;

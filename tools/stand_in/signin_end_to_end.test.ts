@@ -1,39 +1,58 @@
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ConnectivityService } from '../../src/application/connectivity/connectivity_service';
 import { DeviceInfoService } from '../../src/application/device_info/device_info_service';
 import { authorizeUrlOf, readRedirect } from '../../src/application/oauth_request/oauth_redirect';
-import { localApiSettings } from '../../src/config/app_settings/local_api_settings';
-import { LOCAL_ATTRIBUTE_NAMESPACE, registerSignIn } from '../../src/config/injector/signin_registrations';
+import { SessionOAuthRequestToken } from '../../src/application/session/session_oauth_request';
+import { SessionService } from '../../src/application/session/session_service';
+import { AppSettingsDev } from '../../src/config/app_settings/app_settings_dev';
+import { localApiSettings, localAttributeNamespace } from '../../src/config/app_settings/local_api_settings';
+import { registerQuorvelServices } from '../../src/config/injector/quorvel_registrations';
+import { registerSignIn } from '../../src/config/injector/signin_registrations';
 import { registerVandrelServices } from '../../src/config/injector/vandrel_registrations';
 import { CardTypeEnum } from '../../src/domain/cards/card_type_enum';
+import { IConnectivityService } from '../../src/domain/connectivity/connectivity_service';
 import { AppID } from '../../src/domain/core/app_id';
 import { type Container, createContainer } from '../../src/domain/core/container';
+import { DateTime } from '../../src/domain/core/date_time';
+import { MaskedPin } from '../../src/domain/core/masked_pin';
+import { Result } from '../../src/domain/core/result';
+import { BusinessRulesToken } from '../../src/domain/core/settings/business_rules';
 import { PelkoApiSettings, PelkoApiSettingsToken } from '../../src/domain/core/settings/pelko_api_settings';
-import { QuorvelSettings } from '../../src/domain/core/settings/quorvel_settings';
+import { QuorvelOAuthSettings, QuorvelOAuthSettingsToken } from '../../src/domain/core/settings/quorvel_oauth_settings';
+import { QuorvelSettings, QuorvelSettingsToken } from '../../src/domain/core/settings/quorvel_settings';
 import { VandrelApiSettings, VandrelApiSettingsToken } from '../../src/domain/core/settings/vandrel_api_settings';
 import { IDeviceInfoService } from '../../src/domain/device_info/device_info_service';
+import { IGlobalMessagesService } from '../../src/domain/global_messages/global_messages_service';
+import type { AppRouteValue, INavigationService as Navigation } from '../../src/domain/navigation/navigation_service';
+import { INavigationService } from '../../src/domain/navigation/navigation_service';
+import {
+  type OAuthRequestOutcome,
+  OAuthRequestRoute,
+  type OAuthRequestRouteArgs,
+  requestedScope,
+} from '../../src/domain/oauth_request/oauth_request';
 import { IPelkoProvider } from '../../src/domain/pelko/pelko_provider';
 import { IPelkoProviderProxy } from '../../src/domain/pelko/pelko_provider_proxy';
 import { IPelkoRegistrationService } from '../../src/domain/pelko/pelko_registration_service';
-import { IQuorvelProvider } from '../../src/domain/quorvel/quorvel_provider';
-import { ValidatePinRequest } from '../../src/domain/quorvel/validate_pin_request';
+import { IPinValidationService } from '../../src/domain/pin_validation/pin_validation_service';
 import { IScreenLockService } from '../../src/domain/screen_lock/screen_lock_service';
+import { ISessionService } from '../../src/domain/session/session_service';
 import { User, UserAuth } from '../../src/domain/user/user';
 import { IUserService } from '../../src/domain/user/user_service';
 import { ILoaderService } from '../../src/domain/user_messaging/loader_service';
 import { IUserMessagingService } from '../../src/domain/user_messaging/user_messaging_service';
 import { IVandrelProvider } from '../../src/domain/vandrel/vandrel_provider';
-import { ValidatePinVandrelRequest } from '../../src/domain/vandrel/vandrel_records';
-import { QuorvelApiService } from '../../src/infrastructure/quorvel/quorvel_api_service';
-import { QuorvelHttpClient } from '../../src/infrastructure/quorvel/quorvel_http_client';
-import { QuorvelProvider } from '../../src/infrastructure/quorvel/quorvel_provider';
 import { IPlatformConnectivity } from '../../src/platform/connectivity/connectivity';
 import { MemoryConnectivity } from '../../src/platform/connectivity/memory';
 import { MemoryDeviceInformation } from '../../src/platform/device/memory';
 import { IHttpTransport } from '../../src/platform/http/http';
 import { NodeHttpTransport } from '../../src/platform/http/node';
 import { demoRsaPrivateKeyPem } from '../../src/test_support/demo_rsa_private_key';
+import { FakeCardRepository } from '../../src/test_support/fake_card_repository';
+import { FakeGlobalMessagesService } from '../../src/test_support/fake_global_messages_service';
 import { FakeLoaderService } from '../../src/test_support/fake_loader_service';
+import { FakePushNotificationsService } from '../../src/test_support/fake_push_notifications_service';
 import { FakeScreenLockService } from '../../src/test_support/fake_screen_lock_service';
 import { FakeUserMessagingService } from '../../src/test_support/fake_user_messaging_service';
 import { FakeUserService } from '../../src/test_support/fake_user_service';
@@ -46,6 +65,7 @@ const APP = 'http://localhost:5173';
 let standIn: StandIn;
 let transport: NodeHttpTransport;
 let c: Container;
+let connectivity: MemoryConnectivity;
 const users = new FakeUserService(null);
 const messaging = new FakeUserMessagingService();
 
@@ -65,7 +85,7 @@ beforeAll(async () => {
     certificateFingerprints: null,
   };
   transport = new NodeHttpTransport();
-  const connectivity = new MemoryConnectivity('wifi');
+  connectivity = new MemoryConnectivity('wifi');
 
   c = createContainer('dev');
   c.registerSingleton(IHttpTransport, () => transport);
@@ -80,12 +100,29 @@ beforeAll(async () => {
     () => new VandrelApiSettings({ ...localApiSettings.vandrel, baseUrl: `${base}//api` }),
   );
   c.registerFactory(PelkoApiSettingsToken, () => new PelkoApiSettings({ ...connection, baseUrl: base }));
-  const quorvel = new QuorvelSettings({ ...connection, baseUrl: base });
   c.registerFactory(
-    IQuorvelProvider,
-    () => new QuorvelProvider(new QuorvelApiService(new QuorvelHttpClient(transport, connectivity), quorvel)),
+    QuorvelSettingsToken,
+    () => new QuorvelSettings({ ...connection, baseUrl: base, attributeNamespace: STAND_IN_ATTRIBUTE_NAMESPACE }),
   );
+  c.registerFactory(BusinessRulesToken, () => new AppSettingsDev().businessRules);
+  c.registerSingleton(IConnectivityService, (r) => new ConnectivityService(r.get(IPlatformConnectivity)));
+  c.registerFactoryParam(
+    ISessionService,
+    (r, context) =>
+      new SessionService(
+        users,
+        new FakeCardRepository(),
+        { deleteAll: async () => Result.success() } as never,
+        new FakePushNotificationsService(),
+        null,
+        () => r.get(SessionOAuthRequestToken, context),
+      ),
+  );
+  c.registerFactory(QuorvelOAuthSettingsToken, () => QuorvelOAuthSettings.disabled);
+  c.registerFactory(IGlobalMessagesService, () => new FakeGlobalMessagesService());
+  c.registerFactoryParam(INavigationService, () => portalNavigation);
   registerVandrelServices(c);
+  registerQuorvelServices(c);
   registerSignIn(c);
 });
 
@@ -93,6 +130,30 @@ afterAll(async () => {
   transport?.destroy();
   await standIn?.app.close();
 });
+
+/**
+ * The app's router as far as the sign-in uses it: the sign-in page is the portal's page gone through by a
+ * browser for the citizen Maria, read the way the page reads its redirect.
+ */
+const portalNavigation: Navigation = {
+  router: {
+    routes: [],
+    push: async <T>(route: AppRouteValue): Promise<T | null> => {
+      if (route.name !== OAuthRequestRoute) throw new Error(`No page ${route.name} here`);
+      const { parameters, scopeExtra } = route.args as OAuthRequestRouteArgs;
+      const redirect = await portalSignIn(authorizeUrlOf(parameters, scopeExtra), 'maria');
+      const rules = {
+        expectedOrigin: APP,
+        portalDomain: 'localhost:5173',
+        scope: requestedScope(parameters, scopeExtra),
+      };
+      return readRedirect(redirect, rules) as OAuthRequestOutcome as T;
+    },
+    pop: () => false,
+    pushAndRemoveAll: () => Promise.reject(new Error('not here')),
+  },
+  popAllAndPush: () => Promise.reject(new Error('not here')),
+};
 
 /** The portal's page as the citizen's browser goes through it: the redirect address it ends at. */
 async function portalSignIn(authorizeUrl: string, citizen: string): Promise<string> {
@@ -112,28 +173,21 @@ async function portalSignIn(authorizeUrl: string, citizen: string): Promise<stri
 
 describe('sign-in against the stand-in', () => {
   it('issues tokens for the attribute namespace the local builds ask for', () => {
-    expect(STAND_IN_ATTRIBUTE_NAMESPACE).toBe(LOCAL_ATTRIBUTE_NAMESPACE);
+    expect(STAND_IN_ATTRIBUTE_NAMESPACE).toBe(localAttributeNamespace);
   });
 
   it('signs in, identifies and registers the installation, then uses the registry, cards and PIN', async () => {
     const vandrel = c.get(IVandrelProvider);
-    const quorvel = c.get(IQuorvelProvider);
 
-    // Sign-in at the portal, read the way the app's sign-in page reads the redirect.
-    const parameters = (await vandrel.getProviderAndScope([CardTypeEnum.citizenId])).value!;
-    const redirect = await portalSignIn(authorizeUrlOf(parameters, []), 'maria');
-    const outcome = readRedirect(redirect, {
-      expectedOrigin: APP,
-      portalDomain: 'localhost:5173',
-      scope: parameters.scope,
-    });
-    const token = outcome!.value!.token;
-    expect(token.scope).toEqual(parameters.scope);
-
-    const details = (await vandrel.getOAuthCitizenDetails(token, true)).value!;
+    // The session's sign-in: the portal's client data, the portal's page, the citizen's details and the JWT.
+    const signedIn = (await c.get(ISessionService).oAuthRequest()).value!;
+    const details = signedIn.citizenDetails;
+    const token = signedIn.accessToken.copyWith({ jwt: null });
+    const jwt = signedIn.accessToken.jwt!;
+    expect(token.scope).toEqual(standIn.state.token(token.token)?.scope);
+    expect(token.scope).toHaveLength(7);
     expect(details.personID.docNumber).toBe('12345678');
     expect(details.mobileNumber).toBe('+351912345678');
-    const jwt = (await quorvel.getJwt(token)).value!;
     expect(standIn.state.jwtCitizen(jwt)?.id).toBe('maria');
 
     // A new citizen: a new installation id, identified at the document service, then registered at the registry.
@@ -172,17 +226,21 @@ describe('sign-in against the stand-in', () => {
     expect(refreshed.remoteCardID).toBe(citizenCards[0].remoteCardID);
     expect(refreshed.personID.docNumber).toBe('12345678');
 
-    // The PIN online, at the portal and at the document service (encrypted there).
-    const pin = (value: string) =>
-      new ValidatePinRequest({ accessToken: token, mobileNumber: auth.mobileNumber, pin: value });
-    expect((await quorvel.validatePin(pin('1234'))).isSuccess).toBe(true);
-    expect(((await quorvel.validatePin(pin('9999'))).failure as { kind?: string }).kind).toBe('invalidPin');
-    const encrypted = new ValidatePinVandrelRequest({
-      accessToken: token,
-      mobileNumber: auth.mobileNumber,
-      encryptedPin: vandrel.encrypt('1234'),
+    // The PIN online at the portal, then offline against the PIN cached by the online check.
+    const pins = c.get(IPinValidationService);
+    expect(((await pins.validatePin('9999')).failure as { kind?: string }).kind).toBe('notValidOnline');
+    expect((await pins.validatePin('1234')).value?.kind).toBe('online');
+    // Past the cache's validity, a PIN is checked again: offline, against the cached one.
+    await users.updateUserPin((p) => {
+      const cached = p.cachedPin!;
+      const validatedAt = DateTime.now().add({ minutes: -11 });
+      return p.copyWith({ cachedPin: new MaskedPin({ ...cached, validatedAt, validatedOnline: true }) });
     });
-    expect((await vandrel.validatePin(encrypted)).isSuccess).toBe(true);
+    connectivity.kind = 'none';
+    expect((await pins.validatePin('1234')).value?.kind).toBe('offline');
+    expect(((await pins.validatePin('4321')).failure as { kind?: string }).kind).toBe('notValidOffline');
+    connectivity.kind = 'wifi';
+    expect((await pins.validateCachedPin()).isSuccess).toBe(true);
     expect(messaging.shown).toEqual([]);
   });
 

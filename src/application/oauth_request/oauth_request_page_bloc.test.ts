@@ -65,6 +65,15 @@ describe('OAuthRequestPageBloc', () => {
     expect(bloc.state).toEqual(expect.objectContaining({ windowBlocked: false }));
   });
 
+  it('delivers the outcome while a dialog stands above the page, leaving the dialog', async () => {
+    const { popped, window, bloc, navigator } = setUp();
+    await bloc.add(OAuthRequestPageEvent.init());
+    void navigator.push({ name: 'DialogRoute', opaque: false });
+    window.handBack(`${APP}/OAuth/Authorized#error=cancelled`);
+    expect((await popped)?.failure?.kind).toBe('canceled');
+    expect(navigator.routes.map((r) => r.route.name)).toEqual(['root', 'DialogRoute']);
+  });
+
   it('closes the window when the page goes away', async () => {
     const { window, bloc } = setUp();
     await bloc.add(OAuthRequestPageEvent.init());

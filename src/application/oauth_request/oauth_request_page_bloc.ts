@@ -92,8 +92,9 @@ export class OAuthRequestPageBloc extends PageBloc<OAuthRequestPageEvent, OAuthR
     this.done = true;
     this.session?.close();
     this.session = null;
+    // Removed where it stands: a dialog opened above the page stays, and the outcome still reaches the caller.
     const { navigator, route } = this.context;
-    if (route !== null && navigator.current === route) navigator.pop(outcome);
+    if (route !== null) navigator.remove(route, outcome);
   }
 }
 export const OAuthRequestPageBlocToken = token<OAuthRequestPageBloc>('OAuthRequestPageBloc');

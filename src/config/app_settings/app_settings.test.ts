@@ -161,6 +161,11 @@ describe('the path builders of the document service', () => {
     );
     expect(() => v.pathGetAuthorizationExternalStatus('..')).toThrow('Invalid path segment');
   });
+
+  it('leave an empty path segment for an empty id', () => {
+    expect(v.pathGetAuthorizationExternalStatus('')).toBe('/zelkor/authorizations//externalStatus');
+    expect(v.pathGetAuthorizationNotifications('7', '')).toBe('/zelkor/authorizations/7/notifications/');
+  });
 });
 
 describe('the build-supplied settings', () => {
@@ -207,5 +212,23 @@ describe('the build-supplied settings', () => {
     expect(() => buildRemoteApiSettings('prd', { ...values, WALLET_REMOTE_CONFIG_CREDENTIAL: secret })).toThrow(
       expect.not.objectContaining({ message: expect.stringContaining(secret) }),
     );
+  });
+});
+
+describe('the remote-configuration credential', () => {
+  it('is in no printed, inspected or serialised form of the settings', async () => {
+    const { inspect } = await import('node:util');
+    const { textOf } = await import('../../domain/core/text_form');
+    const record = records.stg;
+    const credential = record.vandrelApiSettings.remoteConfigCredential;
+    for (const form of [
+      textOf(record),
+      textOf(record.vandrelApiSettings),
+      String(record.vandrelApiSettings),
+      inspect(record, { depth: 5 }),
+      JSON.stringify(record),
+    ]) {
+      expect(form).not.toContain(credential);
+    }
   });
 });

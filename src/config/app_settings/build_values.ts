@@ -15,6 +15,8 @@ export const BuildValueName = Object.freeze({
   /** The portal's host; its authorisation system is reached there too. */
   quorvelBaseUrl: 'WALLET_QUORVEL_BASE_URL',
   quorvelCertificateFingerprints: 'WALLET_QUORVEL_CERTIFICATE_FINGERPRINTS',
+  /** Scheme and host of the attribute identifiers the sign-in asks the portal for. */
+  attributeNamespace: 'WALLET_ATTRIBUTE_NAMESPACE',
   pelkoBaseUrl: 'WALLET_PELKO_BASE_URL',
   pelkoCertificateFingerprints: 'WALLET_PELKO_CERTIFICATE_FINGERPRINTS',
   /** JSON list of [test request identifier, tester's label] pairs, in the order they are offered. */
@@ -23,7 +25,14 @@ export const BuildValueName = Object.freeze({
 });
 
 const n = BuildValueName;
-const hosts = [n.vandrelBaseUrl, n.vandrelRsaPublicKey, n.remoteConfigCredential, n.quorvelBaseUrl, n.pelkoBaseUrl];
+const hosts = [
+  n.vandrelBaseUrl,
+  n.vandrelRsaPublicKey,
+  n.remoteConfigCredential,
+  n.quorvelBaseUrl,
+  n.attributeNamespace,
+  n.pelkoBaseUrl,
+];
 const pins = [n.vandrelCertificateFingerprints, n.quorvelCertificateFingerprints, n.pelkoCertificateFingerprints];
 
 /** The values each environment's build must be given; "dev" and "tests" carry committed local values. */

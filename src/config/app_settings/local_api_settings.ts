@@ -11,6 +11,9 @@ import { vandrelRequestTimeouts } from './remote_api_settings';
 /** The local stand-in of the remote services: one server for the document service, portal and registry. */
 const standIn = 'http://localhost:45455';
 
+/** The attribute namespace of the sign-in in the local builds: the one the local stand-in issues tokens for. */
+export const localAttributeNamespace = 'https://atributos.localhost';
+
 /** The test requests a tester may pick in the development builds: demo data of the local stand-in. */
 export const localOAuthTestMap: ReadonlyMap<string, string> = /* @__PURE__ */ new Map([
   ['demo-token-01', 'Teste 01 - Ana Sousa'],
@@ -53,6 +56,7 @@ function buildLocalApiSettings(): ApiSettingsSet {
       connectTimeout: 15000,
       sendTimeout: 15000,
       certificateFingerprints: null,
+      attributeNamespace: localAttributeNamespace,
     }),
     pelko: new PelkoApiSettings({
       baseUrl: standIn,

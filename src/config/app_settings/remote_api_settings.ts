@@ -66,6 +66,7 @@ export function buildRemoteApiSettings(env: RemoteEnvironment, values: BuildValu
       connectTimeout: 15000,
       sendTimeout: 15000,
       certificateFingerprints: quorvelPins,
+      attributeNamespace: url(N.attributeNamespace),
     }),
     pelko: new PelkoApiSettings({
       baseUrl: url(N.pelkoBaseUrl),

@@ -14,7 +14,6 @@ import { IPelkoProviderProxy } from '../../domain/pelko/pelko_provider_proxy';
 import { IPelkoRegistrationService } from '../../domain/pelko/pelko_registration_service';
 import { IQuorvelProvider } from '../../domain/quorvel/quorvel_provider';
 import { IScreenLockService } from '../../domain/screen_lock/screen_lock_service';
-import { SignInAttributeNamespaceToken } from '../../domain/session/session_oauth_request';
 import { IUserService } from '../../domain/user/user_service';
 import { IPelkoApiService } from '../../infrastructure/pelko/pelko_api_service';
 import { IAuthWindow } from '../../platform/auth_window/auth_window';
@@ -29,7 +28,7 @@ import { FakeGlobalMessagesService } from '../../test_support/fake_global_messag
 import { FakeScreenLockService } from '../../test_support/fake_screen_lock_service';
 import { FakeUserService } from '../../test_support/fake_user_service';
 import { registerSettings } from './settings_registrations';
-import { LOCAL_ATTRIBUTE_NAMESPACE, registerSignIn } from './signin_registrations';
+import { registerSignIn } from './signin_registrations';
 import { registerUiServices } from './ui_registrations';
 
 function filled(env: AppEnvironment) {
@@ -55,7 +54,6 @@ describe('registerSignIn', () => {
     expect(c.get(IPelkoProvider)).not.toBe(c.get(IPelkoProvider));
     expect(c.get(IPelkoProviderProxy)).not.toBe(c.get(IPelkoProviderProxy));
     expect(c.get(IPelkoRegistrationService)).not.toBe(c.get(IPelkoRegistrationService));
-    expect(c.get(SignInAttributeNamespaceToken)).toBe(LOCAL_ATTRIBUTE_NAMESPACE);
   });
 
   it('makes the sign-in page controller from its route', () => {
@@ -69,10 +67,7 @@ describe('registerSignIn', () => {
     expect(c.get(IOAuthRequestService, navigator.context)).toBeDefined();
   });
 
-  it.each([
-    ['"tests"', 'tests', IPelkoApiService],
-    ['the remote builds', 'prd', SignInAttributeNamespaceToken],
-  ] as const)('leaves out what %s have none of', (_, env, type) => {
-    expect(filled(env as AppEnvironment).isRegistered(type)).toBe(false);
+  it('leaves out the registry in "tests", which has no mock of its client', () => {
+    expect(filled('tests').isRegistered(IPelkoApiService)).toBe(false);
   });
 });

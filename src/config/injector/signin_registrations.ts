@@ -4,9 +4,11 @@ import {
 } from '../../application/oauth_request/oauth_request_page_bloc';
 import { OAuthRequestService } from '../../application/oauth_request/oauth_request_service';
 import { PelkoRegistrationService } from '../../application/pelko/pelko_registration_service';
+import { SessionOAuthRequest, SessionOAuthRequestToken } from '../../application/session/session_oauth_request';
 import type { Container } from '../../domain/core/container';
 import { PelkoApiSettingsToken } from '../../domain/core/settings/pelko_api_settings';
 import { QuorvelOAuthSettingsToken } from '../../domain/core/settings/quorvel_oauth_settings';
+import { QuorvelSettingsToken } from '../../domain/core/settings/quorvel_settings';
 import { IDeviceInfoService } from '../../domain/device_info/device_info_service';
 import { IGlobalMessagesService } from '../../domain/global_messages/global_messages_service';
 import { INavigationService } from '../../domain/navigation/navigation_service';
@@ -15,12 +17,12 @@ import { ITestTokenPicker } from '../../domain/oauth_request/test_token_picker';
 import { IPelkoProvider } from '../../domain/pelko/pelko_provider';
 import { IPelkoProviderProxy } from '../../domain/pelko/pelko_provider_proxy';
 import { IPelkoRegistrationService } from '../../domain/pelko/pelko_registration_service';
-import { IQuorvelProvider } from '../../domain/quorvel/quorvel_provider';
+import { IQuorvelProviderProxy } from '../../domain/quorvel/quorvel_provider_proxy';
 import { IScreenLockService } from '../../domain/screen_lock/screen_lock_service';
-import { SignInAttributeNamespaceToken } from '../../domain/session/session_oauth_request';
 import { IUserService } from '../../domain/user/user_service';
 import { ILoaderService } from '../../domain/user_messaging/loader_service';
 import { IUserMessagingService } from '../../domain/user_messaging/user_messaging_service';
+import { IVandrelProviderProxy } from '../../domain/vandrel/vandrel_provider_proxy';
 import { IPelkoApiService, PelkoApiService } from '../../infrastructure/pelko/pelko_api_service';
 import { IPelkoJwtAuthHttpClient, PelkoJwtAuthHttpClient } from '../../infrastructure/pelko/pelko_jwt_auth_http_client';
 import { PelkoProvider } from '../../infrastructure/pelko/pelko_provider';
@@ -30,24 +32,19 @@ import { IPlatformConnectivity } from '../../platform/connectivity/connectivity'
 import { IHttpTransport } from '../../platform/http/http';
 import type { BuildContext } from '../../platform/ui/build_context';
 import { TestTokenPicker } from '../../presentation/pages/oauth_request/test_token_picker';
-
-/**
- * The attribute namespace of the sign-in in the local builds: the local stand-in's. The other builds need theirs
- * from the build (not configured yet: their sign-in fails as unexpected until it is).
- */
-export const LOCAL_ATTRIBUTE_NAMESPACE = 'https://atributos.localhost';
+import { proxyDependencies } from './quorvel_registrations';
 
 /** The registry has no stand-in of its own in the "tests" environment: no mock of its client exists. */
 const REGISTRY_ENVS = ['dev', 'tst', 'stg', 'prd', 'stores'] as const;
 
 /**
- * Registers the sign-in: the mobile key registry's client, API service, provider and registration service, the
- * OAuth request service with the testers' token list, and the sign-in page's controller. The platform's portal
- * window (`IAuthWindow`), HTTP transport and connectivity are registered by the runtime's bootstrap, the portal's
- * provider (`IQuorvelProvider`, the proxy's JWT source) by the portal's registrations.
+ * Registers the sign-in: the mobile key registry's client, API service, provider, proxy and registration service,
+ * the OAuth request service with the testers' token list, the session's portal sign-in and the sign-in page's
+ * controller. The platform's portal
+ * window (`IAuthWindow`), HTTP transport and connectivity are registered by the runtime's bootstrap; the portal's
+ * provider and proxy and the document service's proxy by the portal's registrations.
  */
 export function registerSignIn(c: Container): void {
-  c.registerFactory(SignInAttributeNamespaceToken, () => LOCAL_ATTRIBUTE_NAMESPACE, { envs: ['dev', 'tests'] });
   c.registerLazySingleton(
     IPelkoJwtAuthHttpClient,
     (r) => new PelkoJwtAuthHttpClient(r.get(IHttpTransport), r.get(IPlatformConnectivity), r.get(IUserService)),
@@ -61,21 +58,7 @@ export function registerSignIn(c: Container): void {
   c.registerFactory(IPelkoProvider, (r) => new PelkoProvider(r.get(IPelkoApiService), r.get(IUserService)));
   c.registerFactoryParam(
     IPelkoProviderProxy,
-    (r, context: BuildContext | null) =>
-      new PelkoProviderProxy(
-        {
-          userMessaging: r.get(IUserMessagingService, context),
-          loader: r.get(ILoaderService, context),
-          screenLock: r.get(IScreenLockService),
-          userService: r.get(IUserService),
-          quorvelProvider: r.get(IQuorvelProvider),
-          uiServicesFor: (other) => ({
-            userMessaging: r.get(IUserMessagingService, other),
-            loader: r.get(ILoaderService, other),
-          }),
-        },
-        r.get(IPelkoProvider),
-      ),
+    (r, context: BuildContext | null) => new PelkoProviderProxy(proxyDependencies(r, context), r.get(IPelkoProvider)),
   );
   c.registerFactory(
     IPelkoRegistrationService,
@@ -93,6 +76,18 @@ export function registerSignIn(c: Container): void {
         r.get(IGlobalMessagesService, context),
         r.get(IScreenLockService),
       ),
+  );
+  c.registerFactoryParam(
+    SessionOAuthRequestToken,
+    (r, context: BuildContext | null) =>
+      new SessionOAuthRequest({
+        userMessaging: r.get(IUserMessagingService, context),
+        loader: r.get(ILoaderService, context),
+        oAuthRequest: r.get(IOAuthRequestService, context),
+        documentService: r.get(IVandrelProviderProxy, context),
+        portal: r.get(IQuorvelProviderProxy, context),
+        attributeNamespace: r.get(QuorvelSettingsToken).attributeNamespace,
+      }),
   );
   c.registerFactoryParam(OAuthRequestPageBlocToken, (r, context: BuildContext) => {
     const args = context.route?.route.args as OAuthRequestRouteArgs | undefined;

@@ -124,6 +124,14 @@ describe('MaskedPin', () => {
     expect(pin.isValidated).toBe(expected);
   });
 
+  it('answers for a PIN validated at the last instant a date-time can hold', () => {
+    const pin = MaskedPin.fromJson({
+      ...MaskedPin.fromPin('1234', 'ENC').toJson(),
+      validatedAt: '+275760-09-13T00:00:00.000Z',
+    });
+    expect(pin.isValidated).toBe(true);
+  });
+
   it('takes the validity from the business rules when they are registered', () => {
     const container = createContainer('tests');
     container.registerSingleton(BusinessRulesToken, () => ({ ...new BusinessRules(), cachedPinValidityMinutes: 1 }));

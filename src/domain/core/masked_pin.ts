@@ -30,7 +30,9 @@ export class MaskedPin extends defineRecord('MaskedPin', {
 
   /** True while validatedAt plus the cached-PIN validity is strictly later than now. */
   get isValidated(): boolean {
-    return this.validatedAt.add({ minutes: currentBusinessRules().cachedPinValidityMinutes }).isAfter(DateTime.now());
+    return this.validatedAt
+      .addClamped({ minutes: currentBusinessRules().cachedPinValidityMinutes })
+      .isAfter(DateTime.now());
   }
 
   /** Only validatedOnline can change in a copy. */

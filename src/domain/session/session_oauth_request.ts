@@ -1,5 +1,4 @@
 import { AccessToken } from '../core/access_token';
-import { token } from '../core/container';
 import { defineFailureUnion } from '../core/failure';
 import { defineRecord, field } from '../core/record';
 import type { Result } from '../core/result';
@@ -40,6 +39,3 @@ export function signInAttributes(namespace: string): string[] {
   const base = namespace.replace(/\/+$/, '');
   return SIGN_IN_ATTRIBUTE_PATHS.map((path) => `${base}${path}`);
 }
-
-/** The interoperability platform's attribute namespace of the build (scheme and host). */
-export const SignInAttributeNamespaceToken = token<string>('SignInAttributeNamespace');

@@ -27,6 +27,7 @@ function settings(baseUrl = 'https://portal.test') {
     connectTimeout: 15_000,
     sendTimeout: 15_000,
     certificateFingerprints: null,
+    attributeNamespace: 'https://attributes.test',
   });
 }
 

@@ -1,4 +1,5 @@
 import { token } from '../container';
+import { INSPECTION_FORM } from '../text_form';
 import { type ApiConnectionArgs, ApiConnectionSettings, checkTimeout, InvalidSettingError } from './api_settings';
 
 /** Receive time-outs (milliseconds) of the document-service requests that wait longer than the client's. */
@@ -90,6 +91,19 @@ export class VandrelApiSettings extends ApiConnectionSettings {
     Object.freeze(this);
   }
 
+  /** The credential is a secret: every printed or serialised form of the settings leaves it out. */
+  toJSON(): Record<string, unknown> {
+    return { ...(this as object), remoteConfigCredential: '(hidden)' };
+  }
+
+  override toString(): string {
+    return `VandrelApiSettings(baseUrl: ${this.baseUrl}, remoteConfigCredential: (hidden))`;
+  }
+
+  [INSPECTION_FORM](): string {
+    return this.toString();
+  }
+
   // The ids come from the authorisation system; each is one path segment, so a "/" or ".." in one cannot reach
   // another resource of the service.
   pathGetAttachmentFile(id: string, fileId: string): string {
@@ -108,8 +122,12 @@ export class VandrelApiSettings extends ApiConnectionSettings {
     return `${authorizationsPrefix}${segment(id)}/attributesPreview`;
   }
 }
+/**
+ * An id as one path segment, percent-encoded. An empty id leaves an empty segment, as the service expects; "." and
+ * "..", which URL parsers resolve even when encoded, are refused.
+ */
 function segment(id: string): string {
-  if (id === '' || id === '.' || id === '..') throw new RangeError(`Invalid path segment: ${JSON.stringify(id)}`);
+  if (id === '.' || id === '..') throw new RangeError(`Invalid path segment: ${JSON.stringify(id)}`);
   return encodeURIComponent(id);
 }
 

@@ -1,3 +1,5 @@
+import { INSPECTION_FORM } from '../../../domain/core/text_form';
+
 /** Per-request options: a receive time-out (ms) for this request only, and extra headers for it. */
 export class HttpClientOptions {
   readonly timeout: number | null;
@@ -13,5 +15,9 @@ export class HttpClientOptions {
   toString(): string {
     const names = this.headers === null ? 'null' : `[${Object.keys(this.headers).join(', ')}]`;
     return `HttpClientOptions(timeout: ${this.timeout ?? 'null'}, headers: ${names})`;
+  }
+
+  [INSPECTION_FORM](): string {
+    return this.toString();
   }
 }
