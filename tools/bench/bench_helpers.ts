@@ -18,7 +18,8 @@ function timed(action: () => unknown): number {
   return performance.now() - start;
 }
 
-function medianOf(times: number[]): number {
+/** The middle value (the upper one of an even count). */
+export function medianOf(times: number[]): number {
   const sorted = [...times].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 }
