@@ -40,6 +40,8 @@ async function openPortal(): Promise<{ page: Page; portal: Page }> {
 
 test('"Autenticar" signs the chosen test citizen in and closes the portal', async () => {
   const { page, portal } = await openPortal();
+  await page.screenshot({ path: 'test-results/signin-page.png' });
+  await portal.screenshot({ path: 'test-results/signin-portal.png' });
   await portal.getByLabel(/João Pedro Santos Teste/).check();
   const closed = portal.waitForEvent('close');
   await portal.getByRole('button', { name: 'Autenticar' }).click();

@@ -1,4 +1,5 @@
 import { demoRsaPublicKeyPem } from '../config/app_settings/demo_rsa_public_key';
+import { vandrelRequestTimeouts } from '../config/app_settings/remote_api_settings';
 import { VandrelApiSettings } from '../domain/core/settings/vandrel_api_settings';
 
 /** A credential of the right form for tests; it protects nothing. */
@@ -14,12 +15,6 @@ export function vandrelTestSettings(baseUrl = 'https://vandrel.test/IT/api'): Va
     remoteConfigCredential: TEST_REMOTE_CONFIG_CREDENTIAL,
     rsaPublicKey: demoRsaPublicKeyPem,
     certificateFingerprints: null,
-    requestTimeout1: 90000,
-    requestTimeout2: 90000,
-    getLicensePlatesTimeout: 60000,
-    getAuthorizationAttributesPreviewTimeout: 75000,
-    getAuthorizationExternalStatusTimeout: 50000,
-    getAuthorizationNotificationsTimeout: 50000,
-    getAttachmentFileTimeout: 50000,
+    ...vandrelRequestTimeouts.prd,
   });
 }

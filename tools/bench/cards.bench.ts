@@ -5,7 +5,7 @@
  *
  *   npm run bench:cards
  */
-import { bench, describe } from 'vitest';
+import { describe } from 'vitest';
 import { CardBase } from '../../src/domain/cards/all_cards';
 import { CardAdm } from '../../src/domain/cards/card_adm';
 import { CardAdse } from '../../src/domain/cards/card_adse';
@@ -43,20 +43,14 @@ import { Date } from '../../src/domain/core/date';
 import { DateTime } from '../../src/domain/core/date_time';
 import { PersonID } from '../../src/domain/core/person_id';
 import { decodeBase64 } from '../../src/helpers/base64';
+import { benchAgainstFloor, imageBytes, interleavedMedians } from './bench_helpers';
 
 const CARDS = 1000;
 const RUNS = 41;
 
-/** Deterministic pseudo-random bytes behind a JPEG header: an image of about `size` bytes. */
+/** An image of about `size` bytes. */
 function image(size: number, seed: number): Base64Image {
-  const bytes = new Uint8Array(size);
-  let x = seed * 2654435761;
-  for (let i = 0; i < size; i++) {
-    x = (x * 1103515245 + 12345) >>> 0;
-    bytes[i] = x >>> 24;
-  }
-  bytes.set([0xff, 0xd8, 0xff, 0xe0]);
-  return new Base64Image(bytes);
+  return new Base64Image(imageBytes(size, seed));
 }
 
 function common(i: number) {
@@ -305,31 +299,13 @@ function parseAndReadAll(): CardBase[] {
   return texts.map((text, i) => CardBase.fromJson(`row-${i}`, JSON.parse(text)));
 }
 
-function timed(action: () => unknown): number {
-  const start = performance.now();
-  action();
-  return performance.now() - start;
-}
-
-function medianOf(times: number[]): number {
-  const sorted = [...times].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
 function report(): void {
   for (let i = 0; i < 5; i++) parseAndReadAll(); // warm-up
-  // The three measurements take turns within each run, so a busy machine slows them alike.
-  const parseTimes: number[] = [];
-  const readTimes: number[] = [];
-  const decodeTimes: number[] = [];
-  for (let run = 0; run < RUNS; run++) {
-    parseTimes.push(timed(parseAll));
-    readTimes.push(timed(parseAndReadAll));
-    decodeTimes.push(timed(() => imageTexts.map((text) => decodeBase64(text))));
-  }
-  const parse = medianOf(parseTimes);
-  const parseAndRead = medianOf(readTimes);
-  const decode = medianOf(decodeTimes);
+  const [parse, parseAndRead, decode] = interleavedMedians(RUNS, [
+    parseAll,
+    parseAndReadAll,
+    () => imageTexts.map((text) => decodeBase64(text)),
+  ]);
   const megabytes = texts.reduce((sum, text) => sum + text.length, 0) / 1e6;
   console.log(
     `${CARDS} stored cards, ${megabytes.toFixed(1)} MB of JSON, median of ${RUNS} runs:\n` +
@@ -342,18 +318,5 @@ function report(): void {
 
 describe(`${CARDS} stored cards`, () => {
   report();
-  bench(
-    'JSON.parse alone',
-    () => {
-      parseAll();
-    },
-    { time: 1000 },
-  );
-  bench(
-    'JSON.parse + CardBase.fromJson',
-    () => {
-      parseAndReadAll();
-    },
-    { time: 1000 },
-  );
+  benchAgainstFloor('JSON.parse alone', parseAll, 'JSON.parse + CardBase.fromJson', parseAndReadAll);
 });

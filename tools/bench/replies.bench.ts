@@ -5,24 +5,18 @@
  *
  *   npm run bench:replies
  */
-import { bench, describe } from 'vitest';
+import { describe } from 'vitest';
 import { AccessToken } from '../../src/domain/core/access_token';
 import { decodeBase64, encodeBase64 } from '../../src/helpers/base64';
 import { AddCardResponseDto } from '../../src/infrastructure/vandrel/dto/card_replies_dto';
+import { benchAgainstFloor, imageBytes, interleavedMedians } from './bench_helpers';
 
 const CARDS = 200;
 const RUNS = 41;
 
-/** Base64 of deterministic pseudo-random bytes behind a JPEG header: an image of about `size` bytes. */
+/** Base64 of an image of about `size` bytes. */
 function image(size: number, seed: number): string {
-  const bytes = new Uint8Array(size);
-  let x = seed * 2654435761;
-  for (let i = 0; i < size; i++) {
-    x = (x * 1103515245 + 12345) >>> 0;
-    bytes[i] = x >>> 24;
-  }
-  bytes.set([0xff, 0xd8, 0xff, 0xe0]);
-  return encodeBase64(bytes);
+  return encodeBase64(imageBytes(size, seed));
 }
 
 const photo = (i: number) => image(24_000 + (i % 7) * 1000, i);
@@ -249,33 +243,15 @@ function parseAndMap() {
   return AddCardResponseDto.fromJson(JSON.parse(text)).toDomain(token);
 }
 
-function timed(action: () => unknown): number {
-  const start = performance.now();
-  action();
-  return performance.now() - start;
-}
-
-function medianOf(times: number[]): number {
-  const sorted = [...times].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
 function report(): void {
   const failed = parseAndMap().filter((card) => card.type.remoteId === 'failure').length;
   if (failed > 0) throw new Error(`${failed} cards of the reply failed to map`);
   for (let i = 0; i < 5; i++) parseAndMap(); // warm-up
-  // The two measurements take turns within each run, so a busy machine slows them alike.
-  const parseTimes: number[] = [];
-  const mapTimes: number[] = [];
-  const decodeTimes: number[] = [];
-  for (let run = 0; run < RUNS; run++) {
-    parseTimes.push(timed(parse));
-    mapTimes.push(timed(parseAndMap));
-    decodeTimes.push(timed(() => imageTexts.map((image) => decodeBase64(image))));
-  }
-  const floor = medianOf(parseTimes);
-  const mapped = medianOf(mapTimes);
-  const decode = medianOf(decodeTimes);
+  const [floor, mapped, decode] = interleavedMedians(RUNS, [
+    parse,
+    parseAndMap,
+    () => imageTexts.map((image) => decodeBase64(image)),
+  ]);
   console.log(
     `add-card reply of ${CARDS} cards, ${(text.length / 1e6).toFixed(1)} MB of JSON, median of ${RUNS} runs:\n` +
       `  JSON.parse alone:                        ${floor.toFixed(1)} ms\n` +
@@ -287,18 +263,5 @@ function report(): void {
 
 describe(`add-card reply of ${CARDS} cards`, () => {
   report();
-  bench(
-    'JSON.parse alone',
-    () => {
-      parse();
-    },
-    { time: 1000 },
-  );
-  bench(
-    'JSON.parse + AddCardResponseDto to cards',
-    () => {
-      parseAndMap();
-    },
-    { time: 1000 },
-  );
+  benchAgainstFloor('JSON.parse alone', parse, 'JSON.parse + AddCardResponseDto to cards', parseAndMap);
 });

@@ -15,6 +15,7 @@ import type { JsonObject } from '../../src/infrastructure/core/json_data_source_
 import { JsonRepository } from '../../src/infrastructure/core/json_repository';
 import { decryptWithIv, encryptWithIv } from '../../src/infrastructure/core/row_cipher';
 import { createTempSqliteDriver } from '../../src/platform/sqlite/node_temp';
+import { medianOf } from './bench_helpers';
 
 const ROWS = 1000;
 const RUNS = 15;
@@ -49,8 +50,6 @@ function makeDocs(): Doc[] {
     return new Doc(id, { id, type: 'CitizenCard', number: 100000 + i, fields, favourite: i % 2 === 0 });
   });
 }
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function time(work: () => Promise<unknown> | unknown): Promise<number> {
   const start = performance.now();
@@ -128,7 +127,7 @@ it('storage benchmark', async () => {
     await provider.getDbOrCrash().close();
 
     const line = (name: string, ours: number[], floor: number[]) =>
-      `${name.padEnd(8)} repository ${median(ours).toFixed(1)} ms   floor ${median(floor).toFixed(1)} ms   ratio ${(median(ours) / median(floor)).toFixed(2)}x`;
+      `${name.padEnd(8)} repository ${medianOf(ours).toFixed(1)} ms   floor ${medianOf(floor).toFixed(1)} ms   ratio ${(medianOf(ours) / medianOf(floor)).toFixed(2)}x`;
     console.log(
       [
         `STORAGE BENCH | ${ROWS} rows of ${size} bytes of JSON, median of ${RUNS} runs`,

@@ -1,30 +1,10 @@
-import { fileURLToPath } from 'node:url';
-import { build, type Rolldown } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { localOAuthTestMap } from '../../src/config/app_settings/local_api_settings';
-import { buildDefinitions } from '../../src/config/build_definitions';
-import { remoteBuildValuesFixture } from '../../src/test_support/build_values_fixture';
 import { demoRsaPrivateKeyPem } from '../../src/test_support/demo_rsa_private_key';
+import { bundleFor } from './bundle';
 
-/** Bundles the minimal entry as the app's build does for one environment, and gives its code. */
-async function bundle(env: string): Promise<string> {
-  const source = { ...remoteBuildValuesFixture, WALLET_ENV: env, WALLET_BUILD_TARGET: 'stores' };
-  const result = await build({
-    configFile: false,
-    logLevel: 'silent',
-    define: buildDefinitions(source, { bundle: true }),
-    build: {
-      write: false,
-      minify: true,
-      rollupOptions: { input: fileURLToPath(new URL('./entry.ts', import.meta.url)) },
-    },
-  });
-  const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];
-  return outputs
-    .flatMap((o) => o.output)
-    .map((chunk) => (chunk.type === 'chunk' ? chunk.code : String(chunk.source)))
-    .join('\n');
-}
+/** Bundles the minimal entry as the app's build does for one environment, and gives its code and assets. */
+const bundle = (env: string) => bundleFor(env, new URL('./entry.ts', import.meta.url), { assets: true });
 
 /** The question of the testers' shortcut past the portal's sign-in. */
 const TEST_TOKEN_QUESTION = 'Usar token mock?';

@@ -6,6 +6,7 @@ import { VandrelApiSettings } from '../../domain/core/settings/vandrel_api_setti
 import type { ApiSettingsSet } from './api_settings_set';
 import { appLinksSettingsDev } from './app_links_settings';
 import { demoRsaPublicKeyPem } from './demo_rsa_public_key';
+import { vandrelRequestTimeouts } from './remote_api_settings';
 
 /** The local stand-in of the remote services: one server for the document service, portal and registry. */
 const standIn = 'http://localhost:45455';
@@ -47,13 +48,7 @@ function buildLocalApiSettings(): ApiSettingsSet {
       remoteConfigCredential: 'ZGVtbzpsb2NhbC1zdGFuZC1pbi1jcmVkZW50aWFsMDE=',
       rsaPublicKey: demoRsaPublicKeyPem,
       certificateFingerprints: null,
-      requestTimeout1: 90000,
-      requestTimeout2: 90000,
-      getLicensePlatesTimeout: 60000,
-      getAuthorizationAttributesPreviewTimeout: 75000,
-      getAuthorizationExternalStatusTimeout: 50000,
-      getAuthorizationNotificationsTimeout: 50000,
-      getAttachmentFileTimeout: 50000,
+      ...vandrelRequestTimeouts.prd,
     }),
     quorvel: new QuorvelSettings({
       baseUrl: standIn,

@@ -18,7 +18,8 @@ import {
 /** The environments whose API settings the build supplies. */
 export type RemoteEnvironment = 'tst' | 'stg' | 'prd';
 
-const requestTimeouts: Readonly<Record<RemoteEnvironment, VandrelRequestTimeouts>> = {
+/** The document service's longer time-outs per environment; the local builds and the tests wait as long as "prd". */
+export const vandrelRequestTimeouts: Readonly<Record<RemoteEnvironment, VandrelRequestTimeouts>> = {
   tst: timeouts(90000, 90000, 75000, 50000),
   stg: timeouts(90000, 90000, 90000, 90000),
   prd: timeouts(90000, 60000, 75000, 50000),
@@ -57,7 +58,7 @@ export function buildRemoteApiSettings(env: RemoteEnvironment, values: BuildValu
       remoteConfigCredential: valueOf(values, N.remoteConfigCredential),
       rsaPublicKey: pemOf(values, N.vandrelRsaPublicKey),
       certificateFingerprints: pinsOf(N.vandrelCertificateFingerprints),
-      ...requestTimeouts[env],
+      ...vandrelRequestTimeouts[env],
     }),
     quorvel: new QuorvelSettings({
       baseUrl: quorvelUrl,

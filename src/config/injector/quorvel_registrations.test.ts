@@ -24,6 +24,7 @@ import { FakeLoaderService } from '../../test_support/fake_loader_service';
 import { FakeScreenLockService } from '../../test_support/fake_screen_lock_service';
 import { FakeUserMessagingService } from '../../test_support/fake_user_messaging_service';
 import { FakeUserService } from '../../test_support/fake_user_service';
+import { expectLifetime } from '../../test_support/registrations_fixture';
 import { accessTokenWith } from '../../test_support/user_fixtures';
 import { registerQuorvelServices } from './quorvel_registrations';
 import { registerSettings } from './settings_registrations';
@@ -65,10 +66,7 @@ describe('portal and proxy registrations', () => {
     ['the PIN validation', IPinValidationService, false],
     ['the background re-check', IPinBackgroundValidationService, true],
   ])('gives %s with its lifetime', (_name, tok, single) => {
-    const c = filled();
-    const first = c.get(tok as never);
-    expect(first).toBeTruthy();
-    expect(c.get(tok as never) === first).toBe(single);
+    expectLifetime(filled(), tok, single);
   });
 
   it('in "tests" the portal client answers nothing, and a proxy shows its dialog on the context it was given', async () => {

@@ -1,9 +1,10 @@
 import { StringExtension } from '../../helpers/string_extension';
 import { base64ImageCodec } from '../core/base64_image';
 import { field } from '../core/record';
-import { capitalizedWord, defineCard } from './card_base';
+import { capitalizedWord } from './card_base';
 import { cardRegistry } from './card_registry';
 import { CardTypeEnum } from './card_type_enum';
+import { defineCard } from './define_card';
 
 /**
  * The card of the military health-care assistance scheme. The beneficiary's name comes as one text; its first

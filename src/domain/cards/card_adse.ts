@@ -1,7 +1,7 @@
 import { field } from '../core/record';
-import { defineCard } from './card_base';
 import { cardRegistry } from './card_registry';
 import { CardTypeEnum } from './card_type_enum';
+import { defineCard } from './define_card';
 
 /** The card of a beneficiary of the ADSE health-care scheme. It has no photo. */
 export class CardAdse extends defineCard('CardAdse', CardTypeEnum.adse, {

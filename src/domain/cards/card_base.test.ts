@@ -4,12 +4,12 @@ import { PersonID } from '../core/person_id';
 import { field } from '../core/record';
 import { setServiceLocator } from '../core/service_locator';
 import { BusinessRules, BusinessRulesToken } from '../core/settings/business_rules';
-import { defineCard } from './card_base';
 import { CardCitizenId } from './card_citizen_id';
 import { CardLisbonId } from './card_lisbon_id';
 import { CardSourceEnum } from './card_source_enum';
 import { common, metadata, NOW, today, useClockAtNow } from './card_test_fixtures';
 import { CardTypeEnum } from './card_type_enum';
+import { defineCard } from './define_card';
 
 function citizen(args: Partial<ConstructorParameters<typeof CardCitizenId>[0]> = {}): CardCitizenId {
   return new CardCitizenId({ ...common({ metadata: metadata(NOW) }), ...args });

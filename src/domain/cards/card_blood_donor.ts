@@ -1,8 +1,8 @@
 import { base64ImageCodec } from '../core/base64_image';
 import { field, recordCodec } from '../core/record';
-import { defineCard } from './card_base';
 import { cardRegistry } from './card_registry';
 import { CardTypeEnum } from './card_type_enum';
+import { defineCard } from './define_card';
 import { Donation } from './donation';
 
 /** A blood donor card, with the list of donations. It never counts as expired. */

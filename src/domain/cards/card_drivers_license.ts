@@ -1,9 +1,9 @@
 import { base64ImageCodec } from '../core/base64_image';
 import { Date } from '../core/date';
 import { field, recordCodec } from '../core/record';
-import { defineCard } from './card_base';
 import { cardRegistry } from './card_registry';
 import { CardTypeEnum } from './card_type_enum';
+import { defineCard } from './define_card';
 import { DriverLicenseCategory } from './driver_license_category';
 import { DriverLicenseOffense } from './driver_license_offense';
 import { attributeId, ExportCardScope } from './export_card_scope';

@@ -1,7 +1,8 @@
 import { field } from '../core/record';
-import { type CardBase, defineCard } from './card_base';
+import type { CardBase } from './card_base';
 import { cardRegistry } from './card_registry';
 import { CardTypeEnum } from './card_type_enum';
+import { defineCard } from './define_card';
 import { DuaAnsr } from './dua_ansr';
 import { DuaIgfej } from './dua_igfej';
 import { DuaImt } from './dua_imt';

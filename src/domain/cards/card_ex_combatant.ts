@@ -1,8 +1,8 @@
 import { AppImageSource } from '../core/app_image_source';
 import { field } from '../core/record';
-import { defineCard } from './card_base';
 import { cardRegistry } from './card_registry';
 import { CardTypeEnum } from './card_type_enum';
+import { defineCard } from './define_card';
 import { ExCombatantCardSubTypeEnum } from './ex_combatant_card_sub_type_enum';
 
 /**

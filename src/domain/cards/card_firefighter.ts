@@ -1,8 +1,8 @@
 import { base64ImageCodec } from '../core/base64_image';
 import { field } from '../core/record';
-import { defineCard } from './card_base';
 import { cardRegistry } from './card_registry';
 import { CardTypeEnum } from './card_type_enum';
+import { defineCard } from './define_card';
 
 const text = () => field.string().optional();
 const image = () => field.codec(base64ImageCodec).optional();

@@ -1,9 +1,9 @@
 import { base64ImageCodec } from '../core/base64_image';
 import { field } from '../core/record';
-import { defineCard } from './card_base';
 import { cardRegistry } from './card_registry';
 import { CardTypeEnum } from './card_type_enum';
 import { CcAddress } from './cc_address';
+import { defineCard } from './define_card';
 
 /** The Lisbon city resident card. It never expires. */
 export class CardLisbonId extends defineCard('CardLisbonId', CardTypeEnum.lisbonId, {

@@ -1,9 +1,9 @@
 import { AppImageSource } from '../core/app_image_source';
 import { base64ImageCodec } from '../core/base64_image';
 import { field } from '../core/record';
-import { defineCard } from './card_base';
 import { cardRegistry } from './card_registry';
 import { CardTypeEnum } from './card_type_enum';
+import { defineCard } from './define_card';
 import { MilitaryCardSubTypeEnum } from './military_card_sub_type_enum';
 import { MilitaryTypeEnum } from './military_type_enum';
 

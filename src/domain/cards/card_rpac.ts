@@ -1,7 +1,7 @@
 import { field } from '../core/record';
-import { defineCard } from './card_base';
 import { cardRegistry } from './card_registry';
 import { CardTypeEnum } from './card_type_enum';
+import { defineCard } from './define_card';
 
 /** The culture professional card: a registration in the registry of culture professionals. Never expires. */
 export class CardRpac extends defineCard('CardRpac', CardTypeEnum.rpac, {

@@ -1,9 +1,10 @@
 import { AppImageSource } from '../core/app_image_source';
 import { base64ImageCodec } from '../core/base64_image';
 import { field, recordCodec } from '../core/record';
-import { type CardBase, defineCard } from './card_base';
+import type { CardBase } from './card_base';
 import { cardRegistry } from './card_registry';
 import { CardTypeEnum } from './card_type_enum';
+import { defineCard } from './define_card';
 import { attributeId, ExportCardScope } from './export_card_scope';
 import { WorkerCardAttribute } from './worker_card_attribute';
 

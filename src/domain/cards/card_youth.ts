@@ -1,8 +1,9 @@
 import { base64ImageCodec } from '../core/base64_image';
 import { field } from '../core/record';
-import { type CardBase, defineCard } from './card_base';
+import type { CardBase } from './card_base';
 import { cardRegistry } from './card_registry';
 import { CardTypeEnum } from './card_type_enum';
+import { defineCard } from './define_card';
 
 /** The youth card. Two youth cards of one holder are the same card only with the same card number. */
 export class CardYouth extends defineCard('CardYouth', CardTypeEnum.youth, {

@@ -71,11 +71,14 @@ describe('VandrelApiService replies', () => {
     await expect(run(service)).rejects.toThrow(message);
   });
 
-  it.each(['', '.', '..'])('refuses the card id %j, which would address another resource, and sends nothing', async (id) => {
-    const { transport, service } = apiSetup();
-    await expect(service.deleteSharedCard(id)).rejects.toThrow('path segment');
-    expect(transport.requests).toHaveLength(0);
-  });
+  it.each(['', '.', '..'])(
+    'refuses the card id %j, which would address another resource, and sends nothing',
+    async (id) => {
+      const { transport, service } = apiSetup();
+      await expect(service.deleteSharedCard(id)).rejects.toThrow('path segment');
+      expect(transport.requests).toHaveLength(0);
+    },
+  );
 
   it.each(['.', '..'])('refuses the request number %j and sends nothing', async (id) => {
     const { transport, service } = apiSetup();

@@ -1,11 +1,4 @@
-import {
-  type ILocalFiles,
-  InvalidFileNameError,
-  isPlainFileName,
-  joinPath,
-  type PickedFolder,
-  type StoragePermissionStatus,
-} from './files';
+import { InvalidFileNameError, isPlainFileName, joinPath, PermissionlessLocalFiles, type PickedFolder } from './files';
 
 interface DirectoryPickerWindow {
   showDirectoryPicker?(options?: { mode?: 'read' | 'readwrite' }): Promise<FileSystemDirectoryHandle>;
@@ -23,19 +16,7 @@ const downloadUrlLifetimeMs = 60_000;
  * The user's files in a browser: the system folder picker of the File System Access API where the browser has
  * it, else a download (the browser chooses the folder). A browser has no storage permission and no app settings.
  */
-export class BrowserLocalFiles implements ILocalFiles {
-  async storagePermissionNeeded(): Promise<boolean> {
-    return false;
-  }
-
-  async requestStoragePermission(): Promise<StoragePermissionStatus> {
-    return 'granted';
-  }
-
-  async openAppSettings(): Promise<boolean> {
-    return false;
-  }
-
+export class BrowserLocalFiles extends PermissionlessLocalFiles {
   async pickFolder(): Promise<PickedFolder | null> {
     const picker = (window as Window & DirectoryPickerWindow).showDirectoryPicker;
     if (picker === undefined) {

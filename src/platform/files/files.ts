@@ -26,6 +26,25 @@ export interface ILocalFiles {
 }
 export const ILocalFiles = token<ILocalFiles>('ILocalFiles');
 
+/** The adapters of platforms that have no storage permission and no app settings page to open. */
+export abstract class PermissionlessLocalFiles implements ILocalFiles {
+  async storagePermissionNeeded(): Promise<boolean> {
+    return false;
+  }
+
+  async requestStoragePermission(): Promise<StoragePermissionStatus> {
+    return 'granted';
+  }
+
+  async openAppSettings(): Promise<boolean> {
+    return false;
+  }
+
+  abstract pickFolder(): Promise<PickedFolder | null>;
+  abstract writeFile(folder: PickedFolder, fileName: string, bytes: Uint8Array): Promise<string>;
+  abstract fileExists(folder: PickedFolder, fileName: string): Promise<boolean>;
+}
+
 /** Raised by an adapter given a file name that is not a single plain name. */
 export class InvalidFileNameError extends Error {
   constructor(fileName: string) {

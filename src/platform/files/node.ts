@@ -1,31 +1,14 @@
 import { open, stat } from 'node:fs/promises';
 import { sep } from 'node:path';
-import {
-  type ILocalFiles,
-  InvalidFileNameError,
-  isPlainFileName,
-  joinPath,
-  type PickedFolder,
-  type StoragePermissionStatus,
-} from './files';
+import { InvalidFileNameError, isPlainFileName, joinPath, PermissionlessLocalFiles, type PickedFolder } from './files';
 
 /**
  * The local file system under Node. Node has no folder picker: the folder comes from the chooser it is given
  * (a tool's option, a test's temporary folder). No storage permission exists here.
  */
-export class NodeLocalFiles implements ILocalFiles {
-  constructor(private readonly chooseFolder: () => Promise<string | null>) {}
-
-  async storagePermissionNeeded(): Promise<boolean> {
-    return false;
-  }
-
-  async requestStoragePermission(): Promise<StoragePermissionStatus> {
-    return 'granted';
-  }
-
-  async openAppSettings(): Promise<boolean> {
-    return false;
+export class NodeLocalFiles extends PermissionlessLocalFiles {
+  constructor(private readonly chooseFolder: () => Promise<string | null>) {
+    super();
   }
 
   async pickFolder(): Promise<PickedFolder | null> {

@@ -4,28 +4,14 @@ import {
   refusingUrl,
   send,
   startHttpServer,
+  transportRequest,
 } from '../../infrastructure/core/http/testing/local_servers';
 import { BrowserHttpTransport } from './browser';
-import { HttpTransportError, type HttpTransportRequest } from './http';
+import { HttpTransportError } from './http';
 
 // The fetch transport runs against a real local server: Node has the same `fetch`.
 let server: LocalServer;
 const transport = new BrowserHttpTransport();
-
-function request(url: string, extra: Partial<HttpTransportRequest> = {}): HttpTransportRequest {
-  return {
-    method: 'GET',
-    url,
-    headers: {},
-    body: null,
-    connectTimeoutMs: null,
-    sendTimeoutMs: null,
-    receiveTimeoutMs: null,
-    certificateFingerprints: null,
-    signal: null,
-    ...extra,
-  };
-}
 
 beforeAll(async () => {
   server = await startHttpServer((received, response) => {
@@ -43,7 +29,7 @@ afterAll(() => server.close());
 describe('BrowserHttpTransport', () => {
   it('sends method, headers and body and gives status, lower-case headers and the body text', async () => {
     const answer = await transport.send(
-      request(`${server.baseUrl}/x`, { method: 'POST', headers: { 'X-A': '1' }, body: '{"k":1}' }),
+      transportRequest(`${server.baseUrl}/x`, { method: 'POST', headers: { 'X-A': '1' }, body: '{"k":1}' }),
     );
     expect(answer.status).toBe(200);
     expect(answer.headers['content-type']).toBe('application/json');
@@ -51,18 +37,18 @@ describe('BrowserHttpTransport', () => {
   });
 
   it('gives an error status as an answer', async () => {
-    expect((await transport.send(request(`${server.baseUrl}/missing`))).status).toBe(404);
+    expect((await transport.send(transportRequest(`${server.baseUrl}/missing`))).status).toBe(404);
   });
 
   it.each([
-    ['a refused connection', async () => request(`${await refusingUrl()}/x`), 'noConnection'],
+    ['a refused connection', async () => transportRequest(`${await refusingUrl()}/x`), 'noConnection'],
     [
       'a cancelled request',
       async () => {
         const controller = new AbortController();
         const arrived = server.nextRequest();
         void arrived.then(() => controller.abort());
-        return request(`${server.baseUrl}/hang`, { signal: controller.signal });
+        return transportRequest(`${server.baseUrl}/hang`, { signal: controller.signal });
       },
       'cancel',
     ],

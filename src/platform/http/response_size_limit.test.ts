@@ -1,7 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type LocalServer, startHttpServer } from '../../infrastructure/core/http/testing/local_servers';
+import {
+  type LocalServer,
+  startHttpServer,
+  transportRequest,
+} from '../../infrastructure/core/http/testing/local_servers';
 import { BrowserHttpTransport } from './browser';
-import { HttpTransportError, type HttpTransportRequest, type IHttpTransport, ResponseTooLargeError } from './http';
+import { HttpTransportError, type IHttpTransport, ResponseTooLargeError } from './http';
 import { MemoryHttpTransport } from './memory';
 import { NodeHttpTransport } from './node';
 
@@ -9,20 +13,7 @@ const LIMIT = 1000;
 let server: LocalServer;
 const node = new NodeHttpTransport();
 
-function request(url: string): HttpTransportRequest {
-  return {
-    method: 'GET',
-    url,
-    headers: {},
-    body: null,
-    connectTimeoutMs: null,
-    sendTimeoutMs: null,
-    receiveTimeoutMs: 5000,
-    certificateFingerprints: null,
-    signal: null,
-    maxResponseBytes: LIMIT,
-  };
-}
+const request = (url: string) => transportRequest(url, { receiveTimeoutMs: 5000, maxResponseBytes: LIMIT });
 
 beforeAll(async () => {
   server = await startHttpServer((received, response) => {

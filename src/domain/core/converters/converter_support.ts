@@ -1,5 +1,5 @@
 import type { DateTime } from '../date_time';
-import { codecs, parseIsoDateTime } from '../record';
+import { codecs, type FieldCodec, parseIsoDateTime } from '../record';
 
 /*
  * The converters are record field codecs that also accept JSON null (no value) and write no value as null
@@ -19,4 +19,24 @@ export function readUtcUnlessZoned(json: unknown, key: string): DateTime {
 /** The instant in UTC as ISO-8601 with milliseconds (microseconds when not zero) and "Z". */
 export function writeUtcIso(value: DateTime): string {
   return value.toUtc().toIso8601String();
+}
+
+/**
+ * A yes/no value held as one of two words: read in any case with spaces around ignored, anything else (a
+ * non-text too) as no value; writes its word, or "" for no value.
+ */
+export function twoWordBooleanConverter(yes: string, no: string) {
+  const yesText = yes.toLowerCase();
+  const noText = no.toLowerCase();
+  return {
+    read(json: unknown): boolean | null {
+      if (typeof json !== 'string') return null;
+      const text = json.trim().toLowerCase();
+      return text === yesText ? true : text === noText ? false : null;
+    },
+    write(value: boolean | null): string {
+      return value === null ? '' : value ? yes : no;
+    },
+    writeAbsent: (): string => '',
+  } satisfies FieldCodec<boolean | null>;
 }

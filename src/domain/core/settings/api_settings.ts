@@ -61,3 +61,25 @@ export function checkApiConnection(owner: string, args: ApiConnectionArgs): ApiC
     certificateFingerprints: fingerprints === null ? null : Object.freeze([...fingerprints]),
   };
 }
+
+/**
+ * The checked connection fields of a remote API's settings record. Each record adds its paths (and any settings
+ * of its own) and freezes itself at the end of its constructor.
+ */
+export abstract class ApiConnectionSettings implements ApiConnectionArgs {
+  readonly baseUrl: string;
+  readonly receiveTimeout: number;
+  readonly connectTimeout: number;
+  readonly sendTimeout: number;
+  readonly certificateFingerprints: readonly string[] | null;
+
+  /** `owner` names the record in the messages of the settings it refuses. */
+  protected constructor(owner: string, args: ApiConnectionArgs) {
+    const connection = checkApiConnection(owner, args);
+    this.baseUrl = connection.baseUrl;
+    this.receiveTimeout = connection.receiveTimeout;
+    this.connectTimeout = connection.connectTimeout;
+    this.sendTimeout = connection.sendTimeout;
+    this.certificateFingerprints = connection.certificateFingerprints;
+  }
+}

@@ -1,15 +1,10 @@
 import { token } from '../container';
-import { type ApiConnectionArgs, checkApiConnection, InvalidSettingError } from './api_settings';
+import { type ApiConnectionArgs, ApiConnectionSettings, InvalidSettingError } from './api_settings';
 
 /** The authentication portal: its address, time-outs, paths and pins, and the namespace of its sign-in attributes. */
-export class QuorvelSettings {
-  readonly baseUrl: string;
-  readonly receiveTimeout: number;
-  readonly connectTimeout: number;
-  readonly sendTimeout: number;
+export class QuorvelSettings extends ApiConnectionSettings {
   readonly pathVerifyLogin = '/OAuth/Verify/Login';
   readonly pathGetJwtByOAuthToken = '/OAuth/Service/AuthenticationJWT.svc/GetJwtByOAuthToken';
-  readonly certificateFingerprints: readonly string[] | null;
   /**
    * Scheme and host of the interoperability platform's attribute namespace, which prefixes the attribute
    * identifiers the sign-in asks for (they must match the portal's character for character).
@@ -17,12 +12,7 @@ export class QuorvelSettings {
   readonly attributeNamespace: string;
 
   constructor(args: ApiConnectionArgs & { readonly attributeNamespace: string }) {
-    const connection = checkApiConnection('QuorvelSettings', args);
-    this.baseUrl = connection.baseUrl;
-    this.receiveTimeout = connection.receiveTimeout;
-    this.connectTimeout = connection.connectTimeout;
-    this.sendTimeout = connection.sendTimeout;
-    this.certificateFingerprints = connection.certificateFingerprints;
+    super('QuorvelSettings', args);
     this.attributeNamespace = checkNamespace(args.attributeNamespace);
     Object.freeze(this);
   }

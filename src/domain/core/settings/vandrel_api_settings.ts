@@ -1,6 +1,6 @@
 import { token } from '../container';
 import { INSPECTION_FORM } from '../text_form';
-import { type ApiConnectionArgs, checkApiConnection, checkTimeout, InvalidSettingError } from './api_settings';
+import { type ApiConnectionArgs, ApiConnectionSettings, checkTimeout, InvalidSettingError } from './api_settings';
 
 /** Receive time-outs (milliseconds) of the document-service requests that wait longer than the client's. */
 export interface VandrelRequestTimeouts {
@@ -26,12 +26,7 @@ const pemPublicKeyPattern =
   /^-----BEGIN (RSA )?PUBLIC KEY-----\r?\n[A-Za-z0-9+/=\r\n]+-----END (RSA )?PUBLIC KEY-----\s*$/;
 
 /** The document service: its address, time-outs, the path of every operation, its key and its pins. */
-export class VandrelApiSettings {
-  readonly baseUrl: string;
-  readonly receiveTimeout: number;
-  readonly connectTimeout: number;
-  readonly sendTimeout: number;
-
+export class VandrelApiSettings extends ApiConnectionSettings {
   readonly pathGetProviderAndScope = '/shared/GetProviderAndScope';
   readonly pathAddCard = '/v2/cards';
   readonly pathDeleteCard = '/v2/cards';
@@ -54,7 +49,6 @@ export class VandrelApiSettings {
 
   readonly remoteConfigCredential: string;
   readonly rsaPublicKey: string;
-  readonly certificateFingerprints: readonly string[] | null;
 
   readonly requestTimeout1: number;
   readonly requestTimeout2: number;
@@ -66,20 +60,15 @@ export class VandrelApiSettings {
 
   constructor(args: VandrelApiSettingsArgs) {
     const owner = 'VandrelApiSettings';
-    const connection = checkApiConnection(owner, args);
+    super(owner, args);
     if (!credentialPattern.test(args.remoteConfigCredential)) {
       throw new InvalidSettingError(`${owner}.remoteConfigCredential must be Base64 text of 44 characters`);
     }
     if (!pemPublicKeyPattern.test(args.rsaPublicKey.trim())) {
       throw new InvalidSettingError(`${owner}.rsaPublicKey must be a public key in PEM form`);
     }
-    this.baseUrl = connection.baseUrl;
-    this.receiveTimeout = connection.receiveTimeout;
-    this.connectTimeout = connection.connectTimeout;
-    this.sendTimeout = connection.sendTimeout;
     this.remoteConfigCredential = args.remoteConfigCredential;
     this.rsaPublicKey = args.rsaPublicKey;
-    this.certificateFingerprints = connection.certificateFingerprints;
     this.requestTimeout1 = checkTimeout(owner, 'requestTimeout1', args.requestTimeout1);
     this.requestTimeout2 = checkTimeout(owner, 'requestTimeout2', args.requestTimeout2);
     this.getLicensePlatesTimeout = checkTimeout(owner, 'getLicensePlatesTimeout', args.getLicensePlatesTimeout);
@@ -107,7 +96,7 @@ export class VandrelApiSettings {
     return { ...(this as object), remoteConfigCredential: '(hidden)' };
   }
 
-  toString(): string {
+  override toString(): string {
     return `VandrelApiSettings(baseUrl: ${this.baseUrl}, remoteConfigCredential: (hidden))`;
   }
 

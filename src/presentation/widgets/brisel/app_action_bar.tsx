@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { BriselColors } from '../../theme_brisel/brisel_colors';
 import { AppInkWell } from '../base/app_ink_well';
-import { AppSvgPicture } from '../base/app_svg_picture';
 import styles from './app_action_bar.module.css';
+import { BriselIcon } from './brisel_icon';
 
 /** One action of the bar: a disabled one is grey, and its tap still reaches the handler (which may explain). */
 export interface AppActionBarItem {
@@ -31,7 +31,7 @@ export function AppActionBar({ items }: { readonly items: readonly AppActionBarI
             onTap={item.onTap}
           >
             <span className={styles.icon}>
-              <AppSvgPicture path={item.icon} color={iconColor} width={24} height={24} excludeFromSemantics />
+              <BriselIcon path={item.icon} color={iconColor} />
             </span>
             <span
               className={styles.label}

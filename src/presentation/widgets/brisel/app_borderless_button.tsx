@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import type { BriselColor } from '../../theme_brisel/brisel_colors';
 import { AppInkWell } from '../base/app_ink_well';
-import { AppSvgPicture } from '../base/app_svg_picture';
+import { BriselIcon } from './brisel_icon';
 import styles from './text_buttons.module.css';
 
 export interface AppBorderlessButtonProps {
@@ -16,7 +16,7 @@ export interface AppBorderlessButtonProps {
 export function AppBorderlessButton({ icon = null, label, color, onTap }: AppBorderlessButtonProps): ReactElement {
   return (
     <AppInkWell className={styles.borderless} style={{ color }} onTap={onTap}>
-      {icon !== null && <AppSvgPicture path={icon} color={color} width={24} height={24} excludeFromSemantics />}
+      {icon !== null && <BriselIcon path={icon} color={color} />}
       <span className={styles.borderlessLabel}>{label}</span>
     </AppInkWell>
   );

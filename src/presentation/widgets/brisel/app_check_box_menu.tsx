@@ -2,21 +2,12 @@ import type { ReactElement, ReactNode } from 'react';
 import { StringExtension } from '../../../helpers/string_extension';
 import { AppCheckBox } from '../base/app_controls';
 import { AppInkWell } from '../base/app_ink_well';
+import { SelectionMenu } from './selection_menu';
 import styles from './selection_menu.module.css';
 
 /** The items in a column, each followed by a divider line (the last one too). */
 export function AppCheckBoxMenu({ items }: { readonly items: readonly ReactNode[] }): ReactElement {
-  return (
-    <div className={styles.menu}>
-      {items.map((item, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the items are positional
-        <div key={index}>
-          {item}
-          <hr />
-        </div>
-      ))}
-    </div>
-  );
+  return <SelectionMenu items={items} />;
 }
 
 export interface AppCheckBoxItemProps<T> {

@@ -12,9 +12,9 @@ import {
 import { focusedElement, restoreFocus } from '../../../platform/ui/focus';
 import { BriselColors } from '../../theme_brisel/brisel_colors';
 import { AppInkWell } from '../base/app_ink_well';
-import { AppSvgPicture } from '../base/app_svg_picture';
 import styles from './app_drawer.module.css';
 import { CLOSE_LABEL } from './brisel_app_bar';
+import { BriselIcon } from './brisel_icon';
 
 export const DRAWER_TITLE = 'Mais';
 
@@ -59,13 +59,7 @@ export function AppDrawer({ groups, onClose }: AppDrawerProps): ReactElement {
       <CloseDrawer.Provider value={() => close.current()}>
         <div className={styles.content}>
           <AppInkWell className={styles.close} label={CLOSE_LABEL} onTap={() => close.current()}>
-            <AppSvgPicture
-              path="assets/images/brisel/close_x.svg"
-              color={BriselColors.nearWhite}
-              width={24}
-              height={24}
-              excludeFromSemantics
-            />
+            <BriselIcon path="assets/images/brisel/close_x.svg" color={BriselColors.nearWhite} />
           </AppInkWell>
           <h2 className={styles.title}>{DRAWER_TITLE}</h2>
           {[...groups].map(([title, items]) => (
@@ -103,13 +97,7 @@ export function AppDrawerItem({ title, description = null, onTap }: AppDrawerIte
     >
       <span className={styles.itemRow}>
         <span className={styles.itemTitle}>{title}</span>
-        <AppSvgPicture
-          path="assets/images/brisel/chevron_right.svg"
-          color={BriselColors.nearWhite}
-          width={24}
-          height={24}
-          excludeFromSemantics
-        />
+        <BriselIcon path="assets/images/brisel/chevron_right.svg" color={BriselColors.nearWhite} />
       </span>
       {description !== null && <span className={styles.itemDescription}>{description}</span>}
     </AppInkWell>

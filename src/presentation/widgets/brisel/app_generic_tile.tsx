@@ -1,8 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
 import { type BriselColor, BriselColors } from '../../theme_brisel/brisel_colors';
 import { AppInkWell } from '../base/app_ink_well';
-import { AppSvgPicture } from '../base/app_svg_picture';
 import styles from './app_generic_tile.module.css';
+import { BriselIcon } from './brisel_icon';
 
 export interface AppGenericTileProps {
   readonly icon?: string | null;
@@ -44,12 +44,12 @@ export function AppGenericTile({
   else if (icon !== null && iconInCircle) {
     leading = (
       <span className={styles.disc} style={{ background: iconColor }}>
-        <AppSvgPicture path={icon} color={BriselColors.white} width={24} height={24} excludeFromSemantics />
+        <BriselIcon path={icon} color={BriselColors.white} />
         {badge && <span className={styles.badge} data-testid="tile-badge" />}
       </span>
     );
   } else if (icon !== null) {
-    leading = <AppSvgPicture path={icon} color={iconColor} width={24} height={24} excludeFromSemantics />;
+    leading = <BriselIcon path={icon} color={iconColor} />;
   }
   const content = (
     <>
@@ -60,7 +60,7 @@ export function AppGenericTile({
           className={selected ? `${styles.trailing} ${styles.turned}` : styles.trailing}
           data-testid="tile-trailing"
         >
-          <AppSvgPicture path={trailingIcon} color={trailingColor} height={24} width={24} excludeFromSemantics />
+          <BriselIcon path={trailingIcon} color={trailingColor} />
         </span>
       )}
     </>

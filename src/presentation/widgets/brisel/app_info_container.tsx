@@ -3,8 +3,8 @@ import type { AppImageSource } from '../../../domain/core/app_image_source';
 import { StringExtension } from '../../../helpers/string_extension';
 import { BriselColors } from '../../theme_brisel/brisel_colors';
 import { AppImage } from '../base/app_image';
-import { AppSvgPicture } from '../base/app_svg_picture';
 import styles from './app_info_container.module.css';
+import { BriselIcon } from './brisel_icon';
 import type { InfoContainerStateEnum } from './info_container_state_enum';
 
 export interface AppInfoContainerProps {
@@ -53,15 +53,7 @@ function AppInfoContainerView({
         {hasCorner && (
           <div className={styles.corner}>
             {statusView}
-            {icon !== null && (
-              <AppSvgPicture
-                path={icon}
-                color={BriselColors.textSecondary}
-                width={24}
-                height={24}
-                excludeFromSemantics
-              />
-            )}
+            {icon !== null && <BriselIcon path={icon} color={BriselColors.textSecondary} />}
           </div>
         )}
       </div>

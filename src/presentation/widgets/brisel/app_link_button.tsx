@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { BriselColors } from '../../theme_brisel/brisel_colors';
 import { AppInkWell } from '../base/app_ink_well';
-import { AppSvgPicture } from '../base/app_svg_picture';
+import { BriselIcon } from './brisel_icon';
 import styles from './text_buttons.module.css';
 
 export interface AppLinkButtonProps {
@@ -26,9 +26,7 @@ export function AppLinkButton({
       <span className={styles.linkLabel} style={{ maxWidth: maxLabelWidth }}>
         {label}
       </span>
-      {icon !== null && (
-        <AppSvgPicture path={icon} color={BriselColors.brand} width={24} height={24} excludeFromSemantics />
-      )}
+      {icon !== null && <BriselIcon path={icon} color={BriselColors.brand} />}
     </AppInkWell>
   );
 }

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { BriselColors } from '../../theme_brisel/brisel_colors';
 import { AppInkWell } from '../base/app_ink_well';
-import { AppSvgPicture } from '../base/app_svg_picture';
 import styles from './app_navigation_bar.module.css';
+import { BriselIcon } from './brisel_icon';
 
 export interface NavigationBarButton {
   readonly activeIcon: string;
@@ -40,12 +40,9 @@ export function AppNavigationBar({ onTap, currentIndex, buttons }: AppNavigation
             aria-current={current ? 'page' : undefined}
             onTap={() => onTap(index)}
           >
-            <AppSvgPicture
+            <BriselIcon
               path={current ? button.activeIcon : button.icon}
               color={current ? BriselColors.brand : BriselColors.black}
-              height={24}
-              width={24}
-              excludeFromSemantics
             />
             {button.label}
           </AppInkWell>

@@ -1,6 +1,7 @@
 import { createContext, type ReactElement, type ReactNode, useContext, useId } from 'react';
 import { StringExtension } from '../../../helpers/string_extension';
 import { AppInkWell } from '../base/app_ink_well';
+import { SelectionMenu } from './selection_menu';
 import styles from './selection_menu.module.css';
 
 /** The name that ties a menu's radio buttons into one keyboard group. */
@@ -11,15 +12,7 @@ export function AppRadioMenu({ items }: { readonly items: readonly ReactNode[] }
   const name = useId();
   return (
     <RadioGroupName.Provider value={name}>
-      <div className={styles.menu} role="radiogroup">
-        {items.map((item, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the items are positional
-          <div key={index}>
-            {item}
-            <hr />
-          </div>
-        ))}
-      </div>
+      <SelectionMenu items={items} role="radiogroup" />
     </RadioGroupName.Provider>
   );
 }

@@ -1,7 +1,7 @@
 import { type ReactElement, useId, useState } from 'react';
 import { BriselColors } from '../../theme_brisel/brisel_colors';
-import { AppSvgPicture } from '../base/app_svg_picture';
 import styles from './base_text_input.module.css';
+import { BriselIcon } from './brisel_icon';
 
 export type KeyboardType = 'text' | 'number';
 
@@ -36,7 +36,7 @@ export function BaseTextInput({
       </label>
       <div className={styles.box}>
         <span className={styles.icon}>
-          <AppSvgPicture path={prefixIcon} color={iconColor} width={24} height={24} excludeFromSemantics />
+          <BriselIcon path={prefixIcon} color={iconColor} />
         </span>
         <input
           id={id}

@@ -3,8 +3,8 @@ import { IterableExt } from '../../../helpers/iterable_ext';
 import { useBuildContext } from '../../../platform/ui/use_build_context';
 import { type BriselColor, BriselColors } from '../../theme_brisel/brisel_colors';
 import { AppInkWell } from '../base/app_ink_well';
-import { AppSvgPicture } from '../base/app_svg_picture';
 import styles from './brisel_app_bar.module.css';
+import { BriselIcon } from './brisel_icon';
 
 export const APP_BAR_HEIGHT = 56;
 export const CLOSE_LABEL = 'fechar';
@@ -46,13 +46,7 @@ export function BriselAppBar({
   if (showClose) {
     trailing.push(
       <AppInkWell key="close" className={styles.close} label={CLOSE_LABEL} onTap={onClose ?? pop}>
-        <AppSvgPicture
-          path="assets/images/brisel/close_x.svg"
-          color={BriselColors.text}
-          width={24}
-          height={24}
-          excludeFromSemantics
-        />
+        <BriselIcon path="assets/images/brisel/close_x.svg" color={BriselColors.text} />
       </AppInkWell>,
     );
   }
@@ -79,13 +73,7 @@ export function BriselAppBar({
       <div className={showBackArrow ? styles.leading : styles.leadingEmpty}>
         {showBackArrow && (
           <AppInkWell className={styles.back} label={backLabel ?? BACK_LABEL_DEFAULT} onTap={onBack ?? pop}>
-            <AppSvgPicture
-              path="assets/images/brisel/arrow_left.svg"
-              color={BriselColors.text}
-              width={24}
-              height={24}
-              excludeFromSemantics
-            />
+            <BriselIcon path="assets/images/brisel/arrow_left.svg" color={BriselColors.text} />
           </AppInkWell>
         )}
       </div>

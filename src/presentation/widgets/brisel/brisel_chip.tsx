@@ -2,8 +2,8 @@ import type { ReactElement } from 'react';
 import { StringExtension } from '../../../helpers/string_extension';
 import { BriselColors } from '../../theme_brisel/brisel_colors';
 import { AppInkWell } from '../base/app_ink_well';
-import { AppSvgPicture } from '../base/app_svg_picture';
 import styles from './brisel_chip.module.css';
+import { BriselIcon } from './brisel_icon';
 
 /** What the delete icon of a chip is announced as, followed by the chip's label. */
 export const CHIP_DELETE_LABEL = 'Remover';
@@ -21,13 +21,7 @@ export function BriselChip({
     <span className={styles.chip}>
       <span className={styles.label}>{shown}</span>
       <AppInkWell className={styles.delete} label={`${CHIP_DELETE_LABEL} ${shown}`} onTap={onDeleted}>
-        <AppSvgPicture
-          path="assets/images/brisel/close_x.svg"
-          color={BriselColors.text}
-          width={24}
-          height={24}
-          excludeFromSemantics
-        />
+        <BriselIcon path="assets/images/brisel/close_x.svg" color={BriselColors.text} />
       </AppInkWell>
     </span>
   );

@@ -1,11 +1,8 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { Date } from '../../../domain/core/date';
-import { setServiceLocator } from '../../../domain/core/service_locator';
-import { installMemoryLogging } from '../../../test_support/memory_logging';
-import { initTestAssets } from '../../../test_support/test_assets';
-import { TAP_DEBOUNCE_MS } from '../base/app_ink_well';
+import { prepareWidgetTests, settleTaps } from '../../../test_support/widget_tests';
 import { AppCheckBoxItem } from './app_check_box_menu';
 import { AppPeriodButtonGroup, appPeriods } from './app_period_button_group';
 import { AppRadioItem, AppRadioMenu } from './app_radio_menu';
@@ -13,18 +10,7 @@ import { AppSwitch } from './app_switch';
 import { BaseTextInput } from './base_text_input';
 import { BriselChip } from './brisel_chip';
 
-beforeEach(async () => {
-  vi.useFakeTimers();
-  installMemoryLogging();
-  await initTestAssets();
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  setServiceLocator(null);
-});
-
-const settle = () => act(() => vi.advanceTimersByTime(TAP_DEBOUNCE_MS + 10));
+prepareWidgetTests();
 
 describe('BaseTextInput', () => {
   it('is a labelled, obscured number field whose icon turns blue while focused', () => {
@@ -66,7 +52,7 @@ describe('AppRadioItem', () => {
     expect(chosen.checked).toBe(true);
     expect((view.getByRole('radio', { name: 'Histórico' }) as HTMLInputElement).checked).toBe(false);
     fireEvent.click(view.getByText('Pendentes'));
-    await settle();
+    await settleTaps();
     expect(onChanged).toHaveBeenCalledWith('a');
     expect(view.container.querySelectorAll('hr')).toHaveLength(2);
   });
@@ -77,9 +63,9 @@ describe('AppCheckBoxItem', () => {
     const onChanged = vi.fn();
     const view = render(<AppCheckBoxItem label="morada" value="address" checked={false} onChanged={onChanged} />);
     fireEvent.click(view.getByRole('checkbox', { name: 'Morada' }));
-    await settle();
+    await settleTaps();
     fireEvent.click(view.getByText('Morada'));
-    await settle();
+    await settleTaps();
     expect(onChanged.mock.calls).toEqual([['address'], ['address']]);
   });
 });
@@ -90,7 +76,7 @@ describe('BriselChip', () => {
     const view = render(<BriselChip label="aPROVADOS" onDeleted={onDeleted} />);
     expect(view.getByText('Aprovados')).toBeTruthy();
     fireEvent.click(view.getByRole('button', { name: 'Remover Aprovados' }));
-    await settle();
+    await settleTaps();
     expect(onDeleted).toHaveBeenCalledOnce();
   });
 });
@@ -133,7 +119,7 @@ describe('AppPeriodButtonGroup', () => {
     const onSelected = vi.fn();
     const view = render(<AppPeriodButtonGroup onSelected={onSelected} />);
     fireEvent.click(view.getByRole('button', { name: '1 mês' }));
-    await settle();
+    await settleTaps();
     expect(onSelected.mock.calls[0][0].toString()).toBe('03.03.2025');
   });
 

@@ -1,11 +1,8 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setServiceLocator } from '../../../domain/core/service_locator';
-import { installMemoryLogging } from '../../../test_support/memory_logging';
-import { initTestAssets } from '../../../test_support/test_assets';
+import { fireEvent, render } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { prepareWidgetTests, settleTaps } from '../../../test_support/widget_tests';
 import { BriselColors } from '../../theme_brisel/brisel_colors';
-import { TAP_DEBOUNCE_MS } from '../base/app_ink_well';
 import { AppActionBar, type AppActionBarItem } from './app_action_bar';
 import { AppBorderlessButton } from './app_borderless_button';
 import { AppDoubleTab } from './app_double_tab';
@@ -13,18 +10,7 @@ import { AppDrawer, AppDrawerItem } from './app_drawer';
 import { AppLinkButton } from './app_link_button';
 import { AppNavigationBar, NAVIGATION_BAR_BUTTONS } from './app_navigation_bar';
 
-beforeEach(async () => {
-  vi.useFakeTimers();
-  installMemoryLogging();
-  await initTestAssets();
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  setServiceLocator(null);
-});
-
-const settle = () => act(() => vi.advanceTimersByTime(TAP_DEBOUNCE_MS + 10));
+prepareWidgetTests();
 
 function item(label: string, visible: boolean, disabled = false, onTap = () => {}): AppActionBarItem {
   return { label, icon: 'assets/images/brisel/share.svg', visible, disabled, onTap };
@@ -59,7 +45,7 @@ describe('AppActionBar', () => {
     expect(button.getAttribute('aria-disabled')).toBe('true');
     expect(view.getByText('Partilhar').style.color).toBe(BriselColors.disabled);
     fireEvent.click(button);
-    await settle();
+    await settleTaps();
     expect(onTap).toHaveBeenCalledOnce();
   });
 });
@@ -83,10 +69,10 @@ describe('AppDrawer', () => {
     expect(view.getByText('Mais')).toBeTruthy();
     expect(view.getByText('Ajuda')).toBeTruthy();
     fireEvent.click(view.getByRole('button', { name: /Tutoriais/ }));
-    await settle();
+    await settleTaps();
     expect(events).toEqual(['closed', 'opened']);
     fireEvent.click(view.getByRole('button', { name: 'fechar' }));
-    await settle();
+    await settleTaps();
     expect(events).toEqual(['closed', 'opened', 'closed']);
   });
 });
@@ -110,7 +96,7 @@ describe('AppDoubleTab', () => {
     const tabs = view.getAllByRole('tab');
     expect(tabs.map((t) => t.getAttribute('aria-selected') === 'true')).toEqual(marks);
     fireEvent.click(tabs[0]);
-    await settle();
+    await settleTaps();
     expect(onChanged).toHaveBeenCalledWith('own');
   });
 });
@@ -127,7 +113,7 @@ describe('AppNavigationBar', () => {
     );
     expect(entries[0].querySelector('[data-asset]')!.getAttribute('data-asset')).toBe('assets/images/brisel/home.svg');
     fireEvent.click(entries[2]);
-    await settle();
+    await settleTaps();
     expect(onTap).toHaveBeenCalledWith(2);
   });
 });
@@ -150,7 +136,7 @@ describe('text buttons', () => {
       />,
     );
     fireEvent.click(view.getByRole('button', { name: 'Apagar' }));
-    await settle();
+    await settleTaps();
     expect(onTap).toHaveBeenCalledOnce();
   });
 });

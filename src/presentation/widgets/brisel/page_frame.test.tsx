@@ -1,29 +1,15 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setServiceLocator } from '../../../domain/core/service_locator';
+import { fireEvent, render } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { StackNavigator } from '../../../platform/ui/stack_navigator';
 import { BuildContextScope } from '../../../platform/ui/use_build_context';
-import { installMemoryLogging } from '../../../test_support/memory_logging';
-import { initTestAssets } from '../../../test_support/test_assets';
-import { TAP_DEBOUNCE_MS } from '../base/app_ink_well';
+import { prepareWidgetTests, settleTaps } from '../../../test_support/widget_tests';
 import { BriselAppBar } from './brisel_app_bar';
 import { BriselAppBodyHeader } from './brisel_app_body_header';
 import { BriselAppBodyScrollable, contentConstraints } from './brisel_app_body_scrollable';
 import { edges, NO_EDGES } from './edges';
 
-beforeEach(async () => {
-  vi.useFakeTimers();
-  installMemoryLogging();
-  await initTestAssets();
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  setServiceLocator(null);
-});
-
-const settle = () => act(() => vi.advanceTimersByTime(TAP_DEBOUNCE_MS + 10));
+prepareWidgetTests();
 
 function onRoute(view: React.ReactNode) {
   const navigator = new StackNavigator('main', [{ name: 'HomeRoute' }, { name: 'CardRoute' }]);
@@ -62,7 +48,7 @@ describe('BriselAppBar', () => {
   it('pops the current route from the back arrow and the close icon when no handler is given', async () => {
     const { navigator, view } = onRoute(<BriselAppBar showBackArrow showClose />);
     fireEvent.click(view.getByRole('button', { name: 'Voltar' }));
-    await settle();
+    await settleTaps();
     expect(navigator.routes.map((r) => r.route.name)).toEqual(['HomeRoute']);
   });
 
@@ -72,7 +58,7 @@ describe('BriselAppBar', () => {
     const { navigator, view } = onRoute(<BriselAppBar showBackArrow showClose onBack={onBack} onClose={onClose} />);
     fireEvent.click(view.getByRole('button', { name: 'Voltar' }));
     fireEvent.click(view.getByRole('button', { name: 'fechar' }));
-    await settle();
+    await settleTaps();
     expect([onBack.mock.calls.length, onClose.mock.calls.length, navigator.routes.length]).toEqual([1, 1, 2]);
   });
 });

@@ -1,6 +1,7 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import https from 'node:https';
 import net, { type AddressInfo, type Socket } from 'node:net';
+import type { HttpTransportRequest } from '../../../../platform/http/http';
 import type { TestCertificate } from './certificates';
 
 export interface ReceivedRequest {
@@ -24,6 +25,22 @@ export interface LocalServer {
 }
 
 /** Answers with `status` and a JSON (or text) body. */
+/** A GET of `url` straight to a transport: no headers, body, time-outs, pins or signal unless `extra` sets them. */
+export function transportRequest(url: string, extra: Partial<HttpTransportRequest> = {}): HttpTransportRequest {
+  return {
+    method: 'GET',
+    url,
+    headers: {},
+    body: null,
+    connectTimeoutMs: null,
+    sendTimeoutMs: null,
+    receiveTimeoutMs: null,
+    certificateFingerprints: null,
+    signal: null,
+    ...extra,
+  };
+}
+
 export function send(response: ServerResponse, status: number, body?: unknown, contentType?: string): void {
   const text = body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body);
   response.writeHead(status, {

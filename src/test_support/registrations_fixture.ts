@@ -1,0 +1,54 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, expect } from 'vitest';
+import { type Container, createContainer, type Token } from '../domain/core/container';
+import { IPlatformConnectivity } from '../platform/connectivity/connectivity';
+import { MemoryConnectivity } from '../platform/connectivity/memory';
+import { ICrashReporter } from '../platform/crash_reports/crash_reports';
+import { MemoryCrashReporter } from '../platform/crash_reports/memory';
+import { IDeviceInformation } from '../platform/device/device';
+import { MemoryDeviceInformation } from '../platform/device/memory';
+import { ILocalFiles } from '../platform/files/files';
+import { MemoryLocalFiles } from '../platform/files/memory';
+import { MemorySecureStore } from '../platform/secure_storage/memory';
+import { IPlatformSecureStore } from '../platform/secure_storage/secure_storage';
+import { NodeSqliteDriver } from '../platform/sqlite/node';
+import { ISqliteDriver } from '../platform/sqlite/sqlite';
+
+/**
+ * Containers of the "tests" environment for registration tests, each with the platform facilities the core
+ * services need (real SQLite in a fresh temporary folder, memory fakes for the rest) and whatever `register`
+ * adds; after each test the container is disposed and its folder removed.
+ */
+export function platformContainers(prefix: string): (register: (c: Container) => void) => Container {
+  let folder: string | null = null;
+  let container: Container | null = null;
+  afterEach(async () => {
+    await container?.dispose();
+    if (folder !== null) rmSync(folder, { recursive: true, force: true });
+    folder = null;
+    container = null;
+  });
+  return (register) => {
+    const dir = mkdtempSync(join(tmpdir(), prefix));
+    folder = dir;
+    const c = createContainer('tests');
+    c.registerSingleton(ISqliteDriver, () => new NodeSqliteDriver(dir));
+    c.registerSingleton(IPlatformSecureStore, () => new MemorySecureStore());
+    c.registerSingleton(ICrashReporter, () => new MemoryCrashReporter());
+    c.registerSingleton(IPlatformConnectivity, () => new MemoryConnectivity());
+    c.registerSingleton(IDeviceInformation, () => new MemoryDeviceInformation());
+    c.registerSingleton(ILocalFiles, () => new MemoryLocalFiles());
+    register(c);
+    container = c;
+    return c;
+  };
+}
+
+/** `tok` resolves, to the same instance on every call when `single`, to a new one each time otherwise. */
+export function expectLifetime(c: Container, tok: Token<unknown>, single: boolean): void {
+  const first = c.get(tok);
+  expect(first).toBeTruthy();
+  expect(c.get(tok) === first).toBe(single);
+}
