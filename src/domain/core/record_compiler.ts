@@ -30,7 +30,7 @@ export type RecordConstructor = new (args: Record<string, unknown>) => object;
 export type ArgsReader = (json: unknown) => Record<string, unknown>;
 
 /** A given value as the field holds it: lists read-only and apart from the caller's array; absent as null. */
-export function held(f: CompiledField, given: unknown): unknown {
+function held(f: CompiledField, given: unknown): unknown {
   if (given !== undefined && given !== null) {
     // Lists read from JSON are frozen already.
     return Array.isArray(given) && !Object.isFrozen(given) ? Object.freeze([...given]) : given;
@@ -108,7 +108,7 @@ export interface ReaderErrors {
 }
 
 /** From this many fields on, the reader walks the keys the JSON has rather than every field. */
-export const WIDE_RECORD_FIELDS = 32;
+const WIDE_RECORD_FIELDS = 32;
 
 /**
  * The reader of the constructor's arguments: fields in order, each value through its codec (a plain kind checked
