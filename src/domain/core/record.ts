@@ -153,14 +153,14 @@ export function unsupportedValue(key: string, json: unknown, names: string): Jso
 }
 
 /** The read error of a text that is not a date in the expected form; it names the key, not the text. */
-export function invalidDateFormat(key: string, _text?: string): JsonReadError {
+export function invalidDateFormat(key: string): JsonReadError {
   return new JsonReadError(`"${key}": invalid date format`);
 }
 
 /** ISO-8601 read of a field's text; a text that is not ISO-8601 is the record's read error. */
 export function parseIsoDateTime(text: string, key: string, options: { unzonedIsUtc?: boolean } = {}): DateTime {
   const parsed = DateTime.tryParse(text, options);
-  if (parsed === null) throw invalidDateFormat(key, text);
+  if (parsed === null) throw invalidDateFormat(key);
   return parsed;
 }
 

@@ -16,7 +16,7 @@ export const DateJsonDuaStringConverter = {
     const text = codecs.string.read(json, key);
     if (text === '') return null;
     const m = LENIENT_Y_M_D.exec(text);
-    if (m === null) throw invalidDateFormat(key, text);
+    if (m === null) throw invalidDateFormat(key);
     return new Date(Number(m[1]), Number(m[2]), Number(m[3]));
   },
   write(value: Date | null): string | null {

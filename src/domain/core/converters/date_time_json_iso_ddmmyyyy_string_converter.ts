@@ -11,7 +11,7 @@ export const DateTimeJsonIsoDDMMYYYYStringConverter = {
   read(json: unknown, key = 'value'): DateTime | null {
     if (json === null || json === undefined) return null;
     const text = codecs.string.read(json, key).trim();
-    if (text.length < 10) throw invalidDateFormat(key, text);
+    if (text.length < 10) throw invalidDateFormat(key);
     const yearFirst = `${text.substring(6, 10)}-${text.substring(3, 5)}-${text.substring(0, 2)}${text.substring(10)}`;
     return readUtcUnlessZoned(yearFirst, key);
   },

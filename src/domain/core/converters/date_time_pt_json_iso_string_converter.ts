@@ -17,7 +17,7 @@ export const DateTimePtJsonIsoStringConverter = {
     if (json === null || json === undefined) return null;
     const text = codecs.string.read(json, key).trim();
     const fields = readIsoDateTimeFields(text);
-    if (fields === null) throw invalidDateFormat(key, text);
+    if (fields === null) throw invalidDateFormat(key);
     try {
       if (fields.offsetMinutes !== null) return DateTime.parse(text).toLocal();
       const millis = lisbonWallTimeToEpochMillis(
@@ -31,7 +31,7 @@ export const DateTimePtJsonIsoStringConverter = {
       return DateTime.fromMillisecondsSinceEpoch(millis);
     } catch {
       // Past the range of date-times (or of the zone data): not a date-time this app can hold.
-      throw invalidDateFormat(key, text);
+      throw invalidDateFormat(key);
     }
   },
   write(value: DateTime | null): string | null {
