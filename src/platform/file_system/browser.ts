@@ -58,10 +58,7 @@ export class BrowserFileSystem implements IFileSystem {
   }
 
   async deleteFile(path: string): Promise<void> {
-    const parts = segments(path);
-    const name = parts.pop();
-    if (name === undefined) throw new Error('No file name in path');
-    const parent = await this.folder(parts);
+    const { parent, name } = await this.entry(path);
     // Only a file: removing a folder's name would remove an empty folder.
     await parent.getFileHandle(name);
     await parent.removeEntry(name);
@@ -73,10 +70,16 @@ export class BrowserFileSystem implements IFileSystem {
     return folder;
   }
 
-  private async file(path: string) {
+  /** The folder that holds the path's last segment, and that segment. */
+  private async entry(path: string): Promise<{ parent: OpfsFolder; name: string }> {
     const parts = segments(path);
     const name = parts.pop();
     if (name === undefined) throw new Error('No file name in path');
-    return (await this.folder(parts)).getFileHandle(name);
+    return { parent: await this.folder(parts), name };
+  }
+
+  private async file(path: string) {
+    const { parent, name } = await this.entry(path);
+    return parent.getFileHandle(name);
   }
 }
