@@ -1,7 +1,7 @@
 import { currentClock } from './clock';
 import { floorDiv, mod, pad } from './integer_math';
 import { checkedIso } from './iso_date_time_reader';
-import { cutText } from './text_form';
+import { cutText, QUOTED_VALUE_MAX_LENGTH } from './text_form';
 
 /**
  * An instant with microsecond precision that knows whether it is held in UTC or in the device's local time.
@@ -43,7 +43,7 @@ function durationMicros(parts: DurationParts): number {
 export class DateTimeFormatError extends Error {
   constructor(text: string) {
     // The text may come from outside and be of any length: only its start is quoted.
-    super(`Invalid date format: ${cutText(text, 40)}`);
+    super(`Invalid date format: ${cutText(text, QUOTED_VALUE_MAX_LENGTH)}`);
     this.name = 'FormatException';
   }
 }

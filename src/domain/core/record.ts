@@ -2,7 +2,7 @@ import { Date } from './date';
 import { DateTime } from './date_time';
 import type { EnumMember } from './enumeration';
 import { type CompiledField, compileConstructor, compileReader, type InlineKind } from './record_compiler';
-import { cutText, INSPECTION_FORM, textOf } from './text_form';
+import { cutText, INSPECTION_FORM, QUOTED_VALUE_MAX_LENGTH, textOf } from './text_form';
 import { valueEquals } from './value_equality';
 
 /**
@@ -132,8 +132,7 @@ export const codecs = {
   } satisfies FieldCodec<DateTime>,
 };
 
-/** The most characters of a stored text that a read error quotes. */
-export const QUOTED_VALUE_MAX_LENGTH = 40;
+export { QUOTED_VALUE_MAX_LENGTH } from './text_form';
 
 /**
  * The read error of a value that names no member, in the fixed form "`value` is not one of the supported values:

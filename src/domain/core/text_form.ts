@@ -3,6 +3,9 @@ export const TEXT_FORM_MAX_DEPTH = 8;
 /** The most characters of one text form; a longer one is cut and ends in "…". */
 export const TEXT_FORM_MAX_LENGTH = 2000;
 
+/** The most characters of a stored or received text that a read or format error quotes. */
+export const QUOTED_VALUE_MAX_LENGTH = 40;
+
 const ELLIPSIS = '…';
 
 /**
