@@ -1,4 +1,4 @@
-import { checkNative, decodeNative } from './native_base64';
+import { base64Padding, checkNative, decodeNative } from './native_base64';
 /**
  * Standard Base64 (alphabet A-Z, a-z, 0-9, "+", "/", padded with "=") for large binary content such as card
  * photographs. Uses the engine's native `Uint8Array.fromBase64` / `toBase64` where present and a table-driven
@@ -36,8 +36,7 @@ function decodeLoop(text: string): Uint8Array {
   const length = text.length;
   if (length % 4 !== 0) throw invalid(text, 'length is not a multiple of 4');
   if (length === 0) return new Uint8Array(0);
-  let padding = 0;
-  if (text.charCodeAt(length - 1) === PAD) padding = text.charCodeAt(length - 2) === PAD ? 2 : 1;
+  const padding = base64Padding(text);
   const out = new Uint8Array((length / 4) * 3 - padding);
   const fullEnd = padding === 0 ? length : length - 4;
   let o = 0;
@@ -97,6 +96,11 @@ function encodeLoop(bytes: Uint8Array): string {
     text += String.fromCharCode.apply(null, out.subarray(start, start + CHUNK) as unknown as number[]);
   }
   return text;
+}
+
+/** The number of bytes that strict Base64 text (a multiple of 4 characters) stands for. */
+export function decodedBase64Length(text: string): number {
+  return (text.length / 4) * 3 - base64Padding(text);
 }
 
 /** Decodes standard Base64 strictly; anything else raises `Base64FormatError`. */

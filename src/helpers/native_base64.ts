@@ -33,6 +33,12 @@ const NodeBuffer = (globalThis as { Buffer?: BufferLike }).Buffer;
 const WHITE_SPACE = /[\t\n\f\r ]/;
 const PAD = 61; // '='
 
+/** The number of "=" that end Base64 text (0, 1 or 2), read from its last two characters. */
+export function base64Padding(text: string): number {
+  const length = text.length;
+  return text.charCodeAt(length - 1) === PAD ? (text.charCodeAt(length - 2) === PAD ? 2 : 1) : 0;
+}
+
 function decodeWithFromBase64(text: string): Uint8Array {
   // The native reader skips ASCII white space; a strict reader must not.
   if (text.length % 4 !== 0 || WHITE_SPACE.test(text)) throw new NativeBase64Error();
@@ -88,7 +94,7 @@ function checkedWithBuffer(text: string, into: WritableBuffer | null): Uint8Arra
   if (length === 0) return null;
   if (text.indexOf('-') !== -1 || text.indexOf('_') !== -1) throw new NativeBase64Error();
   if (NodeBuffer!.byteLength(text, 'utf8') !== length) throw new NativeBase64Error();
-  const padding = text.charCodeAt(length - 1) === PAD ? (text.charCodeAt(length - 2) === PAD ? 2 : 1) : 0;
+  const padding = base64Padding(text);
   const expected = (length / 4) * 3 - padding;
   let bytes: Uint8Array | null = null;
   if (into === null) {

@@ -1,4 +1,4 @@
-import { checkBase64, decodeBase64, encodeBase64 } from '../../helpers/base64';
+import { checkBase64, decodeBase64, decodedBase64Length, encodeBase64 } from '../../helpers/base64';
 import { filesizeReadable } from '../../helpers/filesize';
 import { type FieldCodec, JsonReadError } from './record';
 import { bytesEqual } from './value_equality';
@@ -15,14 +15,6 @@ export const ADOPT_BYTES: unique symbol = Symbol('adoptBytes');
  */
 class CheckedBase64 {
   constructor(readonly text: string) {}
-}
-
-/** The number of bytes that checked Base64 text stands for. */
-function decodedLength(text: string): number {
-  const length = text.length;
-  if (length === 0) return 0;
-  const padding = text.charCodeAt(length - 1) === 61 ? (text.charCodeAt(length - 2) === 61 ? 2 : 1) : 0;
-  return (length / 4) * 3 - padding;
 }
 
 /** Binary content that travels as standard Base64 text. Immutable: the bytes are copied in and never handed out. */
@@ -57,7 +49,7 @@ export class Base64Data {
   }
 
   get length(): number {
-    return this.data === null ? decodedLength(this.encoded!) : this.data.length;
+    return this.data === null ? decodedBase64Length(this.encoded!) : this.data.length;
   }
 
   /** The bytes as standard padded Base64; also the JSON form. */
