@@ -167,6 +167,16 @@ describe('Base64Data', () => {
   });
 
   it.each([
+    ['no padding', 'AQID', 3],
+    ['one "="', 'AQI=', 2],
+    ['two "="', 'AQ==', 1],
+  ])('counts the bytes of read text with %s before decoding it', (_name, text, length) => {
+    const data = Holder.fromJson({ data: text }).data!;
+    expect([data.length, data.isEmpty, String(data)]).toEqual([length, false, `Base64Data(${length} B)`]);
+    expect(data.bytes).toHaveLength(length);
+  });
+
+  it.each([
     ['non-zero padding bits', 'AB=='],
     ['a character outside the alphabet', 'AA*A'],
     ['the URL-safe alphabet', '-_-_'],
