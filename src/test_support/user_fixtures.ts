@@ -2,15 +2,7 @@ import { AccessToken } from '../domain/core/access_token';
 import { AppID } from '../domain/core/app_id';
 import { DateTime } from '../domain/core/date_time';
 import { PersonID } from '../domain/core/person_id';
-import {
-  PelkoRegistration,
-  User,
-  UserAuth,
-  UserDetails,
-  UserPin,
-  UserPreferences,
-  UserState,
-} from '../domain/user/user';
+import { User, UserAuth } from '../domain/user/user';
 
 /** An access token valid until 2030, with an optional JWT. */
 export function accessTokenWith(token: string, jwt: string | null = null): AccessToken {
@@ -27,18 +19,13 @@ export function signedInUser({
   appId?: string;
   docNumber?: string;
 } = {}): User {
-  return new User({
-    auth: new UserAuth({
+  return User.withDefaults(
+    new UserAuth({
       appID: new AppID(appId),
       personID: new PersonID({ docNumber }),
       mobileNumber: '+351910000000',
       activeSession: true,
       accessToken,
     }),
-    details: new UserDetails({}),
-    pin: new UserPin({}),
-    preferences: new UserPreferences({}),
-    state: new UserState({}),
-    pelkoRegistration: new PelkoRegistration({}),
-  });
+  );
 }
