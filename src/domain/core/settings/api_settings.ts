@@ -30,41 +30,9 @@ export function checkTimeout(owner: string, name: string, value: number): number
   return value;
 }
 
-/** Checks the common fields and gives them back, the fingerprint list frozen. */
-export function checkApiConnection(owner: string, args: ApiConnectionArgs): ApiConnectionArgs {
-  let url: URL;
-  try {
-    url = new URL(args.baseUrl);
-  } catch {
-    throw new InvalidSettingError(`${owner}.baseUrl is not an address: ${JSON.stringify(args.baseUrl)}`);
-  }
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
-    throw new InvalidSettingError(`${owner}.baseUrl must be http: or https:, got ${url.protocol}`);
-  }
-  const fingerprints = args.certificateFingerprints;
-  if (fingerprints !== null) {
-    if (fingerprints.length === 0) {
-      throw new InvalidSettingError(`${owner}.certificateFingerprints is empty; leave it absent to turn pinning off`);
-    }
-    const bad = fingerprints.findIndex((f) => !fingerprintPattern.test(f));
-    if (bad >= 0) {
-      throw new InvalidSettingError(
-        `${owner}.certificateFingerprints[${bad}] is not 64 upper-case hexadecimal characters`,
-      );
-    }
-  }
-  return {
-    baseUrl: args.baseUrl,
-    receiveTimeout: checkTimeout(owner, 'receiveTimeout', args.receiveTimeout),
-    connectTimeout: checkTimeout(owner, 'connectTimeout', args.connectTimeout),
-    sendTimeout: checkTimeout(owner, 'sendTimeout', args.sendTimeout),
-    certificateFingerprints: fingerprints === null ? null : Object.freeze([...fingerprints]),
-  };
-}
-
 /**
- * The checked connection fields of a remote API's settings record. Each record adds its paths (and any settings
- * of its own) and freezes itself at the end of its constructor.
+ * The checked connection fields of a remote API's settings record, the fingerprint list frozen. Each record adds
+ * its paths (and any settings of its own) and freezes itself at the end of its constructor.
  */
 export abstract class ApiConnectionSettings implements ApiConnectionArgs {
   readonly baseUrl: string;
@@ -75,11 +43,31 @@ export abstract class ApiConnectionSettings implements ApiConnectionArgs {
 
   /** `owner` names the record in the messages of the settings it refuses. */
   protected constructor(owner: string, args: ApiConnectionArgs) {
-    const connection = checkApiConnection(owner, args);
-    this.baseUrl = connection.baseUrl;
-    this.receiveTimeout = connection.receiveTimeout;
-    this.connectTimeout = connection.connectTimeout;
-    this.sendTimeout = connection.sendTimeout;
-    this.certificateFingerprints = connection.certificateFingerprints;
+    let url: URL;
+    try {
+      url = new URL(args.baseUrl);
+    } catch {
+      throw new InvalidSettingError(`${owner}.baseUrl is not an address: ${JSON.stringify(args.baseUrl)}`);
+    }
+    if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+      throw new InvalidSettingError(`${owner}.baseUrl must be http: or https:, got ${url.protocol}`);
+    }
+    const fingerprints = args.certificateFingerprints;
+    if (fingerprints !== null) {
+      if (fingerprints.length === 0) {
+        throw new InvalidSettingError(`${owner}.certificateFingerprints is empty; leave it absent to turn pinning off`);
+      }
+      const bad = fingerprints.findIndex((f) => !fingerprintPattern.test(f));
+      if (bad >= 0) {
+        throw new InvalidSettingError(
+          `${owner}.certificateFingerprints[${bad}] is not 64 upper-case hexadecimal characters`,
+        );
+      }
+    }
+    this.baseUrl = args.baseUrl;
+    this.receiveTimeout = checkTimeout(owner, 'receiveTimeout', args.receiveTimeout);
+    this.connectTimeout = checkTimeout(owner, 'connectTimeout', args.connectTimeout);
+    this.sendTimeout = checkTimeout(owner, 'sendTimeout', args.sendTimeout);
+    this.certificateFingerprints = fingerprints === null ? null : Object.freeze([...fingerprints]);
   }
 }
