@@ -5,19 +5,18 @@ import { FormatError } from '../core/format_error';
 
 /** The conversions of a sub-type into the card's own enumerations; a sub-type of the other card family throws. */
 function subType(
-  name: string,
   code: string,
   military: MilitaryCardSubTypeEnum | null,
   exCombatant: ExCombatantCardSubTypeEnum | null,
 ) {
   return {
     code,
-    toMilitaryCardSubTypeEnum(): MilitaryCardSubTypeEnum {
-      if (military === null) throw new FormatError('Unknown militaryCardSubType', name);
+    toMilitaryCardSubTypeEnum(this: { readonly name: string }): MilitaryCardSubTypeEnum {
+      if (military === null) throw new FormatError('Unknown militaryCardSubType', this.name);
       return military;
     },
-    toExCombatantCardSubTypeEnum(): ExCombatantCardSubTypeEnum {
-      if (exCombatant === null) throw new FormatError('Unknown exCombatantCardSubType', name);
+    toExCombatantCardSubTypeEnum(this: { readonly name: string }): ExCombatantCardSubTypeEnum {
+      if (exCombatant === null) throw new FormatError('Unknown exCombatantCardSubType', this.name);
       return exCombatant;
     },
   };
@@ -25,21 +24,11 @@ function subType(
 
 /** The document service's card sub-type, as the service names it in `code`. */
 export const CardSubTypeDtoEnum = defineEnum('CardSubTypeDtoEnum', {
-  none: subType('none', 'None', null, null),
-  portugueseNavy: subType('portugueseNavy', 'PortugueseNavy', MilitaryCardSubTypeEnum.portugueseNavy, null),
-  portugueseAirForce: subType(
-    'portugueseAirForce',
-    'PortugueseAirForce',
-    MilitaryCardSubTypeEnum.portugueseAirForce,
-    null,
-  ),
-  portugueseArmy: subType('portugueseArmy', 'PortugueseArmy', MilitaryCardSubTypeEnum.portugueseArmy, null),
-  exCombatant: subType('exCombatant', 'ExCombatant', null, ExCombatantCardSubTypeEnum.exCombatant),
-  widowerExCombatant: subType(
-    'widowerExCombatant',
-    'WidowerExCombatant',
-    null,
-    ExCombatantCardSubTypeEnum.widowerExCombatant,
-  ),
+  none: subType('None', null, null),
+  portugueseNavy: subType('PortugueseNavy', MilitaryCardSubTypeEnum.portugueseNavy, null),
+  portugueseAirForce: subType('PortugueseAirForce', MilitaryCardSubTypeEnum.portugueseAirForce, null),
+  portugueseArmy: subType('PortugueseArmy', MilitaryCardSubTypeEnum.portugueseArmy, null),
+  exCombatant: subType('ExCombatant', null, ExCombatantCardSubTypeEnum.exCombatant),
+  widowerExCombatant: subType('WidowerExCombatant', null, ExCombatantCardSubTypeEnum.widowerExCombatant),
 });
 export type CardSubTypeDtoEnum = EnumOf<typeof CardSubTypeDtoEnum>;

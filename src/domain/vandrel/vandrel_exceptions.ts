@@ -172,12 +172,17 @@ export const exportFileIsEmpty = VandrelExportCardToPdfException.fileIsEmpty({
   message: 'An error occurred exporting the card. Please try again.',
 });
 
+/** The failure cases of a failure union, one for each case of the exception union `E`. */
+export type SameNamedFailures<E extends VandrelException, F> = {
+  readonly [K in E['kind']]: (args: { detail?: FailureDetail | null }) => F;
+};
+
 /**
  * The failure case named like the exception's case, with a detail of the exception's code and message, no data,
  * and the stack of the throw. The compiler checks that the failure union has every case of the exception union.
  */
 export function sameNamedFailure<E extends VandrelException, F>(
-  failures: { readonly [K in E['kind']]: (args: { detail?: FailureDetail | null }) => F },
+  failures: SameNamedFailures<E, F>,
   exception: E,
   stack: string | null,
 ): F {

@@ -11,9 +11,3 @@ export function textReply(data: unknown, what: string): string {
 export function base64Reply(data: unknown, what: string): Base64Data {
   return Base64Data.fromBase64(textReply(data, what));
 }
-
-/** A reply body that must be a JSON boolean. */
-export function booleanReply(data: unknown, what: string): boolean {
-  if (typeof data !== 'boolean') throw wrongKind(what, 'a boolean', data);
-  return data;
-}

@@ -7,6 +7,7 @@ import { token } from '../../domain/core/container';
 import { DateTimeJsonIsoStringConverter } from '../../domain/core/converters/date_time_json_iso_string_converter';
 import type { DateTime } from '../../domain/core/date_time';
 import { FormatError } from '../../domain/core/format_error';
+import { codecs } from '../../domain/core/record';
 import type { VandrelApiSettings } from '../../domain/core/settings/vandrel_api_settings';
 import { exportFileIsEmpty } from '../../domain/vandrel/vandrel_exceptions';
 import { CONNECT_TIMEOUT_MS } from '../core/http/base_http_client';
@@ -36,7 +37,7 @@ import type {
   ValidatePinRequestDto,
 } from './dto/vandrel_request_dtos';
 import { VandrelResultDto } from './dto/vandrel_result_dto';
-import { base64Reply, booleanReply, textReply } from './reply_readers';
+import { base64Reply, textReply } from './reply_readers';
 import { CONFLICT_CODES, recognisingConflicts } from './vandrel_conflicts';
 import type { IVandrelAuthHttpClient, IVandrelHttpClient } from './vandrel_http_clients';
 
@@ -232,7 +233,7 @@ export class VandrelApiService implements IVandrelApiService {
     const response = await this.authHttpClient.post(this.settings.pathDeleteData, {
       options: this.options(this.longTimeout),
     });
-    return booleanReply(response.data, 'deleteData');
+    return codecs.bool.read(response.data, 'deleteData');
   }
 
   async getCardTypeDetails(): Promise<GetCardTypeDetailsResponseDto> {

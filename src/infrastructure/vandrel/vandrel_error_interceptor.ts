@@ -19,8 +19,8 @@ export class VandrelErrorInterceptor extends HttpErrorInterceptor {
   }
 }
 
+/** The business error of a JSON object body; null for no body or any other. */
 function businessErrorOf(body: unknown): BusinessException | null {
-  if (body === null || body === undefined) return null;
   try {
     return BusinessException.fromJson(body);
   } catch {

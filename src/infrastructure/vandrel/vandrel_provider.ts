@@ -18,6 +18,7 @@ import type { ValidateCardResponse } from '../../domain/vandrel/validate_card_re
 import {
   GetCardFromMdlTokenException,
   GetUserDetailsException,
+  type SameNamedFailures,
   sameNamedFailure,
   ValidatePinException,
   VandrelCreateApplicationIdentificationException,
@@ -73,10 +74,6 @@ import {
 } from './dto/vandrel_request_dtos';
 import type { IVandrelApiService } from './vandrel_api_service';
 
-type FailureFactories<E extends VandrelException, F> = {
-  readonly [K in E['kind']]: (args: { detail?: FailureDetail | null }) => F;
-};
-
 const ACCEPTANCE_BY_CODE: ReadonlyMap<string, () => Acceptance> = new Map<string, () => Acceptance>([
   ['200', () => Acceptance.userAccepted()],
   ['201', () => Acceptance.userDidNotAccept()],
@@ -101,7 +98,7 @@ export class VandrelProvider extends HttpApiProvider implements IVandrelProvider
   /** A call whose exception cases become the same-named cases of its failure union. */
   private mapping<E extends VandrelException, F extends Failure, S>(
     exceptions: { is(value: unknown): value is E },
-    failures: FailureFactories<E, F>,
+    failures: SameNamedFailures<E, F>,
     action: () => Promise<S>,
   ): Promise<HttpApiResult<F, S>> {
     return this.executeAndMapFailures(async () => {

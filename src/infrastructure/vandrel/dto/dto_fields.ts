@@ -5,14 +5,7 @@ import { DateJsonIsoStringConverter } from '../../../domain/core/converters/date
 import { DateTimeJsonIsoStringConverter } from '../../../domain/core/converters/date_time_json_iso_string_converter';
 import { OffenseFineStringJsonConverter } from '../../../domain/core/converters/offense_fine_string_json_converter';
 import { OffenseSanctionStringJsonConverter } from '../../../domain/core/converters/offense_sanction_string_json_converter';
-import {
-  codecs,
-  type FieldCodec,
-  field,
-  type JsonRecordClass,
-  recordCodec,
-  wrongKind,
-} from '../../../domain/core/record';
+import { codecs, type FieldCodec, field, type JsonRecordClass, recordCodec } from '../../../domain/core/record';
 
 /*
  * The fields of the document service's reply records. Every field is optional: an absent key and a JSON null
@@ -24,10 +17,7 @@ import {
 /** A text converter that refuses what is not a JSON string before converting it. */
 function textOnly<T>(codec: FieldCodec<T>): FieldCodec<T> {
   return {
-    read(json, key) {
-      if (typeof json !== 'string') throw wrongKind(key, 'a string', json);
-      return codec.read(json, key);
-    },
+    read: (json, key) => codec.read(codecs.string.read(json, key), key),
     write: (value) => codec.write(value),
     writeAbsent: codec.writeAbsent,
   };

@@ -1,11 +1,9 @@
 import { CardTypeEnum } from '../../../domain/cards/card_type_enum';
-import { DateTimeJsonIsoStringConverter } from '../../../domain/core/converters/date_time_json_iso_string_converter';
 import { FormatError } from '../../../domain/core/format_error';
-import { defineRecord, field, recordCodec } from '../../../domain/core/record';
+import { defineRecord } from '../../../domain/core/record';
 import { GlobalMessage, GlobalMessages, NOT_SHOWN, RemoteConfig } from '../../../domain/remote_config/global_message';
 import { GlobalMessageTypeEnum } from '../../../domain/remote_config/global_message_type_enum';
-
-const counter = () => field.int().optional();
+import { dto } from './dto_fields';
 
 /** The two characters backslash and "n" stand for a line break. */
 function withLineBreaks(text: string): string {
@@ -19,27 +17,27 @@ function nonBlankItems(text: string): string[] {
 
 /** One global message as the document service sends it; every field may be absent. */
 export class GlobalMessageDto extends defineRecord('GlobalMessageDto', {
-  id: field.string().optional(),
-  startDate: field.codec(DateTimeJsonIsoStringConverter).optional(),
-  endDate: field.codec(DateTimeJsonIsoStringConverter).optional(),
-  showOnIntro: counter(),
-  showOnLoginScreen: counter(),
-  showOnAuthentication: counter(),
-  showOnPelkoActivation: counter(),
-  showOnHomeScreen: counter(),
-  showOnLockScreen: counter(),
-  showOnAddCards: counter(),
-  showOnValidateCards: counter(),
-  showOnGenerateCardsValidationQrCode: counter(),
-  showOnExportCards: counter(),
-  showOnShareCards: counter(),
-  showOnViewCards: counter(),
+  id: dto.text(),
+  startDate: dto.dateTime(),
+  endDate: dto.dateTime(),
+  showOnIntro: dto.int(),
+  showOnLoginScreen: dto.int(),
+  showOnAuthentication: dto.int(),
+  showOnPelkoActivation: dto.int(),
+  showOnHomeScreen: dto.int(),
+  showOnLockScreen: dto.int(),
+  showOnAddCards: dto.int(),
+  showOnValidateCards: dto.int(),
+  showOnGenerateCardsValidationQrCode: dto.int(),
+  showOnExportCards: dto.int(),
+  showOnShareCards: dto.int(),
+  showOnViewCards: dto.int(),
   /** "*" for every card type, or remote type names and numeric codes separated by ",". */
-  cardsTypes: field.string().optional(),
-  cardsSubTypes: field.string().optional(),
-  type: field.string().optional(),
-  title: field.string().optional(),
-  message: field.string().optional(),
+  cardsTypes: dto.text(),
+  cardsSubTypes: dto.text(),
+  type: dto.text(),
+  title: dto.text(),
+  message: dto.text(),
 }) {
   /** Validates the message into the domain record; the first failed check throws a `FormatError`. */
   toDomain(): GlobalMessage {
@@ -95,8 +93,8 @@ export class GlobalMessageDto extends defineRecord('GlobalMessageDto', {
 
 /** The remote configuration reply. */
 export class RemoteConfigDto extends defineRecord('RemoteConfigDto', {
-  updatedOn: field.codec(DateTimeJsonIsoStringConverter).optional(),
-  globalMessages: field.list(recordCodec<GlobalMessageDto>(GlobalMessageDto)).optional(),
+  updatedOn: dto.dateTime(),
+  globalMessages: dto.list(GlobalMessageDto),
 }) {
   /** All or nothing: one invalid message rejects the whole configuration. */
   toDomain(): RemoteConfig {
