@@ -12,8 +12,8 @@ export class SettableSessionFacts implements ISessionFacts {
 }
 
 /**
- * The real screen-lock service over a life cycle of its own (`lifecycle.update(...)`) and session facts a test
- * sets (`facts`); counts the disable requests made.
+ * The real screen-lock service over a life cycle of its own and session facts a test sets (`facts`); counts the
+ * disable requests made.
  */
 export class FakeScreenLockService extends ScreenLockService {
   readonly facts: SettableSessionFacts;
@@ -22,10 +22,6 @@ export class FakeScreenLockService extends ScreenLockService {
   constructor(session: SettableSessionFacts = new SettableSessionFacts()) {
     super(new LifecycleService(), session);
     this.facts = session;
-  }
-
-  get lifecycle(): LifecycleService {
-    return this.lifecycleService as LifecycleService;
   }
 
   /** True while a disable request is open. */

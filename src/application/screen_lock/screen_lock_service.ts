@@ -2,7 +2,6 @@ import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
 import { v1 as uuidV1 } from 'uuid';
 import { AppLifecycleState } from '../../domain/core/app_lifecycle_state';
 import type { PersonID } from '../../domain/core/person_id';
-import { textOf } from '../../domain/core/text_form';
 import { valueEquals } from '../../domain/core/value_equality';
 import type { ILifecycleService } from '../../domain/life_cycle/lifecycle_service';
 import type { IScreenLockService, ScreenLockDisableRequest } from '../../domain/screen_lock/screen_lock_service';
@@ -26,18 +25,6 @@ class ReauthenticateRequest {
   complete(value: boolean): void {
     this.resolve(value);
   }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof ReauthenticateRequest &&
-      other.completer === this.completer &&
-      valueEquals(other.person, this.person)
-    );
-  }
-
-  toString(): string {
-    return `_ReauthenticateRequest(completer: ${textOf(this.completer)}, person: ${textOf(this.person)})`;
-  }
 }
 
 /**
@@ -52,7 +39,7 @@ export class ScreenLockService implements IScreenLockService {
   private readonly lifecycleSubscription: Subscription;
 
   constructor(
-    readonly lifecycleService: ILifecycleService,
+    lifecycleService: ILifecycleService,
     private readonly session: ISessionFacts,
   ) {
     this.lifecycleSubscription = lifecycleService.watch().subscribe((state) => {

@@ -63,7 +63,7 @@ const reasons = () => reporter.reports.map((r) => r.reason);
 
 describe('SessionService.init', () => {
   it.each([
-    ['rows without a readable auth row', () => users.table.failingAdds.clear(), 'SessionInitFailure.invalidData'],
+    ['rows without a readable auth row', () => undefined, 'SessionInitFailure.invalidData'],
     [
       'a table that cannot be read',
       () => (users.table.failGetAll = new Error('io')),

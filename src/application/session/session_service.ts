@@ -110,7 +110,6 @@ export class SessionService extends ServiceWithDefaultContext implements ISessio
     return push === null ? Result.success() : Result.fail(SessionEraseFailure.unexpectedError({ innerFailure: push }));
   }
 
-  /** The push step's failure, logged, or null; a throw counts as a failure too. */
   async oAuthRequest(): Promise<SessionOAuthRequestOutcome> {
     if (this.signIn === null) {
       const detail = new FailureDetail({ message: 'SessionService was made without the portal sign-in' });
@@ -126,6 +125,7 @@ export class SessionService extends ServiceWithDefaultContext implements ISessio
     return signIn.oAuthRequest();
   }
 
+  /** The push step's failure, logged, or null; a throw counts as a failure too. */
   private async dropPushToken(reason: string): Promise<Failure | null> {
     let result: Result<Failure, void>;
     try {

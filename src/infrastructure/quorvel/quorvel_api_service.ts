@@ -19,12 +19,13 @@ export const IQuorvelApiService = token<IQuorvelApiService>('IQuorvelApiService'
 
 type JsonObject = Record<string, unknown>;
 
-const VERIFY_LOGIN_REFUSALS: Readonly<Record<string, (reply: QuorvelResultDto) => QuorvelVerifyLoginException>> = {
-  pin_invalid: (r) => QuorvelVerifyLoginException.invalidPin({ code: r.code, message: r.message }),
-  pelko_blocked: (r) => QuorvelVerifyLoginException.blockedPelko({ code: r.code, message: r.message }),
-  pelko_blocked_temp: (r) => QuorvelVerifyLoginException.temporarilyBlockedPelko({ code: r.code, message: r.message }),
-  pelko_not_found: (r) => QuorvelVerifyLoginException.pelkoNotFound({ code: r.code, message: r.message }),
-  pelko_inactive: (r) => QuorvelVerifyLoginException.inactivePelko({ code: r.code, message: r.message }),
+/** The reply codes of a refused PIN, with the refusal each stands for. */
+const VERIFY_LOGIN_REFUSALS: Readonly<Record<string, QuorvelVerifyLoginException['kind']>> = {
+  pin_invalid: 'invalidPin',
+  pelko_blocked: 'blockedPelko',
+  pelko_blocked_temp: 'temporarilyBlockedPelko',
+  pelko_not_found: 'pelkoNotFound',
+  pelko_inactive: 'inactivePelko',
 };
 
 /**
@@ -75,8 +76,12 @@ export class QuorvelApiService implements IQuorvelApiService {
     const response = await this.client.post(this.settings.pathVerifyLogin, { data: request.toJson() });
     const reply = QuorvelResultDto.fromJson(replyObject(response));
     if (reply.code === 'pin_valid' && reply.message.toLowerCase() === 'pin válido') return reply;
-    const refusal = Object.hasOwn(VERIFY_LOGIN_REFUSALS, reply.code) ? VERIFY_LOGIN_REFUSALS[reply.code] : undefined;
-    if (refusal !== undefined) throw refusal(reply);
+    if (Object.hasOwn(VERIFY_LOGIN_REFUSALS, reply.code)) {
+      throw QuorvelVerifyLoginException[VERIFY_LOGIN_REFUSALS[reply.code]]({
+        code: reply.code,
+        message: reply.message,
+      });
+    }
     throw new ExceptionWithCode({ code: reply.code, message: reply.message });
   }
 }

@@ -230,34 +230,30 @@ export abstract class HttpProviderProxy implements IHttpProviderProxy {
       : GetAuthJwtResult.jwtNotUpdated;
   }
 
-  /** Shows the error message over a hidden loader, then puts the loader back as it was. */
+  /** Shows the error message over a hidden loader. */
   private async messagePath(result: HttpApiResult<Failure, unknown>, text: string): Promise<void> {
-    const loaderWasVisible = this.hideLoader();
-    report(result);
-    try {
-      await this.userMessaging.showErrorMessage(text);
-    } finally {
-      this.loader.set(loaderWasVisible);
-    }
+    await this.withLoaderHidden(() => {
+      report(result);
+      return this.userMessaging.showErrorMessage(text);
+    });
   }
 
   /** True when the user chose "Tentar novamente"; otherwise the failure is reported. */
   private async retryPath(result: HttpApiResult<Failure, unknown>, text: string): Promise<boolean> {
-    const loaderWasVisible = this.hideLoader();
-    let answer: boolean | null;
-    try {
-      answer = await this.userMessaging.showAppRetryDialog(text, true);
-    } finally {
-      this.loader.set(loaderWasVisible);
-    }
+    const answer = await this.withLoaderHidden(() => this.userMessaging.showAppRetryDialog(text, true));
     if (answer === true) return true;
     report(result);
     return false;
   }
 
-  private hideLoader(): boolean {
-    const visible = this.loader.isVisible;
+  /** Runs a dialog with the loader hidden, then puts the loader back as it was. */
+  private async withLoaderHidden<T>(dialog: () => Promise<T>): Promise<T> {
+    const loaderWasVisible = this.loader.isVisible;
     this.loader.hide();
-    return visible;
+    try {
+      return await dialog();
+    } finally {
+      this.loader.set(loaderWasVisible);
+    }
   }
 }
