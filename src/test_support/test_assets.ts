@@ -1,4 +1,4 @@
-import { AssetsHelper } from '../application/helpers/assets_helper';
+import { ASSET_MANIFEST_KEY, AssetsHelper } from '../application/helpers/assets_helper';
 import { MemoryAssetBundle } from '../platform/assets/memory';
 
 /** The asset paths the app ships (everything under assets/), as the build's manifest lists them. */
@@ -9,5 +9,5 @@ export const SHIPPED_ASSETS: readonly string[] = Object.keys(import.meta.glob('/
 /** Fills the run's asset index with the given paths (by default the shipped assets), as start-up would. */
 export async function initTestAssets(paths: readonly string[] = SHIPPED_ASSETS): Promise<void> {
   const manifest = JSON.stringify(Object.fromEntries(paths.map((path) => [path, [path]])));
-  await AssetsHelper.instance.init(new MemoryAssetBundle({ 'AssetManifest.json': manifest }));
+  await AssetsHelper.instance.init(new MemoryAssetBundle({ [ASSET_MANIFEST_KEY]: manifest }));
 }

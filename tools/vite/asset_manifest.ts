@@ -4,6 +4,7 @@ import { extname, join, relative, sep } from 'node:path';
 import type { Plugin } from 'vite';
 
 export const ASSET_MANIFEST_FILE = 'AssetManifest.json';
+const ASSETS_FOLDER = 'assets';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
@@ -15,7 +16,7 @@ const CONTENT_TYPES: Record<string, string> = {
 };
 
 /** Every file under the folder, as asset paths ("assets/images/…", forward slashes), sorted. */
-export function listAssets(projectRoot: string, folder = 'assets'): string[] {
+export function listAssets(projectRoot: string, folder = ASSETS_FOLDER): string[] {
   const found: string[] = [];
   const walk = (dir: string): void => {
     let names: string[];
@@ -50,14 +51,14 @@ export function assetManifestPlugin(projectRoot: string): Plugin {
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
         const path = decodeURIComponent((req.url ?? '').split('?')[0]).replace(/^\/+/, '');
-        const assets = listAssets(projectRoot);
         if (path === ASSET_MANIFEST_FILE) {
           res.setHeader('Content-Type', 'application/json');
-          res.end(assetManifestJson(assets));
+          res.end(assetManifestJson(listAssets(projectRoot)));
           return;
         }
-        // Only listed paths are served, so a request can never reach outside the assets folder.
-        if (!assets.includes(path)) return next();
+        // Only listed paths are served, so a request can never reach outside the assets folder; the folder is
+        // walked for asset requests only, not for every module the dev server hands out.
+        if (!path.startsWith(`${ASSETS_FOLDER}/`) || !listAssets(projectRoot).includes(path)) return next();
         res.setHeader('Content-Type', CONTENT_TYPES[extname(path)] ?? 'application/octet-stream');
         createReadStream(join(projectRoot, path)).pipe(res);
       });

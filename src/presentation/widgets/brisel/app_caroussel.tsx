@@ -32,11 +32,7 @@ export function nextCarouselPosition(
 }
 
 /** The paged carousel: the pages, the current page's title and subtitle, and the page dots. */
-export function AppCaroussel(props: AppCarousselProps): ReactElement {
-  return <WrappedAppCaroussel {...props} />;
-}
-
-function WrappedAppCaroussel({
+export function AppCaroussel({
   items,
   titles = [],
   subtitles = [],

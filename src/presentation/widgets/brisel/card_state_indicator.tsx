@@ -6,6 +6,7 @@ import { ICardRepository } from '../../../domain/cards/card_repository';
 import type { JsonRepositoryFailure } from '../../../domain/core/json_repository_failures';
 import type { Result } from '../../../domain/core/result';
 import { serviceLocator } from '../../../domain/core/service_locator';
+import { valueEquals } from '../../../domain/core/value_equality';
 import { BriselColors } from '../../theme_brisel/brisel_colors';
 import { AppGenericTileFooter } from './app_generic_tile_footer';
 
@@ -20,9 +21,7 @@ interface CardState {
 type WatchedCard = Result<JsonRepositoryFailure, CardBase | null>;
 
 function sameWatchedCard(a: WatchedCard, b: WatchedCard): boolean {
-  if (a.failure !== null || b.failure !== null) return a.failure?.equals(b.failure) ?? false;
-  if (a.value === null || b.value === null) return a.value === b.value;
-  return a.value.equals(b.value);
+  return valueEquals(a.failure, b.failure) && valueEquals(a.value, b.value);
 }
 
 /** The next state after a value of the repository: failures, no card and the placeholder only mark it loaded. */

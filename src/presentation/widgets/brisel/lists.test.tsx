@@ -1,15 +1,10 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DriverLicenseCategory } from '../../../domain/cards/driver_license_category';
 import { DriverLicenseRestriction } from '../../../domain/cards/driver_license_restriction';
 import { Date } from '../../../domain/core/date';
-import { setServiceLocator } from '../../../domain/core/service_locator';
-import type { MemoryCrashReporter } from '../../../platform/crash_reports/memory';
-import { installMemoryLogging } from '../../../test_support/memory_logging';
-import { initTestAssets } from '../../../test_support/test_assets';
-import { TAP_DEBOUNCE_MS } from '../base/app_ink_well';
-import { resetMissingAssetReports } from '../base/missing_asset';
+import { prepareWidgetTests, settleTaps } from '../../../test_support/widget_tests';
 import { CategoriesTable } from '../common/categories_table';
 import { AppCaroussel, nextCarouselPosition } from './app_caroussel';
 import { AppCollapsedTable } from './app_collapsed_table';
@@ -17,21 +12,11 @@ import { AppExpansionTileList } from './app_expansion_tile_list';
 import { AppIndexedContainer } from './app_indexed_container';
 import { pageDotLabel } from './bubble_indicators';
 
-let reporter: MemoryCrashReporter;
-beforeEach(async () => {
-  vi.useFakeTimers();
+const widgets = prepareWidgetTests();
+beforeEach(() => {
   vi.setSystemTime(new globalThis.Date('2025-03-10T12:00:00'));
-  reporter = installMemoryLogging().reporter;
-  resetMissingAssetReports();
-  await initTestAssets();
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  setServiceLocator(null);
 });
 
-const settle = () => act(() => vi.advanceTimersByTime(TAP_DEBOUNCE_MS + 10));
 const numbers = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
 const pages = (n: number) => numbers(n).map((k) => <span key={k}>Cartão {k}</span>);
 
@@ -122,7 +107,7 @@ describe('AppExpansionTileList', () => {
     const view = render(<AppExpansionTileList title="Lista de dádivas" emptyText="" items={items(6)} />);
     expect(view.getAllByText(/Dádiva/)).toHaveLength(5);
     fireEvent.click(view.getByRole('button', { name: 'Ver todas' }));
-    await settle();
+    await settleTaps();
     expect(view.getAllByText(/Dádiva/)).toHaveLength(6);
     expect(view.getByRole('button', { name: 'Ver menos' })).toBeTruthy();
   });
@@ -183,6 +168,8 @@ describe('CategoriesTable', () => {
     const view = render(<CategoriesTable categories={[new DriverLicenseCategory({ type: 'ZZ' })]} />);
     await act(async () => {});
     expect(view.container.querySelector('[data-asset="assets/images/transparent_square.svg"]')).not.toBeNull();
-    expect(reporter.reports.map((r) => (r.error as Error).message)).toEqual(['Asset is null or was not found ()']);
+    expect(widgets.reporter.reports.map((r) => (r.error as Error).message)).toEqual([
+      'Asset is null or was not found ()',
+    ]);
   });
 });

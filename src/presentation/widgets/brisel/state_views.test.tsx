@@ -1,29 +1,17 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppImageSource } from '../../../domain/core/app_image_source';
-import { setServiceLocator } from '../../../domain/core/service_locator';
-import type { MemoryCrashReporter } from '../../../platform/crash_reports/memory';
-import { installMemoryLogging } from '../../../test_support/memory_logging';
 import { initTestAssets } from '../../../test_support/test_assets';
-import { resetMissingAssetReports } from '../base/missing_asset';
+import { prepareWidgetTests } from '../../../test_support/widget_tests';
 import { AppFullScreenLoader } from './app_full_screen_loader';
 import { AppInfoContainer } from './app_info_container';
 import { AppVideoPlayer } from './app_video_player';
 import { ConditionalStreamBuilder } from './conditional_stream_builder';
 import { InfoContainerStateEnum } from './info_container_state_enum';
 
-let reporter: MemoryCrashReporter;
-beforeEach(async () => {
-  reporter = installMemoryLogging().reporter;
-  resetMissingAssetReports();
-  await initTestAssets();
-});
-afterEach(() => {
-  cleanup();
-  setServiceLocator(null);
-});
+const widgets = prepareWidgetTests();
 
 describe('InfoContainerStateEnum', () => {
   it('names its members in its text form', () => {
@@ -80,7 +68,7 @@ describe('AppVideoPlayer', () => {
     await act(async () => {});
     expect(view.container.querySelector('video')).toBeNull();
     expect(view.container.querySelector('[data-asset="assets/images/transparent_square.svg"]')).not.toBeNull();
-    expect(reporter.reports).toHaveLength(1);
+    expect(widgets.reporter.reports).toHaveLength(1);
   });
 
   it('gives a listed video a muted, looping player that stays hidden until it plays', async () => {

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { Profiler } from 'react';
 import { Subject } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CardBase } from '../../../domain/cards/card_base';
 import { CardCitizenId } from '../../../domain/cards/card_citizen_id';
 import { ICardRepository } from '../../../domain/cards/card_repository';
@@ -14,11 +14,9 @@ import { AppImageSource } from '../../../domain/core/app_image_source';
 import { Base64Data } from '../../../domain/core/base64_data';
 import { JsonRepositoryFailure } from '../../../domain/core/json_repository_failures';
 import type { Result } from '../../../domain/core/result';
-import { setServiceLocator } from '../../../domain/core/service_locator';
 import { FakeCardRepository } from '../../../test_support/fake_card_repository';
 import { FakeCardsUpdateService } from '../../../test_support/fake_cards_update_service';
-import { installMemoryLogging } from '../../../test_support/memory_logging';
-import { initTestAssets } from '../../../test_support/test_assets';
+import { prepareWidgetTests } from '../../../test_support/widget_tests';
 import { BriselProfilePicture } from '../brisel/brisel_profile_picture';
 import { CardIsUpdatingIndicator } from '../brisel/card_is_updating_indicator';
 import { CardStateIndicator } from '../brisel/card_state_indicator';
@@ -36,26 +34,18 @@ function citizen(args: Partial<ConstructorParameters<typeof CardCitizenId>[0]> =
 const outOfDate = () => citizen({ metadata: metadata(NOW.subtract({ hours: 25 })) });
 
 let repository: FakeCardRepository;
+/** The repository the views get: the fake one unless a test swaps it before rendering. */
+let repositoryInUse: ICardRepository;
 let updates: FakeCardsUpdateService;
 
-function install(repo: ICardRepository = repository) {
-  const { container } = installMemoryLogging();
-  container.registerSingleton(ICardRepository, () => repo);
-  container.registerSingleton(ICardsUpdateService, () => updates);
-}
-
-beforeEach(async () => {
-  vi.useFakeTimers();
+const widgets = prepareWidgetTests();
+beforeEach(() => {
   vi.setSystemTime(NOW.toJsDate());
   repository = new FakeCardRepository();
+  repositoryInUse = repository;
   updates = new FakeCardsUpdateService();
-  install();
-  await initTestAssets();
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  setServiceLocator(null);
+  widgets.container.registerLazySingleton(ICardRepository, () => repositoryInUse);
+  widgets.container.registerSingleton(ICardsUpdateService, () => updates);
 });
 
 describe('DocumentCardTile', () => {
@@ -134,7 +124,7 @@ describe('CardIsUpdatingIndicator', () => {
 describe('CardStateIndicator', () => {
   it('keeps a 16 by 16 place before the first value', () => {
     const silent = { watch: () => new Subject<Result<JsonRepositoryFailure, CardBase | null>>() };
-    install(silent as unknown as ICardRepository);
+    repositoryInUse = silent as unknown as ICardRepository;
     const view = render(<CardStateIndicator cardId="card-1" />);
     const pending = view.getByTestId('card-state-pending');
     expect([pending.style.width, pending.style.height]).toEqual(['16px', '16px']);
