@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { type BriselColor, BriselColors } from '../../theme_brisel/brisel_colors';
 import styles from './app_attribute.module.css';
+import hidden from './screen_reader_only.module.css';
 
 export const MISSING_VALUE = '-';
 
@@ -49,7 +50,7 @@ export function AppAttribute({
           {semanticsLabel !== null ? (
             <>
               <span aria-hidden="true">{label}</span>
-              <span className={styles.srOnly}>{semanticsLabel}</span>
+              <span className={hidden.srOnly}>{semanticsLabel}</span>
             </>
           ) : (
             label

@@ -88,21 +88,12 @@ export function AppButton({
 
 /** The primary preset: filled brand blue, full width. */
 export function AppButtonPrimary(props: AppButtonProps): ReactNode {
-  return (
-    <AppButton
-      color={BRAND}
-      disabledColor={DISABLED}
-      textColor={BriselColors.white}
-      disabledTextColor={DISABLED_TEXT}
-      fullWidth
-      {...props}
-    />
-  );
+  return <AppButton fullWidth {...props} />;
 }
 
 /** The secondary preset: outlined, not full width, in the caller's colour. */
 export function AppButtonSecondary(props: AppButtonProps): ReactNode {
-  return <AppButton outlined fullWidth={false} disabledColor={DISABLED} {...props} />;
+  return <AppButton outlined fullWidth={false} {...props} />;
 }
 
 /** A 96-high footer bar holding one primary button. */

@@ -3,6 +3,7 @@ import { type ReactNode, useId, useState } from 'react';
 import styles from './app_controls.module.css';
 import { AppInkWell } from './app_ink_well';
 import { AssetIcon } from './asset_icon';
+import hidden from './screen_reader_only.module.css';
 
 /** The toolkit's check box, larger and in brand blue; a change only tells the owner, who flips its own value. */
 export function AppCheckBox({
@@ -86,12 +87,12 @@ export function AppExpansionTile({ title, children }: { title: ReactNode; childr
         <span className={`${styles.chevron} ${open ? styles.chevronOpen : ''}`}>
           <AssetIcon path="assets/images/brisel/chevron_down.svg" />
         </span>
-        <span className={styles.srOnly}>Caixa de expansão. Tocar para alternar</span>
+        <span className={hidden.srOnly}>Caixa de expansão. Tocar para alternar</span>
       </button>
       <div id={bodyId} className={styles.expansionBody} hidden={!open}>
         {children}
       </div>
-      <span className={styles.srOnly} aria-live="polite">
+      <span className={hidden.srOnly} aria-live="polite">
         {announcement}
       </span>
     </div>

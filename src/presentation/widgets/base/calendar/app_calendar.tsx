@@ -3,6 +3,7 @@ import { Date } from '../../../../domain/core/date';
 import { BriselColors } from '../../../theme_brisel/brisel_colors';
 import { AppInkWell } from '../app_ink_well';
 import { AssetIcon } from '../asset_icon';
+import hidden from '../screen_reader_only.module.css';
 import styles from './app_calendar.module.css';
 import {
   clampDate,
@@ -172,7 +173,7 @@ export function AppCalendar({
           );
         })}
       </div>
-      <span className={styles.srOnly} aria-live="polite">
+      <span className={hidden.srOnly} aria-live="polite">
         {announcement}
       </span>
     </div>

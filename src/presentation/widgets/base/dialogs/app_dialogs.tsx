@@ -1,4 +1,4 @@
-import type { AppDialogEnum } from '../../../../domain/user_messaging/app_dialog_enum';
+import { AppDialogEnum } from '../../../../domain/user_messaging/app_dialog_enum';
 import type { BuildContext } from '../../../../platform/ui/build_context';
 import { BriselColors } from '../../../theme_brisel/brisel_colors';
 import { AppDialogActions } from './app_dialog_actions';
@@ -7,8 +7,6 @@ import { DialogCompleter } from './dialog_completer';
 import { htmlStringToDialogRichText } from './dialog_rich_text';
 
 export const DIALOG_BRAND_COLOR = BriselColors.brand;
-const ALERT_ICON = 'assets/images/brisel/alert_triangle.svg';
-const ERROR_RED = '#d12332';
 
 /**
  * A message of the kind's look. Not blocking: the close control and the back key close it. Blocking: neither
@@ -49,7 +47,12 @@ export function showAppRetryDialog(
       <AppDialogActions buttons={buttons} mainColor={DIALOG_BRAND_COLOR} />,
       [htmlStringToDialogRichText(message)],
       context,
-      { onBackPressed: completer.with(null), svgIconPath: ALERT_ICON, svgColor: ERROR_RED, title },
+      {
+        onBackPressed: completer.with(null),
+        svgIconPath: AppDialogEnum.error.svgIcon,
+        svgColor: AppDialogEnum.error.iconColor,
+        title,
+      },
     ),
   );
   return completer.future;
@@ -122,7 +125,12 @@ export function showAppAcknowledgeDialog(context: BuildContext): Promise<void> {
       <AppDialogActions buttons={[{ label: 'Entendi', onPressed: close }]} mainColor={DIALOG_BRAND_COLOR} />,
       [htmlStringToDialogRichText('Não foi possível abrir a página pretendida.')],
       context,
-      { closeIconOnPressed: close, onBackPressed: close, svgIconPath: ALERT_ICON, svgColor: ERROR_RED },
+      {
+        closeIconOnPressed: close,
+        onBackPressed: close,
+        svgIconPath: AppDialogEnum.error.svgIcon,
+        svgColor: AppDialogEnum.error.iconColor,
+      },
     ),
   );
   return completer.future;

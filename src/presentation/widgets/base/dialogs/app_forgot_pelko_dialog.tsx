@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppStoreHelper } from '../../../../application/helpers/app_store_helper';
 import { Result } from '../../../../domain/core/result';
+import { AppDialogEnum } from '../../../../domain/user_messaging/app_dialog_enum';
 import type { BuildContext } from '../../../../platform/ui/build_context';
 import { showWebpage } from '../../../common/show_webpage';
 import styles from './app_dialog.module.css';
@@ -59,8 +60,8 @@ export function showAppForgotPelkoDialog(
       context,
       {
         title: 'Pelko',
-        svgIconPath: 'assets/images/brisel/info_mark.svg',
-        svgColor: '#0079bf',
+        svgIconPath: AppDialogEnum.info.svgIcon,
+        svgColor: AppDialogEnum.info.iconColor,
         closeIconOnPressed: close,
         onBackPressed: close,
       },

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect } from 'react';
 import { debugPrint } from '../../../../helpers/debug_print';
+import { LOADING_LABEL } from './blocked_semantics_loader';
 import styles from './loaders.module.css';
 
 function ShieldContainer({ className }: { className: string }): ReactNode {
@@ -30,7 +31,7 @@ export function AppLoader(): ReactNode {
 export function LoaderAnimation(): ReactNode {
   useEffect(() => () => debugPrint('Loader dismissed.'), []);
   return (
-    <div role="progressbar" aria-label="A Carregar. Aguarde.">
+    <div role="progressbar" aria-label={LOADING_LABEL}>
       <AppLoader />
     </div>
   );
