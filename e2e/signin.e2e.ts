@@ -1,7 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import { expect, type Page, test } from '@playwright/test';
+import { localAttributeNamespace } from '../src/config/app_settings/local_api_settings';
 import { demoRsaPrivateKeyPem } from '../src/test_support/demo_rsa_private_key';
-import { STAND_IN_ATTRIBUTE_NAMESPACE } from '../tools/stand_in/defaults';
 import { createStandIn, type StandIn } from '../tools/stand_in/server';
 import { BASE_URL, persistentBrowser } from './browser';
 
@@ -13,7 +13,7 @@ test.beforeAll(async () => {
   standIn = await createStandIn({
     appOrigins: [BASE_URL],
     privateKeyPem: demoRsaPrivateKeyPem,
-    attributeNamespace: STAND_IN_ATTRIBUTE_NAMESPACE,
+    attributeNamespace: localAttributeNamespace,
     remoteConfigCredential: null,
   });
   await standIn.app.listen({ port: 0, host: 'localhost' });

@@ -1,6 +1,9 @@
-import { localApiSettings, localOAuthTestMap } from '../../src/config/app_settings/local_api_settings';
+import {
+  localApiSettings,
+  localAttributeNamespace,
+  localOAuthTestMap,
+} from '../../src/config/app_settings/local_api_settings';
 import { demoRsaPrivateKeyPem } from '../../src/test_support/demo_rsa_private_key';
-import { STAND_IN_ATTRIBUTE_NAMESPACE } from './defaults';
 import { TEST_CITIZENS } from './fixtures/citizens';
 import { createStandIn } from './server';
 
@@ -18,7 +21,7 @@ const appOrigins = (env.STAND_IN_APP_ORIGINS ?? 'http://localhost:5173')
 const { app, state } = await createStandIn({
   appOrigins,
   privateKeyPem: demoRsaPrivateKeyPem,
-  attributeNamespace: STAND_IN_ATTRIBUTE_NAMESPACE,
+  attributeNamespace: localAttributeNamespace,
   remoteConfigCredential: localApiSettings.vandrel.remoteConfigCredential,
 });
 // The test requests of the "dev" settings stand for the test citizens in turn, valid for the whole run.

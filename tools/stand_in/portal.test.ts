@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { demoRsaPrivateKeyPem } from '../../src/test_support/demo_rsa_private_key';
 import { createStandIn, type StandIn } from './server';
 import { TOKEN_LIFETIME_SECONDS } from './state';
-import { testKeyPair } from './test_keys';
 
 const APP = 'http://localhost:5999';
 let clock = Date.UTC(2026, 5, 1, 12);
@@ -11,7 +11,7 @@ beforeEach(async () => {
   clock = Date.UTC(2026, 5, 1, 12);
   standIn = await createStandIn({
     appOrigins: [APP],
-    privateKeyPem: testKeyPair().privateKeyPem,
+    privateKeyPem: demoRsaPrivateKeyPem,
     attributeNamespace: 'https://attr.test',
     now: () => clock,
   });

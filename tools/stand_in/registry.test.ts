@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { demoRsaPrivateKeyPem } from '../../src/test_support/demo_rsa_private_key';
 import { dayFirst, REGISTRY_PREFIX } from './registry';
 import { createStandIn, type StandIn } from './server';
 import { SECRET_KEY_LIFETIME_DAYS } from './state';
-import { testKeyPair } from './test_keys';
 import { signedIn } from './test_session';
 
 const NOW = Date.UTC(2026, 11, 31, 10, 0, 0);
@@ -19,7 +19,7 @@ let jwt: string;
 beforeEach(async () => {
   standIn = await createStandIn({
     appOrigins: ['http://localhost:5999'],
-    privateKeyPem: testKeyPair().privateKeyPem,
+    privateKeyPem: demoRsaPrivateKeyPem,
     attributeNamespace: 'https://attr.test',
     now: () => NOW,
   });

@@ -56,7 +56,6 @@ import { FakePushNotificationsService } from '../../src/test_support/fake_push_n
 import { FakeScreenLockService } from '../../src/test_support/fake_screen_lock_service';
 import { FakeUserMessagingService } from '../../src/test_support/fake_user_messaging_service';
 import { FakeUserService } from '../../src/test_support/fake_user_service';
-import { STAND_IN_ATTRIBUTE_NAMESPACE } from './defaults';
 import { createStandIn, type StandIn } from './server';
 
 // The sign-in chain of the app over real HTTP against the stand-in: the portal's page as the browser would post
@@ -73,7 +72,7 @@ beforeAll(async () => {
   standIn = await createStandIn({
     appOrigins: [APP],
     privateKeyPem: demoRsaPrivateKeyPem,
-    attributeNamespace: STAND_IN_ATTRIBUTE_NAMESPACE,
+    attributeNamespace: localAttributeNamespace,
     remoteConfigCredential: localApiSettings.vandrel.remoteConfigCredential,
   });
   await standIn.app.listen({ port: 0, host: '127.0.0.1' });
@@ -102,7 +101,7 @@ beforeAll(async () => {
   c.registerFactory(PelkoApiSettingsToken, () => new PelkoApiSettings({ ...connection, baseUrl: base }));
   c.registerFactory(
     QuorvelSettingsToken,
-    () => new QuorvelSettings({ ...connection, baseUrl: base, attributeNamespace: STAND_IN_ATTRIBUTE_NAMESPACE }),
+    () => new QuorvelSettings({ ...connection, baseUrl: base, attributeNamespace: localAttributeNamespace }),
   );
   c.registerFactory(BusinessRulesToken, () => new AppSettingsDev().businessRules);
   c.registerSingleton(IConnectivityService, (r) => new ConnectivityService(r.get(IPlatformConnectivity)));
@@ -172,8 +171,11 @@ async function portalSignIn(authorizeUrl: string, citizen: string): Promise<stri
 }
 
 describe('sign-in against the stand-in', () => {
-  it('issues tokens for the attribute namespace the local builds ask for', () => {
-    expect(STAND_IN_ATTRIBUTE_NAMESPACE).toBe(localAttributeNamespace);
+  it('issues tokens for the attribute namespace the local builds ask for', async () => {
+    const client = (await c.get(IVandrelProvider).getProviderAndScope([CardTypeEnum.citizenId])).value!;
+    const namespaces = new Set(client.scope.map((id) => new URL(id).origin));
+    expect([...namespaces]).toEqual([localApiSettings.quorvel.attributeNamespace]);
+    expect(localApiSettings.quorvel.attributeNamespace).toBe(localAttributeNamespace);
   });
 
   it('signs in, identifies and registers the installation, then uses the registry, cards and PIN', async () => {

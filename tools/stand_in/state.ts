@@ -57,7 +57,6 @@ function randomToken(prefix: string, bytes = 24): string {
 export class StandInState {
   readonly citizens: readonly TestCitizen[] = TEST_CITIZENS;
   private readonly tokens = new Map<string, IssuedToken>();
-  private readonly refreshTokens = new Map<string, TestCitizen>();
   private readonly jwts = new Map<string, { citizen: TestCitizen; expiresAt: number }>();
   private readonly jwtSecret = randomBytes(32);
   readonly registrations = new Map<string, Registration>();
@@ -77,7 +76,6 @@ export class StandInState {
     const token = randomToken('at.');
     const refreshToken = randomToken('rt.');
     this.tokens.set(token, { citizen, expiresAt: this.now() + TOKEN_LIFETIME_SECONDS * 1000, scope });
-    this.refreshTokens.set(refreshToken, citizen);
     return { token, refreshToken };
   }
 

@@ -58,7 +58,7 @@ export class SessionOAuthRequest {
   }
 
   private async signIn(): Promise<SessionOAuthRequestOutcome> {
-    const { loader, userMessaging, documentService, portal } = this.deps;
+    const { loader, documentService, portal } = this.deps;
     const client = await documentService.getProviderAndScope([CardTypeEnum.citizenId]);
     if (client.failure !== null) {
       // The proxy's failure policy has told the citizen.
@@ -70,18 +70,20 @@ export class SessionOAuthRequest {
     if (signedIn.failure !== null) {
       if (signedIn.failure.kind === 'canceled') return Result.fail(SessionOAuthRequestFailure.canceled());
       void signedIn.logFailure(REASON);
-      loader.hide();
-      await userMessaging.showErrorMessage(AUTHENTICATION_ERROR_TEXT);
-      return Result.fail(SessionOAuthRequestFailure.unexpectedError({ innerFailure: signedIn.failure }));
+      return this.refuse(
+        AUTHENTICATION_ERROR_TEXT,
+        SessionOAuthRequestFailure.unexpectedError({ innerFailure: signedIn.failure }),
+      );
     }
     const token = signedIn.value!.token;
 
     loader.show();
     const details = await documentService.getOAuthCitizenDetails(true, token);
     if (details.failure !== null) {
-      loader.hide();
-      await userMessaging.showErrorMessage(CITIZEN_DETAILS_ERROR_TEXT);
-      return Result.fail(SessionOAuthRequestFailure.unexpectedError({ innerFailure: details.failure }));
+      return this.refuse(
+        CITIZEN_DETAILS_ERROR_TEXT,
+        SessionOAuthRequestFailure.unexpectedError({ innerFailure: details.failure }),
+      );
     }
     const citizen = details.value!;
     const missing = !citizen.mobileNumber
@@ -90,9 +92,7 @@ export class SessionOAuthRequest {
         ? SessionOAuthRequestFailure.nameIsMissing()
         : null;
     if (missing !== null) {
-      loader.hide();
-      await userMessaging.showErrorMessage(CITIZEN_DETAILS_ERROR_TEXT);
-      const outcome: SessionOAuthRequestOutcome = Result.fail(missing);
+      const outcome = await this.refuse(CITIZEN_DETAILS_ERROR_TEXT, missing);
       void outcome.logFailure(REASON);
       return outcome;
     }
@@ -100,13 +100,18 @@ export class SessionOAuthRequest {
     const jwt = await portal.getJwt(token);
     if (jwt.failure !== null) {
       void jwt.logFailure(REASON);
-      loader.hide();
-      await userMessaging.showErrorMessage(AUTHENTICATION_ERROR_TEXT);
-      return Result.fail(SessionOAuthRequestFailure.jwtError());
+      return this.refuse(AUTHENTICATION_ERROR_TEXT, SessionOAuthRequestFailure.jwtError());
     }
     return Result.success(
       new SessionOAuthRequestResult({ citizenDetails: citizen, accessToken: token.copyWith({ jwt: jwt.value! }) }),
     );
+  }
+
+  /** Hides the loader, tells the citizen and ends the sign-in with the failure. */
+  private async refuse(text: string, failure: SessionOAuthRequestFailure): Promise<SessionOAuthRequestOutcome> {
+    this.deps.loader.hide();
+    await this.deps.userMessaging.showErrorMessage(text);
+    return Result.fail(failure);
   }
 }
 export const SessionOAuthRequestToken = token<SessionOAuthRequest>('SessionOAuthRequest');

@@ -11,7 +11,7 @@ import { vandrelRequestTimeouts } from './remote_api_settings';
 /** The local stand-in of the remote services: one server for the document service, portal and registry. */
 const standIn = 'http://localhost:45455';
 
-/** The attribute namespace of the sign-in in the local builds: the one the local stand-in issues tokens for. */
+/** The attribute namespace of the sign-in in the local builds, and the one the local stand-in issues tokens for. */
 export const localAttributeNamespace = 'https://atributos.localhost';
 
 /** The test requests a tester may pick in the development builds: demo data of the local stand-in. */

@@ -16,8 +16,8 @@ import type {
 import {
   CreateAppRegistrationResponseDto,
   GetOtpResponseDto,
-  PELKO_SUCCESS_CODE,
   PELKO_UNAUTHORIZED_CODE,
+  requireSuccess,
   StatusCodeDto,
 } from './pelko_response_dtos';
 
@@ -83,8 +83,7 @@ export class PelkoApiService implements IPelkoApiService {
 
   async fcmRegistration(request: FcmRegistrationRequestDto): Promise<void> {
     const response = await this.post(this.settings.pathFcmRegistrationWithJwt, request.toJson());
-    const status = StatusCodeDto.fromJson(response.data);
-    if (status.code !== PELKO_SUCCESS_CODE) throw status.toException();
+    requireSuccess(StatusCodeDto.fromJson(response.data));
   }
 
   /** POSTs the body; the reply must be a JSON object. */

@@ -22,6 +22,11 @@ export class StatusCodeDto extends defineRecord('StatusCodeDto', {
   }
 }
 
+/** Throws the registry's failure, as it gave it, unless the status (none: no code) is the code of success. */
+export function requireSuccess(status: StatusCodeDto | null): void {
+  if (status?.code !== PELKO_SUCCESS_CODE) throw (status ?? new StatusCodeDto({})).toException();
+}
+
 /** The reply of registration and of key renewal. */
 export class CreateAppRegistrationResponseDto extends defineRecord('CreateAppRegistrationResponseDto', {
   statusCode: field.record<StatusCodeDto>(StatusCodeDto).optional().key('StatusCode'),
@@ -36,9 +41,7 @@ export class CreateAppRegistrationResponseDto extends defineRecord('CreateAppReg
    * other code, or none, is the registry's failure.
    */
   toDomain(): PelkoSecretKey {
-    if (this.statusCode?.code !== PELKO_SUCCESS_CODE) {
-      throw (this.statusCode ?? new StatusCodeDto({})).toException();
-    }
+    requireSuccess(this.statusCode);
     const key = this.secretKey;
     if (key === null || key.length === 0) throw new FormatError('SecretKey is empy');
     const expiresDate = this.secretKeyExpirationDate as DateTime | null;
@@ -67,9 +70,7 @@ export class GetOtpResponseDto extends defineRecord('GetOtpResponseDto', {
   serviceProvider: field.string().optional().key('serviceProvider'),
 }) {
   toDomain(): string {
-    if (this.statusCode?.code !== PELKO_SUCCESS_CODE) {
-      throw (this.statusCode ?? new StatusCodeDto({})).toException();
-    }
+    requireSuccess(this.statusCode);
     if (this.otp === null || this.otp === '') throw new FormatError('GetOtpResponse - otp is null or empty');
     return this.otp;
   }
