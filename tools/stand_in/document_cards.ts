@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { cardIdOf, cardRecord, isRemoteCardType, type RemoteCardType } from './fixtures/cards';
 import type { TestCitizen } from './fixtures/citizens';
-import { bearer, conflict, header, json, unauthorized } from './http_helpers';
+import { conflict, header, json, unauthorized } from './http_helpers';
 import type { HeldCard, StandInState } from './state';
 
 type Body = Record<string, unknown> | null;
@@ -30,15 +30,11 @@ function pdfOf(card: HeldCard): string {
   return Buffer.from(pdf, 'latin1').toString('base64');
 }
 
-/** The card operations of the document service. */
-export function registerCardRoutes(app: FastifyInstance, state: StandInState): void {
-  /** The signed-in citizen of the app's "Authorization: Bearer" header; answers 401 when there is none. */
-  const user = (request: FastifyRequest, reply: FastifyReply): TestCitizen | null => {
-    const citizen = state.liveTokenCitizen(bearer(request));
-    if (citizen === null) unauthorized(reply);
-    return citizen;
-  };
+/** The signed-in citizen of the app's "Authorization: Bearer" header; answers 401 when there is none. */
+export type SignedInCitizen = (request: FastifyRequest, reply: FastifyReply) => TestCitizen | null;
 
+/** The card operations of the document service. */
+export function registerCardRoutes(app: FastifyInstance, state: StandInState, user: SignedInCitizen): void {
   const hold = (type: RemoteCardType, citizen: TestCitizen, plate: string | null): HeldCard => {
     const card = { cardId: cardIdOf(type, citizen, plate), type, citizen, plate };
     state.cards.set(card.cardId, card);

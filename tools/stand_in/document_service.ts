@@ -1,7 +1,6 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { registerCardRoutes } from './document_cards';
+import type { FastifyInstance } from 'fastify';
+import { registerCardRoutes, type SignedInCitizen } from './document_cards';
 import { CARD_TYPES, cardTypeByCode, TINY_PNG } from './fixtures/cards';
-import type { TestCitizen } from './fixtures/citizens';
 import { bearer, conflict, header, json, ownOrigin, unauthorized } from './http_helpers';
 import type { ClientRegistrations } from './portal';
 import type { PinVerdict, StandInState } from './state';
@@ -42,13 +41,13 @@ export function registerDocumentService(
   state: StandInState,
   options: DocumentServiceOptions,
 ): void {
-  const user = (request: FastifyRequest, reply: FastifyReply): TestCitizen | null => {
+  const user: SignedInCitizen = (request, reply) => {
     const citizen = state.liveTokenCitizen(bearer(request));
     if (citizen === null) unauthorized(reply);
     return citizen;
   };
 
-  registerCardRoutes(app, state);
+  registerCardRoutes(app, state, user);
 
   app.get<{ Querystring: { cardTypes?: string | string[] } }>('/shared/GetProviderAndScope', async (request, reply) => {
     const asked = request.query.cardTypes;
@@ -186,10 +185,7 @@ export function registerDocumentService(
 const REMOTE_CONFIG_DATE = '2026-01-01T00:00:00Z';
 
 /** The portal-authorisation calls the document service relays: no request is pending in the stand-in yet. */
-function registerAuthorizationRelays(
-  app: FastifyInstance,
-  user: (request: FastifyRequest, reply: FastifyReply) => TestCitizen | null,
-): void {
+function registerAuthorizationRelays(app: FastifyInstance, user: SignedInCitizen): void {
   type Params = { requestNumber: string; processId: string };
   const base = '/zelkor/authorizations/:requestNumber';
   app.get<{ Params: Params }>(`${base}/:processId/attachmentFile`, async (request, reply) => {

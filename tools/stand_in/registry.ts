@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { TestCitizen } from './fixtures/citizens';
+import { header } from './http_helpers';
 import type { Registration, StandInState } from './state';
 
 export const REGISTRY_PREFIX = '/Tolvan.Registry.Frontend/Rest/MobileApplicationRestApi.svc';
@@ -33,10 +34,7 @@ function text(body: Body, key: string): string | null {
 /** The registry of the mobile key: app registration, key renewal, one-time codes and push tokens. */
 export function registerRegistry(app: FastifyInstance, state: StandInState): void {
   /** The citizen of the JWT in "Authorization" (the header the app always sends), else null. */
-  const caller = (request: FastifyRequest): TestCitizen | null => {
-    const header = request.headers.authorization;
-    return state.jwtCitizen(typeof header === 'string' ? header : null);
-  };
+  const caller = (request: FastifyRequest): TestCitizen | null => state.jwtCitizen(header(request, 'Authorization'));
 
   /** The status of a request for a registration that must exist and match the caller. */
   const check = (citizen: TestCitizen, body: Body): Status | null => {

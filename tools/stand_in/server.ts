@@ -1,13 +1,12 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { OAUTH_REDIRECT_PATH } from '../../src/application/oauth_request/oauth_redirect';
 import { registerDocumentService } from './document_service';
 import { registerPortal } from './portal';
 import { registerRegistry } from './registry';
 import { rsaDecryptor } from './rsa';
 import { StandInState } from './state';
 
-/** The path the portal redirects to on the app's origin. */
-export const REDIRECT_PATH = '/OAuth/Authorized';
 export const DEFAULT_CLIENT_ID = 'carteira-dev';
 
 export interface StandInOptions {
@@ -39,7 +38,7 @@ export async function createStandIn(options: StandInOptions): Promise<StandIn> {
   if (options.appOrigins.length === 0) throw new Error('The stand-in needs the origin of the app');
   const state = new StandInState(options.now ?? Date.now);
   const clientId = options.clientId ?? DEFAULT_CLIENT_ID;
-  const clients = new Map([[clientId, `${options.appOrigins[0]}${REDIRECT_PATH}`]]);
+  const clients = new Map([[clientId, `${options.appOrigins[0]}${OAUTH_REDIRECT_PATH}`]]);
   const app = Fastify({ logger: options.logger ?? false, routerOptions: { ignoreDuplicateSlashes: true } });
 
   await app.register(cors, {

@@ -1,7 +1,6 @@
 import { PinBackgroundValidationService } from '../../application/pin_validation/pin_background_validation_service';
 import { PinValidationService } from '../../application/pin_validation/pin_validation_service';
 import { IConnectivityService } from '../../domain/connectivity/connectivity_service';
-import type { AppEnvironment } from '../../domain/core/app_environment';
 import type { Container } from '../../domain/core/container';
 import { BusinessRulesToken } from '../../domain/core/settings/business_rules';
 import { QuorvelSettingsToken } from '../../domain/core/settings/quorvel_settings';
@@ -30,9 +29,7 @@ import { VandrelProviderProxy } from '../../infrastructure/vandrel/vandrel_provi
 import { IPlatformConnectivity } from '../../platform/connectivity/connectivity';
 import { IHttpTransport } from '../../platform/http/http';
 import type { BuildContext } from '../../platform/ui/build_context';
-
-/** The environments that reach the real portal; "tests" has a client on which nothing is answered. */
-const NETWORKED: readonly AppEnvironment[] = ['dev', 'tst', 'stg', 'prd', 'stores'];
+import { NETWORKED_ENVS } from './networked_environments';
 
 /**
  * The services of a provider proxy: its dialogs and loader on the given build context (else the main
@@ -72,7 +69,7 @@ export function registerQuorvelServices(c: Container): void {
       IQuorvelHttpClient,
       (r) => new QuorvelHttpClient(r.get(IHttpTransport), r.get(IPlatformConnectivity)),
       {
-        envs: NETWORKED,
+        envs: NETWORKED_ENVS,
       },
     );
   }

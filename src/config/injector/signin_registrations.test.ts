@@ -27,6 +27,7 @@ import { StackNavigator } from '../../platform/ui/stack_navigator';
 import { FakeGlobalMessagesService } from '../../test_support/fake_global_messages_service';
 import { FakeScreenLockService } from '../../test_support/fake_screen_lock_service';
 import { FakeUserService } from '../../test_support/fake_user_service';
+import { expectLifetime } from '../../test_support/registrations_fixture';
 import { registerSettings } from './settings_registrations';
 import { registerSignIn } from './signin_registrations';
 import { registerUiServices } from './ui_registrations';
@@ -48,12 +49,13 @@ function filled(env: AppEnvironment) {
 }
 
 describe('registerSignIn', () => {
-  it('gives one registry API service for the run and new providers, proxies and services per request', () => {
-    const c = filled('dev');
-    expect(c.get(IPelkoApiService)).toBe(c.get(IPelkoApiService));
-    expect(c.get(IPelkoProvider)).not.toBe(c.get(IPelkoProvider));
-    expect(c.get(IPelkoProviderProxy)).not.toBe(c.get(IPelkoProviderProxy));
-    expect(c.get(IPelkoRegistrationService)).not.toBe(c.get(IPelkoRegistrationService));
+  it.each([
+    ['the registry API service', IPelkoApiService, true],
+    ['the registry provider', IPelkoProvider, false],
+    ['the registry proxy', IPelkoProviderProxy, false],
+    ['the registration service', IPelkoRegistrationService, false],
+  ])('gives %s with its lifetime: one for the run, or new per request', (_name, tok, single) => {
+    expectLifetime(filled('dev'), tok, single);
   });
 
   it('makes the sign-in page controller from its route', () => {

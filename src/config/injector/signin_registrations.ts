@@ -32,10 +32,8 @@ import { IPlatformConnectivity } from '../../platform/connectivity/connectivity'
 import { IHttpTransport } from '../../platform/http/http';
 import type { BuildContext } from '../../platform/ui/build_context';
 import { TestTokenPicker } from '../../presentation/pages/oauth_request/test_token_picker';
+import { NETWORKED_ENVS } from './networked_environments';
 import { proxyDependencies } from './quorvel_registrations';
-
-/** The registry has no stand-in of its own in the "tests" environment: no mock of its client exists. */
-const REGISTRY_ENVS = ['dev', 'tst', 'stg', 'prd', 'stores'] as const;
 
 /**
  * Registers the sign-in: the mobile key registry's client, API service, provider, proxy and registration service,
@@ -45,15 +43,16 @@ const REGISTRY_ENVS = ['dev', 'tst', 'stg', 'prd', 'stores'] as const;
  * provider and proxy and the document service's proxy by the portal's registrations.
  */
 export function registerSignIn(c: Container): void {
+  // The registry has no mock of its client: "tests" leaves it out.
   c.registerLazySingleton(
     IPelkoJwtAuthHttpClient,
     (r) => new PelkoJwtAuthHttpClient(r.get(IHttpTransport), r.get(IPlatformConnectivity), r.get(IUserService)),
-    { envs: REGISTRY_ENVS },
+    { envs: NETWORKED_ENVS },
   );
   c.registerLazySingleton(
     IPelkoApiService,
     (r) => new PelkoApiService(r.get(IPelkoJwtAuthHttpClient), r.get(PelkoApiSettingsToken), r.get(IUserService)),
-    { envs: REGISTRY_ENVS },
+    { envs: NETWORKED_ENVS },
   );
   c.registerFactory(IPelkoProvider, (r) => new PelkoProvider(r.get(IPelkoApiService), r.get(IUserService)));
   c.registerFactoryParam(

@@ -1,4 +1,3 @@
-import type { AppEnvironment } from '../../domain/core/app_environment';
 import type { Container } from '../../domain/core/container';
 import { VandrelApiSettingsToken } from '../../domain/core/settings/vandrel_api_settings';
 import { IUserService } from '../../domain/user/user_service';
@@ -17,9 +16,7 @@ import {
 import { VandrelProvider } from '../../infrastructure/vandrel/vandrel_provider';
 import { IPlatformConnectivity } from '../../platform/connectivity/connectivity';
 import { IHttpTransport } from '../../platform/http/http';
-
-/** The environments that reach a real document service; "tests" answers from route tables instead. */
-const NETWORKED: readonly AppEnvironment[] = ['dev', 'tst', 'stg', 'prd', 'stores'];
+import { NETWORKED_ENVS } from './networked_environments';
 
 /**
  * The document service: both clients and the API service are built anew at each resolution; the provider is
@@ -41,12 +38,12 @@ export function registerVandrelServices(c: Container): void {
     c.registerFactory(
       IVandrelHttpClient,
       (r) => new VandrelHttpClient(r.get(IHttpTransport), r.get(IPlatformConnectivity)),
-      { envs: NETWORKED },
+      { envs: NETWORKED_ENVS },
     );
     c.registerFactory(
       IVandrelAuthHttpClient,
       (r) => new VandrelAuthHttpClient(r.get(IHttpTransport), r.get(IPlatformConnectivity), () => r.get(IUserService)),
-      { envs: NETWORKED },
+      { envs: NETWORKED_ENVS },
     );
   }
   c.registerFactory(

@@ -85,7 +85,7 @@ export const IVandrelApiService = token<IVandrelApiService>('IVandrelApiService'
  * send the request (and its credentials) elsewhere. The empty text, which would address the collection, and "."
  * and "..", which URL parsers resolve even when encoded, are refused.
  */
-export function pathSegment(value: string): string {
+function pathSegment(value: string): string {
   if (value === '' || value === '.' || value === '..') {
     throw new RangeError(`${JSON.stringify(value)} cannot be sent as a path segment`);
   }
@@ -93,7 +93,7 @@ export function pathSegment(value: string): string {
 }
 
 /** A path that ends in an id. */
-export function idPath(path: string, id: string): string {
+function idPath(path: string, id: string): string {
   return `${path}/${pathSegment(id)}`;
 }
 

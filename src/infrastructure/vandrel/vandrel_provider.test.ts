@@ -16,8 +16,6 @@ import { mockExCombatantCards } from './mock/vandrel_mock_presets';
 import { apiSetup } from './testing/api_setup';
 import { userWith } from './testing/user_fixture';
 
-const setup = apiSetup;
-
 const card = new CardAdse({ ...common(), remoteSharedCardID: 'shared-1' });
 const cardToken = accessToken();
 
@@ -27,7 +25,7 @@ function failureText(result: { failure: unknown }): string {
 
 describe('VandrelProvider special outcomes', () => {
   it('addCard with an empty list fails with the shared cardNotFound, without detail', async () => {
-    const { transport, provider } = setup();
+    const { transport, provider } = apiSetup();
     transport.answerWith([]);
     const result = await provider.addCard(CardTypeEnum.adse, null, cardToken, '9');
     expect(failureText(result)).toBe('VandrelAddCardFailure.cardNotFound(detail: null, innerFailure: null)');
@@ -35,7 +33,7 @@ describe('VandrelProvider special outcomes', () => {
   });
 
   it('addCard keeps the readable cards and puts a failed card in place of an unreadable one', async () => {
-    const { transport, provider } = setup();
+    const { transport, provider } = apiSetup();
     transport.answerWith([...mockExCombatantCards(), { cardType: 'CitizenCard' }]);
     const result = await provider.addCard(CardTypeEnum.exCombatant, null, cardToken, '9');
     expect(result.failure).toBeNull();
@@ -49,7 +47,7 @@ describe('VandrelProvider special outcomes', () => {
   });
 
   it('addCard and getLicensePlates without a signed-in user fail as unexpected and send nothing', async () => {
-    const { transport, provider } = setup({ user: null });
+    const { transport, provider } = apiSetup({ user: null });
     expect((await provider.addCard(CardTypeEnum.dua, 'AA', cardToken, '9')).failure).toBeInstanceOf(UnexpectedFailure);
     expect((await provider.getLicensePlates(cardToken)).failure).toBeInstanceOf(UnexpectedFailure);
     expect(transport.requests).toHaveLength(0);
@@ -69,13 +67,13 @@ describe('VandrelProvider special outcomes', () => {
       'UnexpectedFailure(detail: FailureDetail(code: null, message: Card data is empty, data: null), innerFailure: null)',
     ],
   ])('updateCard with %j gives %s', async (answer, text) => {
-    const { transport, provider } = setup();
+    const { transport, provider } = apiSetup();
     transport.answerWith(answer);
     expect(failureText(await provider.updateCard(card))).toBe(text);
   });
 
   it('updateCard refused with CardNotFound is stored as a cardNotFound text', async () => {
-    const { transport, provider } = setup();
+    const { transport, provider } = apiSetup();
     transport.answerWith({ code: 'CardNotFound', message: 'gone' }, 409);
     const result = await provider.updateCard(card);
     expect(failureText(result)).toBe(
@@ -90,7 +88,7 @@ describe('VandrelProvider special outcomes', () => {
     ['201', Acceptance.userDidNotAccept()],
     ['202', Acceptance.termsWereUpdated()],
   ])('terms status %s gives %s', async (code, expected) => {
-    const { transport, provider } = setup();
+    const { transport, provider } = apiSetup();
     transport.answerWith({ code, description: 'd' });
     expect((await provider.getUserTermsAndConditionsAcceptance()).value?.equals(expected)).toBe(true);
   });
@@ -100,7 +98,7 @@ describe('VandrelProvider special outcomes', () => {
     [null, 'The server returned an unknown result code: null.'],
     ['toString', 'The server returned an unknown result code: toString.'],
   ])('terms status %j is an unexpected UnknownCode', async (code, message) => {
-    const { transport, provider } = setup();
+    const { transport, provider } = apiSetup();
     transport.answerWith({ code });
     const result = await provider.getUserTermsAndConditionsAcceptance();
     expect(result.failure).toBeInstanceOf(UnexpectedFailure);
@@ -108,7 +106,7 @@ describe('VandrelProvider special outcomes', () => {
   });
 
   it('a shared card carries the placeholder token, whatever the sender', async () => {
-    const { transport, provider } = setup();
+    const { transport, provider } = apiSetup();
     const [sent] = mockExCombatantCards();
     transport.answerWith({ card: sent });
     const result = await provider.getCardFromSharingToken('mdl-token', '9');
@@ -118,7 +116,7 @@ describe('VandrelProvider special outcomes', () => {
   });
 
   it('deleteSharedCard of a card without a shared id fails at once and sends nothing', async () => {
-    const { transport, provider } = setup();
+    const { transport, provider } = apiSetup();
     const result = await provider.deleteSharedCard(card.copyWith({ remoteSharedCardID: null }));
     expect(failureText(result)).toBe(
       'VandrelDeleteCardFailure.cardNotFound(detail: FailureDetail(code: null, message: Id is null, data: null))',
@@ -129,7 +127,7 @@ describe('VandrelProvider special outcomes', () => {
   });
 
   it('an export without bytes is fileIsEmpty with its code and message', async () => {
-    const { transport, provider } = setup();
+    const { transport, provider } = apiSetup();
     transport.answerWith('');
     const result = await provider.exportCardToPdf(['a'], card, cardToken);
     expect(failureText(result)).toBe(
@@ -142,14 +140,14 @@ describe('VandrelProvider special outcomes', () => {
     [{ code: 'QuorvTemporarilyBlockedPelko', message: 'm' }, 'VandrelValidatePinFailure.temporarilyBlockedPelko('],
     [{ code: 'CardNotFound', message: 'm' }, 'HttpFailure.conflict('],
   ])('validatePin refused with %j gives %s', async (body, start) => {
-    const { transport, provider } = setup();
+    const { transport, provider } = apiSetup();
     transport.answerWith(body, 409);
     const request = new ValidatePinVandrelRequest({ accessToken: cardToken, mobileNumber: '9', encryptedPin: 'e' });
     expect(failureText(await provider.validatePin(request)).startsWith(start)).toBe(true);
   });
 
   it('sends the OAuth token encrypted with the service key, decryptable with its private half', async () => {
-    const { transport, provider } = setup();
+    const { transport, provider } = apiSetup();
     transport.answerWith({ docNationality: 'PT', docNumber: '1', docType: 'CC', givenName: 'Ana' });
     const token = new AccessToken({ token: 'oauth-token-123', expiresDate: DateTime.utc(2030, 1, 1), scope: [] });
     const result = await provider.getOAuthCitizenDetails(token, true);
@@ -165,13 +163,13 @@ describe('VandrelProvider special outcomes', () => {
     const broken = Object.create(settings, {
       rsaPublicKey: { value: '-----BEGIN PUBLIC KEY-----\nAAAA\n-----END PUBLIC KEY-----' },
     });
-    const { transport, provider } = setup({ settings: broken });
+    const { transport, provider } = apiSetup({ settings: broken });
     expect((await provider.getOAuthCitizenDetails(cardToken)).failure).toBeInstanceOf(UnexpectedFailure);
     expect(transport.requests).toHaveLength(0);
   });
 
   it('a remote configuration that fails its checks is unexpected, and no failure text shows the credential', async () => {
-    const { transport, provider } = setup();
+    const { transport, provider } = apiSetup();
     transport.answerWith({ updatedOn: '2024-01-01T00:00:00Z' });
     const invalid = await provider.getRemoteConfig();
     expect(invalid.failure?.detail?.message).toBe('FormatException: GlobalMessages is null');
@@ -185,14 +183,14 @@ describe('VandrelProvider special outcomes', () => {
   });
 
   it('getLicensePlates sends the user installation id and gives the plates', async () => {
-    const { transport, provider } = setup({ user: userWith('u', 'install-9') });
+    const { transport, provider } = apiSetup({ user: userWith('u', 'install-9') });
     transport.answerWith([{ licensePlate: 'AA-00-AA' }]);
     expect((await provider.getLicensePlates(cardToken)).value).toEqual(['AA-00-AA']);
     expect(JSON.parse(transport.last.body!).appIdentifier).toBe('install-9');
   });
 
   it('createApplicationIdentification sends the new id and gives the empty result value', async () => {
-    const { transport, provider } = setup();
+    const { transport, provider } = apiSetup();
     transport.answerWith({ code: '0' });
     const result = await provider.createApplicationIdentification(new AppID('new-1'), cardToken);
     expect(result.failure).toBeNull();

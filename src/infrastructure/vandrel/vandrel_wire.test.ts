@@ -2,17 +2,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CardTypeEnum } from '../../domain/cards/card_type_enum';
 import { HttpFailure } from '../../domain/core/failure';
 import { ValidatePinVandrelRequest } from '../../domain/vandrel/vandrel_records';
-import { MemoryConnectivity } from '../../platform/connectivity/memory';
 import { NodeHttpTransport } from '../../platform/http/node';
 import { FakeUserService } from '../../test_support/fake_user_service';
 import { accessTokenWith } from '../../test_support/user_fixtures';
 import { TEST_REMOTE_CONFIG_CREDENTIAL, vandrelTestSettings } from '../../test_support/vandrel_test_settings';
 import { type LocalServer, type ReceivedRequest, send, startHttpServer } from '../core/http/testing/local_servers';
 import { mockExCombatantCards } from './mock/vandrel_mock_presets';
+import { vandrelStack } from './testing/api_setup';
 import { userWith } from './testing/user_fixture';
-import { VandrelApiService } from './vandrel_api_service';
-import { VandrelAuthHttpClient, VandrelHttpClient } from './vandrel_http_clients';
-import { VandrelProvider } from './vandrel_provider';
 
 /** The stand-in's answers, by method and path (as received, still encoded). */
 const answers: Record<string, [number, unknown]> = {
@@ -39,14 +36,7 @@ afterAll(async () => {
 });
 
 function provider(users: FakeUserService) {
-  const settings = vandrelTestSettings(`${server.baseUrl}/IT/api`);
-  const connectivity = new MemoryConnectivity('wifi');
-  const api = new VandrelApiService(
-    new VandrelHttpClient(transport, connectivity),
-    new VandrelAuthHttpClient(transport, connectivity, () => users),
-    settings,
-  );
-  return new VandrelProvider(api, settings, () => users);
+  return vandrelStack(transport, users, vandrelTestSettings(`${server.baseUrl}/IT/api`)).provider;
 }
 
 function last(): ReceivedRequest {

@@ -1,3 +1,5 @@
+import { type RefObject, useLayoutEffect, useState } from 'react';
+
 /** A laid-out box's size in CSS pixels. */
 export interface ElementSize {
   readonly width: number;
@@ -20,6 +22,25 @@ export function observeElementSize(element: Element, onSize: (size: ElementSize)
   });
   observer.observe(element);
   return () => observer.disconnect();
+}
+
+/**
+ * The laid-out size of the element behind `ref`: null until the first layout, then read at once and followed on
+ * every change (an equal size keeps the value, so it renders nothing again).
+ */
+export function useElementSize(ref: RefObject<Element | null>): ElementSize | null {
+  const [size, setSize] = useState<ElementSize | null>(null);
+  useLayoutEffect(() => {
+    const element = ref.current!;
+    const update = (next: ElementSize) =>
+      setSize((previous) =>
+        previous !== null && previous.width === next.width && previous.height === next.height ? previous : next,
+      );
+    const rect = element.getBoundingClientRect();
+    update({ width: rect.width, height: rect.height });
+    return observeElementSize(element, update);
+  }, [ref]);
+  return size;
 }
 
 let canvas: { getContext(kind: '2d'): CanvasRenderingContext2D | null } | null = null;

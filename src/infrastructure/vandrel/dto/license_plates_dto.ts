@@ -52,7 +52,7 @@ const platesCodec = listCodec(recordCodec<LicensePlateDto>(LicensePlateDto));
 
 /** The licence-plate reply: a JSON list of plates. */
 export class GetLicensePlatesResponseDto extends defineRecord('GetLicensePlatesResponseDto', {
-  licensePlates: field.list(recordCodec<LicensePlateDto>(LicensePlateDto)),
+  licensePlates: field.codec(platesCodec),
 }) {
   static fromResponseData(data: unknown): GetLicensePlatesResponseDto {
     if (!Array.isArray(data)) throw new FormatError('Return response is not a list', data);

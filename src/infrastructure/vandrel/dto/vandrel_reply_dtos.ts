@@ -56,7 +56,7 @@ const entriesCodec = listCodec(recordCodec<CardTypeDetailsResponseDto>(CardTypeD
 
 /** The card-type catalogue: a JSON list of entries, written back as {"cardTypeDetails": [...]}. */
 export class GetCardTypeDetailsResponseDto extends defineRecord('GetCardTypeDetailsResponseDto', {
-  cardTypeDetails: field.list(recordCodec<CardTypeDetailsResponseDto>(CardTypeDetailsResponseDto)),
+  cardTypeDetails: field.codec(entriesCodec),
 }) {
   /** Reads the reply, which is a JSON list of objects. */
   static fromJsonList(json: unknown): GetCardTypeDetailsResponseDto {

@@ -1,6 +1,8 @@
 import type { VandrelApiSettings } from '../../../domain/core/settings/vandrel_api_settings';
 import type { User } from '../../../domain/user/user';
+import type { IUserService } from '../../../domain/user/user_service';
 import { MemoryConnectivity } from '../../../platform/connectivity/memory';
+import type { IHttpTransport } from '../../../platform/http/http';
 import { FakeUserService } from '../../../test_support/fake_user_service';
 import { vandrelTestSettings } from '../../../test_support/vandrel_test_settings';
 import { VandrelApiService } from '../vandrel_api_service';
@@ -9,21 +11,25 @@ import { VandrelProvider } from '../vandrel_provider';
 import { RecordingTransport } from './recording_transport';
 import { userWith } from './user_fixture';
 
-/**
- * The API service and the provider as the container builds them, both clients over one recording transport, a
- * user service holding `user` (by default one signed in with the token "user-token").
- */
-export function apiSetup(options: { user?: User | null; settings?: VandrelApiSettings } = {}) {
-  const transport = new RecordingTransport();
-  const users = new FakeUserService(options.user === undefined ? userWith('user-token') : options.user);
+/** The API service and the provider as the container builds them, both clients over `transport`. */
+export function vandrelStack(transport: IHttpTransport, users: IUserService, settings: VandrelApiSettings) {
   const connectivity = new MemoryConnectivity('wifi');
-  const settings = options.settings ?? vandrelTestSettings();
   const service = new VandrelApiService(
     new VandrelHttpClient(transport, connectivity),
     new VandrelAuthHttpClient(transport, connectivity, () => users),
     settings,
   );
-  return { transport, users, service, provider: new VandrelProvider(service, settings, () => users) };
+  return { service, provider: new VandrelProvider(service, settings, () => users) };
+}
+
+/**
+ * `vandrelStack` over one recording transport, with a user service holding `user` (by default one signed in with
+ * the token "user-token").
+ */
+export function apiSetup(options: { user?: User | null; settings?: VandrelApiSettings } = {}) {
+  const transport = new RecordingTransport();
+  const users = new FakeUserService(options.user === undefined ? userWith('user-token') : options.user);
+  return { transport, users, ...vandrelStack(transport, users, options.settings ?? vandrelTestSettings()) };
 }
 
 /** What a call threw; fails when it did not throw. */

@@ -3,8 +3,6 @@ import styles from './app_caroussel.module.css';
 import { AppOverflowBox } from './app_overflow_box';
 import { BubbleIndicators } from './bubble_indicators';
 
-export const CAROUSEL_ANIMATION_MS = 500;
-
 export interface AppCarousselProps {
   readonly items: readonly ReactNode[];
   readonly titles?: readonly (string | null)[];

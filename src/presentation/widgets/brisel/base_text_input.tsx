@@ -28,7 +28,8 @@ export function BaseTextInput({
   maxLength,
 }: BaseTextInputProps): ReactElement {
   const id = useId();
-  const [iconColor, setIconColor] = useState<typeof BriselColors.text | typeof BriselColors.brand>(BriselColors.text);
+  const [focused, setFocused] = useState(false);
+  const iconColor = focused ? BriselColors.brand : BriselColors.text;
   return (
     <div className={styles.field}>
       <label className={styles.label} htmlFor={id}>
@@ -51,8 +52,8 @@ export function BaseTextInput({
           autoCapitalize="off"
           spellCheck={false}
           onChange={(event) => onChange(event.target.value)}
-          onFocus={() => setIconColor(BriselColors.brand)}
-          onBlur={() => setIconColor(BriselColors.text)}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           data-icon-color={iconColor}
         />
       </div>

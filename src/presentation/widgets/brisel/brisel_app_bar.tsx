@@ -6,7 +6,6 @@ import { AppInkWell } from '../base/app_ink_well';
 import styles from './brisel_app_bar.module.css';
 import { BriselIcon } from './brisel_icon';
 
-export const APP_BAR_HEIGHT = 56;
 export const CLOSE_LABEL = 'fechar';
 /** What the back arrow is announced as when no back label names the page one returns to. */
 export const BACK_LABEL_DEFAULT = 'Voltar';

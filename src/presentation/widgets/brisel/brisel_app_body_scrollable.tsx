@@ -1,5 +1,5 @@
-import { type ReactElement, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { observeElementSize } from '../../../platform/ui/element_size';
+import { type ReactElement, type ReactNode, useRef } from 'react';
+import { useElementSize } from '../../../platform/ui/element_size';
 import styles from './brisel_app_body_scrollable.module.css';
 import { addEdges, type Edges, edges, NO_EDGES, paddingOf } from './edges';
 
@@ -49,13 +49,7 @@ export function BriselAppBodyScrollable({
   safeArea = false,
 }: BriselAppBodyScrollableProps): ReactElement {
   const scroller = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
-  useLayoutEffect(() => {
-    const element = scroller.current!;
-    const rect = element.getBoundingClientRect();
-    setSize({ width: rect.width, height: rect.height });
-    return observeElementSize(element, (next) => setSize(next));
-  }, []);
+  const size = useElementSize(scroller);
   const hasFooter = footer !== undefined && footer !== null;
   const padding = addEdges(edges({ top: topGap ? BODY_TOP_GAP : 0, horizontal: 16 }), extraPadding);
   const constraints = contentConstraints(size ?? { width: 0, height: 0 }, topGap, extraPadding);

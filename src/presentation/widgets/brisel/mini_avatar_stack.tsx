@@ -1,5 +1,5 @@
-import { type ReactElement, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { observeElementSize } from '../../../platform/ui/element_size';
+import { type ReactElement, type ReactNode, useRef } from 'react';
+import { useElementSize } from '../../../platform/ui/element_size';
 import { AppInkWell } from '../base/app_ink_well';
 import { BriselProfilePicture } from './brisel_profile_picture';
 import styles from './mini_avatar_stack.module.css';
@@ -24,11 +24,7 @@ export interface MiniAvatarStackProps {
 /** A row of overlapping avatars, each 24 further right; those that do not fit are counted in a "+N" disc. */
 export function MiniAvatarStack({ avatars, onTap, avatarLabels = [] }: MiniAvatarStackProps): ReactElement {
   const box = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState<number | null>(null);
-  useLayoutEffect(() => {
-    setWidth(box.current!.getBoundingClientRect().width);
-    return observeElementSize(box.current!, (size) => setWidth(size.width));
-  }, []);
+  const width = useElementSize(box)?.width ?? null;
   const shown = width === null ? 0 : shownAvatarCount(avatars.length, width);
   const hidden = avatars.length - shown;
   return (

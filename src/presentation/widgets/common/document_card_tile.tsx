@@ -101,11 +101,8 @@ export function DocumentCardTile({
     <AppGenericTile
       useLeadingView
       leadingView={leading}
-      iconInCircle
-      badge={false}
       body={body}
       trailingIcon={showTrailingIcon ? (selectionMode ? PLUS_ICON : CHEVRON_ICON) : null}
-      trailingColor={BriselColors.brand}
       selected={selectionMode ? selected : false}
       footer={footerOf(card, showRefreshState)}
     />
