@@ -21,10 +21,6 @@ import {
   StatusCodeDto,
 } from './pelko_response_dtos';
 
-export const PELKO_CONNECT_TIMEOUT_MS = 15_000;
-export const PELKO_RECEIVE_TIMEOUT_MS = 30_000;
-export const PELKO_SEND_TIMEOUT_MS = 15_000;
-
 /** The four requests of the mobile key registry. Each throws on transport errors, malformed replies and a refused JWT. */
 export interface IPelkoApiService {
   createAppRegistration(
@@ -48,9 +44,9 @@ export class PelkoApiService implements IPelkoApiService {
     client.init(
       settings.certificateFingerprints,
       settings.baseUrl,
-      PELKO_CONNECT_TIMEOUT_MS,
-      PELKO_RECEIVE_TIMEOUT_MS,
-      PELKO_SEND_TIMEOUT_MS,
+      settings.connectTimeout,
+      settings.receiveTimeout,
+      settings.sendTimeout,
     );
   }
 
