@@ -8,7 +8,7 @@ export interface Clock {
   nowMilliseconds(): number;
 }
 
-export const systemClock: Clock = Object.freeze({ nowMilliseconds: () => globalThis.Date.now() });
+const systemClock: Clock = Object.freeze({ nowMilliseconds: () => globalThis.Date.now() });
 
 let current: Clock = systemClock;
 

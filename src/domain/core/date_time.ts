@@ -48,8 +48,6 @@ export class DateTimeFormatError extends Error {
   }
 }
 
-export { type IsoDateTimeFields, readIsoDateTimeFields } from './iso_date_time_reader';
-
 export class DateTime {
   /** Whole milliseconds since the epoch. */
   readonly millisecondsSinceEpoch: number;

@@ -4,7 +4,7 @@ import { type CaseShape, type CaseShapes, defineUnion, type UnionClass, type Uni
 import { valueEquals } from './value_equality';
 
 /** The most characters of a detail's data that its text form writes. */
-export const FAILURE_DATA_TEXT_MAX_LENGTH = 200;
+const FAILURE_DATA_TEXT_MAX_LENGTH = 200;
 
 /**
  * What is known about the cause of a failure. No value equality: a detail equals only itself. The stack is kept

@@ -1,5 +1,5 @@
 /** The deepest nesting of lists and maps a text form writes out; deeper values are written "…". */
-export const TEXT_FORM_MAX_DEPTH = 8;
+const TEXT_FORM_MAX_DEPTH = 8;
 /** The most characters of one text form; a longer one is cut and ends in "…". */
 export const TEXT_FORM_MAX_LENGTH = 2000;
 

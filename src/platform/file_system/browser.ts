@@ -1,4 +1,4 @@
-import type { FileSystemEntry, IFileSystem } from './file_system';
+import { type FileSystemEntry, type IFileSystem, slashPathSegments } from './file_system';
 
 /** The parts of the origin-private file system's folder handle used here. */
 export interface OpfsFolder {
@@ -10,10 +10,6 @@ export interface OpfsFolder {
 }
 
 const DOCUMENTS_FOLDER = '/Documents';
-
-function segments(path: string): string[] {
-  return path.split('/').filter((s) => s !== '' && s !== '.');
-}
 
 /**
  * The app's files in the browser: the origin-private file system, with "/" paths from its root. It has files
@@ -30,7 +26,7 @@ export class BrowserFileSystem implements IFileSystem {
   ) {}
 
   async listFolder(path: string): Promise<readonly FileSystemEntry[]> {
-    const folder = await this.folder(segments(path));
+    const folder = await this.folder(slashPathSegments(path));
     const prefix = path.endsWith('/') ? path : `${path}/`;
     const entries: FileSystemEntry[] = [];
     for await (const [name, handle] of folder.entries()) {
@@ -72,7 +68,7 @@ export class BrowserFileSystem implements IFileSystem {
 
   /** The folder that holds the path's last segment, and that segment. */
   private async entry(path: string): Promise<{ parent: OpfsFolder; name: string }> {
-    const parts = segments(path);
+    const parts = slashPathSegments(path);
     const name = parts.pop();
     if (name === undefined) throw new Error('No file name in path');
     return { parent: await this.folder(parts), name };

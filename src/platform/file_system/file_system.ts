@@ -33,6 +33,11 @@ export interface IFileSystem {
 }
 export const IFileSystem = token<IFileSystem>('IFileSystem');
 
+/** The names along a "/" path, without empty and "." segments. */
+export function slashPathSegments(path: string): string[] {
+  return path.split('/').filter((s) => s !== '' && s !== '.');
+}
+
 /** The path without its last segment; the root stays the root. */
 export function parentFolder(path: string, separator: string): string {
   const trimmed = path.endsWith(separator) && path.length > separator.length ? path.slice(0, -separator.length) : path;

@@ -1,4 +1,4 @@
-import type { FileSystemEntry, IFileSystem } from './file_system';
+import { type FileSystemEntry, type IFileSystem, slashPathSegments } from './file_system';
 
 type Node =
   | { readonly kind: 'file'; content: Uint8Array }
@@ -30,14 +30,10 @@ export class MemoryFileSystem implements IFileSystem {
 
   constructor(private readonly documents = '/data/app/Documents') {}
 
-  private segments(path: string): string[] {
-    return path.split('/').filter((s) => s !== '' && s !== '.');
-  }
-
   private lookup(path: string, followLast: boolean, hops = 0): Node | null {
     if (hops > MAX_LINK_HOPS) throw new MemoryFileSystemError(`Too many links: ${path}`);
     let node: Node = this.root;
-    const parts = this.segments(path);
+    const parts = slashPathSegments(path);
     for (let i = 0; i < parts.length; i++) {
       if (node.kind === 'link') {
         const target = this.lookup(node.target, true, hops + 1);
@@ -54,7 +50,7 @@ export class MemoryFileSystem implements IFileSystem {
   }
 
   private parentFolder(path: string): { children: Map<string, Node>; name: string } {
-    const parts = this.segments(path);
+    const parts = slashPathSegments(path);
     const name = parts.pop();
     if (name === undefined) throw new MemoryFileSystemError('No name in path');
     let node: Node = this.root;
@@ -125,7 +121,7 @@ export class MemoryFileSystem implements IFileSystem {
   }
 
   async deleteFile(path: string): Promise<void> {
-    const parts = this.segments(path);
+    const parts = slashPathSegments(path);
     const name = parts.pop();
     const folder = name === undefined ? null : this.lookup(parts.join('/'), true);
     if (folder?.kind !== 'folder' || name === undefined || !folder.children.has(name)) {

@@ -8,6 +8,8 @@ import {
   responseTooLarge,
 } from './http';
 
+const UTF8 = new TextEncoder();
+
 export interface MemoryAnswer {
   readonly status?: number;
   readonly headers?: Readonly<Record<string, string>>;
@@ -51,7 +53,7 @@ export class MemoryHttpTransport implements IHttpTransport {
     for (const [name, value] of Object.entries(answer.headers ?? {})) headers[name.toLowerCase()] = value;
     const body = answer.body === undefined ? '' : isText ? (answer.body as string) : JSON.stringify(answer.body);
     const limit = responseLimitOf(request);
-    if (new TextEncoder().encode(body).length > limit) throw responseTooLarge(limit);
+    if (UTF8.encode(body).length > limit) throw responseTooLarge(limit);
     return { status: answer.status ?? 200, headers, body };
   }
 

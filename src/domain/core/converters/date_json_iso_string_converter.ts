@@ -1,34 +1,20 @@
 import { Date } from '../date';
+import { readIsoDateTimeFields } from '../iso_date_time_reader';
 import type { FieldCodec } from '../record';
 import { codecs, parseIsoDateTime } from '../record';
 
 const JsDate = globalThis.Date;
-
-const isDigitAt = (text: string, i: number) => {
-  const c = text.charCodeAt(i);
-  return c >= 48 && c <= 57;
-};
-
-const digitsAt = (text: string, from: number, count: number) => {
-  let value = 0;
-  for (let i = from; i < from + count; i++) value = value * 10 + (text.charCodeAt(i) - 48);
-  return value;
-};
 
 /**
  * The date of a plain "yyyy-MM-dd" text, the usual form, as the full reading below gives it (the local midnight
  * of those fields, so an overflowing day runs into the next month); null for any other text, read in full.
  */
 function plainDate(text: string): Date | null {
-  if (text.length !== 10 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return null;
-  if (!isDigitAt(text, 0) || !isDigitAt(text, 1) || !isDigitAt(text, 2) || !isDigitAt(text, 3)) return null;
-  if (!isDigitAt(text, 5) || !isDigitAt(text, 6) || !isDigitAt(text, 8) || !isDigitAt(text, 9)) return null;
-  const year = digitsAt(text, 0, 4);
-  const month = digitsAt(text, 5, 2);
-  const day = digitsAt(text, 8, 2);
+  // Ten characters of ISO-8601 can only be year-month-day.
+  const fields = text.length === 10 ? readIsoDateTimeFields(text) : null;
   // Years below 100 and out-of-range fields take the full reading.
-  if (year < 100 || month < 1 || month > 12 || day < 1 || day > 31) return null;
-  const midnight = new JsDate(year, month - 1, day);
+  if (fields === null || fields.year < 100) return null;
+  const midnight = new JsDate(fields.year, fields.month - 1, fields.day);
   return new Date(midnight.getFullYear(), midnight.getMonth() + 1, midnight.getDate());
 }
 

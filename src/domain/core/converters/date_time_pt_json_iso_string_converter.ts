@@ -1,5 +1,6 @@
 import { lisbonWallTimeToEpochMillis } from '../../../helpers/lisbon_time_zone';
-import { DateTime, readIsoDateTimeFields } from '../date_time';
+import { DateTime } from '../date_time';
+import { readIsoDateTimeFields } from '../iso_date_time_reader';
 import type { FieldCodec } from '../record';
 import { codecs, invalidDateFormat } from '../record';
 import { writeUtcIso } from './converter_support';
