@@ -1,4 +1,5 @@
 import { BuildContext } from './build_context';
+import { ChangeListeners } from './change_listeners';
 
 /** A route is a value: a name and the arguments of the page it shows. */
 export interface AppRoute<Args = unknown> {
@@ -27,7 +28,7 @@ export class StackNavigator {
   readonly context: BuildContext;
   private entries: readonly RouteEntry[] = [];
   private readonly completers = new Map<number, Completer>();
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ChangeListeners();
   private nextId = 1;
   private views = 0;
 
@@ -126,10 +127,7 @@ export class StackNavigator {
   }
 
   /** For `useSyncExternalStore`: called after every change of the stack. */
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
-  };
+  readonly subscribe = this.listeners.subscribe;
 
   readonly getSnapshot = (): readonly RouteEntry[] => this.entries;
 
@@ -164,6 +162,6 @@ export class StackNavigator {
 
   private change(next: readonly RouteEntry[]): void {
     this.entries = next;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }

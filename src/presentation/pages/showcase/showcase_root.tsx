@@ -17,25 +17,28 @@ import { UI_COMPONENTS_SHOW_CASE_ROUTE, UiComponentsShowCasePage } from './ui_co
 
 export const SHOWCASE_INDEX_ROUTE = 'ShowcaseIndexRoute';
 
-const PAGES: Record<string, () => ReactNode> = {
-  [DEBUG_BRISEL_COMPONENTS_ROUTE]: () => <DebugBriselComponentsPage />,
-  [SYSTEM_DESIGN_SHOW_CASE_ROUTE]: () => <SystemDesignShowCasePage />,
-  [MATERIAL_DESIGN_SHOW_CASE_ROUTE]: () => <MaterialDesignShowCasePage />,
-  [UI_COMPONENTS_SHOW_CASE_ROUTE]: () => <UiComponentsShowCasePage />,
-};
-
-const ENTRIES: readonly ShowcaseEntry[] = [
-  { route: DEBUG_BRISEL_COMPONENTS_ROUTE, title: 'Brisel component testing' },
-  { route: SYSTEM_DESIGN_SHOW_CASE_ROUTE, title: 'Chips e botões' },
-  { route: MATERIAL_DESIGN_SHOW_CASE_ROUTE, title: 'Controlos padrão' },
-  { route: UI_COMPONENTS_SHOW_CASE_ROUTE, title: 'Diálogos, calendário e carregamento' },
+/** The developer pages: the index lists them in this order. */
+const PAGES: readonly (ShowcaseEntry & { readonly view: () => ReactNode })[] = [
+  {
+    route: DEBUG_BRISEL_COMPONENTS_ROUTE,
+    title: 'Brisel component testing',
+    view: () => <DebugBriselComponentsPage />,
+  },
+  { route: SYSTEM_DESIGN_SHOW_CASE_ROUTE, title: 'Chips e botões', view: () => <SystemDesignShowCasePage /> },
+  { route: MATERIAL_DESIGN_SHOW_CASE_ROUTE, title: 'Controlos padrão', view: () => <MaterialDesignShowCasePage /> },
+  {
+    route: UI_COMPONENTS_SHOW_CASE_ROUTE,
+    title: 'Diálogos, calendário e carregamento',
+    view: () => <UiComponentsShowCasePage />,
+  },
 ];
+const PAGE_VIEWS = new Map(PAGES.map((entry) => [entry.route, entry.view]));
 
 function page(entry: RouteEntry): ReactNode {
   const { name, args } = entry.route;
-  if (name === SHOWCASE_INDEX_ROUTE) return <ShowcaseIndexPage entries={ENTRIES} />;
+  if (name === SHOWCASE_INDEX_ROUTE) return <ShowcaseIndexPage entries={PAGES} />;
   if (name === WEB_VIEW_ROUTE) return <WebViewPage {...(args as WebViewRouteArgs)} />;
-  return PAGES[name]?.() ?? null;
+  return PAGE_VIEWS.get(name)?.() ?? null;
 }
 
 /**
@@ -48,7 +51,7 @@ export function ShowcaseRoot(): ReactNode {
   const hash = useLocationHash();
   useEffect(() => {
     navigator.popUntil(SHOWCASE_INDEX_ROUTE);
-    if (hash in PAGES) void navigator.push({ name: hash });
+    if (PAGE_VIEWS.has(hash)) void navigator.push({ name: hash });
   }, [hash, navigator]);
   return (
     <>

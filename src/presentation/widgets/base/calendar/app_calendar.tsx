@@ -7,6 +7,7 @@ import hidden from '../screen_reader_only.module.css';
 import styles from './app_calendar.module.css';
 import {
   clampDate,
+  dayLabel,
   headerEnabled,
   monthGrid,
   monthTitle,
@@ -165,7 +166,7 @@ export function AppCalendar({
               disabled={!inRange}
               tabIndex={day.equals(focused) ? 0 : -1}
               aria-pressed={day.equals(selected)}
-              aria-label={`${day.day}.${day.month}.${day.year}`}
+              aria-label={dayLabel(day)}
               onClick={() => pick(day)}
             >
               {day.day}

@@ -72,7 +72,12 @@ function daysSinceEpoch(date: Date): number {
   return Math.round(globalThis.Date.UTC(date.year, date.month - 1, date.day) / 86_400_000);
 }
 
+/** A day as screen readers hear it: "5.3.2025". */
+export function dayLabel(date: Date): string {
+  return `${date.day}.${date.month}.${date.year}`;
+}
+
 /** What a screen reader hears on a pick: "Marcado dia 5.3.2025". */
 export function pickedAnnouncement(date: Date): string {
-  return `Marcado dia ${date.day}.${date.month}.${date.year}`;
+  return `Marcado dia ${dayLabel(date)}`;
 }

@@ -61,7 +61,7 @@ export function AppDialogBaseContent({
           </div>
         ) : null}
         {hasTitle || closeInTitle ? (
-          <div className={`${styles.titleRow} ${closeInTitle && !hasIcon ? styles.titleRowFlush : ''}`}>
+          <div className={`${styles.titleRow} ${closeInTitle ? styles.titleRowFlush : ''}`}>
             {hasTitle ? <h2 className={styles.title}>{title}</h2> : <span />}
             {closeInTitle ? <CloseControl onTap={close} /> : null}
           </div>

@@ -1,10 +1,12 @@
+import { ChangeListeners } from '../../../../platform/ui/change_listeners';
+
 /**
  * The visibility of the app's loader overlay: one flag for the whole app, not counted, so one hide ends every
  * show before it. The overlay view subscribes to it; the loader service sets it.
  */
 export class LoaderOverlayState {
   private visible = false;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ChangeListeners();
 
   get isVisible(): boolean {
     return this.visible;
@@ -13,13 +15,10 @@ export class LoaderOverlayState {
   set(visible: boolean): void {
     if (visible === this.visible) return;
     this.visible = visible;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
-  };
+  readonly subscribe = this.listeners.subscribe;
 
   readonly getSnapshot = (): boolean => this.visible;
 }

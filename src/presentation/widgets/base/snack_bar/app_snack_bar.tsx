@@ -2,6 +2,7 @@ import { type ReactNode, useSyncExternalStore } from 'react';
 import { AppLogger } from '../../../../domain/core/app_logger';
 import { defineEnum, type EnumOf } from '../../../../domain/core/enumeration';
 import type { BuildContext } from '../../../../platform/ui/build_context';
+import { ChangeListeners } from '../../../../platform/ui/change_listeners';
 import { mainNavigatorKey } from '../../../../platform/ui/navigator_keys';
 import { AssetIcon } from '../asset_icon';
 import styles from './app_snack_bar.module.css';
@@ -27,7 +28,7 @@ export class SnackBarQueue {
   private queue: readonly ShownSnackBar[] = [];
   private timer: ReturnType<typeof setTimeout> | null = null;
   private nextId = 1;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ChangeListeners();
 
   show(text: string, type: AppSnackBarTypeEnum): void {
     this.change([...this.queue, { id: this.nextId++, text, type }]);
@@ -38,10 +39,7 @@ export class SnackBarQueue {
     return this.queue[0] ?? null;
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
-  };
+  readonly subscribe = this.listeners.subscribe;
 
   readonly getSnapshot = (): ShownSnackBar | null => this.current;
 
@@ -56,7 +54,7 @@ export class SnackBarQueue {
 
   private change(next: readonly ShownSnackBar[]): void {
     this.queue = next;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }
 
