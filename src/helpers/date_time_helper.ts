@@ -5,6 +5,7 @@ import {
   MICROS_PER_HOUR,
   MICROS_PER_MINUTE,
   MICROS_PER_SECOND,
+  MICROS_PER_WEEK,
 } from '../domain/core/date_time';
 import { mod, pad } from '../domain/core/integer_math';
 
@@ -34,8 +35,6 @@ function time(dateTime: DateTime): string {
 function dateWithMonthPt(dateTime: DateTime): string {
   return `${pad(dateTime.day, 2)} ${MONTHS_PT[dateTime.month - 1]} ${pad(dateTime.year, 4)}`;
 }
-
-const MICROS_PER_WEEK = 7 * MICROS_PER_DAY;
 
 function unitWords(count: number, word: string): string {
   return `${count} ${word}${count >= 2 ? 's' : ''}`;

@@ -27,6 +27,7 @@ export const MICROS_PER_SECOND = 1_000_000;
 export const MICROS_PER_MINUTE = 60 * MICROS_PER_SECOND;
 export const MICROS_PER_HOUR = 60 * MICROS_PER_MINUTE;
 export const MICROS_PER_DAY = 24 * MICROS_PER_HOUR;
+export const MICROS_PER_WEEK = 7 * MICROS_PER_DAY;
 
 /** Microseconds of a duration given in parts. */
 function durationMicros(parts: DurationParts): number {

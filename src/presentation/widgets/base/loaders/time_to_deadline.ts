@@ -4,10 +4,9 @@ import {
   MICROS_PER_HOUR,
   MICROS_PER_MINUTE,
   MICROS_PER_SECOND,
+  MICROS_PER_WEEK,
 } from '../../../../domain/core/date_time';
 import { DateTimeHelper } from '../../../../helpers/date_time_helper';
-
-const MICROS_PER_WEEK = 7 * MICROS_PER_DAY;
 
 export interface DeadlineTexts {
   readonly prefix?: string | null;
