@@ -1,6 +1,6 @@
-import { type ReactElement, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactElement, useRef } from 'react';
 import type { Base64Image } from '../../../domain/core/base64_image';
-import { observeElementSize } from '../../../platform/ui/element_size';
+import { useElementSize } from '../../../platform/ui/element_size';
 import { imageDataUrl } from './image_data_url';
 
 export interface ImageBounds {
@@ -36,11 +36,7 @@ export function AppAttributeImage({
   maxHeight,
 }: AppAttributeImageProps): ReactElement {
   const box = useRef<HTMLDivElement>(null);
-  const [available, setAvailable] = useState<number | null>(null);
-  useLayoutEffect(() => {
-    setAvailable(box.current!.getBoundingClientRect().width);
-    return observeElementSize(box.current!, (size) => setAvailable(size.width));
-  }, []);
+  const available = useElementSize(box)?.width ?? null;
   let size: { width: number; height: number } | null = null;
   try {
     size = image.size;

@@ -1,5 +1,5 @@
 import { Children, type ReactElement, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { fontLoaded, measureTextWidth, observeElementSize } from '../../../platform/ui/element_size';
+import { fontLoaded, measureTextWidth, useElementSize } from '../../../platform/ui/element_size';
 import styles from './app_attribute_row.module.css';
 
 /** The label whose width decides when a row of attributes must stack. */
@@ -50,17 +50,14 @@ export function AppAttributeRow({
   gapAfterFirst = 0,
 }: AppAttributeRowProps): ReactElement {
   const box = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState<number | null>(null);
+  const width = useElementSize(box)?.width ?? null;
   const [, fontsChanged] = useState(0);
   useLayoutEffect(() => {
     let live = true;
-    setWidth(box.current!.getBoundingClientRect().width);
     // Measured with a fallback font until NotoSans is in: look again once it is.
     void labelFontLoaded.then(() => live && fontsChanged((n) => n + 1));
-    const stop = observeElementSize(box.current!, (size) => setWidth(size.width));
     return () => {
       live = false;
-      stop();
     };
   }, []);
   const views = Children.toArray(attributes);
