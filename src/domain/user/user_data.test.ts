@@ -102,7 +102,7 @@ describe('user records', () => {
     };
     const read = UserData.fromJson('pelko_registration', json);
     expect(read.id).toBe('pelko_registration');
-    expect(read.toJson()).toEqual({ ...json, secretKey: { key: '1,2,3', expiresDate: '2030-01-01T00:00:00.000Z' } });
+    expect(read.toJson()).toEqual(json);
   });
 
   it.each([
