@@ -35,7 +35,15 @@ describe('user records', () => {
   });
 
   it('defaults: no names, three tutorial flags false, biometrics not asked, no PIN tries, no pending terms', () => {
-    expect(new UserPreferences({}).localBiometricAuthEnabled).toBeNull();
+    const details = new UserDetails({});
+    expect([details.givenName, details.surname, details.photo]).toEqual([null, null, null]);
+    const preferences = new UserPreferences({});
+    expect([
+      preferences.dontShowQrCodeValidationTutorial,
+      preferences.dontShowQrCodeSharingTutorial,
+      preferences.dontShowQrCodeAuthorizationsTutorial,
+    ]).toEqual([false, false, false]);
+    expect(preferences.localBiometricAuthEnabled).toBeNull();
     expect(new UserPin({}).attempts).toBe(0);
     expect(new UserState({}).termsAndConditionsPending).toBe(false);
   });
