@@ -85,8 +85,7 @@ export class FakeCardRepository implements ICardRepository {
     return Result.success();
   }
 
-  /** Number of `deleteAll` calls; `deleteAllFailure`, when set, makes them fail with nothing deleted. */
-  deleteAllCalls = 0;
+  /** When set, `deleteAll` fails with it and deletes nothing. */
   deleteAllFailure: JsonRepositoryFailure | null = null;
 
   /** Number of stored cards. */
@@ -95,7 +94,6 @@ export class FakeCardRepository implements ICardRepository {
   }
 
   async deleteAll(): Promise<Result<JsonRepositoryFailure, void>> {
-    this.deleteAllCalls++;
     if (this.deleteAllFailure !== null) return Result.fail(this.deleteAllFailure);
     this.rows.clear();
     this.publish();

@@ -51,5 +51,3 @@ export async function findFilesInFolder(
   const files = await getFilesFromFolder(folderPath, fileSystem);
   return files.filter((path) => wanted.has(baseName(path, fileSystem.separator)));
 }
-
-export { filesizeReadable } from '../../helpers/filesize';

@@ -37,7 +37,7 @@ const failed = (failure: ValidatePinFailure): PinResult => Result.fail(failure);
  * connection) or a server error (5xx). Only then may a PIN be checked offline; a portal that did answer, with
  * anything at all, is the authority, and an odd answer of its accepts nothing.
  */
-export function portalUnreachable(failure: Failure): boolean {
+function portalUnreachable(failure: Failure): boolean {
   if (HttpFailure.is(failure)) return failure.kind === 'noInternetConnection' || failure.kind === 'timeout';
   if (QuorvelValidatePinFailure.is(failure)) return failure.kind === 'pelkoRequestError';
   if (failure instanceof UnexpectedFailure) {

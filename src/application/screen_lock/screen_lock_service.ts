@@ -1,5 +1,4 @@
 import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
-import { v1 as uuidV1 } from 'uuid';
 import { AppLifecycleState } from '../../domain/core/app_lifecycle_state';
 import type { PersonID } from '../../domain/core/person_id';
 import { valueEquals } from '../../domain/core/value_equality';
@@ -34,7 +33,7 @@ class ReauthenticateRequest {
  */
 export class ScreenLockService implements IScreenLockService {
   private readonly lockedState = new BehaviorSubject<boolean>(false);
-  private readonly disableRequestIds = new Set<string>();
+  private readonly disableRequests = new Set<ScreenLockDisableRequest>();
   private reauthenticateRequests: ReauthenticateRequest[] = [];
   private readonly lifecycleSubscription: Subscription;
 
@@ -56,7 +55,7 @@ export class ScreenLockService implements IScreenLockService {
   }
 
   get isEnabled(): boolean {
-    return this.disableRequestIds.size === 0;
+    return this.disableRequests.size === 0;
   }
 
   lock(): boolean {
@@ -93,17 +92,15 @@ export class ScreenLockService implements IScreenLockService {
   }
 
   disable(): ScreenLockDisableRequest {
-    const id = uuidV1();
-    this.disableRequestIds.add(id);
-    debugPrint(`==> Screen lock disable request added. Total disable requests: ${this.disableRequestIds.size}`);
-    return {
+    const request: ScreenLockDisableRequest = {
       release: () => {
-        if (!this.disableRequestIds.delete(id)) return;
-        debugPrint(
-          `==> Screen lock disable request removed. Remaining disable requests: ${this.disableRequestIds.size}`,
-        );
+        if (!this.disableRequests.delete(request)) return;
+        debugPrint(`==> Screen lock disable request removed. Remaining disable requests: ${this.disableRequests.size}`);
       },
     };
+    this.disableRequests.add(request);
+    debugPrint(`==> Screen lock disable request added. Total disable requests: ${this.disableRequests.size}`);
+    return request;
   }
 
   reauthenticate(): Promise<boolean> {

@@ -177,5 +177,6 @@ describe('SessionService.erase', () => {
     push.failure = new UnexpectedFailure();
     expect((await service.erase()).failure?.kind).toBe('unexpectedError');
     expect(service.hasSession).toBe(false);
+    expect(reasons()).toEqual(['Session erase']);
   });
 });

@@ -1,11 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppID } from '../../domain/core/app_id';
 import { DateTime } from '../../domain/core/date_time';
 import { PelkoSecretKey } from '../../domain/core/pelko_secret_key';
-import { PersonID } from '../../domain/core/person_id';
-import { User } from '../../domain/user/user';
-import { PelkoRegistration, UserAuth } from '../../domain/user/user_data';
+import { PelkoRegistration } from '../../domain/user/user_data';
 import { FakeUserService } from '../../test_support/fake_user_service';
+import { signedInUser } from '../../test_support/user_fixtures';
 import { hotp, minuteCounterHex, TotpService } from './totp_service';
 
 /** The test key of RFC 4226, appendix D. */
@@ -59,17 +57,9 @@ describe('minute counter', () => {
 });
 
 describe('TotpService.appTotp', () => {
-  const auth = new UserAuth({
-    appID: new AppID('a'),
-    personID: new PersonID({ docNumber: '1' }),
-    mobileNumber: '9',
-    activeSession: true,
-  });
   const withKey = (key: PelkoSecretKey | null) =>
     new TotpService(
-      new FakeUserService(
-        User.withDefaults(auth).copyWith({ pelkoRegistration: new PelkoRegistration({ secretKey: key }) }),
-      ),
+      new FakeUserService(signedInUser().copyWith({ pelkoRegistration: new PelkoRegistration({ secretKey: key }) })),
     );
   const future = DateTime.utc(2030, 1, 1);
 

@@ -7,6 +7,7 @@ import { AccessToken } from '../../domain/core/access_token';
 import { AppID } from '../../domain/core/app_id';
 import { Base64Image } from '../../domain/core/base64_image';
 import { DateTime } from '../../domain/core/date_time';
+import { MaskedPin } from '../../domain/core/masked_pin';
 import { PersonID } from '../../domain/core/person_id';
 import { setServiceLocator } from '../../domain/core/service_locator';
 import { User } from '../../domain/user/user';
@@ -240,9 +241,12 @@ describe('UserService per-record updates', () => {
 
   it('resetPinAttempts clears the count and its time and keeps the cached PIN', async () => {
     await loaded();
+    const cachedPin = new MaskedPin({ hashed: 'h', encrypted: 'e', validatedAt: DateTime.utc(2024, 1, 1) });
+    await service.updateUserPin((pin) => pin.copyWith({ cachedPin }));
     await service.addPinAttempt();
     await service.resetPinAttempts();
     expect([service.currentUser?.pin.attempts, service.currentUser?.pin.lastAttempAt]).toEqual([0, null]);
+    expect(service.currentUser?.pin.cachedPin?.equals(cachedPin)).toBe(true);
   });
 });
 

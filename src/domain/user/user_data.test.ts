@@ -35,7 +35,15 @@ describe('user records', () => {
   });
 
   it('defaults: no names, three tutorial flags false, biometrics not asked, no PIN tries, no pending terms', () => {
-    expect(new UserPreferences({}).localBiometricAuthEnabled).toBeNull();
+    const details = new UserDetails({});
+    expect([details.givenName, details.surname, details.photo]).toEqual([null, null, null]);
+    const preferences = new UserPreferences({});
+    expect([
+      preferences.dontShowQrCodeValidationTutorial,
+      preferences.dontShowQrCodeSharingTutorial,
+      preferences.dontShowQrCodeAuthorizationsTutorial,
+    ]).toEqual([false, false, false]);
+    expect(preferences.localBiometricAuthEnabled).toBeNull();
     expect(new UserPin({}).attempts).toBe(0);
     expect(new UserState({}).termsAndConditionsPending).toBe(false);
   });
@@ -102,7 +110,7 @@ describe('user records', () => {
     };
     const read = UserData.fromJson('pelko_registration', json);
     expect(read.id).toBe('pelko_registration');
-    expect(read.toJson()).toEqual({ ...json, secretKey: { key: '1,2,3', expiresDate: '2030-01-01T00:00:00.000Z' } });
+    expect(read.toJson()).toEqual(json);
   });
 
   it.each([

@@ -202,6 +202,14 @@ describe('QuorvelProvider.validatePin', () => {
 });
 
 describe('QuorvelProvider over a real local server', () => {
+  /** A provider over the real client and transport, talking to `baseUrl`. */
+  const providerAt = (baseUrl: string) =>
+    new QuorvelProvider(
+      new QuorvelApiService(
+        new QuorvelHttpClient(new NodeHttpTransport(), new MemoryConnectivity()),
+        settings(baseUrl),
+      ),
+    );
   let server: LocalServer;
   let provider: QuorvelProvider;
   beforeAll(async () => {
@@ -211,8 +219,7 @@ describe('QuorvelProvider over a real local server', () => {
       else if (request.url === LOGIN_PATH) send(response, 200, { code: 'pin_invalid', message: 'PIN inválido' });
       else send(response, 404);
     });
-    const client = new QuorvelHttpClient(new NodeHttpTransport(), new MemoryConnectivity());
-    provider = new QuorvelProvider(new QuorvelApiService(client, settings(server.baseUrl)));
+    provider = providerAt(server.baseUrl);
   });
   afterAll(() => server.close());
 
@@ -231,9 +238,7 @@ describe('QuorvelProvider over a real local server', () => {
       send(response, 200, '{"code": "pin_val', 'application/json'),
     );
     try {
-      const client = new QuorvelHttpClient(new NodeHttpTransport(), new MemoryConnectivity());
-      const provider = new QuorvelProvider(new QuorvelApiService(client, settings(broken.baseUrl)));
-      const data = (await provider.validatePin(pinRequest)).failure?.detail?.data;
+      const data = (await providerAt(broken.baseUrl).validatePin(pinRequest)).failure?.detail?.data;
       expect(data).toEqual(new HttpErrorFacts({ kind: 'undecodableBody', replied: true, status: 200 }));
     } finally {
       await broken.close();
@@ -241,9 +246,7 @@ describe('QuorvelProvider over a real local server', () => {
   });
 
   it('a refused connection is an unexpected failure without a reply', async () => {
-    const client = new QuorvelHttpClient(new NodeHttpTransport(), new MemoryConnectivity());
-    const refused = new QuorvelProvider(new QuorvelApiService(client, settings(await refusingUrl())));
-    const data = (await refused.validatePin(pinRequest)).failure?.detail?.data;
+    const data = (await providerAt(await refusingUrl()).validatePin(pinRequest)).failure?.detail?.data;
     expect(data instanceof HttpErrorFacts && data.replied).toBe(false);
   });
 });

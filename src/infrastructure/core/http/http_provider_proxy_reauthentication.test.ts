@@ -4,6 +4,7 @@ import { HttpProviderProxyOptions } from '../../../domain/core/http_provider_pro
 import { PersonID } from '../../../domain/core/person_id';
 import { HttpApiResult } from '../../../domain/core/result';
 import { QuorvelGetJwtFailure } from '../../../domain/quorvel/quorvel_failures';
+import type { FakeScreenLockService } from '../../../test_support/fake_screen_lock_service';
 import { accessTokenWith } from '../../../test_support/user_fixtures';
 import {
   AUTHENTICATION_ERROR_TEXT,
@@ -82,20 +83,16 @@ describe('requestWrapper, the one 401 recovery', () => {
     expect(reporter.reports).toEqual([]);
   });
 
-  it('returns the 401 at once when the lock declines (no active session)', async () => {
+  it.each([
+    ['the lock declines (no active session)', (lock: FakeScreenLockService) => (lock.facts.hasActiveSession = false)],
+    ['a disable request keeps the lock off', (lock: FakeScreenLockService) => lock.disable()],
+  ])('returns the 401 at once when %s', async (_name, keepUnlocked) => {
     const { run, messaging, lock } = setup();
-    lock.facts.hasActiveSession = false;
+    keepUnlocked(lock);
     const result = await run(sequence(fail(unauthorized), ok()));
     expect(result.failure).toBe(unauthorized);
     expect(messaging.shown).toEqual([]);
     expect(lock.isLocked).toBe(false);
-  });
-
-  it('returns the 401 at once when a disable request keeps the lock off', async () => {
-    const { run, lock } = setup();
-    lock.disable();
-    const result = await run(sequence(fail(unauthorized), ok()));
-    expect(result.failure).toBe(unauthorized);
   });
 
   it('never tries a JWT without authenticationByJwt', async () => {

@@ -1,13 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AccessToken } from '../../../domain/core/access_token';
-import { AppID } from '../../../domain/core/app_id';
 import { DateTime } from '../../../domain/core/date_time';
-import { PersonID } from '../../../domain/core/person_id';
-import { User, UserAuth } from '../../../domain/user/user';
 import type { IUserService } from '../../../domain/user/user_service';
 import { MemoryConnectivity } from '../../../platform/connectivity/memory';
 import { NodeHttpTransport } from '../../../platform/http/node';
 import { FakeUserService } from '../../../test_support/fake_user_service';
+import { signedInUser } from '../../../test_support/user_fixtures';
 import { BaseHttpClient } from './base_http_client';
 import { HttpClientOptions } from './http_client_options';
 import { ForbiddenException, UnauthorizedException } from './http_exceptions';
@@ -31,17 +29,7 @@ class AuthenticatedClient extends BaseHttpClient {
 
 const expiresDate = DateTime.utc(2030, 1, 1);
 
-function userWith(accessToken: AccessToken | null): User {
-  return User.withDefaults(
-    new UserAuth({
-      appID: new AppID('app-1'),
-      personID: new PersonID({ docNumber: '123' }),
-      mobileNumber: '912345678',
-      activeSession: true,
-      accessToken,
-    }),
-  );
-}
+const userWith = (accessToken: AccessToken | null) => signedInUser({ accessToken });
 
 function token(jwt: string | null): AccessToken {
   return new AccessToken({ token: 'oauth-token', jwt, refreshToken: 'refresh', expiresDate, scope: ['a'] });

@@ -24,7 +24,6 @@ export interface LocalServer {
   close(): Promise<void>;
 }
 
-/** Answers with `status` and a JSON (or text) body. */
 /** A GET of `url` straight to a transport: no headers, body, time-outs, pins or signal unless `extra` sets them. */
 export function transportRequest(url: string, extra: Partial<HttpTransportRequest> = {}): HttpTransportRequest {
   return {
@@ -41,6 +40,7 @@ export function transportRequest(url: string, extra: Partial<HttpTransportReques
   };
 }
 
+/** Answers with `status` and a JSON (or text) body. */
 export function send(response: ServerResponse, status: number, body?: unknown, contentType?: string): void {
   const text = body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body);
   response.writeHead(status, {
