@@ -9,6 +9,11 @@ export class StringExtension {
     return `${text.substring(0, 5)}..+${text.length - 5}`;
   }
 
+  /** A token or other secret as text forms show it: abbreviated (`compactResume`), never whole; absent is "null". */
+  static secretText(secret: string | null): string {
+    return secret === null ? 'null' : StringExtension.compactResume(secret);
+  }
+
   /** Both absent gives null; otherwise `text` + one space (only when both are present) + `other`. */
   static join(text: string | null | undefined, other: string | null | undefined): string | null {
     const first = text ?? null;

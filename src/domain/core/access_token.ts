@@ -17,10 +17,6 @@ const accessTokenFields = {
   state: field.enumByName(AccessTokenStateEnum.values).withDefault(AccessTokenStateEnum.valid),
 };
 
-function abbreviated(secret: string | null): string {
-  return secret === null ? 'null' : StringExtension.compactResume(secret);
-}
-
 /** An OAuth access token as the app keeps it, with the portal's JWT for it. No secret is ever written whole. */
 export class AccessToken extends defineRecord('AccessToken', accessTokenFields) {
   /** Empty token, expiring now. */
@@ -46,8 +42,8 @@ export class AccessToken extends defineRecord('AccessToken', accessTokenFields) 
 
   override toString(): string {
     return (
-      `AccessToken(token: ${abbreviated(this.token)}, jwt: ${abbreviated(this.jwt)}, ` +
-      `refreshToken: ${abbreviated(this.refreshToken)}, ` +
+      `AccessToken(token: ${StringExtension.secretText(this.token)}, jwt: ${StringExtension.secretText(this.jwt)}, ` +
+      `refreshToken: ${StringExtension.secretText(this.refreshToken)}, ` +
       `expiresDate: ${DateTimeExtensions.compactResume(this.expiresDate)}, scope: [x${this.scope.length}], ` +
       `state: ${this.state})`
     );

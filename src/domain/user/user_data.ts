@@ -183,7 +183,7 @@ export class PelkoRegistration extends defineRecord(
 
   /** The push token only abbreviated, as every secret in a text form. */
   override toString(): string {
-    const fcmToken = this.fcmToken === null ? 'null' : StringExtension.compactResume(this.fcmToken);
+    const fcmToken = StringExtension.secretText(this.fcmToken);
     return (
       `PelkoRegistration(secretKey: ${textOf(this.secretKey)}, appFingerprint: ${textOf(this.appFingerprint)}, ` +
       `fcmToken: ${fcmToken})`

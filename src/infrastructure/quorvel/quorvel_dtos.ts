@@ -2,7 +2,7 @@ import { ExceptionWithCode } from '../../domain/core/exception_with_code';
 import { defineRecord, field } from '../../domain/core/record';
 import { QuorvelGetJwtFromTokenException } from '../../domain/quorvel/quorvel_exceptions';
 import type { ValidatePinRequest } from '../../domain/quorvel/validate_pin_request';
-import { secretText } from '../vandrel/dto/secret_text';
+import { StringExtension } from '../../helpers/string_extension';
 
 /** The body of Verify/Login. Its text form abbreviates the token and never shows the PIN. */
 export class VerifyLoginRequestDto extends defineRecord('VerifyLoginRequestDto', {
@@ -20,7 +20,7 @@ export class VerifyLoginRequestDto extends defineRecord('VerifyLoginRequestDto',
   }
 
   override toString(): string {
-    return `VerifyLoginRequestDto(accessToken: ${secretText(this.accessToken)}, phoneNumber: ${this.phoneNumber}, pin: <masked>)`;
+    return `VerifyLoginRequestDto(accessToken: ${StringExtension.secretText(this.accessToken)}, phoneNumber: ${this.phoneNumber}, pin: <masked>)`;
   }
 }
 
@@ -61,7 +61,7 @@ export class QuorvelGetJwtFromTokenResponseDto extends defineRecord('QuorvelGetJ
 
   override toString(): string {
     return (
-      `QuorvelGetJwtFromTokenResponseDto(jsonWebToken: ${secretText(this.jsonWebToken)}, ` +
+      `QuorvelGetJwtFromTokenResponseDto(jsonWebToken: ${StringExtension.secretText(this.jsonWebToken)}, ` +
       `processId: ${this.processId ?? 'null'}, result: ${this.result ?? 'null'})`
     );
   }

@@ -2,9 +2,9 @@ import type { CardTypeEnum } from '../../../domain/cards/card_type_enum';
 import type { AccessToken } from '../../../domain/core/access_token';
 import type { AppID } from '../../../domain/core/app_id';
 import { codecs, defineRecord, field, recordCodec } from '../../../domain/core/record';
+import { StringExtension } from '../../../helpers/string_extension';
 import { LicensePlateDto } from './license_plates_dto';
 import { ANDROID } from './operating_system';
-import { secretText } from './secret_text';
 
 /** The access token as the add-card body carries it, keys in lower case. */
 export class AddCardAccessTokenDto extends defineRecord('AddCardAccessTokenDto', {
@@ -21,7 +21,7 @@ export class AddCardAccessTokenDto extends defineRecord('AddCardAccessTokenDto',
   }
 
   override toString(): string {
-    return `AddCardAccessTokenDto(expiresdate: ${this.expiresdate}, expiresin: ${this.expiresin}, token: ${secretText(this.token)})`;
+    return `AddCardAccessTokenDto(expiresdate: ${this.expiresdate}, expiresin: ${this.expiresin}, token: ${StringExtension.secretText(this.token)})`;
   }
 }
 

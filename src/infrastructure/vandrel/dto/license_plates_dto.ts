@@ -2,8 +2,8 @@ import type { AccessToken } from '../../../domain/core/access_token';
 import type { AppID } from '../../../domain/core/app_id';
 import { FormatError } from '../../../domain/core/format_error';
 import { codecs, defineRecord, field, listCodec, recordCodec } from '../../../domain/core/record';
+import { StringExtension } from '../../../helpers/string_extension';
 import { ANDROID } from './operating_system';
-import { secretText } from './secret_text';
 
 /** One licence plate. */
 export class LicensePlateDto extends defineRecord('LicensePlateDto', {
@@ -25,7 +25,7 @@ export class LicensePlatesAccessTokenDto extends defineRecord('LicensePlatesAcce
   }
 
   override toString(): string {
-    return `LicensePlatesAccessTokenDto(expiresIn: ${this.expiresIn}, expiresDate: ${this.expiresDate}, token: ${secretText(this.token)})`;
+    return `LicensePlatesAccessTokenDto(expiresIn: ${this.expiresIn}, expiresDate: ${this.expiresDate}, token: ${StringExtension.secretText(this.token)})`;
   }
 }
 

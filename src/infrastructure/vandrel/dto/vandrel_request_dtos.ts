@@ -4,8 +4,8 @@ import { RequiredDateTimeJsonIsoStringConverter } from '../../../domain/core/con
 import type { DateTime } from '../../../domain/core/date_time';
 import { codecs, defineRecord, field } from '../../../domain/core/record';
 import type { ValidateCardRequest, ValidatePinVandrelRequest } from '../../../domain/vandrel/vandrel_records';
+import { StringExtension } from '../../../helpers/string_extension';
 import { ANDROID } from './operating_system';
-import { secretText } from './secret_text';
 
 /** Body of the registration of the installation identifier. */
 export class ApplicationIdentificationDto extends defineRecord('ApplicationIdentificationDto', {
@@ -51,7 +51,7 @@ export class GetCardFromSharingTokenRequestDto extends defineRecord('GetCardFrom
   }
 
   override toString(): string {
-    return `GetCardFromSharingTokenRequestDto(token: ${secretText(this.token)}, userPelkoMobileNumber: ${this.userPelkoMobileNumber})`;
+    return `GetCardFromSharingTokenRequestDto(token: ${StringExtension.secretText(this.token)}, userPelkoMobileNumber: ${this.userPelkoMobileNumber})`;
   }
 }
 
@@ -95,7 +95,7 @@ export class ValidatePinRequestDto extends defineRecord('ValidatePinRequestDto',
   }
 
   override toString(): string {
-    return `ValidatePinRequestDto(accessToken: ${secretText(this.accessToken)}, phoneNumber: ${this.phoneNumber}, encryptedPin: ${secretText(this.encryptedPin)})`;
+    return `ValidatePinRequestDto(accessToken: ${StringExtension.secretText(this.accessToken)}, phoneNumber: ${this.phoneNumber}, encryptedPin: ${StringExtension.secretText(this.encryptedPin)})`;
   }
 }
 
@@ -105,6 +105,6 @@ export class OAuthCitizenDetailsRequestDto extends defineRecord('OAuthCitizenDet
   allDetails: field.bool(),
 }) {
   override toString(): string {
-    return `OAuthCitizenDetailsRequestDto(token: ${secretText(this.token)}, allDetails: ${this.allDetails})`;
+    return `OAuthCitizenDetailsRequestDto(token: ${StringExtension.secretText(this.token)}, allDetails: ${this.allDetails})`;
   }
 }
