@@ -1,3 +1,4 @@
+import { isJsonObject } from '../helpers/json_object';
 import { ChangeNotifier } from '../infrastructure/core/change_notifier';
 import type { IJsonDataSource, JsonDataSourceTransaction } from '../infrastructure/core/json_data_source';
 import { JsonDataSourceDto, type JsonObject } from '../infrastructure/core/json_data_source_dto';
@@ -145,7 +146,7 @@ function parse(text: string): unknown {
 
 function toDto(id: string, text: string): JsonDataSourceDto {
   const json = parse(text);
-  if (json === null || typeof json !== 'object' || Array.isArray(json)) {
+  if (!isJsonObject(json)) {
     return new JsonDataSourceDto({ id, conversionError: 'Row contents are not a JSON object' });
   }
   return new JsonDataSourceDto({ id, json: json as JsonObject });

@@ -1,4 +1,5 @@
 import { serviceLocator } from '../../domain/core/service_locator';
+import { isJsonObject } from '../../helpers/json_object';
 import { IAssetBundle } from '../../platform/assets/assets';
 
 export const ASSET_MANIFEST_KEY = 'AssetManifest.json';
@@ -22,7 +23,7 @@ export class AssetsHelper {
   async init(bundle: IAssetBundle = serviceLocator.get(IAssetBundle)): Promise<void> {
     const text = await bundle.loadString(ASSET_MANIFEST_KEY);
     const manifest: unknown = JSON.parse(text);
-    if (typeof manifest !== 'object' || manifest === null || Array.isArray(manifest)) {
+    if (!isJsonObject(manifest)) {
       throw new TypeError(`${ASSET_MANIFEST_KEY} is not a JSON object`);
     }
     this.keys = new Set(Object.keys(manifest));

@@ -1,3 +1,4 @@
+import { isJsonObject } from '../../helpers/json_object';
 /**
  * Cards: every document the wallet holds is an immutable record derived from `CardBase`.
  *
@@ -138,7 +139,7 @@ export abstract class CardBase {
    * class registers its reader when its module loads: import `all_cards.ts` once before reading.
    */
   static fromJson(id: string, json: unknown): CardBase {
-    const stored = typeof json === 'object' && json !== null && !Array.isArray(json) ? json : {};
+    const stored = isJsonObject(json) ? json : {};
     const localId = (stored as Record<string, unknown>).type;
     const type = typeof localId === 'string' ? CardTypeEnum.fromLocalId(localId) : null;
     if (type === null || type === CardTypeEnum.failure) throw new JsonReadError('Unknown cardType');

@@ -1,3 +1,4 @@
+import { isJsonObject } from '../../helpers/json_object';
 import { Date } from './date';
 import { DateTime } from './date_time';
 import type { EnumMember } from './enumeration';
@@ -200,7 +201,7 @@ export type JsonRecordClass<T> = (abstract new (...args: any[]) => T) & { fromJs
 export function recordCodec<T extends { toJson(): Record<string, unknown> }>(type: JsonRecordClass<T>): FieldCodec<T> {
   return {
     read(json, key) {
-      if (typeof json !== 'object' || json === null || Array.isArray(json)) throw wrongKind(key, 'an object', json);
+      if (!isJsonObject(json)) throw wrongKind(key, 'an object', json);
       return type.fromJson(json) as T;
     },
     write: (value) => value.toJson(),

@@ -1,4 +1,5 @@
 import { textOf } from '../../domain/core/text_form';
+import { isJsonObject } from '../../helpers/json_object';
 import { jsonSyntaxError } from '../../helpers/json_syntax_error';
 import type { SqlExecutor, SqliteTransaction } from '../../platform/sqlite/sqlite';
 import { ChangeNotifier, type IListenable } from './change_notifier';
@@ -68,7 +69,7 @@ export function fromEncodedBytes(provider: IDbProvider, id: string, value: unkno
   try {
     if (!(value instanceof Uint8Array)) throw new TypeError(`Row contents are not bytes: ${typeof value}`);
     const parsed = parseRowJson(provider.decrypt(value));
-    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
+    if (!isJsonObject(parsed)) {
       throw new TypeError('Row contents are not a JSON object');
     }
     return new JsonDataSourceDto({ id, json: parsed as JsonObject });

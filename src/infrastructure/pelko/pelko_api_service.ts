@@ -2,6 +2,7 @@ import { token } from '../../domain/core/container';
 import { FormatError } from '../../domain/core/format_error';
 import type { PelkoApiSettings } from '../../domain/core/settings/pelko_api_settings';
 import type { IUserService } from '../../domain/user/user_service';
+import { isJsonObject } from '../../helpers/json_object';
 import { headerValue } from '../../platform/http/http_client';
 import type { HttpResponse } from '../../platform/http/http_client_error';
 import { HttpClientOptions } from '../core/http/http_client_options';
@@ -86,7 +87,7 @@ export class PelkoApiService implements IPelkoApiService {
   private async post(path: string, data: JsonObject, options?: HttpClientOptions): Promise<HttpResponse<JsonObject>> {
     const response = await this.client.post<unknown>(path, { data, options });
     const body = response.data;
-    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    if (!isJsonObject(body)) {
       throw new FormatError('The registry reply is not a JSON object');
     }
     return response as HttpResponse<JsonObject>;

@@ -2,6 +2,7 @@ import { token } from '../../domain/core/container';
 import { ExceptionWithCode } from '../../domain/core/exception_with_code';
 import type { QuorvelSettings } from '../../domain/core/settings/quorvel_settings';
 import { QuorvelVerifyLoginException } from '../../domain/quorvel/quorvel_exceptions';
+import { isJsonObject } from '../../helpers/json_object';
 import type { HttpResponse } from '../../platform/http/http_client_error';
 import { QuorvelGetJwtFromTokenResponseDto, QuorvelResultDto, type VerifyLoginRequestDto } from './quorvel_dtos';
 import type { IQuorvelHttpClient } from './quorvel_http_client';
@@ -43,7 +44,7 @@ function bodyDescription(body: unknown, contentType: string | undefined): string
 /** The decoded reply when it is a JSON object with at least one key; anything else is an invalid response. */
 function replyObject(response: HttpResponse<unknown>): JsonObject {
   const body = response.data;
-  if (typeof body === 'object' && body !== null && !Array.isArray(body) && Object.keys(body).length > 0) {
+  if (isJsonObject(body) && Object.keys(body).length > 0) {
     return body as JsonObject;
   }
   throw new ExceptionWithCode({

@@ -1,5 +1,6 @@
 import { ExceptionWithCode } from '../../../domain/core/exception_with_code';
 import { codecs, defineRecord, field, JsonReadError, listCodec, recordCodec } from '../../../domain/core/record';
+import { isJsonObject } from '../../../helpers/json_object';
 
 function optionalText(json: Record<string, unknown>, key: string): string | null {
   const value = json[key];
@@ -7,7 +8,7 @@ function optionalText(json: Record<string, unknown>, key: string): string | null
 }
 
 function asObject(json: unknown, what: string): Record<string, unknown> {
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+  if (!isJsonObject(json)) {
     throw new JsonReadError(`${what} is not a JSON object`);
   }
   return json as Record<string, unknown>;

@@ -3,6 +3,7 @@ import { type Failure, FailureDetail, HttpFailure, UnexpectedFailure } from '../
 import { HttpApiResult } from '../../../domain/core/result';
 import { stackOfThrown } from '../../../domain/core/stack';
 import { textOf } from '../../../domain/core/text_form';
+import { isJsonObject } from '../../../helpers/json_object';
 import { HttpClientError } from '../../../platform/http/http_client_error';
 import {
   BadRequestException,
@@ -34,7 +35,7 @@ const MAPPED: readonly [abstract new (...args: never[]) => HttpClientError, Http
  * not a JSON object.
  */
 function businessErrorOf(body: unknown): { code: string | null; message: string | null } | null {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
+  if (!isJsonObject(body)) return null;
   const { code, message } = body as Record<string, unknown>;
   return { code: typeof code === 'string' ? code : null, message: typeof message === 'string' ? message : null };
 }
