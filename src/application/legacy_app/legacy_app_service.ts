@@ -1,7 +1,6 @@
 import { AppID } from '../../domain/core/app_id';
 import { FailureDetail } from '../../domain/core/failure';
 import { Result } from '../../domain/core/result';
-import { stackOfThrown } from '../../domain/core/stack';
 import { textOf } from '../../domain/core/text_form';
 import { LegacyAppFailure } from '../../domain/legacy_app/legacy_app_failure';
 import type { ILegacyAppService } from '../../domain/legacy_app/legacy_app_service';
@@ -21,7 +20,7 @@ export const LEGACY_DATABASE_FILES: readonly string[] = Object.freeze([
 export const LEGACY_APP_ID_FILE = 'app_identifier_migration';
 
 function unexpected(error: unknown): LegacyAppFailure {
-  return LegacyAppFailure.unexpectedFailure({ detail: FailureDetail.fromObject(error, stackOfThrown(error)) });
+  return LegacyAppFailure.unexpectedFailure({ detail: FailureDetail.fromThrown(error) });
 }
 
 /**
@@ -70,7 +69,7 @@ export class LegacyAppService implements ILegacyAppService {
       try {
         await this.fileSystem.deleteFile(path);
       } catch (error) {
-        const detail = FailureDetail.fromObject(error, stackOfThrown(error));
+        const detail = FailureDetail.fromThrown(error);
         return Result.fail(LegacyAppFailure.legacyAppIdNotDeleted({ detail }));
       }
       if (await fileExists(path, this.fileSystem)) return Result.fail(LegacyAppFailure.legacyAppIdNotDeleted());

@@ -61,7 +61,7 @@ export class LocalBiometricAuthService extends ServiceWithDefaultContext impleme
   }
 
   private async promptFailed(error: unknown): Promise<BiometricResult> {
-    const detail = FailureDetail.fromObject(error, stackOfThrown(error));
+    const detail = FailureDetail.fromThrown(error);
     if (!(error instanceof PlatformBiometricsError)) {
       await AppLogger.logError(error, { stack: stackOfThrown(error) });
       return this.failWithMessage(LocalBiometricAuthFailure.unexpectedError({ detail }), MESSAGES.unexpected);
@@ -92,7 +92,7 @@ export class LocalBiometricAuthService extends ServiceWithDefaultContext impleme
     try {
       return Result.success(await question());
     } catch (error) {
-      const detail = FailureDetail.fromObject(error, stackOfThrown(error));
+      const detail = FailureDetail.fromThrown(error);
       return Result.fail(LocalBiometricAuthFailure.unexpectedError({ detail }));
     }
   }

@@ -1,7 +1,6 @@
 import { FailureDetail } from '../../domain/core/failure';
 import { Result } from '../../domain/core/result';
 import type { QuorvelOAuthSettings } from '../../domain/core/settings/quorvel_oauth_settings';
-import { stackOfThrown } from '../../domain/core/stack';
 import type { IGlobalMessagesService } from '../../domain/global_messages/global_messages_service';
 import type { INavigationService } from '../../domain/navigation/navigation_service';
 import {
@@ -60,7 +59,7 @@ export class OAuthRequestService implements IOAuthRequestService {
       const popped = await router.push<OAuthRequestOutcome>({ name: OAuthRequestRoute, args });
       return popped ?? Result.fail(OAuthRequestFailure.canceled());
     } catch (thrown) {
-      const detail = FailureDetail.fromObject(thrown, stackOfThrown(thrown));
+      const detail = FailureDetail.fromThrown(thrown);
       return Result.fail(OAuthRequestFailure.unexpectedError({ detail }));
     } finally {
       lockOff.release();

@@ -5,7 +5,6 @@ import { MaskedPin } from '../../domain/core/masked_pin';
 import { callAndLogIfFailure, type HttpApiResult, Result } from '../../domain/core/result';
 import type { BusinessRules } from '../../domain/core/settings/business_rules';
 import { pinRetryBlockRuleFor } from '../../domain/core/settings/pin_retry_block_rule';
-import { stackOfThrown } from '../../domain/core/stack';
 import {
   type IPinValidationService,
   ValidateCachedPinFailure,
@@ -145,7 +144,7 @@ export class PinValidationService implements IPinValidationService {
     try {
       cachedPin = MaskedPin.fromPin(pin, this.vandrelProvider.encrypt(pin));
     } catch (error) {
-      const detail = FailureDetail.fromObject(error, stackOfThrown(error));
+      const detail = FailureDetail.fromThrown(error);
       void Result.fail(new UnexpectedFailure({ detail })).logFailure('PinValidationService | encrypt');
     }
     await this.store(

@@ -4,7 +4,6 @@ import { type Failure, FailureDetail, UnexpectedFailure } from '../../domain/cor
 import type { IJsonRepository, IJsonRepositoryEntity } from '../../domain/core/json_repository';
 import type { PersonID } from '../../domain/core/person_id';
 import { Result } from '../../domain/core/result';
-import { stackOfThrown } from '../../domain/core/stack';
 import type { IPushNotificationsService } from '../../domain/push_notifications/push_notifications_service';
 import {
   SessionBeginFailure,
@@ -119,7 +118,7 @@ export class SessionService extends ServiceWithDefaultContext implements ISessio
     try {
       signIn = this.signIn();
     } catch (thrown) {
-      const detail = FailureDetail.fromObject(thrown, stackOfThrown(thrown));
+      const detail = FailureDetail.fromThrown(thrown);
       return Result.fail(SessionOAuthRequestFailure.unexpectedError({ detail }));
     }
     return signIn.oAuthRequest();
@@ -131,7 +130,7 @@ export class SessionService extends ServiceWithDefaultContext implements ISessio
     try {
       result = await this.pushNotificationsService.inactivateFcmToken();
     } catch (error) {
-      result = Result.fail(new UnexpectedFailure({ detail: FailureDetail.fromObject(error, stackOfThrown(error)) }));
+      result = Result.fail(new UnexpectedFailure({ detail: FailureDetail.fromThrown(error) }));
     }
     if (result.failure !== null) await result.logFailure(reason);
     return result.failure;

@@ -3,7 +3,6 @@ import { sha1 } from '@noble/hashes/legacy.js';
 import { DateTime } from '../../domain/core/date_time';
 import { FailureDetail } from '../../domain/core/failure';
 import { Result } from '../../domain/core/result';
-import { stackOfThrown } from '../../domain/core/stack';
 import { AppTotpFailure } from '../../domain/totp/app_totp_failure';
 import type { ITotpService } from '../../domain/totp/totp_service';
 import type { IUserService } from '../../domain/user/user_service';
@@ -66,9 +65,7 @@ export class TotpService implements ITotpService {
       return Result.success(TotpService.generateTotp(6, secretKey.bytes));
     } catch (error) {
       debugPrint('appTotp - unexpected error');
-      return Result.fail(
-        AppTotpFailure.unexpectedError({ detail: FailureDetail.fromObject(error, stackOfThrown(error)) }),
-      );
+      return Result.fail(AppTotpFailure.unexpectedError({ detail: FailureDetail.fromThrown(error) }));
     }
   }
 }

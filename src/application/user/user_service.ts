@@ -6,7 +6,6 @@ import { FailureDetail } from '../../domain/core/failure';
 import { JsonRepositoryTransactionFailure } from '../../domain/core/json_repository_failures';
 import type { PersonID } from '../../domain/core/person_id';
 import { Result } from '../../domain/core/result';
-import { stackOfThrown } from '../../domain/core/stack';
 import { textOf } from '../../domain/core/text_form';
 import { UnexpectedAppValueError } from '../../domain/core/unexpected_app_value_error';
 import { valueEquals } from '../../domain/core/value_equality';
@@ -258,9 +257,7 @@ export class UserService implements IUserService {
     try {
       record = transformer(slot.pick(user));
     } catch (error) {
-      return Result.fail(
-        UserFailure.unexpectedError({ detail: FailureDetail.fromObject(error, stackOfThrown(error)) }),
-      );
+      return Result.fail(UserFailure.unexpectedError({ detail: FailureDetail.fromThrown(error) }));
     }
     if (this.currentUser === null) return Result.fail(UserFailure.notFound());
     const added = await this.repository.add(record);

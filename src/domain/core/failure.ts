@@ -1,4 +1,5 @@
 import { ExceptionWithCode } from './exception_with_code';
+import { currentStack, errorStack } from './stack';
 import { textOf, textOfAtMost } from './text_form';
 import { type CaseShape, type CaseShapes, defineUnion, type UnionClass, type UnionOf, unionCase } from './union';
 import { valueEquals } from './value_equality';
@@ -30,6 +31,14 @@ export class FailureDetail {
       return new FailureDetail({ code: object.code, message: object.messageOrNull, stack });
     }
     return new FailureDetail({ message: textOf(object), stack });
+  }
+
+  /**
+   * The detail of a caught value with its stack: the thrown value's own, or, when it carries none, the stack from
+   * the caller of the function that caught it.
+   */
+  static fromThrown(error: unknown): FailureDetail {
+    return FailureDetail.fromObject(error, errorStack(error) || currentStack(2));
   }
 
   /** The data (a response body, say) is written by its first characters only: it may echo what was sent. */

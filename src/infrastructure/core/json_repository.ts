@@ -285,7 +285,7 @@ export abstract class JsonRepository<T extends IJsonRepositoryEntity> implements
     mapping: DataSourceFailureMapping<F>,
     union: { unexpected(args: { detail: FailureDetail }): F },
   ): F {
-    return mapping(error) ?? union.unexpected({ detail: FailureDetail.fromObject(error, stackOfThrown(error)) });
+    return mapping(error) ?? union.unexpected({ detail: FailureDetail.fromThrown(error) });
   }
 }
 

@@ -4,7 +4,6 @@ import type { AccessToken } from '../../../domain/core/access_token';
 import { ExceptionWithCode } from '../../../domain/core/exception_with_code';
 import { FailureDetail } from '../../../domain/core/failure';
 import { defineRecord, listCodec, recordCodec } from '../../../domain/core/record';
-import { stackOfThrown } from '../../../domain/core/stack';
 import { valueEquals } from '../../../domain/core/value_equality';
 import { updateHasNoData, updateNotNeeded, VandrelAddCardException } from '../../../domain/vandrel/vandrel_exceptions';
 import { VandrelAddCardFailure } from '../../../domain/vandrel/vandrel_failures';
@@ -51,7 +50,7 @@ const cardsCodec = listCodec(recordCodec(CardResponseDto));
 
 /** The failure a card of an add-card reply stands for when it cannot be taken. */
 function addFailureOf(error: unknown): VandrelAddCardFailure {
-  const detail = FailureDetail.fromObject(error, stackOfThrown(error));
+  const detail = FailureDetail.fromThrown(error);
   return VandrelAddCardException.is(error) && error.kind === 'notAvailableForForeignerException'
     ? VandrelAddCardFailure.notAvailableForForeigner({ detail })
     : VandrelAddCardFailure.conversionError({ detail });
