@@ -1,7 +1,7 @@
 import { distinctUntilChanged, type Observable, Subject } from 'rxjs';
-import type { ConnectivityKind } from '../../domain/connectivity/connectivity_kind';
-import { isConnectedKind } from '../../domain/connectivity/connectivity_kind';
 import type { IConnectivityService } from '../../domain/connectivity/connectivity_service';
+import type { ConnectivityKind } from '../../domain/core/connectivity_kind';
+import { isConnectedKind } from '../../domain/core/connectivity_kind';
 import { debugPrint } from '../../helpers/debug_print';
 import type { IPlatformConnectivity } from '../../platform/connectivity/connectivity';
 

@@ -1,4 +1,4 @@
-import { isConnectedKind } from '../../domain/connectivity/connectivity_kind';
+import { isConnectedKind } from '../../domain/core/connectivity_kind';
 import { DateTime } from '../../domain/core/date_time';
 import { type Failure, FailureDetail, HttpFailure, UnexpectedFailure } from '../../domain/core/failure';
 import { MaskedPin } from '../../domain/core/masked_pin';

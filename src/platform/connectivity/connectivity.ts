@@ -1,7 +1,7 @@
+import type { ConnectivityKind } from '../../domain/core/connectivity_kind';
 import { token } from '../../domain/core/container';
 
-/** The kinds of connection a platform reports; `none` is the absence of any network. */
-export type ConnectivityKind = 'wifi' | 'mobile' | 'ethernet' | 'bluetooth' | 'vpn' | 'other' | 'none';
+export type { ConnectivityKind };
 
 /** The platform's network status: a fresh query, and a report on every change. */
 export interface IPlatformConnectivity {

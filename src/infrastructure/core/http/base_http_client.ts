@@ -1,4 +1,4 @@
-import { isConnectedKind } from '../../../domain/connectivity/connectivity_kind';
+import { isConnectedKind } from '../../../domain/core/connectivity_kind';
 import type { IPlatformConnectivity } from '../../../platform/connectivity/connectivity';
 import type { HttpMethod, IHttpTransport } from '../../../platform/http/http';
 import { CertificatePinError } from '../../../platform/http/http';
