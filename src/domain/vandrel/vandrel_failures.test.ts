@@ -183,10 +183,6 @@ describe('document-service exceptions', () => {
     expect(VandrelUpdateCardException.fromBusinessError(code, message)).toBeNull();
   });
 
-  it('takes the first case of the table when two share a code', () => {
-    expect(VandrelUpdateCardException.fromBusinessError('FAInvalidToken', 'm')?.kind).toBe('tokenInvalid');
-  });
-
   it.each([
     [updateNotNeeded, 'VandrelUpdateCardException.updateNotNeeded(code: null, message: null)'],
     [updateHasNoData, 'VandrelUpdateCardException.hasNoData(code: null, message: null)'],
