@@ -1,6 +1,7 @@
 import { createHmac, randomBytes, randomInt } from 'node:crypto';
 import type { RemoteCardType } from './fixtures/cards';
 import { citizenById, TEST_CITIZENS, type TestCitizen } from './fixtures/citizens';
+import { StandInPushChannel } from './push_channel';
 
 export const TOKEN_LIFETIME_SECONDS = 3600;
 export const JWT_LIFETIME_SECONDS = 3600;
@@ -56,6 +57,8 @@ function randomToken(prefix: string, bytes = 24): string {
 /** Everything the stand-in services remember, in memory, seeded from the fixtures. */
 export class StandInState {
   readonly citizens: readonly TestCitizen[] = TEST_CITIZENS;
+  /** The push service's stand-in: messages to the push tokens apps registered. */
+  readonly push = new StandInPushChannel();
   private readonly tokens = new Map<string, IssuedToken>();
   private readonly jwts = new Map<string, { citizen: TestCitizen; expiresAt: number }>();
   private readonly jwtSecret = randomBytes(32);
