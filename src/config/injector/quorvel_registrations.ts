@@ -1,6 +1,7 @@
 import { PinBackgroundValidationService } from '../../application/pin_validation/pin_background_validation_service';
 import { PinValidationService } from '../../application/pin_validation/pin_validation_service';
 import { IConnectivityService } from '../../domain/connectivity/connectivity_service';
+import { bundledEnv } from '../../domain/core/bundled_env';
 import type { Container } from '../../domain/core/container';
 import { BusinessRulesToken } from '../../domain/core/settings/business_rules';
 import { QuorvelSettingsToken } from '../../domain/core/settings/quorvel_settings';
@@ -58,13 +59,13 @@ export function proxyDependencies(r: Container, context: BuildContext | null): H
  * `IHttpTransport` registered first.
  */
 export function registerQuorvelServices(c: Container): void {
-  // In a bundle `__WALLET_ENV__` is a literal, so the client of the other case folds away.
-  if (typeof __WALLET_ENV__ === 'undefined' || __WALLET_ENV__ === 'tests') {
+  // In a bundle `bundledEnv` is a literal, so the client of the other case folds away.
+  if (bundledEnv === null || bundledEnv === 'tests') {
     c.registerFactory(IQuorvelHttpClient, (r) => new QuorvelHttpClientMock(r.get(IPlatformConnectivity)), {
       envs: ['tests'],
     });
   }
-  if (typeof __WALLET_ENV__ === 'undefined' || __WALLET_ENV__ !== 'tests') {
+  if (bundledEnv === null || bundledEnv !== 'tests') {
     c.registerFactory(
       IQuorvelHttpClient,
       (r) => new QuorvelHttpClient(r.get(IHttpTransport), r.get(IPlatformConnectivity)),
