@@ -4,7 +4,7 @@ import { JsonReadError } from '../core/record';
 import { CardBase } from './all_cards';
 import { CardAdm } from './card_adm';
 import { CardAdse } from './card_adse';
-import { common, expectStoredForm, png, today, useClockAtNow } from './card_test_fixtures';
+import { common, expectStoredForm, png, today, useClockAtNow } from './card_base.fixture';
 
 const ADSE_KEYS = ['surname', 'givenName', 'expiryDate', 'beneficiaryNumber', 'quality'];
 const ADM_KEYS = [

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { JsonReadError } from '../core/record';
 import { ALL_CARD_CLASSES, CardBase } from './all_cards';
+import { cardSamples } from './all_cards.fixture';
 import { CardBloodDonor } from './card_blood_donor';
 import { CardDua } from './card_dua';
 import { cardRegistry } from './card_registry';
-import { cardSamples } from './card_test_samples_test_fixtures';
 import { CardTypeEnum } from './card_type_enum';
 import { CardYouth } from './card_youth';
 

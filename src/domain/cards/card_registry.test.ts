@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { common } from './card_base.fixture';
 import { CardLisbonId } from './card_lisbon_id';
 import { cardRegistry } from './card_registry';
-import { common } from './card_test_fixtures';
 
 describe('cardRegistry', () => {
   it('finds the reader of a stored type, which reads under the row id', () => {

@@ -3,8 +3,8 @@ import { Date } from '../core/date';
 import { PersonID } from '../core/person_id';
 import { JsonReadError } from '../core/record';
 import { CardBase } from './all_cards';
+import { common, expectStoredForm, png, today, useClockAtNow } from './card_base.fixture';
 import { CardRpac } from './card_rpac';
-import { common, expectStoredForm, png, today, useClockAtNow } from './card_test_fixtures';
 import { CardYouth } from './card_youth';
 
 const RPAC_KEYS = ['surname', 'givenName', 'rpacCardNumber', 'rpacRegistryDate', 'rpacActivity', 'rpacEntity'];

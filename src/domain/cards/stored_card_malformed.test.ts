@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonReadError } from '../core/record';
 import { CardBase } from './all_cards';
-import { cardSamples } from './card_test_samples_test_fixtures';
+import { cardSamples } from './all_cards.fixture';
 
 type Json = Record<string, unknown> | unknown[];
 

@@ -6,8 +6,8 @@ import type { IPelkoProvider } from '../../domain/pelko/pelko_provider';
 import { proxyDependencies } from '../../test_support/proxy_dependencies';
 import { accessTokenWith, signedInUser } from '../../test_support/user_fixtures';
 import { AUTHENTICATION_ERROR_TEXT } from '../core/http/http_provider_proxy';
+import { fingerprint } from './pelko_api_service.fixture';
 import { PelkoProviderProxy } from './pelko_provider_proxy';
-import { fingerprint } from './testing/registry_fixture';
 
 function proxyOver(provider: Partial<IPelkoProvider>, getJwt = vi.fn()) {
   const dependencies = proxyDependencies({

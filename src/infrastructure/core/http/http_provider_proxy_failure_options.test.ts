@@ -32,7 +32,7 @@ import {
   TestProxy,
   timeout,
   unauthorized,
-} from './http_provider_proxy_test_fixtures';
+} from './http_provider_proxy.fixture';
 
 installLoggingEachTest();
 

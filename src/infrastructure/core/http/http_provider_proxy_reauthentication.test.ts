@@ -23,7 +23,7 @@ import {
   settle,
   setup,
   unauthorized,
-} from './http_provider_proxy_test_fixtures';
+} from './http_provider_proxy.fixture';
 
 installLoggingEachTest();
 

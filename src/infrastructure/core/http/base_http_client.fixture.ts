@@ -4,9 +4,9 @@ import { HttpApiResult } from '../../../domain/core/result';
 import { MemoryConnectivity } from '../../../platform/connectivity/memory';
 import { WORKER_DECODE_THRESHOLD } from '../../../platform/http/background_json_transformer';
 import { NodeHttpTransport } from '../../../platform/http/node';
+import { type LocalServer, send, startHttpServer } from '../../../test_support/local_servers';
 import { BaseHttpClient } from './base_http_client';
 import { executeAndMapFailures } from './http_api_provider';
-import { type LocalServer, send, startHttpServer } from './testing/local_servers';
 
 /** The case of an `HttpFailure`, or null for any other failure. */
 export function httpKind(result: { failure: unknown }): string | null {
