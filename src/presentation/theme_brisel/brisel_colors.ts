@@ -24,6 +24,7 @@ export const BriselColors = Object.freeze({
   neutral: 'var(--color-neutral)',
   neutralBg: 'var(--color-neutral-bg)',
   warningDot: 'var(--color-warning-dot)',
+  info: 'var(--color-info)',
   transparent: 'transparent',
 });
 
