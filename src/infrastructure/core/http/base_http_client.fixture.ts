@@ -53,6 +53,11 @@ export function runTestServer(): void {
     server = await startHttpServer((request, response) => {
       const status = /^\/status\/(\d+)/.exec(request.url)?.[1];
       if (status) return send(response, Number(status), { code: 'E1', message: 'went wrong' });
+      if (request.url === '/not-utf8') {
+        response.writeHead(200, { 'Content-Type': 'application/json' });
+        response.end(Buffer.from([0x22, 0x6a, 0xc3, 0x77, 0x74, 0x22]));
+        return;
+      }
       if (request.url === '/broken-json') return send(response, 200, '{"a": ', 'application/json');
       if (request.url === '/broken-json-500') return send(response, 500, '<html>oops', 'application/json');
       if (request.url === '/text') return send(response, 200, 'plain words');

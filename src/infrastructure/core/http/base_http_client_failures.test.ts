@@ -46,7 +46,7 @@ describe('error mapping', () => {
     expect(result.failure?.detail?.data).toBe('<html>oops');
   });
 
-  it.each(['/broken-json', '/large-broken'])(
+  it.each(['/broken-json', '/large-broken', '/not-utf8'])(
     'an undecodable JSON answer (%s) is an unexpected failure, not a missing connection',
     async (path) => {
       const result = await call(() => newClient(server.baseUrl).get(path));
