@@ -237,7 +237,7 @@ export function UiComponentsShowCasePage(): ReactNode {
           }
         />
         <AppDateInputComponent
-          label="Defina uma data especifíca"
+          label="Defina uma data específica"
           hint="dd.mm.aaaa"
           firstDate={today}
           lastDate={today.add({ months: 6 })}
