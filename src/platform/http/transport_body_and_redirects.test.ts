@@ -3,7 +3,7 @@ import {
   type LocalServer,
   startHttpServer,
   transportRequest,
-} from '../../infrastructure/core/http/testing/local_servers';
+} from '../../test_support/local_servers';
 import { BrowserHttpTransport } from './browser';
 import type { IHttpTransport } from './http';
 import { NodeHttpTransport } from './node';
