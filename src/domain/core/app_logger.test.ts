@@ -62,8 +62,9 @@ describe('AppLogger', () => {
     [
       'the log service fails',
       () => {
-        reporter.setCustomKey = () => Promise.reject(new Error('down'));
-        reporter.setUserIdentifier = reporter.setCustomKey;
+        const down = () => Promise.reject(new Error('down'));
+        reporter.setCustomKey = down;
+        reporter.setUserIdentifier = down;
       },
     ],
   ])('never throws into its caller and settles when %s, dropping the report with a debug line', async (_, breakIt) => {
