@@ -54,6 +54,6 @@ describe('AppStoreHelper.openAppStore', () => {
     const lines: string[] = [];
     setDebugSink((line) => lines.push(line));
     await expect(AppStoreHelper.openAppStore()).resolves.toBe(false);
-    expect(lines).toEqual(['APPLOGGER | Error | The report was dropped (Error)']);
+    expect(lines).toEqual(['APPLOGGER | Error | The report was dropped (UnregisteredTokenError)']);
   });
 });
