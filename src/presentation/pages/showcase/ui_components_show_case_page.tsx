@@ -184,7 +184,7 @@ export function UiComponentsShowCasePage(): ReactNode {
           />
           <AppButtonSecondary
             label="Pelko"
-            color="#0079bf"
+            color={BriselColors.info}
             onPressed={() => show('Pelko', messages.showForgotPelkoDialog())}
           />
           <AppButtonSecondary

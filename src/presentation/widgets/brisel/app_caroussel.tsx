@@ -100,6 +100,7 @@ export function AppCaroussel({
   return (
     <div className={styles.carousel}>
       <AppOverflowBox>
+        {/* biome-ignore lint/a11y/useSemanticElements: a scrolling area named for readers, not a group of form fields */}
         <div
           ref={pager}
           className={styles.pager}
