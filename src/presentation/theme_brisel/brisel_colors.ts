@@ -12,6 +12,7 @@ export const BriselColors = Object.freeze({
   white: 'var(--color-white)',
   black: 'var(--color-black)',
   nearWhite: 'var(--color-near-white)',
+  infoBox: 'var(--color-info-box)',
   line: 'var(--color-line)',
   disabled: 'var(--color-disabled)',
   muted: 'var(--color-muted)',
