@@ -82,7 +82,7 @@ describe('ViewPdfPageBloc', () => {
     arrange(files);
     const bloc = await openPage();
     await bloc.add(ViewPdfPageEvent.save());
-    expect(messages.shown.map((m) => m.message)).toEqual(errors);
+    expect(messages.shown.map((m) => ('message' in m ? m.message : m.kind))).toEqual(errors);
     expect(reporter.reports.map((r) => r.reason)).toEqual(Array(reports).fill('Saving export card pdf'));
   });
 
