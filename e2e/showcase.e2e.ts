@@ -194,7 +194,7 @@ test('the loader fades its centre shield first and its left shield last', async 
   expect(await opacities(1960)).toEqual({ Centre: 1, Top: 1, Right: 1, Bottom: 1, Left: 1 });
 });
 
-test('the keyboard ring shows round the date field and inside the carousel, which is a named group', async ({
+test('the keyboard ring shows round the date field and inside the carousel, which is a named region', async ({
   page,
 }) => {
   await open(page, 'UiComponentsShowCaseRoute');
@@ -203,7 +203,7 @@ test('the keyboard ring shows round the date field and inside the carousel, whic
   const ring = await dateInput.evaluate((el) => getComputedStyle(el.parentElement!).outlineStyle);
   expect(ring).toBe('solid');
   await open(page, 'DebugBriselComponentsRoute');
-  const carousel = page.getByRole('group', { name: 'Carrossel' });
+  const carousel = page.getByRole('region', { name: 'Carrossel' });
   await carousel.focus();
   const inside = await carousel.evaluate((el) => {
     const box = el.getBoundingClientRect();
