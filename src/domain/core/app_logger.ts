@@ -36,7 +36,8 @@ export class AppLogger {
     const appId = user?.auth.appID.id ?? '';
     await log.setUserIdentifier(identifier);
     await log.setCustomKey('AppId', appId);
-    debugPrint(`APPLOGGER | AppId | ${appId}`);
+    // The app id keys the validation codes: it is never printed.
+    debugPrint(`APPLOGGER | AppId | ${appId === '' ? '' : '<set>'}`);
     debugPrint(`APPLOGGER | User | ${identifier}`);
   }
 
