@@ -1,8 +1,9 @@
 import { v1 as uuidV1 } from 'uuid';
 import { AssetsHelper } from '../application/helpers/assets_helper';
-import { CloudProject, CloudProjectOptions } from '../config/cloud_project/cloud_project_options';
+import { CloudProject, cloudProjectOptionsFor } from '../config/cloud_project/cloud_project_options';
 import { configureInjection } from '../config/injector/configure_injection';
 import type { Registrations } from '../config/injector/registration_files';
+import type { AppEnvironment } from '../domain/core/app_environment';
 import { AppLogger } from '../domain/core/app_logger';
 import { serviceLocator } from '../domain/core/service_locator';
 import { IAppSettings } from '../domain/core/settings/app_settings';
@@ -51,8 +52,12 @@ export async function deviceIdInit(): Promise<InitFatalError | null> {
 }
 
 export interface BootstrapOptions {
+  /** The compiled-in environment. */
+  readonly env: AppEnvironment;
   /** Registers the platform's adapters, the crash reporter among them. */
   readonly registerPlatform: Registrations;
+  /** The registration files; the app's own list unless a test gives another. */
+  readonly files?: readonly Registrations[];
   /** Sends the UI toolkit's errors to the crash reporter from now on. */
   readonly routeToolkitErrors: () => void;
 }
@@ -63,9 +68,9 @@ export interface BootstrapOptions {
  * Every failure is thrown; it never returns an error.
  */
 export async function bootstrap(options: BootstrapOptions): Promise<InitFatalError | null> {
-  CloudProject.initialize(CloudProjectOptions.currentPlatform());
+  CloudProject.initialize(cloudProjectOptionsFor(options.env));
   options.routeToolkitErrors();
-  configureInjection(options.registerPlatform);
+  configureInjection(options.registerPlatform, options.env, options.files);
   const enabled = serviceLocator.get(IAppSettings).crashReportsEnabled;
   await serviceLocator.get(ICrashReporter).setCollectionEnabled(enabled);
   debugPrint(`BOOTSTRAP | CrashReports | ${enabled ? 'enabled' : 'disabled'}`);

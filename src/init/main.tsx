@@ -35,7 +35,11 @@ export interface BuildParameterNames {
  * uncaught error in the crash reports, bootstraps and starts the start-up view. A bootstrap that throws shows
  * the fatal-error page with the report's id. The store build prints no debug line.
  */
-export async function main(host: StartHost, parameters: BuildParameterNames): Promise<void> {
+export async function main(
+  host: StartHost,
+  parameters: BuildParameterNames,
+  files?: readonly Registrations[],
+): Promise<void> {
   const env = checkEnv(parameters.env);
   const target = checkBuildTarget(parameters.target);
   if (env === 'stores') setDebugSink(null);
@@ -54,6 +58,8 @@ export async function main(host: StartHost, parameters: BuildParameterNames): Pr
   let pipeline: AppInitPipeline;
   try {
     const failed = await bootstrap({
+      env,
+      files,
       registerPlatform: host.registerPlatform,
       routeToolkitErrors: () => {
         viewErrorsRouted = true;
