@@ -5,6 +5,7 @@ import '../../src/presentation/theme_brisel/tokens.css';
 import '../../src/presentation/theme_brisel/base.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { Env } from '../../src/config/env';
 import { browserPlatform } from '../../src/config/injector/browser_platform_registrations';
 import { configureInjection } from '../../src/config/injector/configure_injection';
 import { serviceLocator } from '../../src/domain/core/service_locator';
@@ -34,7 +35,7 @@ const status = (text: string) => {
 
 window.startUpTest = {
   async seed() {
-    configureInjection(browserPlatform(new ConsoleCrashReporter()), 'tests');
+    configureInjection(browserPlatform(new ConsoleCrashReporter()), Env.current());
     const errors = await Init.init();
     const written = await serviceLocator.get(IUserService).updateUser(seededCitizen());
     return `${errors.map(String).join(', ')}|${written.failure ?? 'written'}`;
@@ -53,6 +54,6 @@ else {
       guard: () => {},
       render: (view) => createRoot(root).render(<StrictMode>{view}</StrictMode>),
     },
-    { env: 'tests', target: 'dev' },
+    { env: Env.current(), target: 'dev' },
   ).then(() => status('Pronto'));
 }

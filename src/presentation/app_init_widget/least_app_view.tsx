@@ -53,7 +53,13 @@ export function LeastAppView({ showOnboarding }: AppViewProps): ReactNode {
         <AppSnackBarHost />
       </div>
       {locked && (
-        <div className={styles.lock} role="dialog" aria-modal="true" aria-labelledby="least-lock-title">
+        <div
+          className={styles.lock}
+          role="dialog"
+          aria-modal="true"
+          aria-labelledby="least-lock-title"
+          data-screen-lock=""
+        >
           <h1 id="least-lock-title" className={styles.title}>
             {LOCKED_TEXT}
           </h1>
