@@ -55,7 +55,7 @@ import { FakeScreenLockService } from '../../src/test_support/fake_screen_lock_s
 import { FakeUserMessagingService } from '../../src/test_support/fake_user_messaging_service';
 import { FakeUserService } from '../../src/test_support/fake_user_service';
 import { accessTokenWith } from '../../src/test_support/user_fixtures';
-import { type authorizationPushMessage, CONTROL_PREFIX } from './controls';
+import { CONTROL_PREFIX } from './controls';
 import { DEBUG_REQUEST_NUMBERS } from './fixtures/authorizations';
 import type { StandInPushMessage } from './push_channel';
 import { createStandIn, type StandIn } from './server';
