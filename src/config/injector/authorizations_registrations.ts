@@ -1,4 +1,4 @@
-import { QuorvelAuthorizationsProviderProxy } from '../../authorizations/application/quorvel_authorizations_provider_proxy';
+import { QuorvelAuthorizationsProviderProxy } from '../../authorizations/application/quorvel_authorizations/quorvel_authorizations_provider_proxy';
 import { IQuorvelAuthorizationsProvider } from '../../authorizations/domain/quorvel_authorizations/quorvel_authorizations_provider';
 import { IQuorvelAuthorizationsProviderProxy } from '../../authorizations/domain/quorvel_authorizations/quorvel_authorizations_provider_proxy';
 import {

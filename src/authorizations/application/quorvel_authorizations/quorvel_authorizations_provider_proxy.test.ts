@@ -1,22 +1,22 @@
 import { firstValueFrom } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { type Failure, HttpFailure, UnexpectedFailure, type VoidFailure } from '../../domain/core/failure';
+import { type Failure, HttpFailure, UnexpectedFailure, type VoidFailure } from '../../../domain/core/failure';
 import {
   HttpProviderProxyAuthFailureOptionEnum,
   HttpProviderProxyFailureOptionEnum,
   HttpProviderProxyOptions,
-} from '../../domain/core/http_provider_proxy_options';
-import { HttpApiResult, Result } from '../../domain/core/result';
-import { anAuthorization } from '../../test_support/authorization_fixtures';
-import { proxyDependencies } from '../../test_support/proxy_dependencies';
-import type { Authorization } from '../domain/authorization';
-import type { QuorvelAuthorizationsReplyFailure } from '../domain/quorvel_authorizations/quorvel_authorizations_failures';
+} from '../../../domain/core/http_provider_proxy_options';
+import { HttpApiResult, Result } from '../../../domain/core/result';
+import { anAuthorization } from '../../../test_support/authorization_fixtures';
+import { proxyDependencies } from '../../../test_support/proxy_dependencies';
+import type { Authorization } from '../../domain/authorization';
+import type { QuorvelAuthorizationsReplyFailure } from '../../domain/quorvel_authorizations/quorvel_authorizations_failures';
 import type {
   AuthorizationList,
   IQuorvelAuthorizationsProvider,
-} from '../domain/quorvel_authorizations/quorvel_authorizations_provider';
-import type { AuthorizationListResult } from '../domain/quorvel_authorizations/quorvel_authorizations_provider_proxy';
-import { ReplyAuthorizationStatusCodeEnum } from '../domain/reply_authorization_status_code_enum';
+} from '../../domain/quorvel_authorizations/quorvel_authorizations_provider';
+import type { AuthorizationListResult } from '../../domain/quorvel_authorizations/quorvel_authorizations_provider_proxy';
+import { ReplyAuthorizationStatusCodeEnum } from '../../domain/reply_authorization_status_code_enum';
 import { QuorvelAuthorizationsProviderProxy } from './quorvel_authorizations_provider_proxy';
 
 const quiet = new HttpProviderProxyOptions({

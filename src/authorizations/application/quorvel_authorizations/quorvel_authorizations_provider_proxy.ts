@@ -3,24 +3,24 @@ import {
   HttpProviderProxy,
   type HttpProviderProxyDependencies,
   type RequestWrapperFlags,
-} from '../../application/core/http_provider_proxy';
-import { type Failure, UnexpectedFailure, type VoidFailure } from '../../domain/core/failure';
-import type { HttpProviderProxyOptions } from '../../domain/core/http_provider_proxy_options';
-import { HttpApiResult, Result } from '../../domain/core/result';
-import type { Authorization } from '../domain/authorization';
+} from '../../../application/core/http_provider_proxy';
+import { type Failure, UnexpectedFailure, type VoidFailure } from '../../../domain/core/failure';
+import type { HttpProviderProxyOptions } from '../../../domain/core/http_provider_proxy_options';
+import { HttpApiResult, Result } from '../../../domain/core/result';
+import type { Authorization } from '../../domain/authorization';
 import type {
   QuorvelAuthorizationsFailure,
   QuorvelAuthorizationsReplyFailure,
-} from '../domain/quorvel_authorizations/quorvel_authorizations_failures';
+} from '../../domain/quorvel_authorizations/quorvel_authorizations_failures';
 import type {
   AuthorizationList,
   IQuorvelAuthorizationsProvider,
-} from '../domain/quorvel_authorizations/quorvel_authorizations_provider';
+} from '../../domain/quorvel_authorizations/quorvel_authorizations_provider';
 import type {
   AuthorizationListResult,
   IQuorvelAuthorizationsProviderProxy,
-} from '../domain/quorvel_authorizations/quorvel_authorizations_provider_proxy';
-import type { ReplyAuthorizationStatusCodeEnum } from '../domain/reply_authorization_status_code_enum';
+} from '../../domain/quorvel_authorizations/quorvel_authorizations_provider_proxy';
+import type { ReplyAuthorizationStatusCodeEnum } from '../../domain/reply_authorization_status_code_enum';
 
 type Options = { readonly options?: HttpProviderProxyOptions | null };
 
