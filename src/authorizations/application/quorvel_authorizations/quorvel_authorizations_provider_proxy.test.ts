@@ -64,6 +64,8 @@ const seen = (proxy: QuorvelAuthorizationsProviderProxy) =>
 describe('QuorvelAuthorizationsProviderProxy', () => {
   it('publishes failures until a list succeeds, then keeps the good list through failed refreshes', async () => {
     const { proxy, provider } = setUp();
+    const live: unknown[] = [];
+    proxy.watchAllAuthorizations().subscribe((value) => live.push(numbers(value)));
     expect(await seen(proxy)).toBeNull();
     provider.getAuthorizationList.mockResolvedValueOnce(failed());
     await proxy.getAuthorizationList(options);
@@ -79,6 +81,8 @@ describe('QuorvelAuthorizationsProviderProxy', () => {
     const refresh = await proxy.getAuthorizationList(options);
     expect(refresh.failure).not.toBeNull();
     expect(await seen(proxy)).toEqual(['A', null, 'B']);
+    // A listener from the start saw each published value as it came, the first failure included.
+    expect(live).toEqual([null, 'failure', 'failure', ['A', null, 'B']]);
   });
 
   it('a fetch by number before any list shows only to the watcher of that number', async () => {
