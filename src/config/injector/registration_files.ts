@@ -1,4 +1,5 @@
 import type { Container } from '../../domain/core/container';
+import { registerAuthorizations } from './authorizations_registrations';
 import { registerCoreServices } from './core_registrations';
 import { registerLeastBackgroundServices } from './least_background_services';
 import { registerLeastCardRepository } from './least_card_repository';
@@ -25,6 +26,7 @@ export const REGISTRATION_FILES: readonly Registrations[] = Object.freeze([
   registerVandrelServices,
   registerQuorvelServices,
   registerSignIn,
+  registerAuthorizations,
   registerStartUpServices,
   registerLeastCardRepository,
   registerLeastBackgroundServices,
