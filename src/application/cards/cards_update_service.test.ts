@@ -173,9 +173,11 @@ describe('one update, asked for by the user', () => {
     expect(t.snackBars.shown).toEqual([{ kind: 'error', text: 'Não foi possível atualizar Cartão de Cidadão' }]);
   });
 
-  it('answers noCardToUpdate for a card not stored', async () => {
-    const t = build([]);
+  it('answers noCardToUpdate for a card not stored, or an unreadable row, without asking the service', async () => {
+    const t = build([CardFailure.ofUnreadableRow(HttpFailure.badRequest(), 'row')]);
     expect((await t.service.update('gone', true)).value?.kind).toBe('noCardToUpdate');
+    expect((await t.service.update('row', true)).value?.kind).toBe('noCardToUpdate');
+    expect(t.provider.calls).toEqual([]);
     expect(t.snackBars.shown).toEqual([]);
   });
 

@@ -246,7 +246,10 @@ export class CardsUpdateService implements ICardsUpdateService {
     const showSnackBars = userInitiated || this.forcedIds.has(cardId);
     try {
       const read = await this.cardRepository.get(cardId);
-      if (read.failure !== null) return Result.success(CardUpdateResult.noCardToUpdate());
+      // A row that cannot be read stands as a failed card: there is no card to refresh.
+      if (read.failure !== null || read.value instanceof CardFailure) {
+        return Result.success(CardUpdateResult.noCardToUpdate());
+      }
       const card = read.value;
       if (!card.isUpdatable) {
         if (showSnackBars) this.showError(card);
