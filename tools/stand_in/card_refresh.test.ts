@@ -66,13 +66,13 @@ describe("a card's refresh as the controls set it", () => {
   });
 
   it('holds a reply until a Node test releases it', async () => {
-    const release = standIn.state.cardRefresh.hold(CARD);
+    const { release, reached } = standIn.state.cardRefresh.hold(CARD);
     let answered = false;
     const pending = refresh().then((r) => {
       answered = true;
       return r;
     });
-    for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
+    await reached;
     expect(answered).toBe(false);
     release();
     expect((await pending).status).toBe(200);

@@ -35,7 +35,7 @@ export function isCardRefreshAnswer(value: unknown): value is CardRefreshAnswer 
  */
 export class CardRefreshRules {
   private readonly rules = new Map<string, CardRefreshRule>();
-  private readonly holds = new Map<string, Promise<void>>();
+  private readonly holds = new Map<string, { readonly gate: Promise<void>; readonly reach: () => void }>();
 
   set(cardId: string, rule: Partial<CardRefreshRule>): CardRefreshRule {
     const current = this.ruleFor(cardId);
@@ -59,18 +59,26 @@ export class CardRefreshRules {
     else this.rules.delete(cardId);
   }
 
-  /** Keeps the card's refresh replies back until the returned function is called. */
-  hold(cardId: string): () => void {
+  /**
+   * Keeps the card's refresh replies back until `release` is called; `reached` settles when a reply has come to
+   * the hold.
+   */
+  hold(cardId: string): { readonly release: () => void; readonly reached: Promise<void> } {
     let release!: () => void;
-    this.holds.set(
-      cardId,
-      new Promise<void>((resolve) => {
-        release = resolve;
-      }),
-    );
-    return () => {
-      this.holds.delete(cardId);
-      release();
+    let reach!: () => void;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const reached = new Promise<void>((resolve) => {
+      reach = resolve;
+    });
+    this.holds.set(cardId, { gate, reach });
+    return {
+      release: () => {
+        this.holds.delete(cardId);
+        release();
+      },
+      reached,
     };
   }
 
@@ -78,7 +86,11 @@ export class CardRefreshRules {
   async beforeReply(cardId: string): Promise<CardRefreshRule> {
     const rule = this.ruleFor(cardId);
     if (rule.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, rule.delayMs));
-    await this.holds.get(cardId);
+    const hold = this.holds.get(cardId);
+    if (hold !== undefined) {
+      hold.reach();
+      await hold.gate;
+    }
     return this.ruleFor(cardId);
   }
 }
