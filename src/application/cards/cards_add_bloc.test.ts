@@ -12,6 +12,7 @@ import { setServiceLocator } from '../../domain/core/service_locator';
 import { VandrelAddCardFailure } from '../../domain/vandrel/vandrel_failures';
 import type { IVandrelProvider } from '../../domain/vandrel/vandrel_provider';
 import type { IVandrelProviderProxy } from '../../domain/vandrel/vandrel_provider_proxy';
+import { setDebugSink } from '../../helpers/debug_print';
 import { citizenCard, deferred, drivingLicence } from '../../test_support/card_fixtures';
 import { FakeCardRepository } from '../../test_support/fake_card_repository';
 import { FakeLoaderService } from '../../test_support/fake_loader_service';
@@ -34,6 +35,7 @@ let bloc: CardsAddBloc;
 let states: CardsAddState[];
 
 beforeEach(() => {
+  setDebugSink(null);
   installMemoryLogging();
   repository = new FakeCardRepository();
   replies = new Map();

@@ -15,6 +15,7 @@ import { HttpApiResult, Result } from '../../domain/core/result';
 import { setServiceLocator } from '../../domain/core/service_locator';
 import { VandrelDeleteCardFailure } from '../../domain/vandrel/vandrel_failures';
 import type { IVandrelProviderProxy } from '../../domain/vandrel/vandrel_provider_proxy';
+import { setDebugSink } from '../../helpers/debug_print';
 import { CardRepository } from '../../infrastructure/cards/card_repository';
 import { CardDataSourceSqLite } from '../../infrastructure/core/json_table_data_sources';
 import { createTestDatabase, type TestDatabase } from '../../infrastructure/core/test_database';
@@ -39,6 +40,7 @@ let proxyCalls: { readonly call: string; readonly options: HttpProviderProxyOpti
 let service: CardsService;
 
 beforeEach(async () => {
+  setDebugSink(null);
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW.toJsDate());
   installMemoryLogging();
