@@ -32,7 +32,7 @@ import { User, UserAuth } from '../../src/domain/user/user';
 import { IUserService } from '../../src/domain/user/user_service';
 import { setDebugSink } from '../../src/helpers/debug_print';
 import { DB_NAME, IDbProvider } from '../../src/infrastructure/core/db_provider';
-import { newKey } from '../../src/infrastructure/core/test_database';
+import { newKey } from '../../src/test_support/test_database';
 import { IPlatformBiometrics } from '../../src/platform/biometrics/biometrics';
 import { MemoryBiometrics } from '../../src/platform/biometrics/memory';
 import { IPlatformConnectivity } from '../../src/platform/connectivity/connectivity';

@@ -5,7 +5,7 @@ import { JsonRepositoryGetUpdateFailure } from '../../domain/core/json_repositor
 import { HttpApiResult, Result } from '../../domain/core/result';
 import { VandrelUpdateCardFailure } from '../../domain/vandrel/vandrel_failures';
 import { citizenCard, drivingLicence } from '../../test_support/card_fixtures';
-import { NOW, updateServiceTests } from './cards_update_service_test_fixtures';
+import { NOW, updateServiceTests } from './cards_update_service.fixture';
 
 const build = updateServiceTests();
 const cards = (n: number, prefix = 'c') => Array.from({ length: n }, (_, i) => citizenCard({ id: `${prefix}${i}` }));

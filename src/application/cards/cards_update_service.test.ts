@@ -14,7 +14,7 @@ import {
   type UpdateReply,
   type UpdateServiceTest,
   updateServiceTests,
-} from './cards_update_service_test_fixtures';
+} from './cards_update_service.fixture';
 
 const build = updateServiceTests();
 

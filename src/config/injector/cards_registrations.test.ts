@@ -6,7 +6,7 @@ import { ICardsService } from '../../domain/cards/cards_service';
 import { ICardsUpdateService } from '../../domain/cards_update_service/cards_update_service';
 import { ISnackBarService } from '../../domain/user_messaging/snack_bar_service';
 import { IDbProvider } from '../../infrastructure/core/db_provider';
-import { newKey } from '../../infrastructure/core/test_database';
+import { newKey } from '../../test_support/test_database';
 import { IPlatformBiometrics } from '../../platform/biometrics/biometrics';
 import { MemoryBiometrics } from '../../platform/biometrics/memory';
 import { IFileSystem } from '../../platform/file_system/file_system';

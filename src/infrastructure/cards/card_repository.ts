@@ -1,4 +1,4 @@
-import { CardBase } from '../../domain/cards/all_cards';
+import { type CardBase, cardFromFailure, cardFromJson } from '../../domain/cards/all_cards';
 import type { ICardRepository } from '../../domain/cards/card_repository';
 import type { JsonRepositoryGetFailure } from '../../domain/core/json_repository_failures';
 import type { JsonObject } from '../core/json_data_source_dto';
@@ -15,10 +15,10 @@ export class CardRepository extends JsonRepository<CardBase> implements ICardRep
   }
 
   protected entityFromJson(id: string, json: JsonObject): CardBase {
-    return CardBase.fromJson(id, json);
+    return cardFromJson(id, json);
   }
 
   protected entityFromFailure(failure: JsonRepositoryGetFailure, id: string): CardBase {
-    return CardBase.fromFailure(failure, id);
+    return cardFromFailure(failure, id);
   }
 }
