@@ -2,7 +2,7 @@ import type { Container } from '../../domain/core/container';
 import { registerAuthorizations } from './authorizations_registrations';
 import { registerCoreServices } from './core_registrations';
 import { registerLeastBackgroundServices } from './least_background_services';
-import { registerLeastCardRepository } from './least_card_repository';
+import { registerCards } from './cards_registrations';
 import { registerQuorvelServices } from './quorvel_registrations';
 import { registerSettings } from './settings_registrations';
 import { registerSignIn } from './signin_registrations';
@@ -28,6 +28,6 @@ export const REGISTRATION_FILES: readonly Registrations[] = Object.freeze([
   registerSignIn,
   registerAuthorizations,
   registerStartUpServices,
-  registerLeastCardRepository,
+  registerCards,
   registerLeastBackgroundServices,
 ]);
