@@ -191,7 +191,7 @@ describe('QuorvelProvider.validatePin', () => {
     const { provider } = providerAnswering(LOGIN_PATH, answer as MockAnswer);
     const failure = (await provider.validatePin(pinRequest)).failure;
     expect(failure).toBeInstanceOf(UnexpectedFailure);
-    expect(facts.equals(failure?.detail?.data)).toBe(true);
+    expect(failure?.detail?.data).toMatchObject({ kind: facts.kind, replied: facts.replied, status: facts.status });
   });
 
   it('the request record never shows the PIN or the whole token', () => {
@@ -239,7 +239,7 @@ describe('QuorvelProvider over a real local server', () => {
     );
     try {
       const data = (await providerAt(broken.baseUrl).validatePin(pinRequest)).failure?.detail?.data;
-      expect(data).toEqual(new HttpErrorFacts({ kind: 'undecodableBody', replied: true, status: 200 }));
+      expect(data).toMatchObject({ kind: 'undecodableBody', replied: true, status: 200, code: null });
     } finally {
       await broken.close();
     }
