@@ -63,7 +63,7 @@ describe('CardBase.fromJson', () => {
   it('passes on the error of the class reader', () => {
     const dua = stored(samples.find((c) => c instanceof CardDua)!);
     expect(() => CardBase.fromJson('x', { ...dua, responseCode: 'imt_timeout' })).toThrow(
-      '`imt_timeout` is not one of the supported values',
+      '"responseCode": expected one of the supported values',
     );
     expect(() => CardBase.fromJson('x', { ...dua, remoteCardID: null })).toThrow(JsonReadError);
   });
