@@ -23,6 +23,9 @@ const SECRET_KEY = /pin|token|jwt|secret|password|passwd|otp|credential|key/i;
 /** Shorter values are left alone: they are no credentials, and would mangle any reply that held them. */
 const SHORTEST_SECRET = 4;
 
+/** Texts that stand for no value ("Bearer null" when there is no token): never a credential. */
+const NO_VALUE = new Set(['null', 'undefined']);
+
 /** What stands in a reply for a credential the request sent. */
 export const SECRET_MARK = '<masked>';
 
@@ -33,7 +36,7 @@ export function sentSecrets(
 ): string[] {
   const found = new Set<string>();
   const add = (value: string) => {
-    if (value.length >= SHORTEST_SECRET) found.add(value);
+    if (value.length >= SHORTEST_SECRET && !NO_VALUE.has(value)) found.add(value);
   };
   for (const [name, value] of Object.entries(headers)) {
     if (PLAIN_HEADERS.has(name.toLowerCase())) continue;
