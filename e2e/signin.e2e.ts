@@ -86,6 +86,8 @@ test("another origin's redirect window is ignored; the app's own window still si
     await expect(
       orphan.getByText('Não foi possível devolver a autenticação à aplicação.', { exact: false }),
     ).toBeVisible();
+    await orphan.setViewportSize({ width: 411, height: 820 });
+    await orphan.screenshot({ path: 'test-results/signin-redirect-without-app.png' });
     await expect(page.locator('#status')).not.toHaveText(/Sessão iniciada|Falhou/);
     await orphan.close();
     await other.close();

@@ -15,7 +15,10 @@ export function handRedirectBack(): void {
   window.history.replaceState(null, '', window.location.pathname);
   const opener = window.opener as Window | null;
   if (opener === null) {
-    document.body.textContent = NO_APP_WINDOW_TEXT;
+    const text = document.createElement('p');
+    text.setAttribute('role', 'alert');
+    text.textContent = NO_APP_WINDOW_TEXT;
+    document.body.replaceChildren(text);
     return;
   }
   opener.postMessage(message, window.location.origin);
