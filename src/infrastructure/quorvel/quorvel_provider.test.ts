@@ -1,3 +1,4 @@
+import { inspect } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type Failure, HttpFailure, UnexpectedFailure } from '../../domain/core/failure';
 import { QuorvelSettings } from '../../domain/core/settings/quorvel_settings';
@@ -232,6 +233,30 @@ describe('QuorvelProvider over a real local server', () => {
       ['POST', expect.stringContaining('application/json'), undefined],
     ]);
   });
+
+  it.each([
+    ['a refusal', 200, { code: 'pin_invalid' }, 'invalidPin'],
+    ['another code', 200, { code: 'odd' }, null],
+    ['a 404', 404, { code: 'E404' }, null],
+  ] as const)(
+    '%s whose message echoes the PIN and token keeps them out of every form',
+    async (_, status, shape, kind) => {
+      const echoing = await startHttpServer((request, response) =>
+        send(response, status, { ...shape, message: `Recusado: ${request.body}` }),
+      );
+      try {
+        const failure = (await providerAt(echoing.baseUrl).validatePin(pinRequest)).failure!;
+        if (kind !== null) expect(QuorvelValidatePinFailure.is(failure) && failure.kind).toBe(kind);
+        for (const form of [String(failure), inspect(failure, { depth: 10 }), JSON.stringify(failure)]) {
+          expect(form).not.toContain('1234');
+          expect(form).not.toContain('oauth-access-token');
+        }
+        if (status === 200) expect(failure.detail?.message).toMatch(/^Recusado: /);
+      } finally {
+        await echoing.close();
+      }
+    },
+  );
 
   it('a JSON reply that cannot be decoded is an unexpected failure after a reply', async () => {
     const broken = await startHttpServer((_request, response) =>
