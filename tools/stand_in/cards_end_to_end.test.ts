@@ -32,7 +32,6 @@ import { User, UserAuth } from '../../src/domain/user/user';
 import { IUserService } from '../../src/domain/user/user_service';
 import { setDebugSink } from '../../src/helpers/debug_print';
 import { DB_NAME, IDbProvider } from '../../src/infrastructure/core/db_provider';
-import { newKey } from '../../src/test_support/test_database';
 import { IPlatformBiometrics } from '../../src/platform/biometrics/biometrics';
 import { MemoryBiometrics } from '../../src/platform/biometrics/memory';
 import { IPlatformConnectivity } from '../../src/platform/connectivity/connectivity';
@@ -52,6 +51,7 @@ import { IPlatformSecureStore } from '../../src/platform/secure_storage/secure_s
 import { NodeSqliteDriver } from '../../src/platform/sqlite/node';
 import { ISqliteDriver } from '../../src/platform/sqlite/sqlite';
 import { demoRsaPrivateKeyPem } from '../../src/test_support/demo_rsa_private_key';
+import { newKey } from '../../src/test_support/test_database';
 import { createStandIn, type StandIn } from './server';
 import { signedIn } from './test_session';
 

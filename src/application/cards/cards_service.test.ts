@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { png } from '../../domain/cards/card_base.fixture';
 import { CardCitizenId } from '../../domain/cards/card_citizen_id';
 import { CardDriversLicense } from '../../domain/cards/card_drivers_license';
 import { CardFailure } from '../../domain/cards/card_failure';
 import { CardSourceEnum } from '../../domain/cards/card_source_enum';
-import { png } from '../../domain/cards/card_base.fixture';
 import { DriverLicenseCategory } from '../../domain/cards/driver_license_category';
 import { Base64Image } from '../../domain/core/base64_image';
 import { Date } from '../../domain/core/date';
@@ -18,12 +18,12 @@ import type { IVandrelProviderProxy } from '../../domain/vandrel/vandrel_provide
 import { setDebugSink } from '../../helpers/debug_print';
 import { CardRepository } from '../../infrastructure/cards/card_repository';
 import { CardDataSourceSqLite } from '../../infrastructure/core/json_table_data_sources';
-import { createTestDatabase, type TestDatabase } from '../../test_support/test_database';
 import { citizenCard, deferred, drivingLicence } from '../../test_support/card_fixtures';
 import { FakeLoaderService } from '../../test_support/fake_loader_service';
 import { FakeUserMessagingService } from '../../test_support/fake_user_messaging_service';
 import { FakeUserService } from '../../test_support/fake_user_service';
 import { installMemoryLogging } from '../../test_support/memory_logging';
+import { createTestDatabase, type TestDatabase } from '../../test_support/test_database';
 import { signedInUser } from '../../test_support/user_fixtures';
 import { CardsCustomUserMessageService } from './cards_custom_user_message_service';
 import { CardsService, DELETE_CARD_ERROR_MESSAGE } from './cards_service';

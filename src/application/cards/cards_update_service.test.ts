@@ -9,12 +9,7 @@ import { JsonRepositoryGetUpdateFailure } from '../../domain/core/json_repositor
 import { HttpApiResult, Result } from '../../domain/core/result';
 import { VandrelUpdateCardFailure } from '../../domain/vandrel/vandrel_failures';
 import { citizenCard, drivingLicence } from '../../test_support/card_fixtures';
-import {
-  NOW,
-  type UpdateReply,
-  type UpdateServiceTest,
-  updateServiceTests,
-} from './cards_update_service.fixture';
+import { NOW, type UpdateReply, type UpdateServiceTest, updateServiceTests } from './cards_update_service.fixture';
 
 const build = updateServiceTests();
 

@@ -1,7 +1,7 @@
 import type { Container } from '../../domain/core/container';
+import { registerCards } from './cards_registrations';
 import { registerCoreServices } from './core_registrations';
 import { registerLeastBackgroundServices } from './least_background_services';
-import { registerCards } from './cards_registrations';
 import { registerQuorvelServices } from './quorvel_registrations';
 import { registerSettings } from './settings_registrations';
 import { registerSignIn } from './signin_registrations';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CardFailure } from '../../domain/cards/card_failure';
 import { cardSamples } from '../../domain/cards/all_cards.fixture';
+import { CardFailure } from '../../domain/cards/card_failure';
 import { citizenCard } from '../../test_support/card_fixtures';
-import { CardDataSourceSqLite } from '../core/json_table_data_sources';
 import { createTestDatabase, type TestDatabase } from '../../test_support/test_database';
+import { CardDataSourceSqLite } from '../core/json_table_data_sources';
 import { CardRepository } from './card_repository';
 
 let db: TestDatabase;
