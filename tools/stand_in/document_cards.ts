@@ -1,7 +1,8 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
+import type { CitizenGuard } from './citizen_guard';
 import { cardIdOf, cardRecord, isRemoteCardType, type RemoteCardType } from './fixtures/cards';
 import type { TestCitizen } from './fixtures/citizens';
-import { conflict, header, json, unauthorized } from './http_helpers';
+import { conflict, header, json } from './http_helpers';
 import type { HeldCard, StandInState } from './state';
 
 type Body = Record<string, unknown> | null;
@@ -30,11 +31,15 @@ function pdfOf(card: HeldCard): string {
   return Buffer.from(pdf, 'latin1').toString('base64');
 }
 
-/** The signed-in citizen of the app's "Authorization: Bearer" header; answers 401 when there is none. */
-export type SignedInCitizen = (request: FastifyRequest, reply: FastifyReply) => TestCitizen | null;
+/** The guards of the card routes: the signed-in user, and the holder of the cards being added or updated. */
+export interface CardRouteGuards {
+  readonly user: CitizenGuard;
+  readonly holder: CitizenGuard;
+}
 
 /** The card operations of the document service. */
-export function registerCardRoutes(app: FastifyInstance, state: StandInState, user: SignedInCitizen): void {
+export function registerCardRoutes(app: FastifyInstance, state: StandInState, guards: CardRouteGuards): void {
+  const { user, holder } = guards;
   const hold = (type: RemoteCardType, citizen: TestCitizen, plate: string | null): HeldCard => {
     const card = { cardId: cardIdOf(type, citizen, plate), type, citizen, plate };
     state.cards.set(card.cardId, card);
@@ -43,8 +48,8 @@ export function registerCardRoutes(app: FastifyInstance, state: StandInState, us
 
   app.post<{ Body: Body }>('/v2/cards', async (request, reply) => {
     if (user(request, reply) === null) return reply;
-    const citizen = state.liveTokenCitizen(header(request, 'X-Access-Token'));
-    if (citizen === null) return unauthorized(reply);
+    const citizen = holder(request, reply);
+    if (citizen === null) return reply;
     const types = Array.isArray(request.body?.cardTypes) ? request.body.cardTypes : [];
     const licenses = Array.isArray(request.body?.licenses) ? request.body.licenses : [];
     const asked = licenses.map((l) => (l as Body)?.licensePlate).filter((p): p is string => typeof p === 'string');
@@ -73,8 +78,8 @@ export function registerCardRoutes(app: FastifyInstance, state: StandInState, us
 
   app.post('/v2/cards/licenses', async (request, reply) => {
     if (user(request, reply) === null) return reply;
-    const citizen = state.liveTokenCitizen(header(request, 'X-Access-Token'));
-    if (citizen === null) return unauthorized(reply);
+    const citizen = holder(request, reply);
+    if (citizen === null) return reply;
     return json(
       reply,
       citizen.licensePlates.map((licensePlate) => ({ licensePlate })),
@@ -83,6 +88,20 @@ export function registerCardRoutes(app: FastifyInstance, state: StandInState, us
 
   app.get<{ Params: { id: string } }>('/v2/cards/:id', async (request, reply) => {
     if (user(request, reply) === null) return reply;
+    const rule = await state.cardRefresh.beforeReply(request.params.id);
+    switch (rule.answer) {
+      case 'FAExpiredToken':
+        return conflict(reply, 'FAExpiredToken', 'O token de acesso expirou.');
+      case 'FAInvalidToken':
+        return conflict(reply, 'FAInvalidToken', 'O token de acesso é inválido.');
+      case 'CardNotFound':
+        return conflict(reply, 'CardNotFound', 'O cartão não foi encontrado.');
+      case 'serverError':
+        return json(reply, { message: 'Erro interno.' }, 500);
+      case 'nothingNew':
+      case 'fresh':
+        break;
+    }
     const issued = state.token(header(request, 'X-Access-Token'));
     if (issued === null) return conflict(reply, 'FAInvalidToken', 'O token de acesso é inválido.');
     if (state.isExpired(issued)) return conflict(reply, 'FAExpiredToken', 'O token de acesso expirou.');
@@ -92,7 +111,7 @@ export function registerCardRoutes(app: FastifyInstance, state: StandInState, us
       return conflict(reply, 'FAInvalidToken', 'O token de acesso é inválido.');
     return json(reply, {
       card: cardRecord(card.type, card.citizen, card.plate),
-      needUpdate: true,
+      needUpdate: rule.answer !== 'nothingNew',
       hasData: true,
       updatedOn: new Date(state.now()).toISOString(),
     });

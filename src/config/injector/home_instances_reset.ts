@@ -1,3 +1,4 @@
+import { IQuorvelAuthorizationsProviderProxy } from '../../authorizations/domain/quorvel_authorizations/quorvel_authorizations_provider_proxy';
 import type { Container, Token } from '../../domain/core/container';
 import type { IHomeInstancesReset } from '../../domain/core/home_instances_reset';
 import { IPinBackgroundValidationService } from '../../domain/pin_validation/pin_validation_service';
@@ -7,7 +8,11 @@ import { IPushNotificationsService } from '../../domain/push_notifications/push_
  * The single instances of a signed-in home page, in the order they are reset. The terms service comes first and
  * the authorisations proxy last, each with the registration of its own feature.
  */
-export const HOME_INSTANCES: readonly Token<unknown>[] = [IPinBackgroundValidationService, IPushNotificationsService];
+export const HOME_INSTANCES: readonly Token<unknown>[] = [
+  IPinBackgroundValidationService,
+  IPushNotificationsService,
+  IQuorvelAuthorizationsProviderProxy,
+];
 
 /** Resets the home page's single instances of one container; a type not registered in it is skipped. */
 export class HomeInstancesReset implements IHomeInstancesReset {

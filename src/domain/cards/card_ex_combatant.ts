@@ -1,6 +1,5 @@
 import { AppImageSource } from '../core/app_image_source';
 import { field } from '../core/record';
-import { cardRegistry } from './card_registry';
 import { CardTypeEnum } from './card_type_enum';
 import { defineCard } from './define_card';
 import { ExCombatantCardSubTypeEnum } from './ex_combatant_card_sub_type_enum';
@@ -15,7 +14,7 @@ export class CardExCombatant extends defineCard('CardExCombatant', CardTypeEnum.
   expiryDate: field.date().optional(),
   /** The holder's identification number: the card's main number. */
   documentNumber: field.string().optional(),
-  subCardType: field.enumByName(ExCombatantCardSubTypeEnum.values).optional(),
+  subCardType: field.enumByName(ExCombatantCardSubTypeEnum.values, 'quoted').optional(),
   /** The former combatant's name, shown as the holder's name on a widow(er)'s card. */
   exCombatantName: field.string().optional(),
   exCombatantControlDate: field.date().optional(),
@@ -53,4 +52,3 @@ export class CardExCombatant extends defineCard('CardExCombatant', CardTypeEnum.
     return new AppImageSource({ assetPath: this.subCardType?.thumbnail ?? CardTypeEnum.exCombatant.thumbnail });
   }
 }
-cardRegistry.register(CardExCombatant);

@@ -1,7 +1,6 @@
 import { AppImageSource } from '../core/app_image_source';
 import { base64ImageCodec } from '../core/base64_image';
 import { field } from '../core/record';
-import { cardRegistry } from './card_registry';
 import { CardTypeEnum } from './card_type_enum';
 import { defineCard } from './define_card';
 import { MilitaryCardSubTypeEnum } from './military_card_sub_type_enum';
@@ -27,7 +26,7 @@ export class CardMilitary extends defineCard('CardMilitary', CardTypeEnum.milita
   dateOfBirth: date(),
   issueDate: date(),
   expiryDate: date(),
-  subCardType: field.enumByName(MilitaryCardSubTypeEnum.values).optional(),
+  subCardType: field.enumByName(MilitaryCardSubTypeEnum.values, 'quoted').optional(),
   holdersSignature: field.codec(base64ImageCodec).optional(),
   photography: field.codec(base64ImageCodec).optional(),
   /** Military identification number: the card's main number. */
@@ -38,7 +37,7 @@ export class CardMilitary extends defineCard('CardMilitary', CardTypeEnum.milita
   rank: text(),
   countyOfResidence: text(),
   parishOfResidence: text(),
-  militaryCardType: field.enumByName(MilitaryTypeEnum.values).optional(),
+  militaryCardType: field.enumByName(MilitaryTypeEnum.values, 'quoted').optional(),
   controlDate: date(),
   /** Class, arm and speciality. */
   cae: text(),
@@ -81,4 +80,3 @@ export class CardMilitary extends defineCard('CardMilitary', CardTypeEnum.milita
     return this.subCardType?.securityLogoAlpha ?? CardTypeEnum.military.securityLogoAlpha;
   }
 }
-cardRegistry.register(CardMilitary);

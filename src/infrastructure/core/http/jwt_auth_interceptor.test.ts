@@ -5,12 +5,12 @@ import type { IUserService } from '../../../domain/user/user_service';
 import { MemoryConnectivity } from '../../../platform/connectivity/memory';
 import { NodeHttpTransport } from '../../../platform/http/node';
 import { FakeUserService } from '../../../test_support/fake_user_service';
+import { type LocalServer, send, startHttpServer } from '../../../test_support/local_servers';
 import { signedInUser } from '../../../test_support/user_fixtures';
 import { BaseHttpClient } from './base_http_client';
 import { HttpClientOptions } from './http_client_options';
 import { ForbiddenException, UnauthorizedException } from './http_exceptions';
 import { JwtAuthInterceptor } from './jwt_auth_interceptor';
-import { type LocalServer, send, startHttpServer } from './testing/local_servers';
 
 /** An authenticated client as the API clients build one: its interceptor goes in before the shared init. */
 class AuthenticatedClient extends BaseHttpClient {
@@ -67,8 +67,8 @@ describe('JwtAuthInterceptor', () => {
     ['a JWT', userWith(token('jwt-1')), 'Bearer jwt-1'],
   ])("with %s sends %j, replacing the caller's value", async (_name, user, expected) => {
     const options = new HttpClientOptions({ headers: { authorization: 'Bearer from-caller' } });
-    const response = await clientFor(new FakeUserService(user)).get('/x', { options });
-    expect(response.data).toEqual({ authorization: expected });
+    await clientFor(new FakeUserService(user)).get('/x', { options });
+    expect(server.requests.at(-1)?.headers.authorization).toBe(expected);
   });
 
   it('a 401 to the current JWT removes that JWT and keeps the rest of the token', async () => {
