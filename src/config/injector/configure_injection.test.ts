@@ -1,8 +1,9 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { IQuorvelAuthorizationsProviderProxy } from '../../authorizations/domain/quorvel_authorizations/quorvel_authorizations_provider_proxy';
+import { ICardsUpdateService } from '../../domain/cards_update_service/cards_update_service';
 import { type AppEnvironment, appEnvironments } from '../../domain/core/app_environment';
 import {
   type Container,
@@ -171,6 +172,10 @@ describe('the reset of the home page instances', () => {
     expect(container.get(IPushNotificationsService)).not.toBe(push);
     container.get(IHomeInstancesReset).resetAll();
     expect(stopped).toBe(1);
+    const updates = container.get(ICardsUpdateService);
+    const stop = vi.spyOn(updates, 'stopService');
+    container.get(IHomeInstancesReset).resetAll();
+    expect([container.get(ICardsUpdateService) === updates, stop.mock.calls.length]).toEqual([true, 1]);
   });
 
   it('closes the authorisations proxy, and the next use gets a new one with an empty cache', async () => {
