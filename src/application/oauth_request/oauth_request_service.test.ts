@@ -3,10 +3,7 @@ import { UnexpectedFailure } from '../../domain/core/failure';
 import { Result } from '../../domain/core/result';
 import { QuorvelOAuthSettings } from '../../domain/core/settings/quorvel_oauth_settings';
 import type { INavigationService } from '../../domain/navigation/navigation_service';
-import {
-  OAuthRequestFailure,
-  type OAuthRequestOutcome,
-} from '../../domain/oauth_request/oauth_request';
+import { OAuthRequestFailure, type OAuthRequestOutcome } from '../../domain/oauth_request/oauth_request';
 import type { ITestTokenPicker } from '../../domain/oauth_request/test_token_picker';
 import { FakeGlobalMessagesService } from '../../test_support/fake_global_messages_service';
 import { FakeNavigationService } from '../../test_support/fake_navigation_service';
