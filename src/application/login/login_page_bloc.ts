@@ -141,7 +141,7 @@ export class LoginPageBloc extends PageBloc<LoginPageEvent, LoginPageState> {
     }
     const signedIn = outcome.value!;
     const stored = this.d.user.currentUser;
-    if (stored !== null && stored.auth.personID.equals(signedIn.citizenDetails.personID)) {
+    if (stored?.auth.personID.equals(signedIn.citizenDetails.personID)) {
       await this.reactivate(stored, signedIn);
       return;
     }
