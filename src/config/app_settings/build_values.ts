@@ -22,6 +22,8 @@ export const BuildValueName = Object.freeze({
   /** JSON list of [test request identifier, tester's label] pairs, in the order they are offered. */
   oauthTestMap: 'WALLET_OAUTH_TEST_MAP',
   shortLinkHost: 'WALLET_SHORT_LINK_HOST',
+  /** The local stand-in's port in the builds that reach it ("dev", "tests"); 45455 when not given. */
+  standInPort: 'WALLET_STAND_IN_PORT',
 });
 
 const n = BuildValueName;
@@ -43,6 +45,16 @@ const required: Readonly<Record<AppEnvironment, readonly string[]>> = {
   stg: [...hosts, ...pins, n.oauthTestMap, n.shortLinkHost],
   prd: [...hosts, ...pins, n.shortLinkHost],
   stores: [...hosts, ...pins, n.shortLinkHost],
+};
+
+/** Values an environment's build may be given; left out, the settings use their committed default. */
+const optional: Readonly<Record<AppEnvironment, readonly string[]>> = {
+  dev: [n.standInPort],
+  tests: [n.standInPort],
+  tst: [],
+  stg: [],
+  prd: [],
+  stores: [],
 };
 
 export function requiredBuildValues(env: AppEnvironment): readonly string[] {
@@ -70,8 +82,21 @@ export function pickBuildValues(
     }
     picked[name] = value;
   }
+  for (const name of optional[env]) {
+    const value = source[name]?.trim();
+    if (value !== undefined && value !== '') picked[name] = value;
+  }
+  checkPort(picked[n.standInPort]);
   checkBaseUrls(env, picked);
   return Object.freeze(picked);
+}
+
+function checkPort(value: string | undefined): void {
+  if (value === undefined) return;
+  const port = Number(value);
+  if (!/^\d{1,5}$/.test(value) || port < 1 || port > 65535) {
+    throw new BuildValueError(`${n.standInPort} must be a port number`);
+  }
 }
 
 /** Builds that pin their servers ("stg", "prd", "stores") reach them over HTTPS only. */
