@@ -47,15 +47,8 @@ const required: Readonly<Record<AppEnvironment, readonly string[]>> = {
   stores: [...hosts, ...pins, n.shortLinkHost],
 };
 
-/** Values an environment's build may be given; left out, the settings use their committed default. */
-const optional: Readonly<Record<AppEnvironment, readonly string[]>> = {
-  dev: [n.standInPort],
-  tests: [n.standInPort],
-  tst: [],
-  stg: [],
-  prd: [],
-  stores: [],
-};
+/** Values any build may be given; a missing one leaves its setting at its default. */
+const optional: readonly string[] = [n.standInPort];
 
 export function requiredBuildValues(env: AppEnvironment): readonly string[] {
   return required[env];
@@ -82,7 +75,7 @@ export function pickBuildValues(
     }
     picked[name] = value;
   }
-  for (const name of optional[env]) {
+  for (const name of optional) {
     const value = source[name]?.trim();
     if (value !== undefined && value !== '') picked[name] = value;
   }
