@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { expectNoSeriousViolations } from './axe';
 import { CHROMIUM } from './browser';
 
 // The showcase of a test build, served by the browser tests' server at /app/.
@@ -46,6 +47,7 @@ for (const route of PAGES) {
     await open(page, route);
     await page.waitForTimeout(300);
     await page.screenshot({ path: `test-results/showcase-${route}.png`, fullPage: true });
+    await expectNoSeriousViolations(page);
     const all = await controls(page);
     expect(all.size).toBeGreaterThan(0);
     const reached = await tabThrough(page, all.size * 2 + 4);
@@ -53,6 +55,7 @@ for (const route of PAGES) {
     await page.setViewportSize({ width: 360, height: 800 });
     const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
     expect(overflow).toBeLessThanOrEqual(0);
+    await page.screenshot({ path: `test-results/showcase-${route}-360.png`, fullPage: true });
     expect(errors).toEqual([]);
   });
 }
@@ -189,4 +192,23 @@ test('the loader fades its centre shield first and its left shield last', async 
   expect(await opacities(810)).toEqual({ Centre: 0, Top: 0, Right: 0, Bottom: 0, Left: 1 });
   expect(await opacities(960)).toEqual({ Centre: 0, Top: 0, Right: 0, Bottom: 0, Left: 0 });
   expect(await opacities(1960)).toEqual({ Centre: 1, Top: 1, Right: 1, Bottom: 1, Left: 1 });
+});
+
+test('the keyboard ring shows round the date field and inside the carousel, which is a named region', async ({
+  page,
+}) => {
+  await open(page, 'UiComponentsShowCaseRoute');
+  const dateInput = page.getByRole('textbox', { name: /Carregue para abrir calendário/ });
+  await dateInput.focus();
+  const ring = await dateInput.evaluate((el) => getComputedStyle(el.parentElement!).outlineStyle);
+  expect(ring).toBe('solid');
+  await open(page, 'DebugBriselComponentsRoute');
+  const carousel = page.getByRole('region', { name: 'Carrossel' });
+  await carousel.focus();
+  const inside = await carousel.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const offset = Number.parseFloat(getComputedStyle(el).outlineOffset);
+    return box.left - offset >= 0 && box.right + offset <= document.documentElement.clientWidth;
+  });
+  expect(inside).toBe(true);
 });

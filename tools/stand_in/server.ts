@@ -1,9 +1,9 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { OAUTH_REDIRECT_PATH } from '../../src/application/oauth_request/oauth_redirect';
+import { registerAuthorizationSystem } from './authorization_system';
 import { registerControls } from './controls';
 import { registerDocumentService } from './document_service';
-import { registerPortal } from './portal';
+import { OAUTH_REDIRECT_PATH, registerPortal } from './portal';
 import { registerRegistry } from './registry';
 import { rsaDecryptor } from './rsa';
 import { StandInState } from './state';
@@ -65,6 +65,7 @@ export async function createStandIn(options: StandInOptions): Promise<StandIn> {
   }
   registerPortal(app, state, clients);
   registerRegistry(app, state);
+  registerAuthorizationSystem(app, state);
   registerControls(app, state);
   app.get('/documentos/termos-e-condicoes.html', async (_request, reply) =>
     reply

@@ -1,8 +1,8 @@
 import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { common, png } from '../../domain/cards/card_base.fixture';
 import { CardCitizenId } from '../../domain/cards/card_citizen_id';
 import { CardStudent } from '../../domain/cards/card_student';
-import { common, png } from '../../domain/cards/card_test_fixtures';
 import { AccessToken } from '../../domain/core/access_token';
 import { AppID } from '../../domain/core/app_id';
 import { Base64Image } from '../../domain/core/base64_image';
@@ -17,10 +17,10 @@ import { setDebugSink } from '../../helpers/debug_print';
 import type { JsonDataSourceTransaction } from '../../infrastructure/core/json_data_source';
 import type { JsonDataSourceDto } from '../../infrastructure/core/json_data_source_dto';
 import { UserDataSourceSqLite } from '../../infrastructure/core/json_table_data_sources';
-import { createTestDatabase, type TestDatabase } from '../../infrastructure/core/test_database';
 import { UserRepository } from '../../infrastructure/user/user_repository';
 import type { MemoryCrashReporter } from '../../platform/crash_reports/memory';
 import { installMemoryLogging } from '../../test_support/memory_logging';
+import { createTestDatabase, type TestDatabase } from '../../test_support/test_database';
 import { UserService } from './user_service';
 
 /** The real user table, with writes of chosen rows and the whole-table read made to fail. */
@@ -193,6 +193,19 @@ describe('UserService per-record updates', () => {
     const rows = await storedRows();
     expect((rows.pin as { attempts: number }).attempts).toBe(1);
     expect((rows.preferences as { localBiometricAuthEnabled: boolean }).localBiometricAuthEnabled).toBe(true);
+  });
+
+  it('twenty concurrent updates of one record, with a whole-user write among them, lose none', async () => {
+    await loaded();
+    const updates = Array.from({ length: 20 }, (_, i) =>
+      i === 10
+        ? service.updateCitizenDetails(new OAuthCitizenDetails({ personID: holder, givenName: 'Rita' }))
+        : service.addPinAttempt(),
+    );
+    expect((await Promise.all(updates)).every((r) => r.isSuccess)).toBe(true);
+    expect(service.currentUser?.pin.attempts).toBe(19);
+    expect(((await storedRows()).pin as { attempts: number }).attempts).toBe(19);
+    expect(service.currentUser?.details.givenName).toBe('Rita');
   });
 
   it('a transformer that throws writes and publishes nothing', async () => {

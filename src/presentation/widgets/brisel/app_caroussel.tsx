@@ -3,6 +3,9 @@ import styles from './app_caroussel.module.css';
 import { AppOverflowBox } from './app_overflow_box';
 import { BubbleIndicators } from './bubble_indicators';
 
+/** What screen readers read for the carousel's page area. */
+export const CAROUSEL_LABEL = 'Carrossel';
+
 export interface AppCarousselProps {
   readonly items: readonly ReactNode[];
   readonly titles?: readonly (string | null)[];
@@ -40,7 +43,7 @@ export function AppCaroussel({
   initialIndex,
   height,
 }: AppCarousselProps): ReactElement {
-  const pager = useRef<HTMLDivElement>(null);
+  const pager = useRef<HTMLElement>(null);
   const [current, setCurrent] = useState(initialIndex);
   const currentRef = useRef(current);
   currentRef.current = current;
@@ -97,10 +100,12 @@ export function AppCaroussel({
   return (
     <div className={styles.carousel}>
       <AppOverflowBox>
-        <div
+        <section
           ref={pager}
           className={styles.pager}
           style={{ height, paddingInline: sidePadding, scrollPaddingInline: sidePadding }}
+          // The pages scroll with the arrow keys, so the area takes the focus, as a named region.
+          aria-label={CAROUSEL_LABEL}
           // biome-ignore lint/a11y/noNoninteractiveTabindex: the pages scroll with the arrow keys
           tabIndex={0}
         >
@@ -110,9 +115,9 @@ export function AppCaroussel({
               <div className={styles.fit}>{item}</div>
             </div>
           ))}
-        </div>
+        </section>
       </AppOverflowBox>
-      <div aria-live="polite">
+      <div className={styles.captions} aria-live="polite">
         <div>
           {title !== null && <p className={styles.title}>{title}</p>}
           {subtitle !== null && <p className={styles.subtitle}>{subtitle}</p>}
