@@ -16,7 +16,8 @@ export class LoaderService extends ServiceWithDefaultContext implements ILoaderS
   }
 
   private get overlay(): LoaderOverlayState {
-    return this.givenOverlay ?? loaderOverlayOf(this.context.navigator);
+    const navigator = this.context.navigator;
+    return this.givenOverlay ?? loaderOverlayOf(navigator);
   }
 
   show(): void {
