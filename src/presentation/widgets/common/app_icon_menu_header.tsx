@@ -11,7 +11,7 @@ export function AppIconMenuHeader({ onMenu }: { readonly onMenu: () => void }): 
   return (
     <div className={styles.header}>
       <AppSvgPicture path="assets/images/brisel/app_icon.svg" semanticsLabel="Vandrel" height={40} />
-      <AppInkWell label={MENU_LABEL} onTap={onMenu} aria-haspopup="dialog">
+      <AppInkWell className={styles.menu} label={MENU_LABEL} onTap={onMenu} aria-haspopup="dialog">
         <AppSvgPicture
           path="assets/images/brisel/dashboard.svg"
           excludeFromSemantics
