@@ -1,42 +1,40 @@
-import type { Failure } from '../domain/core/failure';
+import type { CardBase } from '../domain/cards/card_base';
 import { Result } from '../domain/core/result';
-import type { IGlobalMessagesService } from '../domain/global_messages/global_messages_service';
-
-type Place = 'authentication' | 'loginScreen' | 'pelkoActivation' | 'lockScreen';
+import type {
+  GlobalMessagesShowResult,
+  IGlobalMessagesService,
+} from '../domain/global_messages/global_messages_service';
 
 /**
- * Answers every show with the result set for its place (default: nothing blocking), recording the places in
- * order; `gate` holds a show open until the test releases it.
+ * Answers every place with the result set for it in `results`, else `result` (default: nothing blocking),
+ * recording the places asked, in order; while `gate` is set a show waits for it.
  */
 export class FakeGlobalMessagesService implements IGlobalMessagesService {
-  calls = 0;
-  readonly places: Place[] = [];
-  result: Result<Failure, boolean> = Result.success(true);
-  results: Partial<Record<Place, Result<Failure, boolean | null>>> = {};
+  readonly places: string[] = [];
+  result: GlobalMessagesShowResult = Result.success(true);
+  results: Partial<Record<string, GlobalMessagesShowResult>> = {};
   gate: Promise<void> | null = null;
 
-  async showOnAuthentication(): Promise<Result<Failure, boolean>> {
-    this.calls++;
-    this.places.push('authentication');
-    return this.result;
+  get calls(): number {
+    return this.places.length;
   }
 
-  showOnLoginScreen(): Promise<Result<Failure, boolean | null>> {
-    return this.show('loginScreen');
-  }
-
-  showOnPelkoActivation(): Promise<Result<Failure, boolean | null>> {
-    return this.show('pelkoActivation');
-  }
-
-  showOnLockScreen(): Promise<Result<Failure, boolean | null>> {
-    return this.show('lockScreen');
-  }
-
-  private async show(place: Place): Promise<Result<Failure, boolean | null>> {
-    this.calls++;
+  private async answer(place: string): Promise<GlobalMessagesShowResult> {
     this.places.push(place);
     if (this.gate !== null) await this.gate;
-    return this.results[place] ?? Result.success(null);
+    return this.results[place] ?? this.result;
   }
+
+  showOnIntro = () => this.answer('Intro');
+  showOnLoginScreen = () => this.answer('LoginScreen');
+  showOnAuthentication = () => this.answer('Authentication');
+  showOnPelkoActivation = () => this.answer('PelkoActivation');
+  showOnHomeScreen = () => this.answer('HomeScreen');
+  showOnLockScreen = () => this.answer('LockScreen');
+  showOnAddCards = () => this.answer('AddCards');
+  showOnValidateCards = () => this.answer('ValidateCards');
+  showOnGenerateCardsValidationQrCode = (_card: CardBase) => this.answer('GenerateCardsValidationQrCode');
+  showOnExportCards = (_card: CardBase) => this.answer('ExportCards');
+  showOnShareCards = (_card: CardBase) => this.answer('ShareCards');
+  showOnViewCards = (_card: CardBase) => this.answer('ViewCards');
 }

@@ -7,6 +7,15 @@ export class FakePushNotificationsService implements IPushNotificationsService {
   hasToken = true;
   inactivateCalls = 0;
   failure: Failure | null = null;
+  started = false;
+
+  async startService(): Promise<void> {
+    this.started = true;
+  }
+
+  stopService(): void {
+    this.started = false;
+  }
 
   async inactivateFcmToken(): Promise<Result<Failure, void>> {
     this.inactivateCalls++;

@@ -65,14 +65,15 @@ export interface ShellFakes {
 /** Fills the test's container with the shell's real UI services and controllers over fakes of the rest. */
 export function registerShellFakes(c: Container, user: User | null = null): ShellFakes {
   const users = new FakeUserService(user);
+  const lifecycle = new LifecycleService();
   const fakes: ShellFakes = {
     users,
     session: new FakeSessionService(users),
     pinValidation: new FakePinValidationService(),
     biometric: new FakeBiometricService(),
     globalMessages: new FakeGlobalMessagesService(),
-    screenLock: new FakeScreenLockService(),
-    lifecycle: new LifecycleService(),
+    screenLock: new FakeScreenLockService(undefined, lifecycle),
+    lifecycle,
     preferences: new FakeGlobalPreferences(),
     termsLink: { result: HttpApiResult.ok(new TermsAndConditions({ link: 'https://termos.test/termos' })) },
   };

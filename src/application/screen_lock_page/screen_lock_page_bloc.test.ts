@@ -391,7 +391,7 @@ describe('ScreenLockPageBloc, the forgotten key', () => {
     const { d, make } = setUp();
     const bloc = make();
     await settle();
-    d.globalMessages.results.pelkoActivation = result;
+    d.globalMessages.results.PelkoActivation = result;
     await bloc.add(E.forgotPelko());
     expect(d.userMessaging.shown.filter((m) => m.kind === 'forgotPelko')).toHaveLength(times);
   });

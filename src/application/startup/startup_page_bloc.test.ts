@@ -23,7 +23,7 @@ describe('StartupPageBloc', () => {
     await Promise.resolve();
     expect(String(bloc.state)).toBe('StartupPageState.initial(isReady: true)');
     expect(bloc.state.equals(StartupPageState.initial({ isReady: true }))).toBe(true);
-    expect(messages.places).toEqual(['loginScreen']);
+    expect(messages.places).toEqual(['LoginScreen']);
   });
 
   it.each([
@@ -33,10 +33,10 @@ describe('StartupPageBloc', () => {
     ['a blocking message', Result.success(false), false],
   ])('with %s the sign-up link and the recovery dialog go ahead: %s', async (_name, result, goesAhead) => {
     const { bloc, messages, dialogs, storeOpened } = setUp();
-    messages.results.pelkoActivation = result;
+    messages.results.PelkoActivation = result;
     await bloc.add(StartupPageEvent.createPelko());
     await bloc.add(StartupPageEvent.forgotPelko());
     expect([storeOpened(), dialogs.shown.length]).toEqual(goesAhead ? [1, 1] : [0, 0]);
-    expect(messages.places.filter((p) => p === 'pelkoActivation')).toHaveLength(2);
+    expect(messages.places.filter((p) => p === 'PelkoActivation')).toHaveLength(2);
   });
 });

@@ -22,6 +22,10 @@ export const BuildValueName = Object.freeze({
   /** JSON list of [test request identifier, tester's label] pairs, in the order they are offered. */
   oauthTestMap: 'WALLET_OAUTH_TEST_MAP',
   shortLinkHost: 'WALLET_SHORT_LINK_HOST',
+  /** The API key of the push/crash cloud project of the test environments; optional. */
+  cloudTestApiKey: 'WALLET_CLOUD_TEST_API_KEY',
+  /** The API key of the production push/crash cloud project; optional. */
+  cloudProductionApiKey: 'WALLET_CLOUD_PRODUCTION_API_KEY',
   /** The local stand-in's port in the builds that reach it ("dev", "tests"); 45455 when not given. */
   standInPort: 'WALLET_STAND_IN_PORT',
 });
@@ -47,8 +51,8 @@ const required: Readonly<Record<AppEnvironment, readonly string[]>> = {
   stores: [...hosts, ...pins, n.shortLinkHost],
 };
 
-/** Values any build may be given; a missing one leaves its setting at its default. */
-const optional: readonly string[] = [n.standInPort];
+/** Values any build may be given; a missing one leaves its setting empty (or at its default). */
+const optional: readonly string[] = [n.cloudTestApiKey, n.cloudProductionApiKey, n.standInPort];
 
 export function requiredBuildValues(env: AppEnvironment): readonly string[] {
   return required[env];

@@ -1,20 +1,28 @@
+import type { CardBase } from '../cards/card_base';
 import { token } from '../core/container';
 import type { Failure } from '../core/failure';
 import type { Result } from '../core/result';
 
+/** What one place's messages gave: false when a stopping message was shown. */
+export type GlobalMessagesShowResult = Result<Failure, boolean | null>;
+
 /**
- * The global messages of the remote configuration, shown one by one at their place. A show's value is false when
- * a message shown is blocking for the place (the caller then stops), true when messages were shown and none
- * blocks, and null when none was due.
+ * The global messages of the remote configuration, asked for at twelve fixed places; each operation shows the
+ * messages due there and answers false when a stopping one was shown.
  */
 export interface IGlobalMessagesService {
-  /** Shows the messages due before a portal sign-in; the value is false when a blocking one was shown. */
-  showOnAuthentication(): Promise<Result<Failure, boolean>>;
-  /** The place "LoginScreen": the start page. */
-  showOnLoginScreen(): Promise<Result<Failure, boolean | null>>;
-  /** The place "PelkoActivation": before the mobile key's sign-up or recovery. */
-  showOnPelkoActivation(): Promise<Result<Failure, boolean | null>>;
-  /** The place "LockScreen". */
-  showOnLockScreen(): Promise<Result<Failure, boolean | null>>;
+  showOnIntro(): Promise<GlobalMessagesShowResult>;
+  showOnLoginScreen(): Promise<GlobalMessagesShowResult>;
+  /** The messages due before a portal sign-in. */
+  showOnAuthentication(): Promise<GlobalMessagesShowResult>;
+  showOnPelkoActivation(): Promise<GlobalMessagesShowResult>;
+  showOnHomeScreen(): Promise<GlobalMessagesShowResult>;
+  showOnLockScreen(): Promise<GlobalMessagesShowResult>;
+  showOnAddCards(): Promise<GlobalMessagesShowResult>;
+  showOnValidateCards(): Promise<GlobalMessagesShowResult>;
+  showOnGenerateCardsValidationQrCode(card: CardBase): Promise<GlobalMessagesShowResult>;
+  showOnExportCards(card: CardBase): Promise<GlobalMessagesShowResult>;
+  showOnShareCards(card: CardBase): Promise<GlobalMessagesShowResult>;
+  showOnViewCards(card: CardBase): Promise<GlobalMessagesShowResult>;
 }
 export const IGlobalMessagesService = token<IGlobalMessagesService>('IGlobalMessagesService');

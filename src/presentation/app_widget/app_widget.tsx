@@ -24,8 +24,8 @@ export interface AppWidgetProps {
   readonly envColor: string | null;
   /** The stored onboarding preference: null when never written. */
   readonly showOnboardingPage: boolean | null;
-  /** The platform's reports of the page's life cycle. */
-  readonly lifeCycle: LifeCycleSource;
+  /** The platform's reports of the page's life cycle; the platform's own by default. */
+  readonly lifeCycle?: LifeCycleSource;
   /** Runs the browser's Back button as the back key; tests that drive the back key themselves leave it off. */
   readonly browserBackKey?: boolean;
 }
@@ -76,7 +76,7 @@ export function AppWidget({
 
   return (
     <AppEnvBanner env={env} show={showEnvBanner} color={envColor}>
-      <LifeCycleManager source={lifeCycle}>
+      <LifeCycleManager source={lifeCycle ?? null}>
         <ScreenLockOverlay router={routers.lock} screenLock={screenLock}>
           <AppLoaderOverlay>
             <AppRouterView router={routers.main} navigatorKey={mainNavigatorKey} />

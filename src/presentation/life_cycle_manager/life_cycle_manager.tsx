@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect } from 'react';
+import { platformLifeCycleReports } from '../../application/life_cycle/life_cycle_reports';
 import type { AppLifecycleState } from '../../domain/core/app_lifecycle_state';
 import { serviceLocator } from '../../domain/core/service_locator';
 import { ILifecycleService } from '../../domain/life_cycle/lifecycle_service';
@@ -17,12 +18,13 @@ export function LifeCycleManager({
   source,
   children,
 }: {
-  readonly source: LifeCycleSource;
+  /** Null: the platform's reports. */
+  readonly source: LifeCycleSource | null;
   readonly children: ReactNode;
 }): ReactNode {
   useEffect(() => {
     const lifecycle = serviceLocator.get(ILifecycleService);
-    return source.onChange((state) => {
+    return (source ?? platformLifeCycleReports()).onChange((state) => {
       debugPrint(`LIFECYCLE | State | State ${state.name}`);
       lifecycle.update(state);
     });

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 import { AcceptTermsAndConditionsRouteArgs, WebViewRouteArgs } from '../../domain/navigation/app_route_args';
 import { type AppRouteName, checkRouteArgs, isAppRouteName, routeArgsOf } from '../../domain/navigation/app_routes';
 import { AppRouterError } from '../../domain/navigation/page_route';
@@ -11,9 +11,6 @@ import { LoginPage } from '../pages/login/login_page';
 import { OAuthRequestPage } from '../pages/oauth_request/oauth_request_page';
 import { OnBoardingPage } from '../pages/on_boarding/on_boarding_page';
 import { ScreenLockPage } from '../pages/screen_lock/screen_lock_page';
-import { DebugBriselComponentsPage } from '../pages/showcase/debug_brisel_components_page';
-import { MaterialDesignShowCasePage } from '../pages/showcase/material_design_show_case_page';
-import { SystemDesignShowCasePage } from '../pages/showcase/system_design_show_case_page';
 import { StartupPage } from '../pages/startup/startup_page';
 import { AcceptTermsAndConditionsPage } from '../pages/terms_and_conditions/accept_terms_and_conditions_page';
 import { TermsAndConditionsPage } from '../pages/terms_and_conditions/terms_and_conditions_page';
@@ -25,6 +22,16 @@ export type PageBuilder = (entry: RouteEntry) => ReactNode;
 
 /** A route whose screen comes with a later part of the app: the least page named after it. */
 const least: PageBuilder = (entry) => <LeastPage routeName={entry.route.name} />;
+
+/** A page loaded on demand, in its own chunk. */
+function lazyPage(load: () => Promise<ComponentType>): PageBuilder {
+  const Page = lazy(async () => ({ default: await load() }));
+  return () => (
+    <Suspense fallback={null}>
+      <Page />
+    </Suspense>
+  );
+}
 
 /**
  * The page of every route. A new screen replaces its `least` entry here with its builder; `null` marks the one
@@ -39,8 +46,18 @@ export const APP_PAGES: Readonly<Record<AppRouteName, PageBuilder | null>> = {
   ScreenLockRoute: () => <ScreenLockPage />,
   CardDisplayRoute: least,
   CardExtraInfoDisplayRoute: least,
-  SystemDesignShowCaseRoute: () => <SystemDesignShowCasePage />,
-  MaterialDesignShowCaseRoute: () => <MaterialDesignShowCasePage />,
+  SystemDesignShowCaseRoute:
+    // The design showcase is in the test builds only: the store build's literal folds the import away.
+    typeof __WALLET_ENV__ !== 'undefined' && __WALLET_ENV__ === 'stores'
+      ? least
+      : lazyPage(async () => (await import('../pages/showcase/system_design_show_case_page')).SystemDesignShowCasePage),
+  MaterialDesignShowCaseRoute:
+    // The design showcase is in the test builds only: the store build's literal folds the import away.
+    typeof __WALLET_ENV__ !== 'undefined' && __WALLET_ENV__ === 'stores'
+      ? least
+      : lazyPage(
+          async () => (await import('../pages/showcase/material_design_show_case_page')).MaterialDesignShowCasePage,
+        ),
   TermsAndConditionsRoute: () => <TermsAndConditionsPage />,
   AcceptTermsAndConditionsRoute: (entry) => (
     <AcceptTermsAndConditionsPage
@@ -62,7 +79,13 @@ export const APP_PAGES: Readonly<Record<AppRouteName, PageBuilder | null>> = {
   LicenseListRoute: least,
   LicenseDetailsRoute: least,
   OnBoardingRoute: () => <OnBoardingPage />,
-  DebugBriselComponentsRoute: () => <DebugBriselComponentsPage />,
+  DebugBriselComponentsRoute:
+    // The design showcase is in the test builds only: the store build's literal folds the import away.
+    typeof __WALLET_ENV__ !== 'undefined' && __WALLET_ENV__ === 'stores'
+      ? least
+      : lazyPage(
+          async () => (await import('../pages/showcase/debug_brisel_components_page')).DebugBriselComponentsPage,
+        ),
   AuthorizationsListRoute: least,
   AuthorizationDetailsRoute: least,
   AuthorizationUsageDetailsRoute: least,
