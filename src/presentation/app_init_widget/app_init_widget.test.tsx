@@ -2,11 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { LifecycleService } from '../../application/life_cycle/lifecycle_service';
-import { ScreenLockService } from '../../application/screen_lock/screen_lock_service';
-import { registerUiServices } from '../../config/injector/ui_registrations';
 import { AppLifecycleState } from '../../domain/core/app_lifecycle_state';
-import { IGlobalMessagesService } from '../../domain/global_messages/global_messages_service';
 import {
   INIT_FATAL_MESSAGE,
   type InitError,
@@ -14,14 +10,10 @@ import {
   InitError as InitErrorValue,
   InitFatalError,
 } from '../../domain/init/init_error';
-import { ILifecycleService } from '../../domain/life_cycle/lifecycle_service';
-import { IScreenLockService } from '../../domain/screen_lock/screen_lock_service';
 import { IClipboard } from '../../platform/clipboard/clipboard';
 import { MemoryClipboard } from '../../platform/clipboard/memory';
 import { IPlatformLifeCycle } from '../../platform/life_cycle/life_cycle';
 import { MemoryLifeCycle } from '../../platform/life_cycle/memory';
-import { FakeGlobalMessagesService } from '../../test_support/fake_global_messages_service';
-import { SettableSessionFacts } from '../../test_support/fake_screen_lock_service';
 import { registerShellFakes } from '../../test_support/shell_fixture';
 import { accessTokenWith, signedInUser } from '../../test_support/user_fixtures';
 import { prepareWidgetTests, settleTaps } from '../../test_support/widget_tests';
