@@ -50,12 +50,9 @@ test('1. the first start shows the four slides, then the start page, which Back 
   await expectStartPage(page);
   await axe(page);
   await screenshots(page, 'start');
-  const history = await page.evaluate(() => window.history.length);
-  await page.goBack({ waitUntil: 'commit' }).catch(() => null);
+  // The start page took the slides' place: Back from it leaves the app, and the next start opens it directly.
+  await page.goBack();
   await expect(page.getByRole('heading', { name: 'Aplicação renovada' })).toHaveCount(0);
-  // A second run skips the slides at once.
-  await browser.context.clearCookies();
-  expect(history).toBeGreaterThan(0);
 });
 
 test('2. "Entrar": the terms and their page, "Continuar" once ticked, the portal, Maria signed in', async () => {
@@ -84,9 +81,9 @@ test('3. hidden, the page locks 250 ms later; Tab stays inside the lock screen a
     await page.keyboard.press('Tab');
     expect(await page.evaluate(() => document.activeElement?.closest('[data-screen-lock]') !== null)).toBe(true);
   }
-  await page.goBack({ waitUntil: 'commit' }).catch(() => null);
+  await page.goBack();
   await expect(lockScreen(page).getByText(/^Olá, /)).toBeVisible();
-  await expectLandingPage(page).catch(() => null);
+  expect(await page.evaluate(() => document.querySelectorAll('[data-route]').length)).toBe(2);
 });
 
 test('4. a wrong PIN empties the dots; "1234" unlocks onto the landing page', async () => {
@@ -106,3 +103,68 @@ test('5. a reload is a cold start: the lock screen over the start page, the PIN 
   await expect(lockScreen(page)).toHaveCount(0);
   await expectLandingPage(page);
 });
+
+test('6. with a platform authenticator and the preference on, the prompt opens by itself after a reload and unlocks', async () => {
+  const cdp = await browser.context.newCDPSession(page);
+  await cdp.send('WebAuthn.enable');
+  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
+    options: {
+      protocol: 'ctap2',
+      transport: 'internal',
+      hasResidentKey: true,
+      hasUserVerification: true,
+      isUserVerified: true,
+      automaticPresenceSimulation: true,
+    },
+  });
+  const stored = await page.evaluate(() =>
+    (
+      window as unknown as { walletTestHooks: { setLocalBiometricAuthEnabled(v: boolean): Promise<boolean> } }
+    ).walletTestHooks.setLocalBiometricAuthEnabled(true),
+  );
+  expect(stored).toBe(true);
+  await page.reload();
+  await expect
+    .poll(async () => (await cdp.send('WebAuthn.getCredentials', { authenticatorId })).credentials.length)
+    .toBe(1);
+  await expect(lockScreen(page)).toHaveCount(0);
+  await expectLandingPage(page);
+});
+
+test('7. "Mudar de utilizador", then João: "Não" keeps Maria, "Sim" replaces her; Carla is refused', async () => {
+  await page.evaluate(() =>
+    (
+      window as unknown as { walletTestHooks: { setLocalBiometricAuthEnabled(v: boolean): Promise<boolean> } }
+    ).walletTestHooks.setLocalBiometricAuthEnabled(false),
+  );
+  await lockByHidingThePage(page);
+  await screenshots(page, 'lock-switch-user');
+  await switchUser(page);
+  await signIn(page, 'joao');
+  const question = page.getByRole('dialog').filter({ hasText: 'Há dados guardados de uma sessão anterior' });
+  await expect(question).toBeVisible();
+  await question.getByRole('button', { name: 'Não' }).click();
+  await expectStartPage(page);
+  expect(standIn.state.appIdentifiers.size).toBe(1);
+
+  await signIn(page, 'joao');
+  await page.getByRole('dialog').getByRole('button', { name: 'Sim' }).click();
+  await expectLandingPage(page);
+  expect(standIn.state.appIdentifiers.size).toBe(2);
+
+  await lockByHidingThePage(page);
+  await expect(lockScreen(page).getByText('João')).toBeVisible();
+  await switchUser(page);
+  await signIn(page, 'carla');
+  await expect(page.getByRole('dialog').getByText('Aconteceu um erro na obtenção de dados do cidadão.')).toBeVisible();
+  expect(standIn.state.appIdentifiers.size).toBe(2);
+});
+
+/** The lock screen's drawer: "Mudar de utilizador", "Sim"; the start page, unlocked. */
+async function switchUser(p: Page): Promise<void> {
+  await lockScreen(p).getByRole('button', { name: 'Menu' }).click();
+  await p.getByRole('button', { name: 'Mudar de utilizador' }).click();
+  await p.getByRole('dialog').getByRole('button', { name: 'Sim' }).click();
+  await expect(lockScreen(p)).toHaveCount(0);
+  await expectStartPage(p);
+}

@@ -46,6 +46,11 @@ async function showcase(): Promise<ReactNode | null> {
 }
 
 void (async () => {
+  // The test-only steps of the builds that reach the local stand-in; the other builds fold this import away.
+  if (__WALLET_ENV__ === 'dev' || __WALLET_ENV__ === 'tests') {
+    const { installTestHooks } = await import('./init/test_hooks');
+    installTestHooks(window as { walletTestHooks?: import('./init/test_hooks').WalletTestHooks });
+  }
   const showcaseRoot = await showcase();
   if (showcaseRoot !== null) createRoot(rootElement).render(<StrictMode>{showcaseRoot}</StrictMode>);
   else await main(browserHost(), buildParameters);
