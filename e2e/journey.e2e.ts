@@ -13,7 +13,6 @@ import {
   lockByHidingThePage,
   lockScreen,
   screenshots,
-  setPageHidden,
   signIn,
   startStandIn,
   tickTermsAndContinue,

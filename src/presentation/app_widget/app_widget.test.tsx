@@ -124,3 +124,26 @@ describe('AppWidget', () => {
     expect(seen).toEqual(['inactive', 'paused', 'resumed']);
   });
 });
+
+describe('the back key', () => {
+  it('is blocked while the loader covers the app', async () => {
+    const { main, fakes } = mount();
+    await act(async () => {
+      void main.pushAndRemoveAll(HomeRoute);
+      void main.push(TermsAndConditionsRoute);
+    });
+    const back = () =>
+      dispatchBackKey(
+        new MainRouterBackButtonLockDelegate(main, fakes.screenLock),
+        main,
+        fakes.screenLock,
+        () => appLoaderOverlay.isVisible,
+      );
+    appLoaderOverlay.set(true);
+    act(() => void back());
+    expect(main.routes).toHaveLength(2);
+    appLoaderOverlay.set(false);
+    act(() => void back());
+    expect(main.routes).toHaveLength(1);
+  });
+});

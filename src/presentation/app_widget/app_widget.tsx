@@ -7,6 +7,7 @@ import { mainNavigatorKey } from '../../platform/ui/navigator_keys';
 import { LifeCycleManager, type LifeCycleSource } from '../life_cycle_manager/life_cycle_manager';
 import { AppRouterView, createAppRouter } from '../router/app_router';
 import { AppLoaderOverlay } from '../widgets/base/loaders/app_loader_overlay';
+import { loaderOverlayOf } from '../widgets/base/loaders/loader_overlay_state';
 import { AppSnackBarHost } from '../widgets/base/snack_bar/app_snack_bar';
 import { AppEnvBanner } from './app_env_banner';
 import { dispatchBackKey, MainRouterBackButtonLockDelegate } from './main_router_back_button_lock_delegate';
@@ -59,7 +60,13 @@ export function AppWidget({
     const delegate = new MainRouterBackButtonLockDelegate(main, screenLock);
     const key = new HistoryBackKey(
       () => main.routes.length - 1 + (screenLock.isLocked ? lock.routes.length : 0),
-      () => void dispatchBackKey(delegate, lock, screenLock),
+      () =>
+        void dispatchBackKey(
+          delegate,
+          lock,
+          screenLock,
+          () => loaderOverlayOf(screenLock.isLocked ? lock : main).isVisible,
+        ),
     );
     const stop = key.start();
     const sync = () => key.sync();

@@ -18,14 +18,17 @@ export class MainRouterBackButtonLockDelegate {
 }
 
 /**
- * The back key of the whole app: the main router's delegate, or, while locked, the lock overlay's navigator,
- * where it closes a page opened above the lock screen (the lock screen itself refuses it).
+ * The back key of the whole app: blocked while a loader covers the screen; else the main router's delegate, or,
+ * while locked, the lock overlay's navigator, where it closes a page opened above the lock screen (the lock
+ * screen itself refuses it).
  */
 export function dispatchBackKey(
   delegate: MainRouterBackButtonLockDelegate,
   lockRouter: StackNavigator,
   screenLock: IScreenLockService,
+  loaderShown: () => boolean = () => false,
 ): boolean {
+  if (loaderShown()) return true;
   if (delegate.popRoute()) return true;
   return screenLock.isLocked ? lockRouter.maybePop() : false;
 }
