@@ -13,6 +13,8 @@ export const BriselColors = Object.freeze({
   black: 'var(--color-black)',
   nearWhite: 'var(--color-near-white)',
   infoBox: 'var(--color-info-box)',
+  /** The pale blue of a disabled control on the brand colour. */
+  paleBrand: 'var(--color-switch-on-disabled)',
   line: 'var(--color-line)',
   disabled: 'var(--color-disabled)',
   muted: 'var(--color-muted)',
