@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Base64Data } from '../../domain/core/base64_data';
 import { setServiceLocator } from '../../domain/core/service_locator';
 import { AppDialogEnum } from '../../domain/user_messaging/app_dialog_enum';
 import type { MemoryCrashReporter } from '../../platform/crash_reports/memory';
@@ -12,7 +11,7 @@ import { installMemoryLogging } from '../../test_support/memory_logging';
 import { LocalFileSystemService } from '../local_file_system/local_file_system_service';
 import { ViewPdfPageBloc, ViewPdfPageEvent } from './view_pdf_page_bloc';
 
-const PDF = new Base64Data(new TextEncoder().encode('%PDF-1.4 fake'));
+const PDF = new TextEncoder().encode('%PDF-1.4 fake');
 
 let files: MemoryLocalFiles;
 let share: MemoryShareSheet;
@@ -45,7 +44,7 @@ describe('ViewPdfPageBloc', () => {
   });
 
   it('marks a document the viewer cannot read as failed, with no message', async () => {
-    const bloc = await openPage(new Base64Data([1, 2, 3]));
+    const bloc = await openPage(new Uint8Array([1, 2, 3]));
     expect([bloc.state.isReady, bloc.state.document, bloc.state.failed]).toEqual([true, null, true]);
     expect(messages.shown).toEqual([]);
   });
@@ -55,7 +54,7 @@ describe('ViewPdfPageBloc', () => {
     await bloc.add(ViewPdfPageEvent.save());
     await bloc.add(ViewPdfPageEvent.save());
     expect([...files.folders.get('/storage/Documents')!.keys()]).toEqual(['CC_123.pdf']);
-    expect(files.folders.get('/storage/Documents')!.get('CC_123.pdf')).toEqual(PDF.bytes);
+    expect(files.folders.get('/storage/Documents')!.get('CC_123.pdf')).toEqual(PDF);
     const saved = { kind: 'message', message: 'Documento <b>CC_123.pdf</b> guardado.', type: AppDialogEnum.check };
     expect(messages.shown).toMatchObject([saved, saved]);
   });
@@ -99,7 +98,7 @@ describe('ViewPdfPageBloc', () => {
       share.outcome = outcome;
       const bloc = await openPage();
       await bloc.add(ViewPdfPageEvent.share());
-      expect(share.shared).toEqual([{ name: 'CC_123.pdf', mimeType: 'application/pdf', bytes: PDF.bytes }]);
+      expect(share.shared).toEqual([{ name: 'CC_123.pdf', mimeType: 'application/pdf', bytes: PDF }]);
       expect([messages.shown, reporter.reports]).toEqual([[], []]);
     },
   );

@@ -1,5 +1,4 @@
 import { AppLogger } from '../../domain/core/app_logger';
-import type { Base64Data } from '../../domain/core/base64_data';
 import { token } from '../../domain/core/container';
 import { errorStack } from '../../domain/core/stack';
 import { defineUnion, type UnionOf, unionCase } from '../../domain/core/union';
@@ -24,7 +23,7 @@ const PDF_MIME_TYPE = 'application/pdf';
 
 export const ViewPdfPageEvent = defineUnion('ViewPdfPageEvent', {
   /** Opens the document for drawing. */
-  init: unionCase<{ pdf: Base64Data; shareFileTitle: string }>('pdf', 'shareFileTitle'),
+  init: unionCase<{ pdf: Uint8Array; shareFileTitle: string }>('pdf', 'shareFileTitle'),
   share: unionCase(),
   save: unionCase(),
 });
@@ -46,7 +45,7 @@ export type ViewPdfPageState = UnionOf<typeof ViewPdfPageState>;
  * crash reporting without a message. After a save, the message shows only while the page is on screen.
  */
 export class ViewPdfPageBloc extends PageBloc<ViewPdfPageEvent, ViewPdfPageState> {
-  private pdf: Base64Data | null = null;
+  private pdf: Uint8Array | null = null;
   private fileName = '';
 
   constructor(
@@ -75,11 +74,12 @@ export class ViewPdfPageBloc extends PageBloc<ViewPdfPageEvent, ViewPdfPageState
     }
   }
 
-  private async onInit(pdf: Base64Data, shareFileTitle: string): Promise<void> {
-    this.pdf = pdf;
+  private async onInit(pdf: Uint8Array, shareFileTitle: string): Promise<void> {
+    // A copy: the caller's array may change while the page is open.
+    this.pdf = pdf.slice();
     this.fileName = `${shareFileTitle}.pdf`;
     try {
-      const document = await this.viewer.open(pdf.bytes);
+      const document = await this.viewer.open(this.pdf);
       if (this.isClosed) {
         await document.close();
         return;
@@ -96,7 +96,7 @@ export class ViewPdfPageBloc extends PageBloc<ViewPdfPageEvent, ViewPdfPageState
     if (this.pdf === null) return;
     try {
       const name = safeFileName(this.fileName) ?? 'documento.pdf';
-      await this.shareSheet.shareFile({ name, mimeType: PDF_MIME_TYPE, bytes: this.pdf.bytes });
+      await this.shareSheet.shareFile({ name, mimeType: PDF_MIME_TYPE, bytes: this.pdf });
     } catch (error) {
       await AppLogger.logError(error, { reason: 'Sharing export card pdf', stack: errorStack(error) });
     }
@@ -104,7 +104,7 @@ export class ViewPdfPageBloc extends PageBloc<ViewPdfPageEvent, ViewPdfPageState
 
   private async onLocalSave(): Promise<void> {
     if (this.pdf === null) return;
-    const result = await this.localFileSystem.saveFileToUserSelectedFolder(this.pdf.bytes, this.fileName);
+    const result = await this.localFileSystem.saveFileToUserSelectedFolder(this.pdf, this.fileName);
     if (this.isClosed || (this.context !== null && !this.context.mounted)) return;
     const failure = result.failure;
     if (failure === null) {

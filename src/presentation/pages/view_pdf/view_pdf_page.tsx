@@ -4,7 +4,6 @@ import {
   ViewPdfPageBlocToken,
   ViewPdfPageEvent,
 } from '../../../application/view_pdf/view_pdf_page_bloc';
-import type { Base64Data } from '../../../domain/core/base64_data';
 import { debugPrint } from '../../../helpers/debug_print';
 import { useElementSize } from '../../../platform/ui/element_size';
 import { devicePixelRatio, useNearViewport } from '../../../platform/ui/near_viewport';
@@ -26,7 +25,7 @@ type OpenedDocument = NonNullable<ViewPdfPageBloc['state']['document']>;
 
 export interface ViewPdfPageProps {
   readonly pageTitle: string;
-  readonly pdf: Base64Data;
+  readonly pdf: Uint8Array;
   readonly shareFileTitle: string;
 }
 
