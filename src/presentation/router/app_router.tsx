@@ -1,11 +1,24 @@
 import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
-import { AcceptTermsAndConditionsRouteArgs, WebViewRouteArgs } from '../../domain/navigation/app_route_args';
+import {
+  AcceptTermsAndConditionsRouteArgs,
+  AddCardRouteArgs,
+  CardDisplayRouteArgs,
+  CardExtraInfoDisplayRouteArgs,
+  ExportCardScopeSelectorRouteArgs,
+  ViewPdfRouteArgs,
+  WebViewRouteArgs,
+} from '../../domain/navigation/app_route_args';
 import { type AppRouteName, checkRouteArgs, isAppRouteName, routeArgsOf } from '../../domain/navigation/app_routes';
 import { AppRouterError } from '../../domain/navigation/page_route';
 import type { NavigatorKey } from '../../platform/ui/navigator_key';
 import { type AppRoute, type RouteEntry, StackNavigator } from '../../platform/ui/stack_navigator';
 import { StackNavigatorView } from '../../platform/ui/stack_navigator_view';
+import { AddCardPage } from '../pages/add_card/add_card_page';
+import { CardDisplayPage } from '../pages/card_display/card_display_page';
+import { CardExtraInfoDisplayPage } from '../pages/card_display/card_extra_info_display_page';
+import { CardsWalletPage } from '../pages/cards_wallet/cards_wallet_page';
 import { ComplementaryAuthenticationPage } from '../pages/complementary_authentication/complementary_authentication_page';
+import { ExportCardScopeSelectorPage } from '../pages/export_card_scope_selector/export_card_scope_selector_page';
 import { LeastHomeLandingPage, LeastPage } from '../pages/least/least_pages';
 import { LoginPage } from '../pages/login/login_page';
 import { OAuthRequestPage } from '../pages/oauth_request/oauth_request_page';
@@ -14,6 +27,7 @@ import { ScreenLockPage } from '../pages/screen_lock/screen_lock_page';
 import { StartupPage } from '../pages/startup/startup_page';
 import { AcceptTermsAndConditionsPage } from '../pages/terms_and_conditions/accept_terms_and_conditions_page';
 import { TermsAndConditionsPage } from '../pages/terms_and_conditions/terms_and_conditions_page';
+import { ViewPdfPage } from '../pages/view_pdf/view_pdf_page';
 import { WebViewPage } from '../pages/web_page/web_view_page';
 import { renderOverlayRoute } from '../widgets/base/overlay_routes';
 
@@ -41,11 +55,13 @@ export const APP_PAGES: Readonly<Record<AppRouteName, PageBuilder | null>> = {
   StartupRoute: () => <StartupPage />,
   LoginRoute: () => <LoginPage />,
   HomeRoute: () => <LeastHomeLandingPage />,
-  AddCardRoute: least,
-  CardsWalletRoute: least,
+  AddCardRoute: (entry) => <AddCardPage sharedCards={routeArgsOf(entry.route, AddCardRouteArgs).sharedCards} />,
+  CardsWalletRoute: () => <CardsWalletPage />,
   ScreenLockRoute: () => <ScreenLockPage />,
-  CardDisplayRoute: least,
-  CardExtraInfoDisplayRoute: least,
+  CardDisplayRoute: (entry) => <CardDisplayPage cardId={routeArgsOf(entry.route, CardDisplayRouteArgs).cardId} />,
+  CardExtraInfoDisplayRoute: (entry) => (
+    <CardExtraInfoDisplayPage card={routeArgsOf(entry.route, CardExtraInfoDisplayRouteArgs).card} />
+  ),
   SystemDesignShowCaseRoute:
     // The design showcase is in the test builds only: the store build's literal folds the import away.
     typeof __WALLET_ENV__ !== 'undefined' && __WALLET_ENV__ === 'stores'
@@ -64,8 +80,14 @@ export const APP_PAGES: Readonly<Record<AppRouteName, PageBuilder | null>> = {
       areTermsUpdated={routeArgsOf(entry.route, AcceptTermsAndConditionsRouteArgs).areTermsUpdated}
     />
   ),
-  ViewPdfRoute: least,
-  ExportCardScopeSelectorRoute: least,
+  ViewPdfRoute: (entry) => {
+    const args = routeArgsOf(entry.route, ViewPdfRouteArgs);
+    return <ViewPdfPage pageTitle={args.pageTitle} pdf={args.pdf} shareFileTitle={args.shareFileTitle} />;
+  },
+  ExportCardScopeSelectorRoute: (entry) => {
+    const args = routeArgsOf(entry.route, ExportCardScopeSelectorRouteArgs);
+    return <ExportCardScopeSelectorPage cardType={args.cardType} scopes={args.scopes} />;
+  },
   ValidateCardRoute: least,
   ValidateCardResultRoute: least,
   ShareCardQrCodeRoute: least,

@@ -7,7 +7,7 @@ import { CardDua } from '../../../domain/cards/card_dua';
 import { DuaIgfej } from '../../../domain/cards/dua_igfej';
 import { renderNavigator } from '../../../test_support/render_navigator';
 import { prepareWidgetTests, settleTaps } from '../../../test_support/widget_tests';
-import { qrCodeDataUrl, showValidateCardQrCodeDialog } from './validate_card_qr_code_dialog';
+import { qrCodePath, showValidateCardQrCodeDialog } from './validate_card_qr_code_dialog';
 
 prepareWidgetTests();
 
@@ -34,9 +34,9 @@ describe('showValidateCardQrCodeDialog', () => {
     expect(screen.getByRole('heading').textContent).toBe('Validar Documento');
     expect(rows()).toEqual(expected);
     await act(async () => {
-      await qrCodeDataUrl('QR-TEXT');
+      await qrCodePath('QR-TEXT');
     });
-    expect(screen.getByRole('img', { name: 'Código QR de validação do documento' }).tagName).toBe('IMG');
+    expect(screen.getByRole('img', { name: 'Código QR de validação do documento' }).tagName.toLowerCase()).toBe('svg');
   });
 
   it('stays open on the back key and completes once on the close icon', async () => {
@@ -56,9 +56,9 @@ describe('showValidateCardQrCodeDialog', () => {
     expect([closed, screen.queryByRole('dialog')]).toEqual([1, null]);
   });
 
-  it('draws the QR symbol in black on a transparent ground', async () => {
-    const svg = decodeURIComponent((await qrCodeDataUrl('hello')).split(',')[1]);
-    expect(svg).toContain('stroke="#000000"');
-    expect(svg).not.toMatch(/fill="#(?!0{6}00)/);
+  it('draws the dark modules of the symbol only, square by square', async () => {
+    const { size, path } = await qrCodePath('hello');
+    expect(size).toBe(21);
+    expect(path.startsWith('M0 0h1v1h-1z')).toBe(true);
   });
 });

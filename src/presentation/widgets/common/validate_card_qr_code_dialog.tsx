@@ -18,36 +18,47 @@ export const VALIDATE_QR_TEXTS = {
 
 const QR_SIZE = 148;
 
-/** The QR symbol of a text as an SVG data address, black on transparent, without a quiet-zone border. */
-export async function qrCodeDataUrl(text: string): Promise<string> {
+/** The dark modules of the QR symbol of a text, as one SVG path over a square of `size` modules. */
+export async function qrCodePath(text: string): Promise<{ readonly size: number; readonly path: string }> {
   // The QR library is fetched on first use, in a chunk of its own.
   const QRCode = await import('qrcode');
-  const svg = await QRCode.toString(text, {
-    type: 'svg',
-    margin: 0,
-    errorCorrectionLevel: 'M',
-    color: { dark: '#000000ff', light: '#00000000' },
-  });
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
+  let path = '';
+  for (let row = 0; row < modules.size; row++) {
+    for (let col = 0; col < modules.size; col++) {
+      if (modules.get(row, col)) path += `M${col} ${row}h1v1h-1z`;
+    }
+  }
+  return { size: modules.size, path };
 }
 
-/** The QR code of the text, 148 by 148; nothing is drawn until the symbol is ready. */
+/** The QR code of the text, 148 by 148, black on a transparent ground; nothing is drawn until it is ready. */
 export function QrCodeImage({ text, label }: { text: string; label: string }): ReactElement {
-  const [url, setUrl] = useState<string | null>(null);
+  const [symbol, setSymbol] = useState<{ readonly size: number; readonly path: string } | null>(null);
   useEffect(() => {
     let live = true;
-    qrCodeDataUrl(text).then(
-      (u) => live && setUrl(u),
+    qrCodePath(text).then(
+      (s) => live && setSymbol(s),
       (error: unknown) => debugPrint(`QR CODE | Draw | ${String(error)}`),
     );
     return () => {
       live = false;
     };
   }, [text]);
-  return url === null ? (
-    <div className={styles.qrPlaceholder} role="img" aria-label={label} aria-busy="true" />
-  ) : (
-    <img src={url} width={QR_SIZE} height={QR_SIZE} alt={label} data-testid="qr-code" />
+  if (symbol === null) return <div className={styles.qrPlaceholder} role="img" aria-label={label} aria-busy="true" />;
+  return (
+    <svg
+      className={styles.qrSymbol}
+      width={QR_SIZE}
+      height={QR_SIZE}
+      viewBox={`0 0 ${symbol.size} ${symbol.size}`}
+      shapeRendering="crispEdges"
+      role="img"
+      aria-label={label}
+      data-testid="qr-code"
+    >
+      <path d={symbol.path} fill="currentColor" />
+    </svg>
   );
 }
 
