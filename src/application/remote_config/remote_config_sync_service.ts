@@ -172,7 +172,7 @@ export class RemoteConfigSyncService implements IRemoteConfigSyncService {
     }
     const stored = local.value instanceof RemoteConfigSyncState ? local.value.remoteLastUpdatedOn : null;
     // Compared as instants: the server's local time and a stored UTC time of the same moment are the same.
-    return Result.success(stored !== null && stored.isAtSameMomentAs(remote.value) ? remote.value : null);
+    return Result.success(stored?.isAtSameMomentAs(remote.value) ? remote.value : null);
   }
 
   private async store(config: RemoteConfig): Promise<SyncResult> {
