@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Failure, HttpFailure, VoidFailure } from '../../domain/core/failure';
+import { type Failure, HttpFailure } from '../../domain/core/failure';
 import { HttpApiResult } from '../../domain/core/result';
 import { setServiceLocator } from '../../domain/core/service_locator';
 import type { AppRouteValue, INavigationService } from '../../domain/navigation/navigation_service';
