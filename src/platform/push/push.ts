@@ -10,7 +10,8 @@ export interface PlatformPushMessage {
  * The notification permission. A browser's "denied" and a dismissed prompt are `denied`; without a
  * notification facility at all it is `restricted`.
  */
-export type PushPermissionStatus = 'denied' | 'granted' | 'restricted' | 'limited' | 'permanentlyDenied' | 'provisional';
+export type PushPermissionStatus =
+  'denied' | 'granted' | 'restricted' | 'limited' | 'permanentlyDenied' | 'provisional';
 
 /** A channel of local notifications (id, name, description, importance and what it does). */
 export interface LocalNotificationChannel {
@@ -55,7 +56,10 @@ export interface IPlatformPush {
   /** The message whose notification started the app, given once. */
   getInitialMessage(): Promise<PlatformPushMessage | null>;
   /** Sets up local notifications; `onTap` gets the payload of each tapped one. */
-  initializeLocalNotifications(options: { defaultIcon: string; onTap: (payload: string | null) => void }): Promise<void>;
+  initializeLocalNotifications(options: {
+    defaultIcon: string;
+    onTap: (payload: string | null) => void;
+  }): Promise<void>;
   createChannel(channel: LocalNotificationChannel): Promise<void>;
   showLocalNotification(notification: LocalNotification): Promise<void>;
 }
