@@ -4,6 +4,7 @@ import { OAUTH_REDIRECT_PATH } from '../../src/application/oauth_request/oauth_r
 import { registerControls } from './controls';
 import { registerDocumentService } from './document_service';
 import { registerPortal } from './portal';
+import { registerPushService } from './push_service';
 import { registerRegistry } from './registry';
 import { rsaDecryptor } from './rsa';
 import { StandInState } from './state';
@@ -65,6 +66,7 @@ export async function createStandIn(options: StandInOptions): Promise<StandIn> {
   }
   registerPortal(app, state, clients);
   registerRegistry(app, state);
+  registerPushService(app, state);
   registerControls(app, state);
   app.get('/documentos/termos-e-condicoes.html', async (_request, reply) =>
     reply
