@@ -7,7 +7,7 @@ const infrastructure = '^src/(infrastructure|authorizations/infrastructure)/';
 const application = '^src/(application|authorizations/application)/';
 const presentation = '^src/(presentation|authorizations/presentation)/';
 // Tests and their support may reach anything; no app code may reach them.
-const testCode = '([.]test[.]tsx?$|_test_fixtures[.]ts$|^src/test_support/|/testing/)';
+const testCode = '([.]test[.]tsx?$|[.]fixture[.]tsx?$|^src/test_support/)';
 // The adapters of a facility (and its views); the floors above the platform see only its interfaces.
 const platformAdapters = '^src/platform/[^/]+/(browser|node|node_temp|memory|console)[.]ts$|^src/platform/.*[.]tsx$';
 

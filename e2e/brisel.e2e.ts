@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { expectNoSeriousViolations } from './axe';
 
 test.use({ viewport: { width: 411, height: 820 } });
 
@@ -30,6 +31,7 @@ test.describe('design system components', () => {
         const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
         expect(overflow).toBeLessThanOrEqual(0);
         await page.screenshot({ path: `test-results/brisel/${part}-${size.width}.png`, fullPage: true });
+        await expectNoSeriousViolations(page);
         const missing = await page.evaluate(() => window.briselTest.reports());
         // The tutorial video is not shipped: it is the one picture the page expects to miss.
         expect(missing.filter((m) => !m.includes('()'))).toEqual([]);

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { expectNoSeriousViolations } from './axe';
 import { CHROMIUM } from './browser';
 
 // The showcase of a test build, served by the browser tests' server at /app/.
@@ -46,6 +47,7 @@ for (const route of PAGES) {
     await open(page, route);
     await page.waitForTimeout(300);
     await page.screenshot({ path: `test-results/showcase-${route}.png`, fullPage: true });
+    await expectNoSeriousViolations(page);
     const all = await controls(page);
     expect(all.size).toBeGreaterThan(0);
     const reached = await tabThrough(page, all.size * 2 + 4);
@@ -53,6 +55,7 @@ for (const route of PAGES) {
     await page.setViewportSize({ width: 360, height: 800 });
     const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
     expect(overflow).toBeLessThanOrEqual(0);
+    await page.screenshot({ path: `test-results/showcase-${route}-360.png`, fullPage: true });
     expect(errors).toEqual([]);
   });
 }

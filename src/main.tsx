@@ -26,7 +26,8 @@ async function start(): Promise<void> {
 
   let root: ReactNode = null;
   // Until the app shell takes the root, a test build shows the design showcase. The store build has none of it:
-  // the environment is a literal there, so the condition and the import fold away.
+  // the environment is a literal there, so the condition and the import fold away. A dynamic import's chunk is
+  // split off before the bundler inlines `bundledEnv`, so this one branch compares the literal itself.
   if (__WALLET_ENV__ !== 'stores') {
     const { ShowcaseRoot } = await import('./presentation/pages/showcase/showcase_root');
     root = <ShowcaseRoot />;

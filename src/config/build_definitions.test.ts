@@ -1,7 +1,14 @@
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { remoteBuildValuesFixture } from '../test_support/build_values_fixture';
 import { buildDefinitions } from './build_definitions';
 import { envColorOf, isAppEnvironment } from './env';
+
+const envMessage = 'env parameter invalid or missing: set WALLET_ENV to one of dev, tst, stg, prd, stores, tests';
+const targetMessage = 'target parameter invalid: set WALLET_BUILD_TARGET to one of dev, team, client, stores';
 
 describe('the build parameters', () => {
   it.each([
@@ -20,10 +27,10 @@ describe('the build parameters', () => {
   });
 
   it.each([
-    [{}, 'env parameter invalid or missing'],
-    [{ WALLET_ENV: 'production' }, 'env parameter invalid or missing'],
-    [{ WALLET_ENV: 'dev' }, 'target parameter invalid'],
-    [{ WALLET_ENV: 'dev', WALLET_BUILD_TARGET: 'store' }, 'target parameter invalid'],
+    [{}, envMessage],
+    [{ WALLET_ENV: 'production' }, envMessage],
+    [{ WALLET_ENV: 'dev' }, targetMessage],
+    [{ WALLET_ENV: 'dev', WALLET_BUILD_TARGET: 'store' }, targetMessage],
     [{ WALLET_ENV: 'stores', WALLET_BUILD_TARGET: 'stores' }, 'Missing build value WALLET_VANDREL_BASE_URL'],
     [
       {
@@ -54,4 +61,29 @@ describe('the build parameters', () => {
     expect(definitions).not.toHaveProperty('__WALLET_ENV__');
     expect(JSON.parse(definitions.__WALLET_BUILD__)).toEqual({ env: 'tests', target: 'dev', values: {} });
   });
+});
+
+describe('the build command', () => {
+  it.each([
+    [{}, envMessage],
+    [{ WALLET_ENV: 'dev', WALLET_BUILD_TARGET: 'shop' }, targetMessage],
+  ])(
+    'with %j says what to set, without a stack trace',
+    (variables, message) => {
+      const { WALLET_ENV: _env, WALLET_BUILD_TARGET: _target, ...rest } = process.env;
+      const outDir = mkdtempSync(join(tmpdir(), 'wallet-build-'));
+      try {
+        const run = spawnSync('node_modules/.bin/vite', ['build', '--outDir', outDir], {
+          env: { ...rest, ...variables, NO_COLOR: '1' },
+          encoding: 'utf8',
+        });
+        expect(run.status).toBe(1);
+        expect(run.stderr + run.stdout).toContain(`ArgumentError: ${message}`);
+        expect(run.stderr + run.stdout).not.toMatch(/^\s+at /m);
+      } finally {
+        rmSync(outDir, { recursive: true, force: true });
+      }
+    },
+    30_000,
+  );
 });

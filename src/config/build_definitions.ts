@@ -1,10 +1,8 @@
 // Loaded by the build's config (vite.config.ts, vitest.config.ts), so its imports name their files.
 import { pickBuildValues } from './app_settings/build_values.ts';
-import { checkBuildTarget, checkEnv } from './build_parameter_checks.ts';
+import { buildTargetVariable, checkBuildTarget, checkEnv, envVariable } from './build_parameter_checks.ts';
 
-/** The build's variables that name its environment and target. */
-export const envVariable = 'WALLET_ENV';
-export const buildTargetVariable = 'WALLET_BUILD_TARGET';
+export { buildTargetVariable, envVariable } from './build_parameter_checks.ts';
 
 export interface BuildDefinitionOptions {
   /** A bundle also gets `__WALLET_ENV__`, the literal that folds other environments' code away. */

@@ -1,12 +1,28 @@
 // Loaded by the build's config as well as by the app, so its imports name their files.
 import { type AppEnvironment, appEnvironments } from '../domain/core/app_environment.ts';
 
-/** A build parameter is missing or outside its set. */
+/** The build's variables that name its environment and target. */
+export const envVariable = 'WALLET_ENV';
+export const buildTargetVariable = 'WALLET_BUILD_TARGET';
+
+/**
+ * A build parameter is missing or outside its set. Its message says what to set; a stack trace would only hide
+ * that, so the error prints as its message alone (Node's `inspect`, which the build tool uses, included).
+ */
 export class ArgumentError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'ArgumentError';
+    this.stack = `${this.name}: ${message}`;
   }
+
+  [Symbol.for('nodejs.util.inspect.custom')](): string {
+    return `${this.name}: ${this.message}`;
+  }
+}
+
+function setHint(variable: string, values: readonly string[]): string {
+  return `set ${variable} to one of ${values.join(', ')}`;
 }
 
 export function isAppEnvironment(name: string | null): name is AppEnvironment {
@@ -15,7 +31,8 @@ export function isAppEnvironment(name: string | null): name is AppEnvironment {
 
 /** The environment of a name, or the argument error of a build without a valid one. */
 export function checkEnv(name: string | null): AppEnvironment {
-  if (!isAppEnvironment(name)) throw new ArgumentError('env parameter invalid or missing');
+  if (!isAppEnvironment(name))
+    throw new ArgumentError(`env parameter invalid or missing: ${setHint(envVariable, appEnvironments)}`);
   return name;
 }
 
@@ -29,6 +46,7 @@ export function isBuildTarget(name: string | null): name is BuildTargetName {
 
 /** The build target of a name, or the argument error of an invalid one. */
 export function checkBuildTarget(name: string | null): BuildTargetName {
-  if (!isBuildTarget(name)) throw new ArgumentError('target parameter invalid');
+  if (!isBuildTarget(name))
+    throw new ArgumentError(`target parameter invalid: ${setHint(buildTargetVariable, buildTargets)}`);
   return name;
 }

@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
+import type { HttpProviderProxyDependencies } from '../application/core/http_provider_proxy';
 import type { IQuorvelProvider } from '../domain/quorvel/quorvel_provider';
 import type { User } from '../domain/user/user';
-import type { HttpProviderProxyDependencies } from '../infrastructure/core/http/http_provider_proxy';
 import { FakeLoaderService } from './fake_loader_service';
 import { FakeScreenLockService } from './fake_screen_lock_service';
 import { FakeUserMessagingService } from './fake_user_messaging_service';

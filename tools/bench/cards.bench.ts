@@ -1,12 +1,12 @@
 /**
  * Reading stored cards: 1,000 stored card texts of all fifteen types (photos, signatures and logos as Base64 of
- * realistic sizes) read through `CardBase.fromJson` from parsed JSON, against the floor of `JSON.parse` alone.
+ * realistic sizes) read through `cardFromJson` from parsed JSON, against the floor of `JSON.parse` alone.
  * Prints both medians and their ratio; the aim is a ratio of at most 2 (the reader costs no more than the parse).
  *
  *   npm run bench:cards
  */
 import { describe } from 'vitest';
-import { CardBase } from '../../src/domain/cards/all_cards';
+import { type CardBase, cardFromJson } from '../../src/domain/cards/all_cards';
 import { CardAdm } from '../../src/domain/cards/card_adm';
 import { CardAdse } from '../../src/domain/cards/card_adse';
 import { CardBloodDonor } from '../../src/domain/cards/card_blood_donor';
@@ -296,7 +296,7 @@ function parseAll(): unknown[] {
 }
 
 function parseAndReadAll(): CardBase[] {
-  return texts.map((text, i) => CardBase.fromJson(`row-${i}`, JSON.parse(text)));
+  return texts.map((text, i) => cardFromJson(`row-${i}`, JSON.parse(text)));
 }
 
 function report(): void {
@@ -310,7 +310,7 @@ function report(): void {
   console.log(
     `${CARDS} stored cards, ${megabytes.toFixed(1)} MB of JSON, median of ${RUNS} runs:\n` +
       `  JSON.parse alone:               ${parse.toFixed(1)} ms\n` +
-      `  JSON.parse + CardBase.fromJson: ${parseAndRead.toFixed(1)} ms\n` +
+      `  JSON.parse + cardFromJson: ${parseAndRead.toFixed(1)} ms\n` +
       `  ratio:                          ${(parseAndRead / parse).toFixed(2)} (aim: at most 2)\n` +
       `  of which Base64 decoding of the ${imageTexts.length} images alone: ${decode.toFixed(1)} ms`,
   );
@@ -318,5 +318,5 @@ function report(): void {
 
 describe(`${CARDS} stored cards`, () => {
   report();
-  benchAgainstFloor('JSON.parse alone', parseAll, 'JSON.parse + CardBase.fromJson', parseAndReadAll);
+  benchAgainstFloor('JSON.parse alone', parseAll, 'JSON.parse + cardFromJson', parseAndReadAll);
 });

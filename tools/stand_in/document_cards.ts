@@ -1,7 +1,8 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
+import type { CitizenGuard } from './citizen_guard';
 import { cardIdOf, cardRecord, isRemoteCardType, type RemoteCardType } from './fixtures/cards';
 import type { TestCitizen } from './fixtures/citizens';
-import { conflict, header, json, unauthorized } from './http_helpers';
+import { conflict, header, json } from './http_helpers';
 import type { HeldCard, StandInState } from './state';
 
 type Body = Record<string, unknown> | null;
@@ -30,11 +31,15 @@ function pdfOf(card: HeldCard): string {
   return Buffer.from(pdf, 'latin1').toString('base64');
 }
 
-/** The signed-in citizen of the app's "Authorization: Bearer" header; answers 401 when there is none. */
-export type SignedInCitizen = (request: FastifyRequest, reply: FastifyReply) => TestCitizen | null;
+/** The guards of the card routes: the signed-in user, and the holder of the cards being added or updated. */
+export interface CardRouteGuards {
+  readonly user: CitizenGuard;
+  readonly holder: CitizenGuard;
+}
 
 /** The card operations of the document service. */
-export function registerCardRoutes(app: FastifyInstance, state: StandInState, user: SignedInCitizen): void {
+export function registerCardRoutes(app: FastifyInstance, state: StandInState, guards: CardRouteGuards): void {
+  const { user, holder } = guards;
   const hold = (type: RemoteCardType, citizen: TestCitizen, plate: string | null): HeldCard => {
     const card = { cardId: cardIdOf(type, citizen, plate), type, citizen, plate };
     state.cards.set(card.cardId, card);
@@ -43,8 +48,8 @@ export function registerCardRoutes(app: FastifyInstance, state: StandInState, us
 
   app.post<{ Body: Body }>('/v2/cards', async (request, reply) => {
     if (user(request, reply) === null) return reply;
-    const citizen = state.liveTokenCitizen(header(request, 'X-Access-Token'));
-    if (citizen === null) return unauthorized(reply);
+    const citizen = holder(request, reply);
+    if (citizen === null) return reply;
     const types = Array.isArray(request.body?.cardTypes) ? request.body.cardTypes : [];
     const licenses = Array.isArray(request.body?.licenses) ? request.body.licenses : [];
     const asked = licenses.map((l) => (l as Body)?.licensePlate).filter((p): p is string => typeof p === 'string');
@@ -73,8 +78,8 @@ export function registerCardRoutes(app: FastifyInstance, state: StandInState, us
 
   app.post('/v2/cards/licenses', async (request, reply) => {
     if (user(request, reply) === null) return reply;
-    const citizen = state.liveTokenCitizen(header(request, 'X-Access-Token'));
-    if (citizen === null) return unauthorized(reply);
+    const citizen = holder(request, reply);
+    if (citizen === null) return reply;
     return json(
       reply,
       citizen.licensePlates.map((licensePlate) => ({ licensePlate })),

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { registerCardRoutes, type SignedInCitizen } from './document_cards';
+import { type CitizenGuard, citizenGuard } from './citizen_guard';
+import { registerCardRoutes } from './document_cards';
 import { CARD_TYPES, cardTypeByCode, TINY_PNG } from './fixtures/cards';
 import { bearer, conflict, header, json, ownOrigin, unauthorized } from './http_helpers';
 import type { ClientRegistrations } from './portal';
@@ -41,13 +42,12 @@ export function registerDocumentService(
   state: StandInState,
   options: DocumentServiceOptions,
 ): void {
-  const user: SignedInCitizen = (request, reply) => {
-    const citizen = state.liveTokenCitizen(bearer(request));
-    if (citizen === null) unauthorized(reply);
-    return citizen;
-  };
+  /** The signed-in citizen of the app's "Authorization: Bearer" header. */
+  const user = citizenGuard((request) => state.liveTokenCitizen(bearer(request)), unauthorized);
+  /** The citizen of the OAuth access token in "X-Access-Token", for whom cards are added or updated. */
+  const holder = citizenGuard((request) => state.liveTokenCitizen(header(request, 'X-Access-Token')), unauthorized);
 
-  registerCardRoutes(app, state, user);
+  registerCardRoutes(app, state, { user, holder });
 
   app.get<{ Querystring: { cardTypes?: string | string[] } }>('/shared/GetProviderAndScope', async (request, reply) => {
     const asked = request.query.cardTypes;
@@ -79,8 +79,8 @@ export function registerDocumentService(
   });
 
   app.post<{ Body: Body }>('/v2/applicationIdentification', async (request, reply) => {
-    const citizen = state.liveTokenCitizen(bearer(request));
-    if (citizen === null) return unauthorized(reply);
+    const citizen = user(request, reply);
+    if (citizen === null) return reply;
     const identifier = request.body?.identifier;
     if (typeof identifier !== 'string' || identifier === '' || header(request, 'X-App-Identifier') !== identifier) {
       return json(reply, { message: 'Pedido inválido' }, 400);
@@ -189,7 +189,7 @@ const TERMS_DESCRIPTIONS: Record<TermsStatus, string> = {
 };
 
 /** The portal-authorisation calls the document service relays: no request is pending in the stand-in yet. */
-function registerAuthorizationRelays(app: FastifyInstance, user: SignedInCitizen): void {
+function registerAuthorizationRelays(app: FastifyInstance, user: CitizenGuard): void {
   type Params = { requestNumber: string; processId: string };
   const base = '/zelkor/authorizations/:requestNumber';
   app.get<{ Params: Params }>(`${base}/:processId/attachmentFile`, async (request, reply) => {

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { OAUTH_REDIRECT_PATH as APP_REDIRECT_PATH } from '../../src/application/oauth_request/oauth_redirect';
 import { demoRsaPrivateKeyPem } from '../../src/test_support/demo_rsa_private_key';
+import { OAUTH_REDIRECT_PATH } from './portal';
 import { createStandIn, type StandIn } from './server';
 import { TOKEN_LIFETIME_SECONDS } from './state';
 
@@ -78,6 +80,10 @@ describe('authorise page', () => {
     expect(params.get('refresh_token')).toMatch(/^[a-zA-Z0-9\-_.]{16,}$/);
     expect(params.get('expires_in')).toBe(String(TOKEN_LIFETIME_SECONDS));
     expect(standIn.state.token(params.get('access_token'))?.scope).toEqual(['a', 'b']);
+  });
+
+  it("redirects to the path of the app's own sign-in page", () => {
+    expect(OAUTH_REDIRECT_PATH).toBe(APP_REDIRECT_PATH);
   });
 
   it('"Cancelar" redirects with error=cancelled and issues nothing', async () => {

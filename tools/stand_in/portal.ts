@@ -1,6 +1,13 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { citizenGuard } from './citizen_guard';
 import type { StandInState } from './state';
 import { TOKEN_LIFETIME_SECONDS } from './state';
+
+/**
+ * The path of the app's page to which the portal redirects after a sign-in. The stand-in keeps its own copy, so
+ * that a test comparing it with the app's catches a mistake in either.
+ */
+export const OAUTH_REDIRECT_PATH = '/OAuth/Authorized';
 
 /** The app's client registrations at the portal: client id to the address the portal redirects to. */
 export type ClientRegistrations = ReadonlyMap<string, string>;
@@ -33,6 +40,15 @@ function page(reply: FastifyReply, status: number, title: string, body: string):
 
 /** The portal: the OAuth authorise page, the JWT for an OAuth token, and the online PIN check. */
 export function registerPortal(app: FastifyInstance, state: StandInState, clients: ClientRegistrations): void {
+  /** The online PIN check names its citizen by the OAuth access token in its body. */
+  const pinChecker = citizenGuard(
+    (request) => {
+      const token = (request.body as { accessToken?: unknown } | null)?.accessToken;
+      return state.liveTokenCitizen(typeof token === 'string' ? token : null);
+    },
+    (reply) => reply.code(401).send({ code: 'invalid_token', message: 'Token inválido' }),
+  );
+
   app.get<{ Querystring: Record<string, string | undefined> }>('/OAuth/Authorize', async (request, reply) => {
     const { client_id: clientId, response_type: responseType, scope } = request.query;
     if (!clientId || !clients.has(clientId)) return page(reply, 400, 'Pedido inválido', '<p>Cliente desconhecido.</p>');
@@ -98,8 +114,8 @@ export function registerPortal(app: FastifyInstance, state: StandInState, client
       if (typeof body.pin !== 'string' || typeof body.phoneNumber !== 'string') {
         return reply.code(400).send({ code: 'invalid_request', message: 'Pedido inválido' });
       }
-      const tokenCitizen = state.liveTokenCitizen(typeof body.accessToken === 'string' ? body.accessToken : null);
-      if (tokenCitizen === null) return reply.code(401).send({ code: 'invalid_token', message: 'Token inválido' });
+      const tokenCitizen = pinChecker(request, reply);
+      if (tokenCitizen === null) return reply;
       const citizen = state.citizenByMobileNumber(body.phoneNumber);
       if (citizen === null || citizen.id !== tokenCitizen.id) {
         return { code: 'pelko_not_found', message: 'Chave Móvel não encontrada' };

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { citizenGuard } from './citizen_guard';
 import type { TestCitizen } from './fixtures/citizens';
-import { header } from './http_helpers';
+import { header, json } from './http_helpers';
 import type { Registration, StandInState } from './state';
 
 export const REGISTRY_PREFIX = '/Tolvan.Registry.Frontend/Rest/MobileApplicationRestApi.svc';
@@ -33,8 +34,11 @@ function text(body: Body, key: string): string | null {
 
 /** The registry of the mobile key: app registration, key renewal, one-time codes and push tokens. */
 export function registerRegistry(app: FastifyInstance, state: StandInState): void {
-  /** The citizen of the JWT in "Authorization" (the header the app always sends), else null. */
-  const caller = (request: FastifyRequest): TestCitizen | null => state.jwtCitizen(header(request, 'Authorization'));
+  /** The citizen of the JWT in "Authorization" (the header the app always sends). */
+  const byJwt = (request: FastifyRequest): TestCitizen | null => state.jwtCitizen(header(request, 'Authorization'));
+  /** Refuses a request without a live JWT in the reply's own shape: the status in "StatusCode", or bare. */
+  const caller = citizenGuard(byJwt, (reply) => json(reply, { StatusCode: REFUSED_JWT }));
+  const bareCaller = citizenGuard(byJwt, (reply) => json(reply, REFUSED_JWT));
 
   /** The status of a request for a registration that must exist and match the caller. */
   const check = (citizen: TestCitizen, body: Body): Status | null => {
@@ -44,13 +48,11 @@ export function registerRegistry(app: FastifyInstance, state: StandInState): voi
     return null;
   };
 
-  /** The caller's registration named by the request, or the status that refuses the request. */
-  const registered = (request: FastifyRequest<{ Body: Body }>): Registration | Status => {
-    const citizen = caller(request);
-    if (citizen === null) return REFUSED_JWT;
-    const refused = check(citizen, request.body);
+  /** The caller's registration named by the request body, or the status that refuses the request. */
+  const registered = (citizen: TestCitizen, body: Body): Registration | Status => {
+    const refused = check(citizen, body);
     if (refused !== null) return refused;
-    const registration = state.registrations.get(text(request.body, 'MobileApplicationSerialKey')!);
+    const registration = state.registrations.get(text(body, 'MobileApplicationSerialKey')!);
     return registration === undefined || registration.citizen.id !== citizen.id ? NOT_REGISTERED : registration;
   };
   const isStatus = (value: Registration | Status): value is Status => 'Code' in value;
@@ -61,9 +63,9 @@ export function registerRegistry(app: FastifyInstance, state: StandInState): voi
     SecretKey: secret.key,
   });
 
-  app.post<{ Body: Body }>(`${REGISTRY_PREFIX}/CreateAppRegistrationWithJwtV2`, async (request) => {
-    const citizen = caller(request);
-    if (citizen === null) return { StatusCode: REFUSED_JWT };
+  app.post<{ Body: Body }>(`${REGISTRY_PREFIX}/CreateAppRegistrationWithJwtV2`, async (request, reply) => {
+    const citizen = caller(request, reply);
+    if (citizen === null) return reply;
     const body = request.body;
     const fingerprint = body?.AppFingerprint;
     const refused = check(citizen, body);
@@ -84,8 +86,10 @@ export function registerRegistry(app: FastifyInstance, state: StandInState): voi
     return keyReply(secret);
   });
 
-  app.post<{ Body: Body }>(`${REGISTRY_PREFIX}/GenerateKeyWithJwt`, async (request) => {
-    const registration = registered(request);
+  app.post<{ Body: Body }>(`${REGISTRY_PREFIX}/GenerateKeyWithJwt`, async (request, reply) => {
+    const citizen = caller(request, reply);
+    if (citizen === null) return reply;
+    const registration = registered(citizen, request.body);
     if (isStatus(registration)) return { StatusCode: registration };
     const secret = state.newSecretKey();
     registration.secretKey = secret.key;
@@ -93,8 +97,10 @@ export function registerRegistry(app: FastifyInstance, state: StandInState): voi
     return keyReply(secret);
   });
 
-  app.post<{ Body: Body }>(`${REGISTRY_PREFIX}/OtpWithJwtV2`, async (request) => {
-    const registration = registered(request);
+  app.post<{ Body: Body }>(`${REGISTRY_PREFIX}/OtpWithJwtV2`, async (request, reply) => {
+    const citizen = caller(request, reply);
+    if (citizen === null) return reply;
+    const registration = registered(citizen, request.body);
     if (isStatus(registration)) return { StatusCode: registration };
     const guid = (request.body?.AppFingerprint as Body)?.Guid;
     if (guid !== registration.fingerprint.Guid) return { StatusCode: WRONG_FINGERPRINT };
@@ -104,8 +110,10 @@ export function registerRegistry(app: FastifyInstance, state: StandInState): voi
   });
 
   // Its reply is the bare status block.
-  app.post<{ Body: Body }>(`${REGISTRY_PREFIX}/FcmRegistrationWithJwt`, async (request) => {
-    const registration = registered(request);
+  app.post<{ Body: Body }>(`${REGISTRY_PREFIX}/FcmRegistrationWithJwt`, async (request, reply) => {
+    const citizen = bareCaller(request, reply);
+    if (citizen === null) return reply;
+    const registration = registered(citizen, request.body);
     if (isStatus(registration)) return registration;
     const token = text(request.body, 'RegistrationId');
     if (token === null) return BAD_REQUEST;

@@ -1,9 +1,8 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { OAUTH_REDIRECT_PATH } from '../../src/application/oauth_request/oauth_redirect';
 import { registerControls } from './controls';
 import { registerDocumentService } from './document_service';
-import { registerPortal } from './portal';
+import { OAUTH_REDIRECT_PATH, registerPortal } from './portal';
 import { registerPushService } from './push_service';
 import { registerRegistry } from './registry';
 import { rsaDecryptor } from './rsa';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cardSamples } from '../../domain/cards/card_test_samples_test_fixtures';
+import { cardSamples } from '../../domain/cards/all_cards.fixture';
 import { CardTypeEnum } from '../../domain/cards/card_type_enum';
 import { DateTime } from '../../domain/core/date_time';
 import { Result } from '../../domain/core/result';
@@ -11,7 +11,6 @@ import { SharedDataEntry } from '../../domain/shared_data/shared_data_entry';
 import { AppDialogEnum } from '../../domain/user_messaging/app_dialog_enum';
 import { setDebugSink } from '../../helpers/debug_print';
 import { RemoteConfigDataSourceSqLite } from '../../infrastructure/core/json_table_data_sources';
-import { createTestDatabase, type TestDatabase } from '../../infrastructure/core/test_database';
 import { RemoteConfigRepository } from '../../infrastructure/remote_config/remote_config_repository';
 import {
   AppSharedDataRepository,
@@ -22,6 +21,7 @@ import {
 import type { MemoryCrashReporter } from '../../platform/crash_reports/memory';
 import { FakeUserMessagingService } from '../../test_support/fake_user_messaging_service';
 import { installMemoryLogging } from '../../test_support/memory_logging';
+import { createTestDatabase, type TestDatabase } from '../../test_support/test_database';
 import { GlobalMessagesService } from './global_messages_service';
 
 const NOW = DateTime.utc(2026, 5, 10, 12);

@@ -54,6 +54,6 @@ describe('AppStoreHelper.openAppStore', () => {
     const lines: string[] = [];
     setDebugSink((line) => lines.push(line));
     await expect(AppStoreHelper.openAppStore()).resolves.toBe(false);
-    expect(lines).toEqual(['APPSTORE | Open | the error could not be reported']);
+    expect(lines).toEqual(['APPLOGGER | Error | The report was dropped (UnregisteredTokenError)']);
   });
 });

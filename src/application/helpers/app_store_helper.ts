@@ -6,6 +6,6 @@ import { launchUrl } from './launch_url';
 export class AppStoreHelper {
   /** True once the link is open; false, with one error report, when it cannot be opened. Never raises. */
   static openAppStore(): Promise<boolean> {
-    return launchUrl(() => serviceLocator.get(AppLinksSettingsToken).mobileKeySignUpLink, 'APPSTORE');
+    return launchUrl(() => serviceLocator.get(AppLinksSettingsToken).mobileKeySignUpLink);
   }
 }

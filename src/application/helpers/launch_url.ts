@@ -1,7 +1,6 @@
 import { AppLogger } from '../../domain/core/app_logger';
 import { serviceLocator } from '../../domain/core/service_locator';
 import { errorStack } from '../../domain/core/stack';
-import { debugPrint } from '../../helpers/debug_print';
 import { ILinkOpener } from '../../platform/links/links';
 
 /**
@@ -9,18 +8,14 @@ import { ILinkOpener } from '../../platform/links/links';
  * one error report (reason "Open " + the address), when it cannot be opened. Never raises. `address` may be a
  * function, so that a failure to work the address out is reported the same way.
  */
-export async function launchUrl(address: string | (() => string), debugArea = 'LAUNCHURL'): Promise<boolean> {
+export async function launchUrl(address: string | (() => string)): Promise<boolean> {
   let link = '';
   try {
     link = typeof address === 'string' ? address : address();
     if (!(await serviceLocator.get(ILinkOpener).open(link))) throw new Error(`Could not launch ${link}`);
     return true;
   } catch (error) {
-    try {
-      await AppLogger.logError(error, { reason: `Open ${link}`, stack: errorStack(error) });
-    } catch {
-      debugPrint(`${debugArea} | Open | the error could not be reported`);
-    }
+    await AppLogger.logError(error, { reason: `Open ${link}`, stack: errorStack(error) });
     return false;
   }
 }

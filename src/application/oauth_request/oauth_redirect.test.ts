@@ -42,6 +42,11 @@ describe('reading the redirect', () => {
       `access_token=${TOKEN}&expires_in=36x00&refresh_token=${REFRESH}`,
       'invalidExpiresIn',
     ],
+    [
+      'a lifetime past the last date',
+      `access_token=${TOKEN}&expires_in=99999999999999&refresh_token=${REFRESH}`,
+      'invalidExpiresIn',
+    ],
     ['a zero lifetime', `access_token=${TOKEN}&expires_in=00&refresh_token=${REFRESH}`, 'invalidExpiresIn'],
     ['no refresh token', `access_token=${TOKEN}&expires_in=3600`, 'invalidRefreshToken'],
     ['a short refresh token', `access_token=${TOKEN}&expires_in=3600&refresh_token=short`, 'invalidRefreshToken'],

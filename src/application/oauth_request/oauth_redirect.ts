@@ -85,13 +85,25 @@ export function readRedirect(url: string, rules: RedirectRules): OAuthRequestOut
   if (refreshToken === undefined || !TOKEN.test(refreshToken)) return fail('invalidRefreshToken');
   const seconds = /^[+-]?\d+$/.test(expiresIn) ? Number(expiresIn) : Number.NaN;
   if (!Number.isSafeInteger(seconds) || seconds < 1) return fail('invalidExpiresIn');
+  const expiresDate = expiryAfter(seconds);
+  if (expiresDate === null) return fail('invalidExpiresIn');
   const accessToken = new AccessToken({
     token,
     jwt: null,
     refreshToken,
-    expiresDate: DateTime.now().add({ seconds }),
+    expiresDate,
     scope: rules.scope,
     state: AccessTokenStateEnum.valid,
   });
   return Result.success(new OAuthRequestResult({ token: accessToken, scope: rules.scope }));
+}
+
+/** Now plus the lifetime; null for a lifetime that ends past the last instant a date-time can hold. */
+function expiryAfter(seconds: number): DateTime | null {
+  try {
+    return DateTime.now().add({ seconds });
+  } catch (error) {
+    if (error instanceof RangeError) return null;
+    throw error;
+  }
 }

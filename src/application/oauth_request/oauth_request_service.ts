@@ -1,3 +1,4 @@
+import { bundledEnv } from '../../domain/core/bundled_env';
 import { FailureDetail } from '../../domain/core/failure';
 import { Result } from '../../domain/core/result';
 import type { QuorvelOAuthSettings } from '../../domain/core/settings/quorvel_oauth_settings';
@@ -20,10 +21,7 @@ import { pickTestToken } from './oauth_test_token_shortcut';
  * The test-token shortcut is compiled only into the builds of environments whose settings can enable it: the
  * release bundles ("prd", "stores") fold it away with its texts.
  */
-const testTokenShortcut =
-  typeof __WALLET_ENV__ !== 'undefined' && (__WALLET_ENV__ === 'prd' || __WALLET_ENV__ === 'stores')
-    ? null
-    : pickTestToken;
+const testTokenShortcut = bundledEnv === 'prd' || bundledEnv === 'stores' ? null : pickTestToken;
 
 /**
  * One OAuth sign-in at the portal: keeps the screen lock off while it runs, offers testers their shortcut, shows

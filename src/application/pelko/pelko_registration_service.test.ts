@@ -9,7 +9,7 @@ import { HttpApiResult } from '../../domain/core/result';
 import { setServiceLocator } from '../../domain/core/service_locator';
 import type { IPelkoProviderProxy } from '../../domain/pelko/pelko_provider_proxy';
 import { PelkoRegistration } from '../../domain/user/user';
-import { userWithJwt } from '../../infrastructure/pelko/testing/registry_fixture';
+import { userWithJwt } from '../../infrastructure/pelko/pelko_api_service.fixture';
 import { MemoryDeviceInformation } from '../../platform/device/memory';
 import { FakeUserService } from '../../test_support/fake_user_service';
 import { installMemoryLogging } from '../../test_support/memory_logging';

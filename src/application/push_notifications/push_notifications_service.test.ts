@@ -26,12 +26,15 @@ const NUMBER = '0a1b2c3d-4e5f-4a6b-8c7d-9e0f1a2b3c4d';
 /** Records the proxy's refreshes and whether each asked for the quiet policy. */
 class RecordingProxy extends EmptyAuthorizationsProviderProxy {
   readonly calls: string[] = [];
-  override async getAuthorizationList(options?: HttpProviderProxyOptions) {
-    this.calls.push(`list quiet=${options?.ignore?.(HttpFailure.badRequest()) === true}`);
+  override async getAuthorizationList(named?: { options?: HttpProviderProxyOptions | null }) {
+    this.calls.push(`list quiet=${named?.options?.ignore?.(HttpFailure.badRequest()) === true}`);
     return super.getAuthorizationList();
   }
-  override async getAuthorizationByRequestNumber(number: string, options?: HttpProviderProxyOptions) {
-    this.calls.push(`byNumber ${number} quiet=${options?.ignore?.(HttpFailure.badRequest()) === true}`);
+  override async getAuthorizationByRequestNumber(
+    number: string,
+    named?: { options?: HttpProviderProxyOptions | null },
+  ) {
+    this.calls.push(`byNumber ${number} quiet=${named?.options?.ignore?.(HttpFailure.badRequest()) === true}`);
     return super.getAuthorizationByRequestNumber(number);
   }
 }

@@ -2,8 +2,8 @@ import { Authorization } from '../../authorizations/domain/authorization';
 import {
   type AuthorizationDetailsRouteArgs,
   AuthorizationDetailsRouteName,
-  IQuorvelAuthorizationsProviderProxy,
-} from '../../authorizations/domain/quorvel_authorizations/quorvel_authorizations_provider_proxy';
+} from '../../authorizations/domain/authorization_details_route';
+import { IQuorvelAuthorizationsProviderProxy } from '../../authorizations/domain/quorvel_authorizations/quorvel_authorizations_provider_proxy';
 import { AppLogger } from '../../domain/core/app_logger';
 import { type Failure, FailureDetail, UnexpectedFailure } from '../../domain/core/failure';
 import { FailureLog } from '../../domain/core/failure_log';
@@ -207,8 +207,8 @@ export class PushNotificationsService implements IPushNotificationsService {
     );
     if (origin === 'openedInForeground') return;
     const proxy = serviceLocator.get(IQuorvelAuthorizationsProviderProxy);
-    if (proxy.isCacheInitialized) void proxy.getAuthorizationByRequestNumber(number, QUIET_REFRESH);
-    else void proxy.getAuthorizationList(QUIET_REFRESH);
+    if (proxy.isCacheInitialized) void proxy.getAuthorizationByRequestNumber(number, { options: QUIET_REFRESH });
+    else void proxy.getAuthorizationList({ options: QUIET_REFRESH });
   }
 
   // Registration

@@ -10,11 +10,11 @@ import { RemoteConfigSyncState } from '../../domain/remote_config/remote_config_
 import type { IVandrelProvider } from '../../domain/vandrel/vandrel_provider';
 import { setDebugSink } from '../../helpers/debug_print';
 import { RemoteConfigDataSourceSqLite } from '../../infrastructure/core/json_table_data_sources';
-import { createTestDatabase, type TestDatabase } from '../../infrastructure/core/test_database';
 import { RemoteConfigRepository } from '../../infrastructure/remote_config/remote_config_repository';
 import { MemoryConnectivity } from '../../platform/connectivity/memory';
 import type { MemoryCrashReporter } from '../../platform/crash_reports/memory';
 import { installMemoryLogging } from '../../test_support/memory_logging';
+import { createTestDatabase, type TestDatabase } from '../../test_support/test_database';
 import { ConnectivityService } from '../connectivity/connectivity_service';
 import { RemoteConfigSyncService } from './remote_config_sync_service';
 

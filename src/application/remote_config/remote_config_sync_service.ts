@@ -214,7 +214,7 @@ export class RemoteConfigSyncService implements IRemoteConfigSyncService {
     return Result.success();
   }
 
-  private report(failure: Failure, reason: string): Promise<string> {
+  private report(failure: Failure, reason: string): Promise<string | null> {
     return FailureLog.log(failure, reason);
   }
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CardAdse } from '../../domain/cards/card_adse';
-import { common } from '../../domain/cards/card_test_fixtures';
+import { common } from '../../domain/cards/card_base.fixture';
 import { AccessToken } from '../../domain/core/access_token';
 import { AppID } from '../../domain/core/app_id';
 import { DateTime } from '../../domain/core/date_time';

@@ -1,8 +1,8 @@
 import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { common, png } from '../../domain/cards/card_base.fixture';
 import { CardCitizenId } from '../../domain/cards/card_citizen_id';
 import { CardStudent } from '../../domain/cards/card_student';
-import { common, png } from '../../domain/cards/card_test_fixtures';
 import { AccessToken } from '../../domain/core/access_token';
 import { AppID } from '../../domain/core/app_id';
 import { Base64Image } from '../../domain/core/base64_image';
@@ -17,10 +17,10 @@ import { setDebugSink } from '../../helpers/debug_print';
 import type { JsonDataSourceTransaction } from '../../infrastructure/core/json_data_source';
 import type { JsonDataSourceDto } from '../../infrastructure/core/json_data_source_dto';
 import { UserDataSourceSqLite } from '../../infrastructure/core/json_table_data_sources';
-import { createTestDatabase, type TestDatabase } from '../../infrastructure/core/test_database';
 import { UserRepository } from '../../infrastructure/user/user_repository';
 import type { MemoryCrashReporter } from '../../platform/crash_reports/memory';
 import { installMemoryLogging } from '../../test_support/memory_logging';
+import { createTestDatabase, type TestDatabase } from '../../test_support/test_database';
 import { UserService } from './user_service';
 
 /** The real user table, with writes of chosen rows and the whole-table read made to fail. */

@@ -1,7 +1,11 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
-import { FailureDetail, HttpFailure, type VoidFailure } from '../../domain/core/failure';
+import { BehaviorSubject, map, type Observable } from 'rxjs';
+import { type Failure, FailureDetail, HttpFailure, type VoidFailure } from '../../domain/core/failure';
 import { HttpApiResult } from '../../domain/core/result';
 import type { Authorization } from '../domain/authorization';
+import {
+  QuorvelAuthorizationsFailure,
+  type QuorvelAuthorizationsReplyFailure,
+} from '../domain/quorvel_authorizations/quorvel_authorizations_failures';
 import type {
   AuthorizationListResult,
   IQuorvelAuthorizationsProviderProxy,
@@ -9,22 +13,31 @@ import type {
 
 /**
  * Stands in for the portal's authorisations until the app talks to them: the list is empty, a request asked for by
- * number is not found, and every answer to a request fails the same way.
+ * number is not found, and every other call fails the same way.
  */
 export class EmptyAuthorizationsProviderProxy implements IQuorvelAuthorizationsProviderProxy {
   private readonly cached = new BehaviorSubject<AuthorizationListResult | null>(null);
+  private readonly loading = new BehaviorSubject(false);
   private initialized = false;
 
   get isCacheInitialized(): boolean {
     return this.initialized;
   }
 
-  get getAllAuthorizationsCached(): AuthorizationListResult | null {
+  getAllAuthorizationsCached(): AuthorizationListResult | null {
     return this.cached.getValue();
   }
 
   watchAllAuthorizations(): Observable<AuthorizationListResult | null> {
     return this.cached.asObservable();
+  }
+
+  watch(_authorizationNumber: string): Observable<HttpApiResult<Failure, Authorization | null>> {
+    return this.cached.pipe(map(() => HttpApiResult.ok<Authorization | null>(null)));
+  }
+
+  watchIsLoading(): Observable<boolean> {
+    return this.loading.asObservable();
   }
 
   async getAuthorizationList(): Promise<AuthorizationListResult> {
@@ -34,28 +47,37 @@ export class EmptyAuthorizationsProviderProxy implements IQuorvelAuthorizationsP
     return result;
   }
 
-  async getAuthorizationByRequestNumber(requestNumber: string): Promise<HttpApiResult<VoidFailure, Authorization>> {
-    return this.notFound(requestNumber);
+  async getAuthorizationByRequestNumber(requestNumber: string) {
+    const detail = new FailureDetail({ message: 'Authorization not found', data: requestNumber });
+    return HttpApiResult.failed<QuorvelAuthorizationsFailure, Authorization>(
+      QuorvelAuthorizationsFailure.notFound({ detail }),
+    );
   }
 
-  async markAuthorizationAsRead(requestNumber: string): Promise<HttpApiResult<VoidFailure>> {
-    return this.notFound(requestNumber);
+  async validateSecurityCode(authorization: Authorization) {
+    return this.unknown(authorization.authorizationNumber);
   }
 
-  async cancelAuthorization(authorization: Authorization): Promise<HttpApiResult<VoidFailure>> {
-    return this.notFound(authorization.authorizationNumber);
+  async cancelAuthorization(authorization: Authorization) {
+    return this.unknown(authorization.authorizationNumber);
   }
 
-  async validateSecurityCode(authorization: Authorization): Promise<HttpApiResult<VoidFailure>> {
-    return this.notFound(authorization.authorizationNumber);
+  async replyAuthorization(authorization: Authorization): Promise<HttpApiResult<QuorvelAuthorizationsReplyFailure>> {
+    return this.unknown(authorization.authorizationNumber);
+  }
+
+  async markAuthorizationAsRead(authorizationNumber: string) {
+    return this.unknown(authorizationNumber);
   }
 
   dispose(): void {
     this.cached.complete();
+    this.loading.complete();
   }
 
-  private notFound<S>(requestNumber: string): HttpApiResult<VoidFailure, S> {
-    const detail = new FailureDetail({ message: 'Authorization not found', data: requestNumber });
-    return HttpApiResult.failed(HttpFailure.notFound({ detail }));
+  private unknown<F extends Failure = VoidFailure>(number: string): HttpApiResult<F> {
+    return HttpApiResult.failed(
+      HttpFailure.notFound({ detail: new FailureDetail({ message: 'Not found', data: number }) }),
+    );
   }
 }

@@ -1,12 +1,18 @@
 import { defineEnum, type EnumOf } from '../../domain/core/enumeration';
+import type { AuthorizationColor } from './authorization_color';
 
-/** The progress of the process behind an authorisation notification; `code` is the authorisation API's text. */
+const stage = (code: string, label: string, color: AuthorizationColor = 'text') => ({ code, label, color });
+
+/**
+ * The progress of the process behind an authorisation notification (a licence renewal); `code` is the document
+ * service's text, `label` and `color` how the stage is shown.
+ */
 export const AuthorizationNotificationStatusEnum = defineEnum('AuthorizationNotificationStatusEnum', {
-  pendingPayment: { code: 'PENDING_PAYMENT' },
-  paymentReceived: { code: 'PAYMENT_RECEIVED' },
-  documentSent: { code: 'DOCUMENT_SENT' },
-  completedProcess: { code: 'COMPLETED_PROCESS' },
-  canceled: { code: 'CANCELED' },
-  paymentExpired: { code: 'PAYMENT_EXPIRED' },
+  pendingPayment: stage('PENDING_PAYMENT', 'Aguarda pagamento', 'danger'),
+  paymentReceived: stage('PAYMENT_RECEIVED', 'Pagamento feito'),
+  documentSent: stage('DOCUMENT_SENT', 'Documento enviado'),
+  completedProcess: stage('COMPLETED_PROCESS', 'Processo concluído'),
+  canceled: stage('CANCELED', 'Processo cancelado'),
+  paymentExpired: stage('PAYMENT_EXPIRED', 'Pagamento expirado'),
 });
 export type AuthorizationNotificationStatusEnum = EnumOf<typeof AuthorizationNotificationStatusEnum>;

@@ -18,4 +18,13 @@ export class AuthorizationNotificationsStatus extends defineRecord('Authorizatio
   hasAttachmentFile: field.bool(),
   cttReference: field.string().optional(),
   requestDescription: field.string().optional(),
-}) {}
+}) {
+  /** The payment is hidden once the process was cancelled or its payment expired, unless it was paid. */
+  get hidePaymentData(): boolean {
+    if (this.paymentData !== null && this.paymentData.paymentDate !== null) return false;
+    return (
+      this.status === AuthorizationNotificationStatusEnum.paymentExpired ||
+      this.status === AuthorizationNotificationStatusEnum.canceled
+    );
+  }
+}

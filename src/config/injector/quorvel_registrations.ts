@@ -1,6 +1,10 @@
+import type { HttpProviderProxyDependencies } from '../../application/core/http_provider_proxy';
 import { PinBackgroundValidationService } from '../../application/pin_validation/pin_background_validation_service';
 import { PinValidationService } from '../../application/pin_validation/pin_validation_service';
+import { QuorvelProviderProxy } from '../../application/quorvel/quorvel_provider_proxy';
+import { VandrelProviderProxy } from '../../application/vandrel/vandrel_provider_proxy';
 import { IConnectivityService } from '../../domain/connectivity/connectivity_service';
+import { bundledEnv } from '../../domain/core/bundled_env';
 import type { Container } from '../../domain/core/container';
 import { BusinessRulesToken } from '../../domain/core/settings/business_rules';
 import { QuorvelSettingsToken } from '../../domain/core/settings/quorvel_settings';
@@ -16,7 +20,6 @@ import { ILoaderService } from '../../domain/user_messaging/loader_service';
 import { IUserMessagingService } from '../../domain/user_messaging/user_messaging_service';
 import { IVandrelProvider } from '../../domain/vandrel/vandrel_provider';
 import { IVandrelProviderProxy } from '../../domain/vandrel/vandrel_provider_proxy';
-import type { HttpProviderProxyDependencies } from '../../infrastructure/core/http/http_provider_proxy';
 import { IQuorvelApiService, QuorvelApiService } from '../../infrastructure/quorvel/quorvel_api_service';
 import {
   IQuorvelHttpClient,
@@ -24,8 +27,6 @@ import {
   QuorvelHttpClientMock,
 } from '../../infrastructure/quorvel/quorvel_http_client';
 import { QuorvelProvider } from '../../infrastructure/quorvel/quorvel_provider';
-import { QuorvelProviderProxy } from '../../infrastructure/quorvel/quorvel_provider_proxy';
-import { VandrelProviderProxy } from '../../infrastructure/vandrel/vandrel_provider_proxy';
 import { IPlatformConnectivity } from '../../platform/connectivity/connectivity';
 import { IHttpTransport } from '../../platform/http/http';
 import type { BuildContext } from '../../platform/ui/build_context';
@@ -58,13 +59,13 @@ export function proxyDependencies(r: Container, context: BuildContext | null): H
  * `IHttpTransport` registered first.
  */
 export function registerQuorvelServices(c: Container): void {
-  // In a bundle `__WALLET_ENV__` is a literal, so the client of the other case folds away.
-  if (typeof __WALLET_ENV__ === 'undefined' || __WALLET_ENV__ === 'tests') {
+  // In a bundle `bundledEnv` is a literal, so the client of the other case folds away.
+  if (bundledEnv === null || bundledEnv === 'tests') {
     c.registerFactory(IQuorvelHttpClient, (r) => new QuorvelHttpClientMock(r.get(IPlatformConnectivity)), {
       envs: ['tests'],
     });
   }
-  if (typeof __WALLET_ENV__ === 'undefined' || __WALLET_ENV__ !== 'tests') {
+  if (bundledEnv === null || bundledEnv !== 'tests') {
     c.registerFactory(
       IQuorvelHttpClient,
       (r) => new QuorvelHttpClient(r.get(IHttpTransport), r.get(IPlatformConnectivity)),

@@ -1,3 +1,4 @@
+import { bundledEnv } from '../../domain/core/bundled_env';
 import type { Container } from '../../domain/core/container';
 import { AppLinksSettingsToken } from '../../domain/core/settings/app_links_settings';
 import { IAppSettings } from '../../domain/core/settings/app_settings';
@@ -22,28 +23,28 @@ import { buildParameters } from '../build_parameters';
  * its own token. All are factories: each resolution builds a new record, whose API parts are the shared
  * constants of the environment and whose business rules are its own.
  *
- * In a bundle, `__WALLET_ENV__` is a literal: every other environment's branch folds away with the settings
+ * In a bundle, `bundledEnv` is a literal: every other environment's branch folds away with the settings
  * (and test data) it would bring. In Node runs every environment stays available.
  */
 export function registerSettings(c: Container, values: BuildValues = buildParameters.values): void {
-  if (typeof __WALLET_ENV__ === 'undefined' || __WALLET_ENV__ === 'dev') {
+  if (bundledEnv === null || bundledEnv === 'dev') {
     c.registerFactory(IAppSettings, () => new AppSettingsDev(), { envs: ['dev'] });
   }
-  if (typeof __WALLET_ENV__ === 'undefined' || __WALLET_ENV__ === 'tst') {
+  if (bundledEnv === null || bundledEnv === 'tst') {
     c.registerFactory(IAppSettings, () => new AppSettingsTst(remoteApiSettings('tst', values)), { envs: ['tst'] });
   }
-  if (typeof __WALLET_ENV__ === 'undefined' || __WALLET_ENV__ === 'stg') {
+  if (bundledEnv === null || bundledEnv === 'stg') {
     c.registerFactory(IAppSettings, () => new AppSettingsStg(remoteApiSettings('stg', values)), { envs: ['stg'] });
   }
-  if (typeof __WALLET_ENV__ === 'undefined' || __WALLET_ENV__ === 'prd') {
+  if (bundledEnv === null || bundledEnv === 'prd') {
     c.registerFactory(IAppSettings, () => new AppSettingsPrd(remoteApiSettings('prd', values)), { envs: ['prd'] });
   }
-  if (typeof __WALLET_ENV__ === 'undefined' || __WALLET_ENV__ === 'stores') {
+  if (bundledEnv === null || bundledEnv === 'stores') {
     c.registerFactory(IAppSettings, () => new AppSettingsStores(remoteApiSettings('prd', values)), {
       envs: ['stores'],
     });
   }
-  if (typeof __WALLET_ENV__ === 'undefined' || __WALLET_ENV__ === 'tests') {
+  if (bundledEnv === null || bundledEnv === 'tests') {
     c.registerFactory(IAppSettings, () => new AppSettingsTests(), { envs: ['tests'] });
   }
 

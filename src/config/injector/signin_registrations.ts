@@ -3,6 +3,7 @@ import {
   OAuthRequestPageBlocToken,
 } from '../../application/oauth_request/oauth_request_page_bloc';
 import { OAuthRequestService } from '../../application/oauth_request/oauth_request_service';
+import { PelkoProviderProxy } from '../../application/pelko/pelko_provider_proxy';
 import { PelkoRegistrationService } from '../../application/pelko/pelko_registration_service';
 import { SessionOAuthRequest, SessionOAuthRequestToken } from '../../application/session/session_oauth_request';
 import type { Container } from '../../domain/core/container';
@@ -26,7 +27,6 @@ import { IVandrelProviderProxy } from '../../domain/vandrel/vandrel_provider_pro
 import { IPelkoApiService, PelkoApiService } from '../../infrastructure/pelko/pelko_api_service';
 import { IPelkoJwtAuthHttpClient, PelkoJwtAuthHttpClient } from '../../infrastructure/pelko/pelko_jwt_auth_http_client';
 import { PelkoProvider } from '../../infrastructure/pelko/pelko_provider';
-import { PelkoProviderProxy } from '../../infrastructure/pelko/pelko_provider_proxy';
 import { IAuthWindow } from '../../platform/auth_window/auth_window';
 import { IPlatformConnectivity } from '../../platform/connectivity/connectivity';
 import { IHttpTransport } from '../../platform/http/http';

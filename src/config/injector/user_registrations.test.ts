@@ -16,7 +16,6 @@ import { IUserRepository } from '../../domain/user/user_repository';
 import { IUserService } from '../../domain/user/user_service';
 import { IUserMessagingService } from '../../domain/user_messaging/user_messaging_service';
 import { IDbProvider } from '../../infrastructure/core/db_provider';
-import { newKey } from '../../infrastructure/core/test_database';
 import { IPlatformBiometrics } from '../../platform/biometrics/biometrics';
 import { MemoryBiometrics } from '../../platform/biometrics/memory';
 import { IFileSystem } from '../../platform/file_system/file_system';
@@ -25,6 +24,7 @@ import { FakeCardRepository } from '../../test_support/fake_card_repository';
 import { FakePushNotificationsService } from '../../test_support/fake_push_notifications_service';
 import { FakeUserMessagingService } from '../../test_support/fake_user_messaging_service';
 import { expectLifetime, platformContainers } from '../../test_support/registrations_fixture';
+import { newKey } from '../../test_support/test_database';
 import { registerCoreServices } from './core_registrations';
 import { registerUserServices } from './user_registrations';
 

@@ -8,7 +8,6 @@ import {
   VandrelAuthHttpClientMock,
   VandrelHttpClientMock,
 } from '../../infrastructure/vandrel/mock/vandrel_http_client_mocks';
-import { RecordingTransport } from '../../infrastructure/vandrel/testing/recording_transport';
 import { IVandrelApiService } from '../../infrastructure/vandrel/vandrel_api_service';
 import {
   IVandrelAuthHttpClient,
@@ -21,6 +20,7 @@ import { MemoryConnectivity } from '../../platform/connectivity/memory';
 import { IHttpTransport } from '../../platform/http/http';
 import { remoteBuildValuesFixture } from '../../test_support/build_values_fixture';
 import { FakeUserService } from '../../test_support/fake_user_service';
+import { RecordingTransport } from '../../test_support/recording_transport';
 import { accessTokenWith, signedInUser } from '../../test_support/user_fixtures';
 import { registerSettings } from './settings_registrations';
 import { registerVandrelServices } from './vandrel_registrations';

@@ -1,3 +1,4 @@
+import { bundledEnv } from '../../domain/core/bundled_env';
 import type { Container } from '../../domain/core/container';
 import { VandrelApiSettingsToken } from '../../domain/core/settings/vandrel_api_settings';
 import { IUserService } from '../../domain/user/user_service';
@@ -25,8 +26,8 @@ import { NETWORKED_ENVS } from './networked_environments';
  * `IHttpTransport` registered first.
  */
 export function registerVandrelServices(c: Container): void {
-  // In a bundle `__WALLET_ENV__` is a literal, so the clients (and test data) of the other case fold away.
-  if (typeof __WALLET_ENV__ === 'undefined' || __WALLET_ENV__ === 'tests') {
+  // In a bundle `bundledEnv` is a literal, so the clients (and test data) of the other case fold away.
+  if (bundledEnv === null || bundledEnv === 'tests') {
     c.registerFactory(IVandrelHttpClient, (r) => new VandrelHttpClientMock(r.get(IPlatformConnectivity)), {
       envs: ['tests'],
     });
@@ -34,7 +35,7 @@ export function registerVandrelServices(c: Container): void {
       envs: ['tests'],
     });
   }
-  if (typeof __WALLET_ENV__ === 'undefined' || __WALLET_ENV__ !== 'tests') {
+  if (bundledEnv === null || bundledEnv !== 'tests') {
     c.registerFactory(
       IVandrelHttpClient,
       (r) => new VandrelHttpClient(r.get(IHttpTransport), r.get(IPlatformConnectivity)),

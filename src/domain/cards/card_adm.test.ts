@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { Date } from '../core/date';
 import { JsonReadError } from '../core/record';
-import { CardBase } from './all_cards';
+import { cardFromJson } from './all_cards';
 import { CardAdm } from './card_adm';
 import { CardAdse } from './card_adse';
-import { common, expectStoredForm, png, today, useClockAtNow } from './card_test_fixtures';
+import { common, expectStoredForm, png, today, useClockAtNow } from './card_base.fixture';
 
 const ADSE_KEYS = ['surname', 'givenName', 'expiryDate', 'beneficiaryNumber', 'quality'];
 const ADM_KEYS = [
@@ -88,6 +88,6 @@ describe('health cards', () => {
     [CardAdm, { photo: 'not base64!' }],
     [CardAdm, { admExpiryDate: 2026.5 }],
   ] as const)('refuses a stored %o card with a wrong value', (type, fields) => {
-    expect(() => CardBase.fromJson('x', { ...new type(common()).toJson(), ...fields })).toThrow(JsonReadError);
+    expect(() => cardFromJson('x', { ...new type(common()).toJson(), ...fields })).toThrow(JsonReadError);
   });
 });

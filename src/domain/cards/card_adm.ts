@@ -2,7 +2,6 @@ import { StringExtension } from '../../helpers/string_extension';
 import { base64ImageCodec } from '../core/base64_image';
 import { field } from '../core/record';
 import { capitalizedWord } from './card_base';
-import { cardRegistry } from './card_registry';
 import { CardTypeEnum } from './card_type_enum';
 import { defineCard } from './define_card';
 
@@ -49,4 +48,3 @@ export class CardAdm extends defineCard('CardAdm', CardTypeEnum.adm, {
     return this.photo === null;
   }
 }
-cardRegistry.register(CardAdm);

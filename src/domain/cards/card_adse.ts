@@ -1,5 +1,4 @@
 import { field } from '../core/record';
-import { cardRegistry } from './card_registry';
 import { CardTypeEnum } from './card_type_enum';
 import { defineCard } from './define_card';
 
@@ -29,4 +28,3 @@ export class CardAdse extends defineCard('CardAdse', CardTypeEnum.adse, {
     return this.beneficiaryNumber;
   }
 }
-cardRegistry.register(CardAdse);

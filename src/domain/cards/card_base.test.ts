@@ -4,10 +4,10 @@ import { PersonID } from '../core/person_id';
 import { field } from '../core/record';
 import { setServiceLocator } from '../core/service_locator';
 import { BusinessRules, BusinessRulesToken } from '../core/settings/business_rules';
+import { common, metadata, NOW, today, useClockAtNow } from './card_base.fixture';
 import { CardCitizenId } from './card_citizen_id';
 import { CardLisbonId } from './card_lisbon_id';
 import { CardSourceEnum } from './card_source_enum';
-import { common, metadata, NOW, today, useClockAtNow } from './card_test_fixtures';
 import { CardTypeEnum } from './card_type_enum';
 import { defineCard } from './define_card';
 

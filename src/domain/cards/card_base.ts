@@ -1,4 +1,3 @@
-import { isJsonObject } from '../../helpers/json_object';
 /**
  * Cards: every document the wallet holds is an immutable record derived from `CardBase`.
  *
@@ -21,7 +20,6 @@ import { isJsonObject } from '../../helpers/json_object';
  *   get label() { return this.nic; }
  *   override get labelUniqueInTypeWithPerson() { return this.nameCompact; }
  * }
- * cardRegistry.register(CardLisbonId);
  * ```
  *
  * - Fields: `defineCard(className, type, ownFields)` puts the ten common fields (`cardBaseFields`) first and the
@@ -43,8 +41,8 @@ import { isJsonObject } from '../../helpers/json_object';
  *   has the default documented on `CardBase`; override the getter where the card's rule differs (`override get
  *   hasExtraInfo()`). An own field must not reuse the name of a defaulted or derived property (`label` is fine,
  *   `cardName` is not); `defineCard` refuses such a field when the module loads.
- * - The registry: after the class, `cardRegistry.register(CardX)` (`card_registry.ts`) makes the stored-card
- *   reader find it by its "type" text.
+ * - The readers: add the class to `ALL_CARD_CLASSES` (`all_cards.ts`), the one table from which the stored-card
+ *   readers are built; `cardFromJson` there reads a stored card into the class of its "type" text.
  * - Sub-records (addresses, categories) are plain `defineRecord(...)` classes: every field optional, a nested
  *   record through `field.record(X)`, lists through `field.list(recordCodec(X))`.
  */
@@ -55,14 +53,12 @@ import { AppImageSource } from '../core/app_image_source';
 import type { Base64Image } from '../core/base64_image';
 import { Date } from '../core/date';
 import { DateTime } from '../core/date_time';
-import type { Failure } from '../core/failure';
 import { PersonID } from '../core/person_id';
-import { field, JsonReadError, type RecordChanges } from '../core/record';
+import { field, type RecordChanges } from '../core/record';
 import { currentBusinessRules } from '../core/settings/business_rules';
 import { CardMetadata } from './card_metadata';
-import { cardRegistry } from './card_registry';
 import { CardSourceEnum, cardSourceCodec } from './card_source_enum';
-import { CardTypeEnum } from './card_type_enum';
+import type { CardTypeEnum } from './card_type_enum';
 import type { ExportCardScope } from './export_card_scope';
 
 /** The ten common fields of every card, in their stored and compared order. */
@@ -132,26 +128,6 @@ export abstract class CardBase {
   abstract equals(other: unknown): boolean;
   /** The stored card object: every key in field order, null for absent, then "type". */
   abstract toJson(): Record<string, unknown>;
-
-  /**
-   * Reads a stored card object into the class of its "type" (the card type's `localId`, compared exactly); the
-   * storage row's `id` wins over the object's. A missing or unknown type, or "failure", is unreadable. Every card
-   * class registers its reader when its module loads: import `all_cards.ts` once before reading.
-   */
-  static fromJson(id: string, json: unknown): CardBase {
-    const stored = isJsonObject(json) ? json : {};
-    const localId = (stored as Record<string, unknown>).type;
-    const type = typeof localId === 'string' ? CardTypeEnum.fromLocalId(localId) : null;
-    if (type === null || type === CardTypeEnum.failure) throw new JsonReadError('Unknown cardType');
-    const reader = cardRegistry.readerFor(type.localId);
-    if (reader === null) throw new Error(`No reader is loaded for the card type "${type.localId}" (import all_cards)`);
-    return reader(id, json);
-  }
-
-  /** The failed card that takes the place of a stored row that could not be read. */
-  static fromFailure(failure: Failure, id: string): CardBase {
-    return cardRegistry.failedCardMaker()(failure, id);
-  }
 
   // Per-type properties with a default.
 

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { JsonReadError } from '../core/record';
-import { ALL_CARD_CLASSES, CardBase } from './all_cards';
+import { ALL_CARD_CLASSES, type CardBase, cardFromJson, cardReaders } from './all_cards';
+import { cardSamples } from './all_cards.fixture';
 import { CardBloodDonor } from './card_blood_donor';
 import { CardDua } from './card_dua';
-import { cardRegistry } from './card_registry';
-import { cardSamples } from './card_test_samples_test_fixtures';
 import { CardTypeEnum } from './card_type_enum';
 import { CardYouth } from './card_youth';
 
@@ -16,12 +15,12 @@ describe('CardBase.fromJson', () => {
   it('has one sample per stored type, each class registered under its type', () => {
     const storedTypes = CardTypeEnum.values.filter((t) => t !== CardTypeEnum.failure).map((t) => t.localId);
     expect(samples.map((card) => card.type.localId)).toEqual(storedTypes);
-    expect([...cardRegistry.registeredTypes].sort()).toEqual([...storedTypes].sort());
+    expect([...cardReaders.keys()].sort()).toEqual([...storedTypes].sort());
     expect(ALL_CARD_CLASSES.map((c) => c.cardType.localId)).toEqual(storedTypes);
   });
 
   it.each(samples.map((card) => [card.type.localId, card] as const))('reads back a stored %s card', (_, card) => {
-    const back = CardBase.fromJson(card.id, stored(card));
+    const back = cardFromJson(card.id, stored(card));
     expect(back).toBeInstanceOf(card.constructor);
     expect(back.equals(card)).toBe(true);
   });
@@ -29,7 +28,7 @@ describe('CardBase.fromJson', () => {
   it.each(samples.map((card) => [card.type.localId, card] as const))(
     'gives a stored %s card the row id, not the stored one',
     (_, card) => {
-      const back = CardBase.fromJson('row-7', stored(card));
+      const back = cardFromJson('row-7', stored(card));
       expect(back.id).toBe('row-7');
       expect(back.equals(card.copyWith({ id: 'row-7' }))).toBe(true);
     },
@@ -45,11 +44,11 @@ describe('CardBase.fromJson', () => {
     ['a numeric type code', { type: 13 }],
   ])('refuses %s with "Unknown cardType"', (_, fields) => {
     const json = { ...stored(samples[0]), type: undefined, ...fields };
-    expect(() => CardBase.fromJson('row-1', json)).toThrow(new JsonReadError('Unknown cardType'));
+    expect(() => cardFromJson('row-1', json)).toThrow(new JsonReadError('Unknown cardType'));
   });
 
   it.each([[null], [[]], ['text']])('refuses %j, which is no object', (json) => {
-    expect(() => CardBase.fromJson('row-1', json)).toThrow('Unknown cardType');
+    expect(() => cardFromJson('row-1', json)).toThrow('Unknown cardType');
   });
 
   it('reads the stored local names of the youth and blood donor cards', () => {
@@ -57,14 +56,14 @@ describe('CardBase.fromJson', () => {
     const donor = samples.find((c) => c instanceof CardBloodDonor)!;
     expect(stored(youth).type).toBe('Youth');
     expect(stored(donor).type).toBe('BloodDonor');
-    expect(CardBase.fromJson('x', stored(donor))).toBeInstanceOf(CardBloodDonor);
+    expect(cardFromJson('x', stored(donor))).toBeInstanceOf(CardBloodDonor);
   });
 
   it('passes on the error of the class reader', () => {
     const dua = stored(samples.find((c) => c instanceof CardDua)!);
-    expect(() => CardBase.fromJson('x', { ...dua, responseCode: 'imt_timeout' })).toThrow(
+    expect(() => cardFromJson('x', { ...dua, responseCode: 'imt_timeout' })).toThrow(
       '`imt_timeout` is not one of the supported values',
     );
-    expect(() => CardBase.fromJson('x', { ...dua, remoteCardID: null })).toThrow(JsonReadError);
+    expect(() => cardFromJson('x', { ...dua, remoteCardID: null })).toThrow(JsonReadError);
   });
 });

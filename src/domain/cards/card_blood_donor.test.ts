@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Date } from '../core/date';
 import { JsonReadError } from '../core/record';
+import { common, expectStoredForm, png } from './card_base.fixture';
 import { CardBloodDonor } from './card_blood_donor';
-import { common, expectStoredForm, png } from './card_test_fixtures';
 import { Donation } from './donation';
 
 const OWN_KEYS = [

@@ -1,6 +1,5 @@
 import { base64ImageCodec } from '../core/base64_image';
 import { field, recordCodec } from '../core/record';
-import { cardRegistry } from './card_registry';
 import { CardTypeEnum } from './card_type_enum';
 import { defineCard } from './define_card';
 import { Donation } from './donation';
@@ -37,4 +36,3 @@ export class CardBloodDonor extends defineCard('CardBloodDonor', CardTypeEnum.bl
     return this.donatorNationalNumber;
   }
 }
-cardRegistry.register(CardBloodDonor);

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { Date } from '../core/date';
 import { DateTime } from '../core/date_time';
 import { JsonReadError } from '../core/record';
+import { common, expectStoredForm, png } from './card_base.fixture';
 import { CardCitizenId } from './card_citizen_id';
 import { CardSourceEnum } from './card_source_enum';
-import { common, expectStoredForm, png } from './card_test_fixtures';
 import { CcAddress, CcAddressDetails, CcForeignAddress, CcPortuguesePostalCode } from './cc_address';
 import { attributeId } from './export_card_scope';
 

@@ -1,6 +1,5 @@
 import { base64ImageCodec } from '../core/base64_image';
 import { field } from '../core/record';
-import { cardRegistry } from './card_registry';
 import { CardTypeEnum } from './card_type_enum';
 import { defineCard } from './define_card';
 import { attributeId, ExportCardScope } from './export_card_scope';
@@ -85,4 +84,3 @@ export class CardCitizenId extends defineCard('CardCitizenId', CardTypeEnum.citi
     return CITIZEN_CARD_EXPORT_SCOPE;
   }
 }
-cardRegistry.register(CardCitizenId);

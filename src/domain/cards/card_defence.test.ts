@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { Date } from '../core/date';
 import { JsonReadError } from '../core/record';
+import { common, expectStoredForm, png, today, useClockAtNow } from './card_base.fixture';
 import { CardExCombatant } from './card_ex_combatant';
 import { CardMilitary } from './card_military';
-import { common, expectStoredForm, png, today, useClockAtNow } from './card_test_fixtures';
 import { ExCombatantCardSubTypeEnum } from './ex_combatant_card_sub_type_enum';
 import { MilitaryCardSubTypeEnum } from './military_card_sub_type_enum';
 import { MilitaryTypeEnum } from './military_type_enum';

@@ -1,7 +1,6 @@
 import { base64ImageCodec } from '../core/base64_image';
 import { Date } from '../core/date';
 import { field, recordCodec } from '../core/record';
-import { cardRegistry } from './card_registry';
 import { CardTypeEnum } from './card_type_enum';
 import { defineCard } from './define_card';
 import { DriverLicenseCategory } from './driver_license_category';
@@ -126,4 +125,3 @@ export class CardDriversLicense extends defineCard('CardDriversLicense', CardTyp
     return issueDate.add({ years: 3 }).isBefore(Date.today());
   }
 }
-cardRegistry.register(CardDriversLicense);

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Date } from '../core/date';
 import { DateTime } from '../core/date_time';
+import { common } from './card_base.fixture';
 import { CardDriversLicense } from './card_drivers_license';
-import { common } from './card_test_fixtures';
 import { DriverLicenseCategory } from './driver_license_category';
 import { DriverLicenseOffense } from './driver_license_offense';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { PersonID } from '../core/person_id';
 import { JsonReadError } from '../core/record';
+import { common, expectStoredForm } from './card_base.fixture';
 import { CardDua } from './card_dua';
-import { common, expectStoredForm } from './card_test_fixtures';
 import { DuaIgfej } from './dua_igfej';
 import { DuaImt } from './dua_imt';
 import { DuaResponseCodeEnum } from './dua_response_code_enum';

@@ -1,6 +1,5 @@
 import { field } from '../core/record';
 import type { CardBase } from './card_base';
-import { cardRegistry } from './card_registry';
 import { CardTypeEnum } from './card_type_enum';
 import { defineCard } from './define_card';
 import { DuaAnsr } from './dua_ansr';
@@ -70,4 +69,3 @@ export class CardDua extends defineCard('CardDua', CardTypeEnum.dua, {
     return super.isSameCard(other) && other instanceof CardDua && other.licensePlate === this.licensePlate;
   }
 }
-cardRegistry.register(CardDua);

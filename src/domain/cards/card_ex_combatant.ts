@@ -1,6 +1,5 @@
 import { AppImageSource } from '../core/app_image_source';
 import { field } from '../core/record';
-import { cardRegistry } from './card_registry';
 import { CardTypeEnum } from './card_type_enum';
 import { defineCard } from './define_card';
 import { ExCombatantCardSubTypeEnum } from './ex_combatant_card_sub_type_enum';
@@ -53,4 +52,3 @@ export class CardExCombatant extends defineCard('CardExCombatant', CardTypeEnum.
     return new AppImageSource({ assetPath: this.subCardType?.thumbnail ?? CardTypeEnum.exCombatant.thumbnail });
   }
 }
-cardRegistry.register(CardExCombatant);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FailureDetail, UnexpectedFailure } from '../core/failure';
 import { VandrelAddCardFailure } from '../vandrel/vandrel_failures';
-import { CardBase } from './card_base';
+import { cardFromFailure } from './all_cards';
 import { CardFailure } from './card_failure';
 import { CardSourceEnum } from './card_source_enum';
 import { CardTypeEnum } from './card_type_enum';
@@ -15,7 +15,7 @@ describe('CardFailure', () => {
   afterEach(() => vi.useRealTimers());
 
   it('stands for an unreadable row under its id, with the type defaults', () => {
-    const card = CardBase.fromFailure(conversion, 'row-7') as CardFailure;
+    const card = cardFromFailure(conversion, 'row-7') as CardFailure;
     expect(card).toBeInstanceOf(CardFailure);
     expect([card.id, card.failure, card.remoteCardID, card.cardState, card.cardStateIsValid]).toEqual([
       'row-7',
@@ -48,7 +48,7 @@ describe('CardFailure', () => {
   });
 
   it('is the same card as any other failed card, and equal only with the same failure', () => {
-    const a = CardBase.fromFailure(conversion, 'a');
+    const a = cardFromFailure(conversion, 'a');
     const b = CardFailure.fromFailure(VandrelAddCardFailure.notAvailableForForeigner());
     expect(a.isSameCard(b)).toBe(true);
     expect(b.equals(CardFailure.fromFailure(VandrelAddCardFailure.notAvailableForForeigner()))).toBe(true);

@@ -5,7 +5,6 @@ import { PersonID } from '../core/person_id';
 import { defineRecord, type FieldCodec, field, JsonReadError } from '../core/record';
 import { CardBase, cardBaseFields } from './card_base';
 import { CardMetadata } from './card_metadata';
-import { cardRegistry } from './card_registry';
 import { CardTypeEnum } from './card_type_enum';
 
 const FAILED_CARD_LABEL = 'Erro';
@@ -97,4 +96,3 @@ export class CardFailure extends defineRecord(
     return 'CardFailure';
   }
 }
-cardRegistry.setFailedCardMaker((failure, id) => CardFailure.ofUnreadableRow(failure, id));

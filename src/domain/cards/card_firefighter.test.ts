@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { common, expectStoredForm, png } from './card_base.fixture';
 import { CardFirefighter } from './card_firefighter';
-import { common, expectStoredForm, png } from './card_test_fixtures';
 
 const OWN_KEYS = [
   'nmec',

@@ -1,6 +1,5 @@
 import { base64ImageCodec } from '../core/base64_image';
 import { field } from '../core/record';
-import { cardRegistry } from './card_registry';
 import { CardTypeEnum } from './card_type_enum';
 import { defineCard } from './define_card';
 
@@ -41,4 +40,3 @@ export class CardFirefighter extends defineCard('CardFirefighter', CardTypeEnum.
     return this.nameCompact;
   }
 }
-cardRegistry.register(CardFirefighter);

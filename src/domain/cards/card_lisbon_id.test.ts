@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Date } from '../core/date';
+import { common, expectStoredForm, png } from './card_base.fixture';
 import { CardLisbonId } from './card_lisbon_id';
-import { common, expectStoredForm, png } from './card_test_fixtures';
 import { CcAddress, CcAddressDetails, CcPortugueseAddress, CcPortuguesePostalCode } from './cc_address';
 
 const OWN_KEYS = ['surname', 'givenName', 'dateOfBirth', 'nif', 'nic', 'address', 'holdersSignature', 'photo'];

@@ -1,6 +1,5 @@
 import { base64ImageCodec } from '../core/base64_image';
 import { field } from '../core/record';
-import { cardRegistry } from './card_registry';
 import { CardTypeEnum } from './card_type_enum';
 import { CcAddress } from './cc_address';
 import { defineCard } from './define_card';
@@ -34,4 +33,3 @@ export class CardLisbonId extends defineCard('CardLisbonId', CardTypeEnum.lisbon
     return this.nameCompact;
   }
 }
-cardRegistry.register(CardLisbonId);

@@ -1,7 +1,6 @@
 import { AppImageSource } from '../core/app_image_source';
 import { base64ImageCodec } from '../core/base64_image';
 import { field } from '../core/record';
-import { cardRegistry } from './card_registry';
 import { CardTypeEnum } from './card_type_enum';
 import { defineCard } from './define_card';
 import { MilitaryCardSubTypeEnum } from './military_card_sub_type_enum';
@@ -81,4 +80,3 @@ export class CardMilitary extends defineCard('CardMilitary', CardTypeEnum.milita
     return this.subCardType?.securityLogoAlpha ?? CardTypeEnum.military.securityLogoAlpha;
   }
 }
-cardRegistry.register(CardMilitary);

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Date } from '../core/date';
 import { JsonReadError } from '../core/record';
+import { common, expectStoredForm, png } from './card_base.fixture';
 import { CardPort } from './card_port';
-import { common, expectStoredForm, png } from './card_test_fixtures';
 import { INTEROPERABILITY_ATTRIBUTE_BASE } from './export_card_scope';
 import { PortAuthorization } from './port_authorization';
 

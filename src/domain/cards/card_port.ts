@@ -1,6 +1,5 @@
 import { base64ImageCodec } from '../core/base64_image';
 import { field, recordCodec } from '../core/record';
-import { cardRegistry } from './card_registry';
 import { CardTypeEnum } from './card_type_enum';
 import { defineCard } from './define_card';
 import { attributeId, ExportCardScope } from './export_card_scope';
@@ -55,4 +54,3 @@ export class CardPort extends defineCard('CardPort', CardTypeEnum.port, {
     return EXPORT_SCOPE;
   }
 }
-cardRegistry.register(CardPort);

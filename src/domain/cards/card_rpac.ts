@@ -1,5 +1,4 @@
 import { field } from '../core/record';
-import { cardRegistry } from './card_registry';
 import { CardTypeEnum } from './card_type_enum';
 import { defineCard } from './define_card';
 
@@ -28,4 +27,3 @@ export class CardRpac extends defineCard('CardRpac', CardTypeEnum.rpac, {
     return this.rpacCardNumber;
   }
 }
-cardRegistry.register(CardRpac);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonReadError } from '../core/record';
+import { common, expectStoredForm, png } from './card_base.fixture';
 import { CardStudent } from './card_student';
-import { common, expectStoredForm, png } from './card_test_fixtures';
 import { School } from './school';
 
 const OWN_KEYS = ['studentId', 'name', 'photo', 'schools'];

@@ -2,7 +2,6 @@ import { StringExtension } from '../../helpers/string_extension';
 import { base64ImageCodec } from '../core/base64_image';
 import { field, recordCodec } from '../core/record';
 import { capitalizedWord } from './card_base';
-import { cardRegistry } from './card_registry';
 import { CardTypeEnum } from './card_type_enum';
 import { defineCard } from './define_card';
 import { School } from './school';
@@ -37,4 +36,3 @@ export class CardStudent extends defineCard('CardStudent', CardTypeEnum.student,
     return this.studentId;
   }
 }
-cardRegistry.register(CardStudent);

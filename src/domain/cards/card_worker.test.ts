@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonReadError } from '../core/record';
-import { common, expectStoredForm, png } from './card_test_fixtures';
+import { common, expectStoredForm, png } from './card_base.fixture';
 import { CardWorker } from './card_worker';
 import { INTEROPERABILITY_ATTRIBUTE_BASE } from './export_card_scope';
 import { WorkerCardAttribute } from './worker_card_attribute';

@@ -2,7 +2,6 @@ import { AppImageSource } from '../core/app_image_source';
 import { base64ImageCodec } from '../core/base64_image';
 import { field, recordCodec } from '../core/record';
 import type { CardBase } from './card_base';
-import { cardRegistry } from './card_registry';
 import { CardTypeEnum } from './card_type_enum';
 import { defineCard } from './define_card';
 import { attributeId, ExportCardScope } from './export_card_scope';
@@ -128,4 +127,3 @@ export class CardWorker extends defineCard('CardWorker', CardTypeEnum.worker, {
     return super.isSameCard(other) && other instanceof CardWorker && other.nipc === this.nipc;
   }
 }
-cardRegistry.register(CardWorker);

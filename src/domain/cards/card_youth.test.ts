@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { Date } from '../core/date';
 import { PersonID } from '../core/person_id';
 import { JsonReadError } from '../core/record';
-import { CardBase } from './all_cards';
+import { cardFromJson } from './all_cards';
+import { common, expectStoredForm, png, today, useClockAtNow } from './card_base.fixture';
 import { CardRpac } from './card_rpac';
-import { common, expectStoredForm, png, today, useClockAtNow } from './card_test_fixtures';
 import { CardYouth } from './card_youth';
 
 const RPAC_KEYS = ['surname', 'givenName', 'rpacCardNumber', 'rpacRegistryDate', 'rpacActivity', 'rpacEntity'];
@@ -95,6 +95,6 @@ describe('culture professional and youth cards', () => {
     [CardRpac, { rpacRegistryDate: '1999' }],
     [CardRpac, { rpacActivity: 1 }],
   ] as const)('refuses a stored %o card with a wrong value', (type, fields) => {
-    expect(() => CardBase.fromJson('x', { ...new type(common()).toJson(), ...fields })).toThrow(JsonReadError);
+    expect(() => cardFromJson('x', { ...new type(common()).toJson(), ...fields })).toThrow(JsonReadError);
   });
 });

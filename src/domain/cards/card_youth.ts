@@ -1,7 +1,6 @@
 import { base64ImageCodec } from '../core/base64_image';
 import { field } from '../core/record';
 import type { CardBase } from './card_base';
-import { cardRegistry } from './card_registry';
 import { CardTypeEnum } from './card_type_enum';
 import { defineCard } from './define_card';
 
@@ -39,4 +38,3 @@ export class CardYouth extends defineCard('CardYouth', CardTypeEnum.youth, {
     return super.isSameCard(other) && other instanceof CardYouth && other.cardNumber === this.cardNumber;
   }
 }
-cardRegistry.register(CardYouth);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonReadError } from '../core/record';
-import { CardBase } from './all_cards';
-import { cardSamples } from './card_test_samples_test_fixtures';
+import { type CardBase, cardFromJson } from './all_cards';
+import { cardSamples } from './all_cards.fixture';
 
 type Json = Record<string, unknown> | unknown[];
 
@@ -66,7 +66,7 @@ describe('a malformed stored card', () => {
         if (path[0] === 'type') continue;
         let card: CardBase;
         try {
-          card = CardBase.fromJson('row-1', withValueAt(stored, path, value));
+          card = cardFromJson('row-1', withValueAt(stored, path, value));
         } catch (error) {
           expect(error, `at ${path.join('.')}`).toBeInstanceOf(JsonReadError);
           expect((error as Error).message.length, `at ${path.join('.')}`).toBeLessThan(300);

@@ -4,7 +4,8 @@ import type { MemoryCrashReporter } from '../../platform/crash_reports/memory';
 import { installMemoryLogging } from '../../test_support/memory_logging';
 import { AppLogger } from './app_logger';
 import { ExceptionWithCode } from './exception_with_code';
-import { FailureDetail } from './failure';
+import { FailureDetail, UnexpectedFailure } from './failure';
+import { Result } from './result';
 import { setServiceLocator } from './service_locator';
 import { UnexpectedAppValueError } from './unexpected_app_value_error';
 
@@ -54,6 +55,33 @@ describe('AppLogger', () => {
   ])('hands the report over without waiting for the reporter, even when it %s', async (_, recordError) => {
     reporter.recordError = recordError;
     await expect(AppLogger.logError('a')).resolves.toMatch(/-/);
+  });
+
+  it.each([
+    ['there is no log service', () => setServiceLocator(null)],
+    [
+      'the log service fails',
+      () => {
+        const down = () => Promise.reject(new Error('down'));
+        reporter.setCustomKey = down;
+        reporter.setUserIdentifier = down;
+      },
+    ],
+  ])('never throws into its caller and settles when %s, dropping the report with a debug line', async (_, breakIt) => {
+    breakIt();
+    const reports = [
+      AppLogger.setUser(null),
+      AppLogger.setDeviceId('d'),
+      Result.fail(new UnexpectedFailure({})).logFailure('r'),
+    ];
+    await expect(Promise.all(reports)).resolves.toHaveLength(3);
+    expect(lines.some((line) => line.startsWith('APPLOGGER | ') && line.includes('dropped'))).toBe(true);
+  });
+
+  it('settles with no id when there is no log service', async () => {
+    setServiceLocator(null);
+    await expect(AppLogger.logError(new Error('x'))).resolves.toBeNull();
+    expect(lines).toEqual(['APPLOGGER | Error | The report was dropped (Error)']);
   });
 
   it('sets and clears the user and the device id', async () => {

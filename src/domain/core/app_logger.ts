@@ -16,33 +16,58 @@ export interface LogErrorOptions {
   readonly stack?: string | null;
 }
 
-/** The static entry for error reports; each report gets a new time-based UUID as its error id. */
+/** Why a report could not be made: the error's name alone, since its text may quote what was reported. */
+function dropped(step: string, cause: unknown): null {
+  const name = cause instanceof Error ? cause.name : typeof cause;
+  debugPrint(`APPLOGGER | ${step} | The report was dropped (${name})`);
+  return null;
+}
+
+/**
+ * The static entry for error reports; each report gets a new time-based UUID as its error id. Reporting never
+ * throws into its caller and its promise always settles: a report that cannot be made (no log service, a log
+ * service that fails) is dropped with a debug line, and its id is null.
+ */
 export class AppLogger {
-  static logError(error: unknown, options: LogErrorOptions = {}): Promise<string> {
-    const stack = options.stack ?? currentStack(1);
-    return serviceLocator.get(ILogService).logError({
-      error,
-      stack,
-      fatal: options.fatal ?? false,
-      information: options.information ?? [],
-      reason: options.reason ?? null,
-      relatedErrorId: options.relatedErrorId ?? null,
-    });
+  static async logError(error: unknown, options: LogErrorOptions = {}): Promise<string | null> {
+    try {
+      const stack = options.stack ?? currentStack(1);
+      return await serviceLocator.get(ILogService).logError({
+        error,
+        stack,
+        fatal: options.fatal ?? false,
+        information: options.information ?? [],
+        reason: options.reason ?? null,
+        relatedErrorId: options.relatedErrorId ?? null,
+      });
+    } catch (cause) {
+      return dropped('Error', cause);
+    }
   }
 
   static async setUser(user?: LoggedUser | null): Promise<void> {
-    const log = serviceLocator.get(ILogService);
     const identifier = user?.auth.personID.uniqueID ?? '';
     const appId = user?.auth.appID.id ?? '';
-    await log.setUserIdentifier(identifier);
-    await log.setCustomKey('AppId', appId);
+    try {
+      const log = serviceLocator.get(ILogService);
+      await log.setUserIdentifier(identifier);
+      await log.setCustomKey('AppId', appId);
+    } catch (cause) {
+      dropped('User', cause);
+      return;
+    }
     debugPrint(`APPLOGGER | AppId | ${appId}`);
     debugPrint(`APPLOGGER | User | ${identifier}`);
   }
 
   static async setDeviceId(deviceId?: string | null): Promise<void> {
     const id = deviceId ?? '';
-    await serviceLocator.get(ILogService).setCustomKey('DeviceId', id);
+    try {
+      await serviceLocator.get(ILogService).setCustomKey('DeviceId', id);
+    } catch (cause) {
+      dropped('DeviceId', cause);
+      return;
+    }
     debugPrint(`APPLOGGER | DeviceId | ${id}`);
   }
 }

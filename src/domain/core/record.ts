@@ -119,7 +119,7 @@ export const codecs = {
   date: {
     read(json: unknown, key: string): Date {
       if (typeof json !== 'number' || !Number.isInteger(json)) throw wrongKind(key, 'an integer date', json);
-      return Date.fromInt(json);
+      return json <= 0 ? Date.empty() : inCalendarYears(Date.fromInt(json), key);
     },
     write: (value: Date) => value.value,
   } satisfies FieldCodec<Date>,
@@ -155,6 +155,15 @@ export function unsupportedValue(key: string, json: unknown, names: string): Jso
 /** The read error of a text that is not a date in the expected form; it names the key, not the text. */
 export function invalidDateFormat(key: string): JsonReadError {
   return new JsonReadError(`"${key}": invalid date format`);
+}
+
+/**
+ * The date, unless it lies before year 1, which no stored or sent date can hold (it would read back as no date): a
+ * format error then. The empty date, written as itself, reads back as itself.
+ */
+export function inCalendarYears(date: Date, key: string): Date {
+  if (date.year < 1 && date.value !== Date.empty().value) throw invalidDateFormat(key);
+  return date;
 }
 
 /** ISO-8601 read of a field's text; a text that is not ISO-8601 is the record's read error. */

@@ -1,8 +1,8 @@
 import { inspect } from 'node:util';
 import { describe, expect, it } from 'vitest';
 import { CryptoHelper } from '../../helpers/crypto_helper';
+import { common } from '../cards/card_base.fixture';
 import { CardCitizenId } from '../cards/card_citizen_id';
-import { common } from '../cards/card_test_fixtures';
 import { UserAuth } from '../user/user';
 import { AccessToken } from './access_token';
 import { AppID } from './app_id';

@@ -1,10 +1,10 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createTestDatabase, newKey, type TestDatabase } from '../../test_support/test_database';
 import { DB_NAME, DbProvider } from './db_provider';
 import { DbProviderOpenResultEnum } from './db_provider_failures';
 import { encryptionKeyHashValue } from './row_cipher';
-import { createTestDatabase, newKey, type TestDatabase } from './test_database';
 
 let t: TestDatabase;
 beforeEach(() => {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createTestDatabase, type TestDatabase } from '../../test_support/test_database';
 import { DB_NAME } from './db_provider';
 import { JsonDataSourceSqlite } from './json_data_source';
 import { JsonDataSourceDto } from './json_data_source_dto';
-import { createTestDatabase, type TestDatabase } from './test_database';
 
 let t: TestDatabase;
 let ds: JsonDataSourceSqlite;

@@ -9,7 +9,7 @@ import {
   JsonDataSourceTransactionException,
   JsonDataSourceUpdateException,
 } from './json_data_source_exceptions';
-import { FakeDataSource, NoteRepository, note } from './json_repository_test_fixtures';
+import { FakeDataSource, NoteRepository, note } from './json_repository.fixture';
 
 describe('failure mapping', () => {
   const ds = new FakeDataSource();

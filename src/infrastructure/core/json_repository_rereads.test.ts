@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Result } from '../../domain/core/result';
 import { JsonDataSourceDto } from './json_data_source_dto';
-import { FakeDataSource, ids, NoteRepository, note, record, settle } from './json_repository_test_fixtures';
+import { FakeDataSource, ids, NoteRepository, note, record, settle } from './json_repository.fixture';
 
 describe('re-reads', () => {
   it('never publish a list older than the newest re-read started', async () => {

@@ -1,19 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonRepositoryAddFailure, JsonRepositoryTransactionFailure } from '../../domain/core/json_repository_failures';
 import { Result } from '../../domain/core/result';
+import { createTestDatabase, type TestDatabase } from '../../test_support/test_database';
 import { DB_NAME } from './db_provider';
 import { JsonDataSourceSqlite } from './json_data_source';
 import { JsonDataSourceDto } from './json_data_source_dto';
-import {
-  type AnyNote,
-  FailedNote,
-  type Note,
-  NoteRepository,
-  note,
-  record,
-  settle,
-} from './json_repository_test_fixtures';
-import { createTestDatabase, type TestDatabase } from './test_database';
+import { type AnyNote, FailedNote, type Note, NoteRepository, note, record, settle } from './json_repository.fixture';
 
 describe('over SQLite', () => {
   let t: TestDatabase;

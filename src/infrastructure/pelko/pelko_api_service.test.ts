@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { AppID } from '../../domain/core/app_id';
 import { UnauthorizedException } from '../core/http/http_exceptions';
+import { fingerprint, PREFIX, registryOnMemory, userWithJwt } from './pelko_api_service.fixture';
 import { PELKO_NO_JWT } from './pelko_jwt_auth_interceptor';
 import {
   CreateAppRegistrationRequestDto,
   FcmRegistrationRequestDto,
   GenerateNewPelkoSecretKeyRequestDto,
 } from './pelko_request_dtos';
-import { fingerprint, PREFIX, registryOnMemory, userWithJwt } from './testing/registry_fixture';
 
 const registration = new CreateAppRegistrationRequestDto({
   mobileNumber: '+351912345678',

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { AppID } from '../../domain/core/app_id';
 import { HttpFailure, UnexpectedFailure } from '../../domain/core/failure';
 import { PelkoRegistration } from '../../domain/user/user';
+import { fingerprint, PREFIX, registryOnMemory, userWithJwt } from './pelko_api_service.fixture';
 import { PelkoProvider } from './pelko_provider';
-import { fingerprint, PREFIX, registryOnMemory, userWithJwt } from './testing/registry_fixture';
 
 function provider(user = userWithJwt('stored')) {
   const registry = registryOnMemory(user);

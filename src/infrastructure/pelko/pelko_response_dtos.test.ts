@@ -31,10 +31,15 @@ describe('secret key of a registry reply', () => {
     expect(key.expiresDate.millisecondsSinceEpoch).toBe(DateTime.utc(NEXT_YEAR, 12, 31, 9).millisecondsSinceEpoch);
   });
 
+  const FUTURE = `01-01-${NEXT_YEAR} 00:00:00`;
+  const NOT_A_BYTE = 'SecretKey holds a value that is not a byte';
   it.each([
     ['an empty key, before the missing expiry', { SecretKey: [] }, 'SecretKey is empy'],
     ['no key', { SecretKeyExpirationDate: `01-01-${NEXT_YEAR} 00:00:00` }, 'SecretKey is empy'],
     ['no expiry', { SecretKey: [1] }, 'Expiration date is empty'],
+    ['a key with 256', { SecretKey: [1, 256], SecretKeyExpirationDate: FUTURE }, NOT_A_BYTE],
+    ['a key with -1', { SecretKey: [-1], SecretKeyExpirationDate: FUTURE }, NOT_A_BYTE],
+    ['a key with 1e21', { SecretKey: [1e21, 3500], SecretKeyExpirationDate: FUTURE }, NOT_A_BYTE],
     [
       'an expiry a minute ago',
       { SecretKey: [1], SecretKeyExpirationDate: '01-06-2026 11:59:00' },

@@ -44,6 +44,9 @@ export class CreateAppRegistrationResponseDto extends defineRecord('CreateAppReg
     requireSuccess(this.statusCode);
     const key = this.secretKey;
     if (key === null || key.length === 0) throw new FormatError('SecretKey is empy');
+    if (!key.every((b) => Number.isInteger(b) && b >= 0 && b <= 255)) {
+      throw new FormatError('SecretKey holds a value that is not a byte (an integer from 0 to 255)');
+    }
     const expiresDate = this.secretKeyExpirationDate as DateTime | null;
     if (expiresDate === null) throw new FormatError('Expiration date is empty');
     if (expiresDate.isBefore(DateTime.now())) {

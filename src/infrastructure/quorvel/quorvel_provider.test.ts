@@ -6,8 +6,8 @@ import { QuorvelGetJwtFailure, QuorvelValidatePinFailure } from '../../domain/qu
 import { ValidatePinRequest } from '../../domain/quorvel/validate_pin_request';
 import { MemoryConnectivity } from '../../platform/connectivity/memory';
 import { NodeHttpTransport } from '../../platform/http/node';
+import { type LocalServer, refusingUrl, send, startHttpServer } from '../../test_support/local_servers';
 import { accessTokenWith } from '../../test_support/user_fixtures';
-import { type LocalServer, refusingUrl, send, startHttpServer } from '../core/http/testing/local_servers';
 import type { MockAnswer } from '../vandrel/mock/mock_route_transport';
 import { INVALID_RESPONSE_TEXT, QuorvelApiService } from './quorvel_api_service';
 import { QuorvelGetJwtFromTokenResponseDto, VerifyLoginRequestDto } from './quorvel_dtos';

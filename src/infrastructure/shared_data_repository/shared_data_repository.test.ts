@@ -3,7 +3,7 @@ import { FailureDetail } from '../../domain/core/failure';
 import { JsonRepositoryGetFailure } from '../../domain/core/json_repository_failures';
 import { JsonReadError } from '../../domain/core/record';
 import { SharedDataEntry } from '../../domain/shared_data/shared_data_entry';
-import { createTestDatabase, type TestDatabase } from '../core/test_database';
+import { createTestDatabase, type TestDatabase } from '../../test_support/test_database';
 import {
   AppSharedDataRepository,
   AppSharedRepositoryDataSourceSqlite,

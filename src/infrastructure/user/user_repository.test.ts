@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UserAuth, UserDataFailure, UserDetails } from '../../domain/user/user_data';
+import { createTestDatabase, type TestDatabase } from '../../test_support/test_database';
 import { JsonDataSourceDto } from '../core/json_data_source_dto';
 import { UserDataSourceSqLite } from '../core/json_table_data_sources';
-import { createTestDatabase, type TestDatabase } from '../core/test_database';
 import { UserRepository } from './user_repository';
 
 let db: TestDatabase;

@@ -4,8 +4,8 @@ import { AppID } from '../../domain/core/app_id';
 import { accessTokenWith } from '../../test_support/user_fixtures';
 import { GetLicensePlatesRequestDto } from './dto/license_plates_dto';
 import { ExportCardToPdfRequestDto, ValidatePinRequestDto } from './dto/vandrel_request_dtos';
-import { apiSetup } from './testing/api_setup';
 import type { IVandrelApiService } from './vandrel_api_service';
+import { apiSetup } from './vandrel_provider.fixture';
 
 const cardToken = accessTokenWith('card-token');
 

@@ -15,8 +15,8 @@ import {
   ValidateCardRequestDto,
   ValidatePinRequestDto,
 } from './dto/vandrel_request_dtos';
-import { apiSetup } from './testing/api_setup';
 import { type IVandrelApiService, VandrelApiService } from './vandrel_api_service';
+import { apiSetup } from './vandrel_provider.fixture';
 
 const BASE = vandrelTestSettings().baseUrl;
 const CREDENTIAL = vandrelTestSettings().remoteConfigCredential;

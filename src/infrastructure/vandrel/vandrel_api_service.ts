@@ -238,7 +238,7 @@ export class VandrelApiService implements IVandrelApiService {
 
   async getCardTypeDetails(): Promise<GetCardTypeDetailsResponseDto> {
     const response = await this.authHttpClient.get(this.settings.pathGetCardTypes);
-    return GetCardTypeDetailsResponseDto.fromJsonList(response.data);
+    return GetCardTypeDetailsResponseDto.fromJson(response.data);
   }
 
   async getCurrentTermsAndConditions(): Promise<TermsAndConditionsDto> {

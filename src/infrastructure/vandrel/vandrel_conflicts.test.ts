@@ -12,9 +12,9 @@ import {
   ValidateCardRequestDto,
   ValidatePinRequestDto,
 } from './dto/vandrel_request_dtos';
-import { apiSetup, thrownBy } from './testing/api_setup';
 import type { IVandrelApiService } from './vandrel_api_service';
 import { CONFLICT_CODES } from './vandrel_conflicts';
+import { apiSetup, thrownBy } from './vandrel_provider.fixture';
 
 const token = new AccessToken({ token: 't', expiresDate: DateTime.utc(2030, 1, 1), scope: [] });
 

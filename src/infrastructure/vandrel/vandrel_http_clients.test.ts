@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryConnectivity } from '../../platform/connectivity/memory';
 import { FakeUserService } from '../../test_support/fake_user_service';
+import { userWith } from '../../test_support/user_fixtures';
 import { HttpClientOptions } from '../core/http/http_client_options';
 import { BadRequestException, ConflictException, UnauthorizedException } from '../core/http/http_exceptions';
 import { type MockAnswer, MockRouteTransport } from './mock/mock_route_transport';
-import { thrownBy } from './testing/api_setup';
-import { userWith } from './testing/user_fixture';
 import { VandrelAuthHttpClient, VandrelHttpClient } from './vandrel_http_clients';
+import { thrownBy } from './vandrel_provider.fixture';
 
 const BASE = 'https://vandrel.test/IT/api';
 

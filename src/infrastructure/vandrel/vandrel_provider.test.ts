@@ -1,8 +1,8 @@
 import forge from 'node-forge';
 import { describe, expect, it } from 'vitest';
 import { CardAdse } from '../../domain/cards/card_adse';
+import { accessToken, common } from '../../domain/cards/card_base.fixture';
 import { CardFailure } from '../../domain/cards/card_failure';
-import { accessToken, common } from '../../domain/cards/card_test_fixtures';
 import { CardTypeEnum } from '../../domain/cards/card_type_enum';
 import { AccessToken } from '../../domain/core/access_token';
 import { AppID } from '../../domain/core/app_id';
@@ -11,10 +11,10 @@ import { HttpFailure, UnexpectedFailure } from '../../domain/core/failure';
 import { VandrelGetUserTermsAndConditionsAcceptanceSuccess as Acceptance } from '../../domain/vandrel/vandrel_get_user_terms_and_conditions_acceptance_success';
 import { ValidatePinVandrelRequest } from '../../domain/vandrel/vandrel_records';
 import { demoRsaPrivateKeyPem } from '../../test_support/demo_rsa_private_key';
+import { userWith } from '../../test_support/user_fixtures';
 import { TEST_REMOTE_CONFIG_CREDENTIAL, vandrelTestSettings } from '../../test_support/vandrel_test_settings';
 import { mockExCombatantCards } from './mock/vandrel_mock_presets';
-import { apiSetup } from './testing/api_setup';
-import { userWith } from './testing/user_fixture';
+import { apiSetup } from './vandrel_provider.fixture';
 
 const card = new CardAdse({ ...common(), remoteSharedCardID: 'shared-1' });
 const cardToken = accessToken();

@@ -4,12 +4,11 @@ import { HttpFailure } from '../../domain/core/failure';
 import { ValidatePinVandrelRequest } from '../../domain/vandrel/vandrel_records';
 import { NodeHttpTransport } from '../../platform/http/node';
 import { FakeUserService } from '../../test_support/fake_user_service';
-import { accessTokenWith } from '../../test_support/user_fixtures';
+import { type LocalServer, type ReceivedRequest, send, startHttpServer } from '../../test_support/local_servers';
+import { accessTokenWith, userWith } from '../../test_support/user_fixtures';
 import { TEST_REMOTE_CONFIG_CREDENTIAL, vandrelTestSettings } from '../../test_support/vandrel_test_settings';
-import { type LocalServer, type ReceivedRequest, send, startHttpServer } from '../core/http/testing/local_servers';
 import { mockExCombatantCards } from './mock/vandrel_mock_presets';
-import { vandrelStack } from './testing/api_setup';
-import { userWith } from './testing/user_fixture';
+import { vandrelStack } from './vandrel_provider.fixture';
 
 /** The stand-in's answers, by method and path (as received, still encoded). */
 const answers: Record<string, [number, unknown]> = {

@@ -5,7 +5,7 @@ import {
   send,
   startHttpServer,
   transportRequest,
-} from '../../infrastructure/core/http/testing/local_servers';
+} from '../../test_support/local_servers';
 import { BrowserHttpTransport } from './browser';
 import { HttpTransportError } from './http';
 

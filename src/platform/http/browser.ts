@@ -1,5 +1,6 @@
 import {
   announcedTooLarge,
+  answerOf,
   HttpTransportError,
   type HttpTransportRequest,
   type HttpTransportResponse,
@@ -58,6 +59,8 @@ export class BrowserHttpTransport implements IHttpTransport {
           headers: request.headers,
           body: request.body,
           signal: controller.signal,
+          // A redirect is not followed: it would carry the request's tokens to wherever it points.
+          redirect: 'manual',
         });
       } catch (cause) {
         throw failure(cause);
@@ -75,7 +78,9 @@ export class BrowserHttpTransport implements IHttpTransport {
       response.headers.forEach((value, name) => {
         headers[name.toLowerCase()] = value;
       });
-      return { status: response.status, headers, body };
+      // A browser shows a redirect not followed as an opaque answer with status 0; it is an answer all the same,
+      // outside 200 to 299, as a redirect is on Node.
+      return answerOf(response.status, headers, body);
     } finally {
       if (timer !== null) clearTimeout(timer);
       request.signal?.removeEventListener('abort', onAbort);
@@ -99,12 +104,11 @@ export class BrowserHttpTransport implements IHttpTransport {
     });
   }
 
-  /** The body as text; past `limit` bytes the reading stops and the request fails. */
-  private async readBody(response: Response, limit: number, onChunk: () => void): Promise<string> {
-    if (!response.body) return '';
+  /** The body's bytes; past `limit` bytes the reading stops and the request fails. */
+  private async readBody(response: Response, limit: number, onChunk: () => void): Promise<Uint8Array> {
+    if (!response.body) return new Uint8Array(0);
     const reader = response.body.getReader();
-    const decoder = new TextDecoder();
-    let text = '';
+    const chunks: Uint8Array[] = [];
     let received = 0;
     for (;;) {
       const { done, value } = await reader.read();
@@ -115,8 +119,14 @@ export class BrowserHttpTransport implements IHttpTransport {
         throw responseTooLarge(limit);
       }
       onChunk();
-      text += decoder.decode(value, { stream: true });
+      chunks.push(value);
     }
-    return text + decoder.decode();
+    const bytes = new Uint8Array(received);
+    let offset = 0;
+    for (const chunk of chunks) {
+      bytes.set(chunk, offset);
+      offset += chunk.byteLength;
+    }
+    return bytes;
   }
 }

@@ -60,6 +60,27 @@ export interface HttpTransportResponse {
   /** Header names in lower case. */
   readonly headers: Readonly<Record<string, string>>;
   readonly body: string;
+  /** The body was not UTF-8 text; `body` is then empty. */
+  readonly undecodable?: true;
+}
+
+/** The bytes as UTF-8 text; null when they are not valid UTF-8 (no byte is replaced silently). */
+export function decodeUtf8(bytes: Uint8Array): string | null {
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    return null;
+  }
+}
+
+/** An answer whose body bytes read as UTF-8, else marked as undecodable with an empty body. */
+export function answerOf(
+  status: number,
+  headers: Readonly<Record<string, string>>,
+  bytes: Uint8Array,
+): HttpTransportResponse {
+  const body = decodeUtf8(bytes);
+  return body === null ? { status, headers, body: '', undecodable: true } : { status, headers, body };
 }
 
 /** A pinned connection whose certificate had none of the expected fingerprints, or could not be checked. */

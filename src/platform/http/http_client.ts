@@ -224,6 +224,7 @@ export class HttpClient {
     const ok = answer.status >= 200 && answer.status <= 299;
     let data: unknown;
     try {
+      if (answer.undecodable) throw new TypeError('The body is not UTF-8 text');
       data = await this.transformer.decode(answer.body, contentType);
     } catch (cause) {
       const response = responseOf<unknown>(request, answer.status, answer.headers, answer.body);

@@ -6,6 +6,7 @@ import tls, { type PeerCertificate } from 'node:tls';
 import { Worker } from 'node:worker_threads';
 import {
   announcedTooLarge,
+  answerOf,
   CertificatePinError,
   type HttpErrorKind,
   HttpTransportError,
@@ -174,11 +175,7 @@ export class NodeHttpTransport implements IHttpTransport {
           settled = true;
           clearTimer();
           request.signal?.removeEventListener('abort', onAbort);
-          resolve({
-            status: res.statusCode ?? 0,
-            headers: flatHeaders(res.headers),
-            body: Buffer.concat(chunks).toString('utf8'),
-          });
+          resolve(answerOf(res.statusCode ?? 0, flatHeaders(res.headers), Buffer.concat(chunks)));
         });
         res.on('error', (error) => fail(transportError(error)));
         res.on('aborted', () => fail(new HttpTransportError('connectionError', 'The answer broke off')));

@@ -1,9 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  type LocalServer,
-  startHttpServer,
-  transportRequest,
-} from '../../infrastructure/core/http/testing/local_servers';
+import { type LocalServer, startHttpServer, transportRequest } from '../../test_support/local_servers';
 import { BrowserHttpTransport } from './browser';
 import { HttpTransportError, type IHttpTransport, ResponseTooLargeError } from './http';
 import { MemoryHttpTransport } from './memory';

@@ -24,6 +24,14 @@ export const BriselColors = Object.freeze({
   neutral: 'var(--color-neutral)',
   neutralBg: 'var(--color-neutral-bg)',
   warningDot: 'var(--color-warning-dot)',
+  info: 'var(--color-info)',
+  successLight: 'var(--color-success-light)',
+  infoDark: 'var(--color-info-dark)',
+  infoLight: 'var(--color-info-light)',
+  errorLight: 'var(--color-error-light)',
+  sampleRed: 'var(--color-sample-red)',
+  sampleGreen: 'var(--color-sample-green)',
+  sampleGreenLight: 'var(--color-sample-green-light)',
   transparent: 'transparent',
 });
 

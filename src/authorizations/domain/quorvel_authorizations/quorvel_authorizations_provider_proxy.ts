@@ -2,41 +2,63 @@ import type { Observable } from 'rxjs';
 import { token } from '../../../domain/core/container';
 import type { Failure, VoidFailure } from '../../../domain/core/failure';
 import type { HttpProviderProxyOptions } from '../../../domain/core/http_provider_proxy_options';
-import type { HttpApiResult, Result } from '../../../domain/core/result';
+import type { HttpApiResult } from '../../../domain/core/result';
 import type { Authorization } from '../authorization';
+import type { ReplyAuthorizationStatusCodeEnum } from '../reply_authorization_status_code_enum';
+import type {
+  QuorvelAuthorizationsFailure,
+  QuorvelAuthorizationsReplyFailure,
+} from './quorvel_authorizations_failures';
+import type { AuthorizationList } from './quorvel_authorizations_provider';
 
-/** The citizen's authorisation requests, each read on its own: one unreadable request does not hide the others. */
-export type AuthorizationListResult = HttpApiResult<VoidFailure, readonly Result<Failure, Authorization>[]>;
+/** The failure policy of one call; absent, the default policy. */
+type Options = { readonly options?: HttpProviderProxyOptions | null };
+
+/** The result of a list request as the cache holds it. */
+export type AuthorizationListResult = HttpApiResult<VoidFailure, AuthorizationList>;
 
 /**
- * The portal's authorisation requests under the failure policy of the provider proxies, with the cached list the
- * app shares: every list fetch publishes on it, and a fetch by number updates that request in it.
+ * The one entry of the screens and services to the portal's authorisations, one instance shared by all of them
+ * until the home page resets it. Each operation is the provider's operation of the same name under the caller's
+ * failure policy (with the portal's JWT), its result the last result of the call. The instance keeps the list of
+ * the citizen's authorisations that the list request and the calls by number fill, and publishes it on streams
+ * that replay their latest value to each new listener.
  */
 export interface IQuorvelAuthorizationsProviderProxy {
-  /** False until the first list fetch has been published. */
-  readonly isCacheInitialized: boolean;
-  /** The last published list result, or null while the cache is not initialised. */
-  readonly getAllAuthorizationsCached: AuthorizationListResult | null;
-  /** The cached list result, the latest to every new listener; null while the cache is not initialised. */
-  watchAllAuthorizations(): Observable<AuthorizationListResult | null>;
-  getAuthorizationList(options?: HttpProviderProxyOptions): Promise<AuthorizationListResult>;
+  /** Refreshes the cached list; a failure replaces it only while no list was read. */
+  getAuthorizationList(named?: Options): Promise<AuthorizationListResult>;
+  /** On success the authorisation takes its place in the cached list (or joins it at the end). */
   getAuthorizationByRequestNumber(
     requestNumber: string,
-    options?: HttpProviderProxyOptions,
-  ): Promise<HttpApiResult<VoidFailure, Authorization>>;
-  markAuthorizationAsRead(requestNumber: string): Promise<HttpApiResult<VoidFailure>>;
-  cancelAuthorization(authorization: Authorization): Promise<HttpApiResult<VoidFailure>>;
-  validateSecurityCode(authorization: Authorization, code: string): Promise<HttpApiResult<VoidFailure>>;
-  /** Closes the cached-list streams. */
+    named?: Options,
+  ): Promise<HttpApiResult<QuorvelAuthorizationsFailure, Authorization>>;
+  validateSecurityCode(
+    authorization: Authorization,
+    code: string,
+    named?: Options,
+  ): Promise<HttpApiResult<VoidFailure>>;
+  cancelAuthorization(authorization: Authorization, named?: Options): Promise<HttpApiResult<VoidFailure>>;
+  replyAuthorization(
+    authorization: Authorization,
+    accepted: boolean,
+    statusCode: ReplyAuthorizationStatusCodeEnum,
+    named?: Options,
+  ): Promise<HttpApiResult<QuorvelAuthorizationsReplyFailure>>;
+  /** On success the cached entry reads as read. */
+  markAuthorizationAsRead(authorizationNumber: string, named?: Options): Promise<HttpApiResult<VoidFailure>>;
+  /** The cached list result; none until a list request has published one. */
+  watchAllAuthorizations(): Observable<AuthorizationListResult | null>;
+  /** The cached authorisation of that number (none when the list lacks it), or the failure the cache holds. */
+  watch(authorizationNumber: string): Observable<HttpApiResult<Failure, Authorization | null>>;
+  /** True while a list request runs. */
+  watchIsLoading(): Observable<boolean>;
+  /** The cached list result, or none until a list request has published one. */
+  getAllAuthorizationsCached(): AuthorizationListResult | null;
+  /** A list request has published its result. */
+  readonly isCacheInitialized: boolean;
+  /** Closes the streams; the instance is not used after it. */
   dispose(): void;
 }
 export const IQuorvelAuthorizationsProviderProxy = token<IQuorvelAuthorizationsProviderProxy>(
   'IQuorvelAuthorizationsProviderProxy',
 );
-
-/** The route of one request's details page, opened by its number. */
-export const AuthorizationDetailsRouteName = 'AuthorizationDetailsRoute';
-export interface AuthorizationDetailsRouteArgs {
-  readonly requestNumber?: string | null;
-  readonly authorization?: Authorization | null;
-}

@@ -1,7 +1,7 @@
 import { Date } from '../date';
 import { pad } from '../integer_math';
 import type { FieldCodec } from '../record';
-import { codecs, invalidDateFormat } from '../record';
+import { codecs, inCalendarYears, invalidDateFormat } from '../record';
 
 const LENIENT_Y_M_D = /^(\d+)-(\d+)-(\d+)/;
 
@@ -17,7 +17,7 @@ export const DateJsonDuaStringConverter = {
     if (text === '') return null;
     const m = LENIENT_Y_M_D.exec(text);
     if (m === null) throw invalidDateFormat(key);
-    return new Date(Number(m[1]), Number(m[2]), Number(m[3]));
+    return inCalendarYears(new Date(Number(m[1]), Number(m[2]), Number(m[3])), key);
   },
   write(value: Date | null): string | null {
     // A date's own fields are those of its UTC midnight.

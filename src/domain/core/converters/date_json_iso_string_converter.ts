@@ -1,7 +1,7 @@
 import { Date } from '../date';
 import { readIsoDateTimeFields } from '../iso_date_time_reader';
 import type { FieldCodec } from '../record';
-import { codecs, parseIsoDateTime } from '../record';
+import { codecs, inCalendarYears, parseIsoDateTime } from '../record';
 
 const JsDate = globalThis.Date;
 
@@ -18,10 +18,24 @@ function plainDate(text: string): Date | null {
   return new Date(midnight.getFullYear(), midnight.getMonth() + 1, midnight.getDate());
 }
 
+/** Any other ISO-8601 text: a UTC midnight gives its own date, any other date-time its local date. */
+function fullDate(text: string, key: string): Date {
+  const parsed = parseIsoDateTime(text, key);
+  const isUtcMidnight =
+    parsed.isUtc &&
+    parsed.hour === 0 &&
+    parsed.minute === 0 &&
+    parsed.second === 0 &&
+    parsed.millisecond === 0 &&
+    parsed.microsecond === 0;
+  return Date.fromDateTime(isUtcMidnight ? parsed : parsed.toLocal());
+}
+
 /**
  * A calendar date as ISO-8601 text; written as the UTC midnight of the date (2024-03-05T00:00:00.000Z).
  * Reading gives back the date written on every device: a UTC midnight (what this writes) and a plain date give
- * their own calendar date; any other date-time gives the date of its instant in device local time.
+ * their own calendar date; any other date-time gives the date of its instant in device local time. A date before
+ * year 1 is a format error: no date can hold it.
  */
 export const DateJsonIsoStringConverter = {
   read(json: unknown, key = 'value'): Date | null {
@@ -29,15 +43,7 @@ export const DateJsonIsoStringConverter = {
     const text = codecs.string.read(json, key);
     const plain = plainDate(text);
     if (plain !== null) return plain;
-    const parsed = parseIsoDateTime(text, key);
-    const isUtcMidnight =
-      parsed.isUtc &&
-      parsed.hour === 0 &&
-      parsed.minute === 0 &&
-      parsed.second === 0 &&
-      parsed.millisecond === 0 &&
-      parsed.microsecond === 0;
-    return Date.fromDateTime(isUtcMidnight ? parsed : parsed.toLocal());
+    return inCalendarYears(fullDate(text, key), key);
   },
   write(value: Date | null): string | null {
     return value === null ? null : value.toDateTimeUTC().toIso8601String();

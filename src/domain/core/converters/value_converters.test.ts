@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { AppID } from '../app_id';
-import { defineRecord, field, JsonReadError } from '../record';
+import { Date } from '../date';
+import { codecs, defineRecord, field, JsonReadError } from '../record';
 import { AppIDJsonConverter } from './app_id_json_converter';
+import { DateJsonDuaStringConverter } from './date_json_dua_string_converter';
+import { DateJsonIsoStringConverter } from './date_json_iso_string_converter';
 import { OffenseFineStringJsonConverter } from './offense_fine_string_json_converter';
 import { OffenseSanctionStringJsonConverter } from './offense_sanction_string_json_converter';
 
@@ -63,5 +66,25 @@ describe('AppIDJsonConverter', () => {
     expect(Holder.fromJson({ appID: null }).toJson()).toEqual({ appID: '' });
     expect(AppIDJsonConverter.write(new AppID('x'))).toBe('x');
     expect(() => Holder.fromJson({ appID: 7 })).toThrow(JsonReadError);
+  });
+});
+
+describe('date readers', () => {
+  const stored = (json: unknown) => codecs.date.read(json, 'birthDate');
+  it.each([
+    ['an ISO reply date in year -1', () => DateJsonIsoStringConverter.read('-000001-06-15', 'birthDate')],
+    ['an ISO reply date-time in year 0', () => DateJsonIsoStringConverter.read('0000-06-15T10:00:00Z', 'birthDate')],
+    ['a day-first reply date in year 0', () => DateJsonDuaStringConverter.read('0000-06-15', 'birthDate')],
+    ['a stored date in year 0', () => stored(615)],
+  ])('refuse %s with a format error naming the key', (_, read) => {
+    expect(read).toThrow(new JsonReadError('"birthDate": invalid date format'));
+  });
+
+  it.each([
+    ['year 1', () => DateJsonIsoStringConverter.read('0001-01-01', 'k'), 10101],
+    ['a stored empty date', () => stored(Date.empty().value), Date.empty().value],
+    ['a stored 0', () => stored(0), Date.empty().value],
+  ])('read %s', (_, read, value) => {
+    expect(read()?.value).toBe(value);
   });
 });

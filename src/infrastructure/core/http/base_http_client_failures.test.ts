@@ -4,21 +4,13 @@ import { ExceptionWithCode } from '../../../domain/core/exception_with_code';
 import { HttpFailure, UnexpectedFailure } from '../../../domain/core/failure';
 import { HttpClient } from '../../../platform/http/http_client';
 import { HttpClientError } from '../../../platform/http/http_client_error';
-import {
-  call,
-  httpKind,
-  newClient,
-  newTransport,
-  runTestServer,
-  SECRET,
-  server,
-} from './base_http_client_test_fixtures';
+import { refusingUrl, send, startHttpsServer } from '../../../test_support/local_servers';
+import { generateTestCertificate } from '../../../test_support/test_certificates';
+import { call, httpKind, newClient, newTransport, runTestServer, SECRET, server } from './base_http_client.fixture';
 import { executeAndMapFailures } from './http_api_provider';
 import { HttpClientOptions } from './http_client_options';
 import { HttpErrorInterceptor } from './http_error_interceptor';
 import { CertificateCouldNotBeVerifiedException, ConnectionErrorException } from './http_exceptions';
-import { generateTestCertificate } from './testing/certificates';
-import { refusingUrl, send, startHttpsServer } from './testing/local_servers';
 
 runTestServer();
 
@@ -54,7 +46,7 @@ describe('error mapping', () => {
     expect(result.failure?.detail?.data).toBe('<html>oops');
   });
 
-  it.each(['/broken-json', '/large-broken'])(
+  it.each(['/broken-json', '/large-broken', '/not-utf8'])(
     'an undecodable JSON answer (%s) is an unexpected failure, not a missing connection',
     async (path) => {
       const result = await call(() => newClient(server.baseUrl).get(path));

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { MemoryConnectivity } from '../../../platform/connectivity/memory';
 import { WORKER_DECODE_THRESHOLD } from '../../../platform/http/background_json_transformer';
 import type { HttpInterceptor } from '../../../platform/http/http_client';
+import { startSilentServer } from '../../../test_support/local_servers';
 import { BaseHttpClient } from './base_http_client';
 import {
   httpKind,
@@ -11,11 +12,10 @@ import {
   runTestServer,
   server,
   track,
-} from './base_http_client_test_fixtures';
+} from './base_http_client.fixture';
 import { executeAndMapFailures } from './http_api_provider';
 import { HttpClientOptions } from './http_client_options';
 import { NoInternetConnectionException, TimeoutException, UnauthorizedException } from './http_exceptions';
-import { startSilentServer } from './testing/local_servers';
 
 runTestServer();
 

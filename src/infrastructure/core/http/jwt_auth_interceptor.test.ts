@@ -5,12 +5,12 @@ import type { IUserService } from '../../../domain/user/user_service';
 import { MemoryConnectivity } from '../../../platform/connectivity/memory';
 import { NodeHttpTransport } from '../../../platform/http/node';
 import { FakeUserService } from '../../../test_support/fake_user_service';
+import { type LocalServer, send, startHttpServer } from '../../../test_support/local_servers';
 import { signedInUser } from '../../../test_support/user_fixtures';
 import { BaseHttpClient } from './base_http_client';
 import { HttpClientOptions } from './http_client_options';
 import { ForbiddenException, UnauthorizedException } from './http_exceptions';
 import { JwtAuthInterceptor } from './jwt_auth_interceptor';
-import { type LocalServer, send, startHttpServer } from './testing/local_servers';
 
 /** An authenticated client as the API clients build one: its interceptor goes in before the shared init. */
 class AuthenticatedClient extends BaseHttpClient {

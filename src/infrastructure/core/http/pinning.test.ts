@@ -3,11 +3,11 @@ import { HttpFailure } from '../../../domain/core/failure';
 import { HttpApiResult } from '../../../domain/core/result';
 import { MemoryConnectivity } from '../../../platform/connectivity/memory';
 import { NodeHttpTransport } from '../../../platform/http/node';
+import { type LocalHttpsServer, send, startHttpServer, startHttpsServer } from '../../../test_support/local_servers';
+import { generateTestCertificate, type TestCertificate } from '../../../test_support/test_certificates';
 import { BaseHttpClient } from './base_http_client';
 import { executeAndMapFailures } from './http_api_provider';
 import { CertificateCouldNotBeVerifiedException, CertificateNotVerifiedException } from './http_exceptions';
-import { generateTestCertificate, type TestCertificate } from './testing/certificates';
-import { type LocalHttpsServer, send, startHttpServer, startHttpsServer } from './testing/local_servers';
 
 /** The case of an `HttpFailure`, or null for any other failure. */
 function httpKind(result: { failure: unknown }): string | null {

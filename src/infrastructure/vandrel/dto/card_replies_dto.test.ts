@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { accessToken, useClockAtNow } from '../../../domain/cards/card_base.fixture';
 import { CardCitizenId } from '../../../domain/cards/card_citizen_id';
 import { CardFailure } from '../../../domain/cards/card_failure';
-import { accessToken, useClockAtNow } from '../../../domain/cards/card_test_fixtures';
 import { AccessToken } from '../../../domain/core/access_token';
 import { ExceptionWithCode } from '../../../domain/core/exception_with_code';
 import { JsonReadError } from '../../../domain/core/record';
@@ -13,7 +13,7 @@ import {
 } from '../../../domain/vandrel/vandrel_exceptions';
 import { AddCardResponseDto, GetCardFromSharingTokenResponseDto, UpdateCardResponseDto } from './card_replies_dto';
 import { CardResponseDto } from './card_response_dto';
-import { citizenCardRecord } from './card_response_test_fixtures';
+import { citizenCardRecord } from './card_response_dto.fixture';
 
 const { businessException, notAvailableForForeignerException } = VandrelAddCardException;
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CardAdm } from '../../../domain/cards/card_adm';
 import { CardAdse } from '../../../domain/cards/card_adse';
+import { accessToken, NOW, useClockAtNow } from '../../../domain/cards/card_base.fixture';
 import { CardBloodDonor } from '../../../domain/cards/card_blood_donor';
 import { CardCitizenId } from '../../../domain/cards/card_citizen_id';
 import { CardDriversLicense } from '../../../domain/cards/card_drivers_license';
@@ -13,7 +14,6 @@ import { CardPort } from '../../../domain/cards/card_port';
 import { CardRpac } from '../../../domain/cards/card_rpac';
 import { CardSourceEnum } from '../../../domain/cards/card_source_enum';
 import { CardStudent } from '../../../domain/cards/card_student';
-import { accessToken, NOW, useClockAtNow } from '../../../domain/cards/card_test_fixtures';
 import { CardWorker } from '../../../domain/cards/card_worker';
 import { CardYouth } from '../../../domain/cards/card_youth';
 import { DuaAnsrStateEnum } from '../../../domain/cards/dua_ansr_state_enum';
@@ -28,7 +28,7 @@ import { Date } from '../../../domain/core/date';
 import { DateTime } from '../../../domain/core/date_time';
 import { PersonID } from '../../../domain/core/person_id';
 import { CardResponseDto } from './card_response_dto';
-import { citizenCardRecord, expectFields, HOLDER_AND_CARD, PICTURES, picture } from './card_response_test_fixtures';
+import { citizenCardRecord, expectFields, HOLDER_AND_CARD, PICTURES, picture } from './card_response_dto.fixture';
 
 const { photography: P, holdersSignature: S, own: O, logo: L } = PICTURES;
 

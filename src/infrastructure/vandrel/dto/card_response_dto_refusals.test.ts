@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { accessToken } from '../../../domain/cards/card_base.fixture';
 import type { CardMilitary } from '../../../domain/cards/card_military';
-import { accessToken } from '../../../domain/cards/card_test_fixtures';
 import { MilitaryCardSubTypeEnum } from '../../../domain/cards/military_card_sub_type_enum';
 import { FormatError } from '../../../domain/core/format_error';
 import { CardResponseDto } from './card_response_dto';
-import { citizenCardRecord } from './card_response_test_fixtures';
+import { citizenCardRecord } from './card_response_dto.fixture';
 
 const read = (json: Record<string, unknown>) => CardResponseDto.fromJson(json);
 const convert = (json: Record<string, unknown>, isAdd = false) => read(json).toDomain(accessToken(), isAdd);

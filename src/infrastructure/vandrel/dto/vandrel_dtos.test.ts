@@ -104,11 +104,11 @@ describe('reply records', () => {
   });
 
   it('maps catalogue codes to card types, none for an unknown or missing code', () => {
-    const details = GetCardTypeDetailsResponseDto.fromJsonList([{ id: 8 }, {}, { id: 1, isVisible: true }]).toDomain();
+    const details = GetCardTypeDetailsResponseDto.fromJson([{ id: 8 }, {}, { id: 1, isVisible: true }]).toDomain();
     expect(details.map((d) => d.cardType)).toEqual([null, null, CardTypeEnum.citizenId]);
     expect(details[2].isVisible).toBe(true);
-    expect(() => GetCardTypeDetailsResponseDto.fromJsonList({})).toThrow(JsonReadError);
-    expect(() => GetCardTypeDetailsResponseDto.fromJsonList([1])).toThrow(JsonReadError);
+    expect(() => GetCardTypeDetailsResponseDto.fromJson({})).toThrow(JsonReadError);
+    expect(() => GetCardTypeDetailsResponseDto.fromJson([1])).toThrow(JsonReadError);
   });
 
   it.each([

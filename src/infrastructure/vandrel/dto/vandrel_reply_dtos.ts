@@ -59,9 +59,14 @@ export class GetCardTypeDetailsResponseDto extends defineRecord('GetCardTypeDeta
   cardTypeDetails: field.codec(entriesCodec),
 }) {
   /** Reads the reply, which is a JSON list of objects. */
-  static fromJsonList(json: unknown): GetCardTypeDetailsResponseDto {
+  static override fromJson<T>(
+    this: new (args: {
+      cardTypeDetails: readonly CardTypeDetailsResponseDto[];
+    }) => T,
+    json: unknown,
+  ): T {
     if (!Array.isArray(json)) throw new JsonReadError('GetCardTypeDetailsResponseDto: expected a JSON list');
-    return new GetCardTypeDetailsResponseDto({ cardTypeDetails: entriesCodec.read(json, 'cardTypeDetails') });
+    return new this({ cardTypeDetails: entriesCodec.read(json, 'cardTypeDetails') });
   }
 
   toDomain(): CardTypeDetails[] {

@@ -66,7 +66,7 @@ export function DebugBriselComponentsPage(): ReactNode {
             items={[cardPicture('citizen'), cardPicture('drivers_license'), cardPicture('dua')]}
             titles={['Cartão de Cidadão', 'Carta de Condução', null]}
             subtitles={['12345678 9 ZZ0', 'L-123456 7', null]}
-            pageLabels={['cartão de cidadão', 'carta de condução', null]}
+            pageLabels={['cartão de cidadão', 'carta de condução', 'documento único automóvel']}
             initialIndex={0}
             height={192}
             viewportFraction={0.8}

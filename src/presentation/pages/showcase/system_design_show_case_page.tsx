@@ -21,8 +21,8 @@ export const SAMPLE_CHIP_LABELS: readonly string[] = [
   'cartões digitais',
 ];
 
-const RED = '#a30013';
-const GREEN = '#007d6e';
+const RED = BriselColors.sampleRed;
+const GREEN = BriselColors.sampleGreen;
 const BRAND = BriselColors.brand;
 const comment = <MessageSquarePlus size={24} />;
 
@@ -69,10 +69,10 @@ export function SystemDesignShowCasePage(): ReactNode {
       {centred(
         <AppButton
           label="Custom minWidth on"
-          color="#e6f8f6"
+          color={BriselColors.sampleGreenLight}
           textColor={GREEN}
-          disabledColor="#e1e4ea"
-          disabledTextColor="#bac0cc"
+          disabledColor={BriselColors.line}
+          disabledTextColor={BriselColors.disabled}
           icon={<Info size={24} />}
           onPressed={add('white')}
         />,
@@ -80,10 +80,10 @@ export function SystemDesignShowCasePage(): ReactNode {
       {centred(
         <AppButton
           label="Custom fullWidth off"
-          color="#e6f8f6"
+          color={BriselColors.sampleGreenLight}
           textColor={GREEN}
-          disabledColor="#e1e4ea"
-          disabledTextColor="#bac0cc"
+          disabledColor={BriselColors.line}
+          disabledTextColor={BriselColors.disabled}
           icon={<Info size={24} />}
           fullWidth
         />,

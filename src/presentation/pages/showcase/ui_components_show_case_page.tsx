@@ -3,6 +3,7 @@ import { Date } from '../../../domain/core/date';
 import { DateTime } from '../../../domain/core/date_time';
 import { Result } from '../../../domain/core/result';
 import { AppDialogEnum } from '../../../domain/user_messaging/app_dialog_enum';
+import { useScreenSize } from '../../../platform/ui/screen_size';
 import { useBuildContext } from '../../../platform/ui/use_build_context';
 import { LoaderService } from '../../common/loader_service';
 import { showWebpage } from '../../common/show_webpage';
@@ -23,7 +24,7 @@ import { showAppCalendar } from '../../widgets/base/calendar/show_app_calendar';
 import { showAppAcknowledgeDialog } from '../../widgets/base/dialogs/app_dialogs';
 import { AnimatedSpinningIcon } from '../../widgets/base/loaders/animated_spinning_icon';
 import { AppClock } from '../../widgets/base/loaders/app_clock';
-import { AppScanner } from '../../widgets/base/loaders/app_qr_overlay';
+import { AppScanner, qrWindowSide } from '../../widgets/base/loaders/app_qr_overlay';
 import { AppTextTimeToDeadline } from '../../widgets/base/loaders/app_text_time_to_deadline';
 import { LoaderAnimation } from '../../widgets/base/loaders/loader_animation';
 import { showAppBottomSheet } from '../../widgets/base/snack_bar/app_bottom_sheet';
@@ -37,6 +38,23 @@ const SAMPLE_WEB_PAGE = `data:text/html;charset=utf-8,${encodeURIComponent(
   '<!doctype html><html lang="pt-PT"><meta charset="utf-8"><title>Exemplo</title>' +
     '<h1>Página de exemplo</h1><p>Uma página aberta dentro da aplicação.</p></html>',
 )}`;
+
+const SCANNER_HEIGHT = 560;
+
+/** A still in place of the camera: a card picture standing in the scanner's window, on the frame's dark ground. */
+function ScannerStill({ height }: { height: number }): ReactNode {
+  const side = qrWindowSide(useScreenSize());
+  return (
+    <div className={styles.scannerStill} style={{ paddingTop: height * 0.1 + 15 }}>
+      {AppSvgPicture.asset('assets/images/brisel/cards/citizen.svg', {
+        fit: 'contain',
+        width: side,
+        height: side,
+        semanticsLabel: 'Imagem de exemplo da câmara',
+      })}
+    </div>
+  );
+}
 
 function Section({ title, children }: { title: string; children: ReactNode }): ReactNode {
   return (
@@ -166,7 +184,7 @@ export function UiComponentsShowCasePage(): ReactNode {
           />
           <AppButtonSecondary
             label="Pelko"
-            color="#0079bf"
+            color={BriselColors.info}
             onPressed={() => show('Pelko', messages.showForgotPelkoDialog())}
           />
           <AppButtonSecondary
@@ -237,7 +255,7 @@ export function UiComponentsShowCasePage(): ReactNode {
           }
         />
         <AppDateInputComponent
-          label="Defina uma data especifíca"
+          label="Defina uma data específica"
           hint="dd.mm.aaaa"
           firstDate={today}
           lastDate={today.add({ months: 6 })}
@@ -288,13 +306,7 @@ export function UiComponentsShowCasePage(): ReactNode {
       </Section>
 
       <Section title="Leitor de código QR">
-        <AppScanner
-          height={560}
-          preview={AppSvgPicture.asset('assets/images/brisel/cards/citizen.svg', {
-            fit: 'cover',
-            semanticsLabel: 'Imagem de exemplo da câmara',
-          })}
-        />
+        <AppScanner height={SCANNER_HEIGHT} preview={<ScannerStill height={SCANNER_HEIGHT} />} />
       </Section>
     </main>
   );

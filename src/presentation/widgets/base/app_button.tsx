@@ -3,6 +3,7 @@ import { BriselColors } from '../../theme_brisel/brisel_colors';
 import styles from './app_button.module.css';
 import { AppInkWell } from './app_ink_well';
 import { AssetIcon } from './asset_icon';
+import { isSingleColourIcon } from './single_colour_icon';
 
 const BRAND = BriselColors.brand;
 const DISABLED = BriselColors.line;
@@ -29,7 +30,8 @@ export interface AppButtonProps {
 
 /**
  * The app's button: filled or outlined, disabled without `onPressed` (then drawn in the disabled colours), one
- * line of label cut with an ellipsis, an optional icon after it; at least 48 × 48.
+ * line of label cut with an ellipsis, an optional icon after it; at least 48 × 48. A one-colour icon takes the
+ * label's colour; a coloured picture keeps its own.
  */
 export function AppButton({
   label,
@@ -68,7 +70,12 @@ export function AppButton({
       </span>
     ) : svgIcon != null ? (
       <span className={styles.icon}>
-        <AssetIcon path={svgIcon} color={tint} height={iconSize} width={iconSize} />
+        <AssetIcon
+          path={svgIcon}
+          color={isSingleColourIcon(svgIcon) ? tint : null}
+          height={iconSize}
+          width={iconSize}
+        />
       </span>
     ) : null;
   return (

@@ -34,6 +34,14 @@ describe('AppButton', () => {
     render(<AppButton svgIcon="assets/images/brisel/share.svg" semanticLabel="Partilhar" onPressed={() => {}} />);
     expect(screen.getByRole('button', { name: 'Partilhar' }).textContent).toBe('');
   });
+
+  it.each([
+    ['assets/images/brisel/share.svg', 'SPAN'],
+    ['assets/images/yellow_error_square.svg', 'IMG'],
+  ])('the icon %s is drawn as a %s: a glyph tinted with the label colour, a coloured picture as it is', (path, tag) => {
+    render(<AppButton label="Enviar" svgIcon={path} onPressed={() => {}} />);
+    expect(screen.getByRole('button', { name: 'Enviar' }).querySelector(`[data-asset="${path}"]`)?.tagName).toBe(tag);
+  });
 });
 
 describe('AppSelectListTile and AppExpansionTile', () => {

@@ -1,4 +1,4 @@
-import { CirclePlus } from 'lucide-react';
+import { Check, CirclePlus } from 'lucide-react';
 import { type ReactNode, useId, useState } from 'react';
 import styles from './app_controls.module.css';
 import { AppInkWell } from './app_ink_well';
@@ -27,7 +27,10 @@ export function AppCheckBox({
   );
 }
 
-/** A list row with a check box; the whole row is one checkable control on a debounced tap area. */
+/**
+ * A list row with a check box; the whole row is one checkable control on a debounced tap area. The box inside is
+ * drawn, not a second control: a control within a control confuses screen readers.
+ */
 export function AppSelectListTile({
   label,
   selected,
@@ -40,7 +43,9 @@ export function AppSelectListTile({
   return (
     <AppInkWell onTap={onTap} role="checkbox" aria-checked={selected}>
       <span className={styles.selectTile}>
-        <input type="checkbox" className={styles.checkBox} checked={selected} readOnly tabIndex={-1} aria-hidden />
+        <span className={styles.checkMark} data-checked={selected} aria-hidden>
+          {selected ? <Check size={19} strokeWidth={3} /> : null}
+        </span>
         <span>{label}</span>
       </span>
     </AppInkWell>

@@ -3,6 +3,9 @@ import styles from './app_caroussel.module.css';
 import { AppOverflowBox } from './app_overflow_box';
 import { BubbleIndicators } from './bubble_indicators';
 
+/** What screen readers read for the carousel's page area. */
+export const CAROUSEL_LABEL = 'Carrossel';
+
 export interface AppCarousselProps {
   readonly items: readonly ReactNode[];
   readonly titles?: readonly (string | null)[];
@@ -97,10 +100,14 @@ export function AppCaroussel({
   return (
     <div className={styles.carousel}>
       <AppOverflowBox>
+        {/* biome-ignore lint/a11y/useSemanticElements: a scrolling area named for readers, not a group of form fields */}
         <div
           ref={pager}
           className={styles.pager}
           style={{ height, paddingInline: sidePadding, scrollPaddingInline: sidePadding }}
+          // The pages scroll with the arrow keys, so the area takes the focus, as a named group.
+          role="group"
+          aria-label={CAROUSEL_LABEL}
           // biome-ignore lint/a11y/noNoninteractiveTabindex: the pages scroll with the arrow keys
           tabIndex={0}
         >
@@ -112,7 +119,7 @@ export function AppCaroussel({
           ))}
         </div>
       </AppOverflowBox>
-      <div aria-live="polite">
+      <div className={styles.captions} aria-live="polite">
         <div>
           {title !== null && <p className={styles.title}>{title}</p>}
           {subtitle !== null && <p className={styles.subtitle}>{subtitle}</p>}

@@ -25,7 +25,6 @@ export function BubbleIndicators({ count, currentIndex, pageLabels = [], onTap }
             // biome-ignore lint/suspicious/noArrayIndexKey: one dot per page position
             key={index}
             className={current ? `${styles.dot} ${styles.current}` : styles.dot}
-            style={{ width: 14 }}
             label={pageDotLabel(index, pageLabels[index])}
             aria-current={current ? 'true' : undefined}
             onTap={() => onTap(index)}

@@ -90,7 +90,7 @@ describe('AppDateInputComponent', () => {
         renderRoute={(entry) =>
           renderDialogRoute(entry) ?? (
             <AppDateInputComponent
-              label="Defina uma data especifíca"
+              label="Defina uma data específica"
               hint="dd.mm.aaaa"
               firstDate={new Date(2025, 3, 10)}
               lastDate={new Date(2025, 9, 10)}

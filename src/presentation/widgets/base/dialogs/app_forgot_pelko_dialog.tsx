@@ -4,6 +4,7 @@ import { Result } from '../../../../domain/core/result';
 import { AppDialogEnum } from '../../../../domain/user_messaging/app_dialog_enum';
 import type { BuildContext } from '../../../../platform/ui/build_context';
 import { showWebpage } from '../../../common/show_webpage';
+import { BriselColors } from '../../../theme_brisel/brisel_colors';
 import styles from './app_dialog.module.css';
 import { showAppDialogBase } from './app_dialog_base';
 import { DialogCompleter } from './dialog_completer';
@@ -24,7 +25,7 @@ const defaultActions: ForgotPelkoActions = {
 
 function ForgotPelkoText({ onQuorvel, onPortal }: { onQuorvel: () => void; onPortal: () => void }): ReactNode {
   return (
-    <p className={styles.richText} style={{ color: '#2b363c' }}>
+    <p className={styles.richText} style={{ color: BriselColors.text }}>
       Pode recuperar a sua Pelko na aplicação{' '}
       <button type="button" className={styles.link} onClick={onQuorvel}>
         Quorvel

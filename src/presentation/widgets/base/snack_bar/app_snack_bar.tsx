@@ -4,14 +4,27 @@ import { defineEnum, type EnumOf } from '../../../../domain/core/enumeration';
 import type { BuildContext } from '../../../../platform/ui/build_context';
 import { ChangeListeners } from '../../../../platform/ui/change_listeners';
 import { mainNavigatorKey } from '../../../../platform/ui/navigator_keys';
+import { BriselColors } from '../../../theme_brisel/brisel_colors';
 import { AssetIcon } from '../asset_icon';
 import styles from './app_snack_bar.module.css';
 
 /** The kind of a snack bar: icon, icon colour and background. */
 export const AppSnackBarTypeEnum = defineEnum('AppSnackBarTypeEnum', {
-  success: { icon: 'assets/images/brisel/check_circle_active.svg', iconColor: '#00724c', background: '#e5fff6' },
-  info: { icon: 'assets/images/brisel/info_mark_solid.svg', iconColor: '#00598c', background: '#e5f6ff' },
-  error: { icon: 'assets/images/brisel/alert_triangle_solid.svg', iconColor: '#d12332', background: '#fef1f2' },
+  success: {
+    icon: 'assets/images/brisel/check_circle_active.svg',
+    iconColor: BriselColors.success,
+    background: BriselColors.successLight,
+  },
+  info: {
+    icon: 'assets/images/brisel/info_mark_solid.svg',
+    iconColor: BriselColors.infoDark,
+    background: BriselColors.infoLight,
+  },
+  error: {
+    icon: 'assets/images/brisel/alert_triangle_solid.svg',
+    iconColor: BriselColors.error,
+    background: BriselColors.errorLight,
+  },
 });
 export type AppSnackBarTypeEnum = EnumOf<typeof AppSnackBarTypeEnum>;
 

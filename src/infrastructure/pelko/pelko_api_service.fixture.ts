@@ -1,12 +1,12 @@
-import { AppFingerprint } from '../../../domain/core/app_fingerprint';
-import { PelkoApiSettings } from '../../../domain/core/settings/pelko_api_settings';
-import type { User } from '../../../domain/user/user';
-import { MemoryConnectivity } from '../../../platform/connectivity/memory';
-import { MemoryHttpTransport } from '../../../platform/http/memory';
-import { FakeUserService } from '../../../test_support/fake_user_service';
-import { accessTokenWith, signedInUser } from '../../../test_support/user_fixtures';
-import { PelkoApiService } from '../pelko_api_service';
-import { PelkoJwtAuthHttpClient } from '../pelko_jwt_auth_http_client';
+import { AppFingerprint } from '../../domain/core/app_fingerprint';
+import { PelkoApiSettings } from '../../domain/core/settings/pelko_api_settings';
+import type { User } from '../../domain/user/user';
+import { MemoryConnectivity } from '../../platform/connectivity/memory';
+import { MemoryHttpTransport } from '../../platform/http/memory';
+import { FakeUserService } from '../../test_support/fake_user_service';
+import { accessTokenWith, signedInUser } from '../../test_support/user_fixtures';
+import { PelkoApiService } from './pelko_api_service';
+import { PelkoJwtAuthHttpClient } from './pelko_jwt_auth_http_client';
 
 export const REGISTRY = 'https://registry.test';
 export const PREFIX = `${REGISTRY}/Tolvan.Registry.Frontend/Rest/MobileApplicationRestApi.svc`;

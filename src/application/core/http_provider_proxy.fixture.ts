@@ -1,23 +1,23 @@
 import { afterEach, beforeEach, vi } from 'vitest';
-import type { AccessToken } from '../../../domain/core/access_token';
-import { type Failure, HttpFailure } from '../../../domain/core/failure';
+import type { AccessToken } from '../../domain/core/access_token';
+import { type Failure, HttpFailure } from '../../domain/core/failure';
 import {
   type HttpProviderProxyAuthFailureOptionEnum as Auth,
   HttpProviderProxyOptions,
   type HttpProviderProxyFailureOptionEnum as Option,
-} from '../../../domain/core/http_provider_proxy_options';
-import { PersonID } from '../../../domain/core/person_id';
-import { HttpApiResult } from '../../../domain/core/result';
-import { setServiceLocator } from '../../../domain/core/service_locator';
-import type { QuorvelGetJwtFailure } from '../../../domain/quorvel/quorvel_failures';
-import type { IQuorvelProvider } from '../../../domain/quorvel/quorvel_provider';
-import type { MemoryCrashReporter } from '../../../platform/crash_reports/memory';
-import { FakeLoaderService } from '../../../test_support/fake_loader_service';
-import { FakeScreenLockService } from '../../../test_support/fake_screen_lock_service';
-import { FakeUserMessagingService } from '../../../test_support/fake_user_messaging_service';
-import { FakeUserService } from '../../../test_support/fake_user_service';
-import { installMemoryLogging } from '../../../test_support/memory_logging';
-import { accessTokenWith, signedInUser } from '../../../test_support/user_fixtures';
+} from '../../domain/core/http_provider_proxy_options';
+import { PersonID } from '../../domain/core/person_id';
+import { HttpApiResult } from '../../domain/core/result';
+import { setServiceLocator } from '../../domain/core/service_locator';
+import type { QuorvelGetJwtFailure } from '../../domain/quorvel/quorvel_failures';
+import type { IQuorvelProvider } from '../../domain/quorvel/quorvel_provider';
+import type { MemoryCrashReporter } from '../../platform/crash_reports/memory';
+import { FakeLoaderService } from '../../test_support/fake_loader_service';
+import { FakeScreenLockService } from '../../test_support/fake_screen_lock_service';
+import { FakeUserMessagingService } from '../../test_support/fake_user_messaging_service';
+import { FakeUserService } from '../../test_support/fake_user_service';
+import { installMemoryLogging } from '../../test_support/memory_logging';
+import { accessTokenWith, signedInUser } from '../../test_support/user_fixtures';
 import { HttpProviderProxy, type HttpProviderProxyDependencies, type RequestWrapperFlags } from './http_provider_proxy';
 
 export class TestProxy extends HttpProviderProxy {

@@ -1,15 +1,15 @@
-import type { VandrelApiSettings } from '../../../domain/core/settings/vandrel_api_settings';
-import type { User } from '../../../domain/user/user';
-import type { IUserService } from '../../../domain/user/user_service';
-import { MemoryConnectivity } from '../../../platform/connectivity/memory';
-import type { IHttpTransport } from '../../../platform/http/http';
-import { FakeUserService } from '../../../test_support/fake_user_service';
-import { vandrelTestSettings } from '../../../test_support/vandrel_test_settings';
-import { VandrelApiService } from '../vandrel_api_service';
-import { VandrelAuthHttpClient, VandrelHttpClient } from '../vandrel_http_clients';
-import { VandrelProvider } from '../vandrel_provider';
-import { RecordingTransport } from './recording_transport';
-import { userWith } from './user_fixture';
+import type { VandrelApiSettings } from '../../domain/core/settings/vandrel_api_settings';
+import type { User } from '../../domain/user/user';
+import type { IUserService } from '../../domain/user/user_service';
+import { MemoryConnectivity } from '../../platform/connectivity/memory';
+import type { IHttpTransport } from '../../platform/http/http';
+import { FakeUserService } from '../../test_support/fake_user_service';
+import { RecordingTransport } from '../../test_support/recording_transport';
+import { userWith } from '../../test_support/user_fixtures';
+import { vandrelTestSettings } from '../../test_support/vandrel_test_settings';
+import { VandrelApiService } from './vandrel_api_service';
+import { VandrelAuthHttpClient, VandrelHttpClient } from './vandrel_http_clients';
+import { VandrelProvider } from './vandrel_provider';
 
 /** The API service and the provider as the container builds them, both clients over `transport`. */
 export function vandrelStack(transport: IHttpTransport, users: IUserService, settings: VandrelApiSettings) {

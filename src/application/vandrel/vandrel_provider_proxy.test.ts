@@ -17,7 +17,7 @@ import { ValidateCardRequest } from '../../domain/vandrel/vandrel_records';
 import { installMemoryLogging } from '../../test_support/memory_logging';
 import { proxyDependencies } from '../../test_support/proxy_dependencies';
 import { accessTokenWith, signedInUser } from '../../test_support/user_fixtures';
-import { OTHER_FAILURE_MESSAGE_TEXT, TIMEOUT_TEXT } from '../core/http/http_provider_proxy';
+import { OTHER_FAILURE_MESSAGE_TEXT, TIMEOUT_TEXT } from '../core/http_provider_proxy';
 import { VandrelProviderProxy } from './vandrel_provider_proxy';
 
 type ProxyOperation = keyof VandrelProviderProxy & keyof IVandrelProvider;

@@ -6,7 +6,7 @@ import type { PelkoSecretKey } from '../../domain/core/pelko_secret_key';
 import type { HttpApiResult } from '../../domain/core/result';
 import type { IPelkoProvider } from '../../domain/pelko/pelko_provider';
 import type { IPelkoProviderProxy } from '../../domain/pelko/pelko_provider_proxy';
-import { HttpProviderProxy, type HttpProviderProxyDependencies } from '../core/http/http_provider_proxy';
+import { HttpProviderProxy, type HttpProviderProxyDependencies } from '../core/http_provider_proxy';
 
 /** The registry's calls on behalf of a screen: the request wrapper's policy over `PelkoProvider`. */
 export class PelkoProviderProxy extends HttpProviderProxy implements IPelkoProviderProxy {

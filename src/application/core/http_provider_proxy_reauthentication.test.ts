@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { HttpFailure } from '../../../domain/core/failure';
-import { HttpProviderProxyOptions } from '../../../domain/core/http_provider_proxy_options';
-import { PersonID } from '../../../domain/core/person_id';
-import { HttpApiResult } from '../../../domain/core/result';
-import { QuorvelGetJwtFailure } from '../../../domain/quorvel/quorvel_failures';
-import type { FakeScreenLockService } from '../../../test_support/fake_screen_lock_service';
-import { accessTokenWith } from '../../../test_support/user_fixtures';
+import { HttpFailure } from '../../domain/core/failure';
+import { HttpProviderProxyOptions } from '../../domain/core/http_provider_proxy_options';
+import { PersonID } from '../../domain/core/person_id';
+import { HttpApiResult } from '../../domain/core/result';
+import { QuorvelGetJwtFailure } from '../../domain/quorvel/quorvel_failures';
+import type { FakeScreenLockService } from '../../test_support/fake_screen_lock_service';
+import { accessTokenWith } from '../../test_support/user_fixtures';
 import {
   AUTHENTICATION_ERROR_TEXT,
   NO_INTERNET_TEXT,
@@ -23,7 +23,7 @@ import {
   settle,
   setup,
   unauthorized,
-} from './http_provider_proxy_test_fixtures';
+} from './http_provider_proxy.fixture';
 
 installLoggingEachTest();
 

@@ -1,8 +1,8 @@
 import { randomBytes } from '@noble/ciphers/utils.js';
-import { encodeBase64 } from '../../helpers/base64';
-import type { NodeSqliteDriver } from '../../platform/sqlite/node';
-import { createTempSqliteDriver } from '../../platform/sqlite/node_temp';
-import { DB_NAME, DbProvider } from './db_provider';
+import { encodeBase64 } from '../helpers/base64';
+import { DB_NAME, DbProvider } from '../infrastructure/core/db_provider';
+import type { NodeSqliteDriver } from '../platform/sqlite/node';
+import { createTempSqliteDriver } from '../platform/sqlite/node_temp';
 
 /** A database provider over a real SQLite file in a temporary folder, for tests. */
 export interface TestDatabase {

@@ -1,4 +1,4 @@
-import type { HttpTransportRequest, HttpTransportResponse, IHttpTransport } from '../../../platform/http/http';
+import type { HttpTransportRequest, HttpTransportResponse, IHttpTransport } from '../platform/http/http';
 
 /** A transport for tests that records every request and gives every one the same programmable answer. */
 export class RecordingTransport implements IHttpTransport {

@@ -1,16 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
-import { type Failure, HttpFailure, UnexpectedFailure } from '../../../domain/core/failure';
+import { type Failure, HttpFailure, UnexpectedFailure } from '../../domain/core/failure';
 import {
   HttpProviderProxyAuthFailureOptionEnum as Auth,
   HttpProviderProxyOptions,
   HttpProviderProxyFailureOptionEnum as Option,
-} from '../../../domain/core/http_provider_proxy_options';
-import { QuorvelGetJwtFailure } from '../../../domain/quorvel/quorvel_failures';
-import type { BuildContext } from '../../../platform/ui/build_context';
-import { FakeLoaderService } from '../../../test_support/fake_loader_service';
-import { FakeScreenLockService } from '../../../test_support/fake_screen_lock_service';
-import { FakeUserMessagingService } from '../../../test_support/fake_user_messaging_service';
-import { FakeUserService } from '../../../test_support/fake_user_service';
+} from '../../domain/core/http_provider_proxy_options';
+import { QuorvelGetJwtFailure } from '../../domain/quorvel/quorvel_failures';
+import type { BuildContext } from '../../platform/ui/build_context';
+import { FakeLoaderService } from '../../test_support/fake_loader_service';
+import { FakeScreenLockService } from '../../test_support/fake_screen_lock_service';
+import { FakeUserMessagingService } from '../../test_support/fake_user_messaging_service';
+import { FakeUserService } from '../../test_support/fake_user_service';
 import {
   AUTHENTICATION_ERROR_TEXT,
   NO_INTERNET_TEXT,
@@ -32,7 +32,7 @@ import {
   TestProxy,
   timeout,
   unauthorized,
-} from './http_provider_proxy_test_fixtures';
+} from './http_provider_proxy.fixture';
 
 installLoggingEachTest();
 

@@ -4,9 +4,9 @@ import { HttpApiResult } from '../../../domain/core/result';
 import { MemoryConnectivity } from '../../../platform/connectivity/memory';
 import { WORKER_DECODE_THRESHOLD } from '../../../platform/http/background_json_transformer';
 import { NodeHttpTransport } from '../../../platform/http/node';
+import { type LocalServer, send, startHttpServer } from '../../../test_support/local_servers';
 import { BaseHttpClient } from './base_http_client';
 import { executeAndMapFailures } from './http_api_provider';
-import { type LocalServer, send, startHttpServer } from './testing/local_servers';
 
 /** The case of an `HttpFailure`, or null for any other failure. */
 export function httpKind(result: { failure: unknown }): string | null {
@@ -53,6 +53,11 @@ export function runTestServer(): void {
     server = await startHttpServer((request, response) => {
       const status = /^\/status\/(\d+)/.exec(request.url)?.[1];
       if (status) return send(response, Number(status), { code: 'E1', message: 'went wrong' });
+      if (request.url === '/not-utf8') {
+        response.writeHead(200, { 'Content-Type': 'application/json' });
+        response.end(Buffer.from([0x22, 0x6a, 0xc3, 0x77, 0x74, 0x22]));
+        return;
+      }
       if (request.url === '/broken-json') return send(response, 200, '{"a": ', 'application/json');
       if (request.url === '/broken-json-500') return send(response, 500, '<html>oops', 'application/json');
       if (request.url === '/text') return send(response, 200, 'plain words');

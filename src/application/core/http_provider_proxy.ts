@@ -1,19 +1,19 @@
-import { defineEnum, type EnumOf } from '../../../domain/core/enumeration';
-import { type Failure, HttpFailure } from '../../../domain/core/failure';
+import { defineEnum, type EnumOf } from '../../domain/core/enumeration';
+import { type Failure, HttpFailure } from '../../domain/core/failure';
 import {
   HttpProviderProxyAuthFailureOptionEnum as AuthOption,
   HttpProviderProxyFailureOptionEnum as FailureOption,
   HttpProviderProxyOptions,
-} from '../../../domain/core/http_provider_proxy_options';
-import type { HttpApiResult, Result } from '../../../domain/core/result';
-import { QuorvelGetJwtFailure } from '../../../domain/quorvel/quorvel_failures';
-import type { IQuorvelProvider } from '../../../domain/quorvel/quorvel_provider';
-import type { IScreenLockService } from '../../../domain/screen_lock/screen_lock_service';
-import type { IUserService } from '../../../domain/user/user_service';
-import type { ILoaderService } from '../../../domain/user_messaging/loader_service';
-import type { IUserMessagingService } from '../../../domain/user_messaging/user_messaging_service';
-import { debugPrint } from '../../../helpers/debug_print';
-import type { BuildContext } from '../../../platform/ui/build_context';
+} from '../../domain/core/http_provider_proxy_options';
+import type { HttpApiResult, Result } from '../../domain/core/result';
+import { QuorvelGetJwtFailure } from '../../domain/quorvel/quorvel_failures';
+import type { IQuorvelProvider } from '../../domain/quorvel/quorvel_provider';
+import type { IScreenLockService } from '../../domain/screen_lock/screen_lock_service';
+import type { IUserService } from '../../domain/user/user_service';
+import type { ILoaderService } from '../../domain/user_messaging/loader_service';
+import type { IUserMessagingService } from '../../domain/user_messaging/user_messaging_service';
+import { debugPrint } from '../../helpers/debug_print';
+import type { BuildContext } from '../../platform/ui/build_context';
 
 export const NO_INTERNET_TEXT = 'Para aceder a esta funcionalidade deve ter acesso à internet.';
 export const TIMEOUT_TEXT = 'O servidor está a demorar muito tempo a responder. Verifique a conectividade à internet.';

@@ -29,7 +29,7 @@ import type {
   ValidateCardRequest,
 } from '../../domain/vandrel/vandrel_records';
 import type { VandrelResult } from '../../domain/vandrel/vandrel_result';
-import { HttpProviderProxy, type HttpProviderProxyDependencies } from '../core/http/http_provider_proxy';
+import { HttpProviderProxy, type HttpProviderProxyDependencies } from '../core/http_provider_proxy';
 
 type Options = { readonly options?: HttpProviderProxyOptions | null };
 

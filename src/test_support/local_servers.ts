@@ -1,8 +1,8 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import https from 'node:https';
 import net, { type AddressInfo, type Socket } from 'node:net';
-import type { HttpTransportRequest } from '../../../../platform/http/http';
-import type { TestCertificate } from './certificates';
+import type { HttpTransportRequest } from '../platform/http/http';
+import type { TestCertificate } from './test_certificates';
 
 export interface ReceivedRequest {
   readonly method: string;

@@ -4,7 +4,7 @@ import { HttpApiResult } from '../../domain/core/result';
 import type { QuorvelGetJwtFailure } from '../../domain/quorvel/quorvel_failures';
 import { proxyDependencies } from '../../test_support/proxy_dependencies';
 import { accessTokenWith } from '../../test_support/user_fixtures';
-import { OTHER_FAILURE_MESSAGE_TEXT, TIMEOUT_TEXT } from '../core/http/http_provider_proxy';
+import { OTHER_FAILURE_MESSAGE_TEXT, TIMEOUT_TEXT } from '../core/http_provider_proxy';
 import { QuorvelProviderProxy } from './quorvel_provider_proxy';
 
 function proxyAnswering(...results: HttpApiResult<QuorvelGetJwtFailure, string>[]) {

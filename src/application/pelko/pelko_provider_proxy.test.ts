@@ -3,11 +3,11 @@ import { AppID } from '../../domain/core/app_id';
 import { HttpFailure, type VoidFailure } from '../../domain/core/failure';
 import { HttpApiResult } from '../../domain/core/result';
 import type { IPelkoProvider } from '../../domain/pelko/pelko_provider';
+import { fingerprint } from '../../infrastructure/pelko/pelko_api_service.fixture';
 import { proxyDependencies } from '../../test_support/proxy_dependencies';
 import { accessTokenWith, signedInUser } from '../../test_support/user_fixtures';
-import { AUTHENTICATION_ERROR_TEXT } from '../core/http/http_provider_proxy';
+import { AUTHENTICATION_ERROR_TEXT } from '../core/http_provider_proxy';
 import { PelkoProviderProxy } from './pelko_provider_proxy';
-import { fingerprint } from './testing/registry_fixture';
 
 function proxyOver(provider: Partial<IPelkoProvider>, getJwt = vi.fn()) {
   const dependencies = proxyDependencies({
