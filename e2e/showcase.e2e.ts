@@ -193,3 +193,22 @@ test('the loader fades its centre shield first and its left shield last', async 
   expect(await opacities(960)).toEqual({ Centre: 0, Top: 0, Right: 0, Bottom: 0, Left: 0 });
   expect(await opacities(1960)).toEqual({ Centre: 1, Top: 1, Right: 1, Bottom: 1, Left: 1 });
 });
+
+test('the keyboard ring shows round the date field and inside the carousel, which is a named region', async ({
+  page,
+}) => {
+  await open(page, 'UiComponentsShowCaseRoute');
+  const dateInput = page.getByRole('textbox', { name: /Carregue para abrir calendário/ });
+  await dateInput.focus();
+  const ring = await dateInput.evaluate((el) => getComputedStyle(el.parentElement!).outlineStyle);
+  expect(ring).toBe('solid');
+  await open(page, 'DebugBriselComponentsRoute');
+  const carousel = page.getByRole('region', { name: 'Carrossel' });
+  await carousel.focus();
+  const inside = await carousel.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const offset = Number.parseFloat(getComputedStyle(el).outlineOffset);
+    return box.left - offset >= 0 && box.right + offset <= document.documentElement.clientWidth;
+  });
+  expect(inside).toBe(true);
+});

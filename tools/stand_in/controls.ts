@@ -25,6 +25,7 @@ export function registerControls(app: FastifyInstance, state: StandInState): voi
   registerRemoteConfigControls(app, state);
   registerTermsControls(app, state);
   registerPushControls(app, state);
+  registerAuthorizationControls(app, state);
 }
 
 /**
@@ -101,4 +102,49 @@ function registerPushControls(app: FastifyInstance, state: StandInState): void {
     for (const token of tokens) state.push.deliver(token, message);
     return json(reply, { delivered: tokens.length });
   });
+}
+
+/** The kinds of request the control can create: the portal's information-type codes, and one it does not name. */
+const REQUEST_KINDS = ['QR_AUTHENT', 'PHONE_AUTHENT', 'JWT', 'OTHER'] as const;
+type RequestKind = (typeof REQUEST_KINDS)[number];
+
+/** The push message of a new authorisation request, as the portal sends it. */
+export function authorizationPushMessage(requestNumber: string) {
+  return {
+    data: { authorizationRequestNumber: requestNumber },
+    notification: { title: 'Sistema de Autorizações', body: `Tem um novo pedido de autorização ${requestNumber}` },
+  };
+}
+
+/**
+ * POST /__stand_in/authorizations {"citizen": "maria", "informationType": "JWT"}: a new pending request for the
+ * citizen (kind "JWT" when none is given), whose push message goes to every push token the citizen's apps
+ * registered. Answers the request's numbers and how many tokens the message went to.
+ */
+function registerAuthorizationControls(app: FastifyInstance, state: StandInState): void {
+  app.post<{ Body: { citizen?: unknown; informationType?: unknown } | null }>(
+    `${CONTROL_PREFIX}/authorizations`,
+    async (request, reply) => {
+      const id = request.body?.citizen;
+      const citizen = typeof id === 'string' ? state.citizen(id) : null;
+      if (citizen === null || citizen.mobileNumber === null) {
+        return json(reply, { message: 'Unknown citizen, or one who cannot sign in' }, 404);
+      }
+      const kind = request.body?.informationType ?? 'JWT';
+      if (!REQUEST_KINDS.includes(kind as RequestKind)) {
+        return json(reply, { message: `informationType must be one of ${REQUEST_KINDS.join(', ')}` }, 400);
+      }
+      const record = state.authorizations.addPending(citizen, kind as RequestKind);
+      const requestNumber = record.requestNumber!;
+      const tokens = [...state.registrations.values()]
+        .filter((r) => r.citizen.id === citizen.id && r.fcmToken !== null)
+        .map((r) => r.fcmToken!);
+      for (const token of new Set(tokens)) state.push.deliver(token, authorizationPushMessage(requestNumber));
+      return json(reply, {
+        authorizationNumber: record.authorizationNumber,
+        requestNumber,
+        pushTokens: new Set(tokens).size,
+      });
+    },
+  );
 }

@@ -1,5 +1,6 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { registerAuthorizationSystem } from './authorization_system';
 import { registerControls } from './controls';
 import { registerDocumentService } from './document_service';
 import { OAUTH_REDIRECT_PATH, registerPortal } from './portal';
@@ -65,6 +66,7 @@ export async function createStandIn(options: StandInOptions): Promise<StandIn> {
   }
   registerPortal(app, state, clients);
   registerRegistry(app, state);
+  registerAuthorizationSystem(app, state);
   registerPushService(app, state);
   registerControls(app, state);
   app.get('/documentos/termos-e-condicoes.html', async (_request, reply) =>

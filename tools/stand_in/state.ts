@@ -1,4 +1,5 @@
 import { createHmac, randomBytes, randomInt } from 'node:crypto';
+import { AuthorizationStore } from './authorization_store';
 import type { RemoteCardType } from './fixtures/cards';
 import { citizenById, TEST_CITIZENS, type TestCitizen } from './fixtures/citizens';
 import {
@@ -82,8 +83,12 @@ export class StandInState {
     globalMessages: FIXTURE_GLOBAL_MESSAGES,
   };
   private readonly pins = new Map<string, PinState>();
+  /** The portal's authorisation requests of each citizen. */
+  readonly authorizations: AuthorizationStore;
 
-  constructor(readonly now: () => number) {}
+  constructor(readonly now: () => number) {
+    this.authorizations = new AuthorizationStore(this.citizens, now);
+  }
 
   citizen(id: string): TestCitizen | null {
     return citizenById(id);

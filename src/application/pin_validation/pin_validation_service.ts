@@ -22,6 +22,7 @@ import { VandrelValidatePinFailure } from '../../domain/vandrel/vandrel_failures
 import type { IVandrelProvider } from '../../domain/vandrel/vandrel_provider';
 import { ValidatePinVandrelRequest } from '../../domain/vandrel/vandrel_records';
 import { debugPrint } from '../../helpers/debug_print';
+import { SerialLock } from '../../helpers/serial_lock';
 import type { IPlatformConnectivity } from '../../platform/connectivity/connectivity';
 
 type PinResult = Result<ValidatePinFailure, ValidatePinSuccess>;
@@ -53,6 +54,9 @@ function portalUnreachable(failure: Failure): boolean {
  * service; a store that fails is logged and does not change the answer.
  */
 export class PinValidationService implements IPinValidationService {
+  /** One PIN check at a time: each sees the lock-out as the checks before it left it. */
+  private readonly checks = new SerialLock();
+
   constructor(
     private readonly userService: IUserService,
     private readonly quorvelProvider: IQuorvelProvider,
@@ -70,7 +74,11 @@ export class PinValidationService implements IPinValidationService {
     return until.isAfter(DateTime.now()) ? until : null;
   }
 
-  async validatePin(pin: string): Promise<PinResult> {
+  validatePin(pin: string): Promise<PinResult> {
+    return this.checks.run(() => this.checkPin(pin));
+  }
+
+  private async checkPin(pin: string): Promise<PinResult> {
     if (pin === '') return failed(ValidatePinFailure.invalidFormat());
     const user = this.userService.currentUser;
     if (user === null || user.auth.accessToken === null) return failed(ValidatePinFailure.invalidToken());
@@ -190,10 +198,14 @@ export class PinValidationService implements IPinValidationService {
     return failed(ValidatePinFailure.quorvelFailure({ innerFailure: failure }));
   }
 
-  /** The PIN against the cached one; null when there is none to check against. */
+  /**
+   * The PIN against the cached one; null when there is none to check against. The attempt is counted before the
+   * comparison, and the count reset when the PIN is right, so that no miss is lost however the check ends.
+   */
   private async offlineCheck(pin: string): Promise<PinResult | null> {
     const cached = this.userService.currentUser?.pin.cachedPin ?? null;
     if (cached === null) return null;
+    await this.store(() => this.userService.addPinAttempt(), 'addPinAttempt');
     if (cached.isSamePin(pin)) {
       await this.store(
         () =>
@@ -208,7 +220,6 @@ export class PinValidationService implements IPinValidationService {
       );
       return success(ValidatePinSuccess.offline());
     }
-    await this.store(() => this.userService.addPinAttempt(), 'addPinAttempt');
     return failed(ValidatePinFailure.notValidOffline({ blockedUntil: this.nextTryAvailableAt() }));
   }
 

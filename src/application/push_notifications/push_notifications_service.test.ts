@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EmptyAuthorizationsProviderProxy } from '../../authorizations/application/empty_authorizations_provider_proxy';
 import { IQuorvelAuthorizationsProviderProxy } from '../../authorizations/domain/quorvel_authorizations/quorvel_authorizations_provider_proxy';
 import { HttpFailure, type VoidFailure } from '../../domain/core/failure';
 import type { HttpProviderProxyOptions } from '../../domain/core/http_provider_proxy_options';
@@ -23,19 +22,18 @@ import { PushNotificationsService } from './push_notifications_service';
 
 const NUMBER = '0a1b2c3d-4e5f-4a6b-8c7d-9e0f1a2b3c4d';
 
-/** Records the proxy's refreshes and whether each asked for the quiet policy. */
-class RecordingProxy extends EmptyAuthorizationsProviderProxy {
+/** Records the proxy's refreshes and whether each asked for the quiet policy; a list fetch loads the cache. */
+class RecordingProxy {
   readonly calls: string[] = [];
-  override async getAuthorizationList(named?: { options?: HttpProviderProxyOptions | null }) {
+  isCacheInitialized = false;
+  async getAuthorizationList(named?: { options?: HttpProviderProxyOptions | null }) {
     this.calls.push(`list quiet=${named?.options?.ignore?.(HttpFailure.badRequest()) === true}`);
-    return super.getAuthorizationList();
+    this.isCacheInitialized = true;
+    return HttpApiResult.ok([]);
   }
-  override async getAuthorizationByRequestNumber(
-    number: string,
-    named?: { options?: HttpProviderProxyOptions | null },
-  ) {
+  async getAuthorizationByRequestNumber(number: string, named?: { options?: HttpProviderProxyOptions | null }) {
     this.calls.push(`byNumber ${number} quiet=${named?.options?.ignore?.(HttpFailure.badRequest()) === true}`);
-    return super.getAuthorizationByRequestNumber(number);
+    return HttpApiResult.failed(HttpFailure.notFound());
   }
 }
 
@@ -74,7 +72,10 @@ beforeEach(() => {
   const logging = installMemoryLogging();
   reporter = logging.reporter;
   proxy = new RecordingProxy();
-  logging.container.registerSingleton(IQuorvelAuthorizationsProviderProxy, () => proxy);
+  logging.container.registerSingleton(
+    IQuorvelAuthorizationsProviderProxy,
+    () => proxy as unknown as IQuorvelAuthorizationsProviderProxy,
+  );
   setDebugSink(() => {});
   push = new MemoryPlatformPush();
   pelko = new RecordingPelko();

@@ -195,6 +195,19 @@ describe('UserService per-record updates', () => {
     expect((rows.preferences as { localBiometricAuthEnabled: boolean }).localBiometricAuthEnabled).toBe(true);
   });
 
+  it('twenty concurrent updates of one record, with a whole-user write among them, lose none', async () => {
+    await loaded();
+    const updates = Array.from({ length: 20 }, (_, i) =>
+      i === 10
+        ? service.updateCitizenDetails(new OAuthCitizenDetails({ personID: holder, givenName: 'Rita' }))
+        : service.addPinAttempt(),
+    );
+    expect((await Promise.all(updates)).every((r) => r.isSuccess)).toBe(true);
+    expect(service.currentUser?.pin.attempts).toBe(19);
+    expect(((await storedRows()).pin as { attempts: number }).attempts).toBe(19);
+    expect(service.currentUser?.details.givenName).toBe('Rita');
+  });
+
   it('a transformer that throws writes and publishes nothing', async () => {
     await loaded();
     const values = published();

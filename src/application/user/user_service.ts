@@ -25,6 +25,7 @@ import type { IUserRepository } from '../../domain/user/user_repository';
 import type { IUserService, UserRecordTransformer } from '../../domain/user/user_service';
 import type { OAuthCitizenDetails } from '../../domain/vandrel/vandrel_records';
 import { debugPrint } from '../../helpers/debug_print';
+import { SerialLock } from '../../helpers/serial_lock';
 
 const TRANSACTION_REASON = 'update user transaction';
 
@@ -57,11 +58,14 @@ const slots = {
 
 /**
  * The signed-in citizen: loaded from the user table at start-up, held in memory and published on every change.
- * The only writer of the user table. Updates are not queued: a per-record update replaces only its own record
- * in the user current when its write has been read back, so concurrent updates of different records all survive.
+ * The only writer of the user table. Every write goes through one queue: a per-record update is one
+ * read-modify-write of its stored row (read, change, write, read back) that no other write interleaves with, and
+ * it replaces only its own record in the user current, so concurrent updates, of one record or of several, all
+ * survive.
  */
 export class UserService implements IUserService {
   private readonly subject = new BehaviorSubject<User | null>(null);
+  private readonly writes = new SerialLock();
 
   constructor(private readonly repository: IUserRepository) {}
 
@@ -120,7 +124,11 @@ export class UserService implements IUserService {
     return this.currentUser?.auth.accessToken != null;
   }
 
-  async updateUser(user: User): Promise<Result<UserFailure>> {
+  updateUser(user: User): Promise<Result<UserFailure>> {
+    return this.writes.run(() => this.writeUser(user));
+  }
+
+  private async writeUser(user: User): Promise<Result<UserFailure>> {
     const committed = await this.repository.transaction(async (tx) => {
       // Every write is issued before any is awaited; one failure rolls all of them back.
       const writes = await Promise.all(user.records.map((record) => this.repository.add(record, tx)));
@@ -158,7 +166,11 @@ export class UserService implements IUserService {
     return this.updateRecord(slots.pelkoRegistration, transformer);
   }
 
-  async updateCitizenDetails(details: OAuthCitizenDetails): Promise<Result<UserUpdateCitizenDetailsFailure>> {
+  updateCitizenDetails(details: OAuthCitizenDetails): Promise<Result<UserUpdateCitizenDetailsFailure>> {
+    return this.writes.run(() => this.writeCitizenDetails(details));
+  }
+
+  private async writeCitizenDetails(details: OAuthCitizenDetails): Promise<Result<UserUpdateCitizenDetailsFailure>> {
     const user = this.currentUser;
     if (user === null) return Result.fail(UserUpdateCitizenDetailsFailure.userNotSet());
     const stored = user.details;
@@ -173,7 +185,11 @@ export class UserService implements IUserService {
     return this.writeDetails(changed);
   }
 
-  async updateDetailsFromCard(card: CardBase): Promise<Result<UserUpdateCitizenDetailsFailure, boolean>> {
+  updateDetailsFromCard(card: CardBase): Promise<Result<UserUpdateCitizenDetailsFailure, boolean>> {
+    return this.writes.run(() => this.writeDetailsFromCard(card));
+  }
+
+  private async writeDetailsFromCard(card: CardBase): Promise<Result<UserUpdateCitizenDetailsFailure, boolean>> {
     const user = this.currentUser;
     if (user === null) return Result.fail(UserUpdateCitizenDetailsFailure.userNotSet());
     if (!card.personID.equals(user.auth.personID)) return Result.success(false);
@@ -228,11 +244,13 @@ export class UserService implements IUserService {
     );
   }
 
-  async delete(): Promise<Result<UserFailure>> {
-    const deleted = await this.repository.deleteAll();
-    if (deleted.failure !== null) return Result.fail(UserFailure.unexpectedError({ innerFailure: deleted.failure }));
-    this.setCurrent(null);
-    return Result.success();
+  delete(): Promise<Result<UserFailure>> {
+    return this.writes.run(async () => {
+      const deleted = await this.repository.deleteAll();
+      if (deleted.failure !== null) return Result.fail(UserFailure.unexpectedError({ innerFailure: deleted.failure }));
+      this.setCurrent(null);
+      return Result.success();
+    });
   }
 
   dispose(): void {
@@ -240,22 +258,33 @@ export class UserService implements IUserService {
   }
 
   private async writeDetails(user: User): Promise<Result<UserUpdateCitizenDetailsFailure>> {
-    const written = await this.updateUser(user);
+    const written = await this.writeUser(user);
     if (written.failure !== null) {
       return Result.fail(UserUpdateCitizenDetailsFailure.unexpectedError({ innerFailure: written.failure }));
     }
     return Result.success();
   }
 
-  private async updateRecord<R extends UserData>(
+  private updateRecord<R extends UserData>(
+    slot: RecordSlot<R>,
+    transformer: UserRecordTransformer<R>,
+  ): Promise<Result<UserFailure>> {
+    return this.writes.run(() => this.readModifyWrite(slot, transformer));
+  }
+
+  /** The change applied to the stored row (to the record in memory when the row cannot be read), written back. */
+  private async readModifyWrite<R extends UserData>(
     slot: RecordSlot<R>,
     transformer: UserRecordTransformer<R>,
   ): Promise<Result<UserFailure>> {
     const user = this.currentUser;
     if (user === null) return Result.fail(UserFailure.notFound());
+    const held = slot.pick(user);
+    const stored = await this.repository.get(held.id);
+    const base = stored.failure === null && stored.value instanceof slot.type ? (stored.value as R) : held;
     let record: R;
     try {
-      record = transformer(slot.pick(user));
+      record = transformer(base);
     } catch (error) {
       return Result.fail(UserFailure.unexpectedError({ detail: FailureDetail.fromThrown(error) }));
     }

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { IQuorvelAuthorizationsProviderProxy } from '../../authorizations/domain/quorvel_authorizations/quorvel_authorizations_provider_proxy';
 import { INavigationService } from '../../domain/navigation/navigation_service';
 import { IPelkoProvider } from '../../domain/pelko/pelko_provider';
 import { IPushNotificationsService } from '../../domain/push_notifications/push_notifications_service';
@@ -15,7 +14,6 @@ import { FakeNavigationService } from '../../test_support/fake_navigation_servic
 import { FakeUserMessagingService } from '../../test_support/fake_user_messaging_service';
 import { FakeUserService } from '../../test_support/fake_user_service';
 import { expectLifetime, platformContainers } from '../../test_support/registrations_fixture';
-import { registerAuthorizationsPlaceholder } from './authorizations_placeholder_registrations';
 import { registerCoreServices } from './core_registrations';
 import { registerSessionBackgroundServices } from './session_background_registrations';
 import { registerSettings } from './settings_registrations';
@@ -34,14 +32,12 @@ const container = () =>
     c.registerSingleton(IPlatformPush, () => push);
     registerCoreServices(c);
     registerSessionBackgroundServices(c);
-    registerAuthorizationsPlaceholder(c);
   });
 
 describe('session background registrations', () => {
   it.each([
     ['the terms', ITermsAndConditionsService, true],
     ['push messaging', IPushNotificationsService, true],
-    ['the authorisations placeholder', IQuorvelAuthorizationsProviderProxy, true],
   ])('gives %s with its lifetime', (_name, tok, single) => {
     expectLifetime(container(), tok, single);
   });

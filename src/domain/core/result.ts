@@ -1,6 +1,15 @@
+import { StringExtension } from '../../helpers/string_extension';
 import { type Failure, HttpFailure, UnexpectedFailure, VoidFailure } from './failure';
 import { FailureLog } from './failure_log';
 import { INSPECTION_FORM, textOf } from './text_form';
+
+/**
+ * The value of a result as its text form shows it: a text value (a JWT, a one-time code, a key) abbreviated as
+ * every secret is, anything else by its own text form, which masks its own secrets.
+ */
+function valueText(value: unknown): string {
+  return typeof value === 'string' ? StringExtension.secretText(value) : textOf(value);
+}
 
 /** The two shapes of a result: once `failure` (or `isFailure`) is checked, the compiler knows the other field. */
 export type Succeeded<S> = {
@@ -68,7 +77,7 @@ class ResultBase<F extends Failure, S> {
   }
 
   toString(): string {
-    return this.failure !== null ? `ResultFailure.${textOf(this.failure)}` : `Result(${textOf(this.value)})`;
+    return this.failure !== null ? `ResultFailure.${textOf(this.failure)}` : `Result(${valueText(this.value)})`;
   }
 
   /** Inspected, a result shows its text form (a subclass may keep a secret value out of it). */
@@ -147,7 +156,7 @@ class HttpApiResultBase<F extends Failure, S> extends ResultBase<Failure, S> {
   }
 
   override toString(): string {
-    return this.failure !== null ? `HttpApiFailure.${textOf(this.failure)}` : `HttpApiResult(${textOf(this.value)})`;
+    return this.failure !== null ? `HttpApiFailure.${textOf(this.failure)}` : `HttpApiResult(${valueText(this.value)})`;
   }
 }
 export const HttpApiResult = HttpApiResultBase;

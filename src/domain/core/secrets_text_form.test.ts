@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { CryptoHelper } from '../../helpers/crypto_helper';
 import { common } from '../cards/card_base.fixture';
 import { CardCitizenId } from '../cards/card_citizen_id';
+import { ValidatePinRequest } from '../quorvel/validate_pin_request';
 import { UserAuth } from '../user/user';
 import { AccessToken } from './access_token';
 import { AppID } from './app_id';
@@ -10,6 +11,7 @@ import { DateTime } from './date_time';
 import { MaskedPin } from './masked_pin';
 import { PelkoSecretKey } from './pelko_secret_key';
 import { PersonID } from './person_id';
+import { HttpApiResult, Result } from './result';
 
 const TOKEN = 'ACCESS-TOKEN-SECRET-0123456789';
 const JWT = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxMjMifQ.SIGNATURE-SECRET';
@@ -50,6 +52,9 @@ describe('text forms never show a secret whole', () => {
     ['refresh token', String(accessToken), REFRESH],
     ['token inside the user auth record', String(userAuth), TOKEN],
     ['JWT inside the user auth record', String(userAuth), JWT],
+    ['JWT of a result', String(Result.success(JWT)), JWT],
+    ['JWT of an HTTP result', String(HttpApiResult.ok(JWT)), JWT],
+    ['one-time code of an HTTP result', String(HttpApiResult.ok('90817263')), '90817263'],
   ])('%s: at most its first five characters', (_name, text, secret) => {
     for (const window of windows(secret)) expect(text).not.toContain(window);
     expect(text).toContain(`${secret.slice(0, 5)}..+${secret.length - 5}`);
@@ -85,6 +90,7 @@ describe('inspection (console, crash reporters that print objects) shows the tex
     ['mobile-key secret', pelkoKey, [MOBILE_KEY]],
     ['user auth record', userAuth, [TOKEN, JWT, REFRESH]],
     ['card', card, [TOKEN, JWT, REFRESH]],
+    ['PIN request', new ValidatePinRequest({ accessToken, mobileNumber: '910000000', pin: PIN }), [PIN, TOKEN]],
   ] as const)('%s', (_name, value, secrets) => {
     expect(inspect(value)).toBe(String(value));
     for (const text of [inspect(value, { depth: 10, showHidden: true }), inspect({ nested: [value] }, { depth: 10 })]) {

@@ -1,5 +1,5 @@
 import type { AccessToken } from '../core/access_token';
-import { textOf } from '../core/text_form';
+import { INSPECTION_FORM, textOf } from '../core/text_form';
 import { valueEquals } from '../core/value_equality';
 
 /** A PIN to check at the portal for the citizen's token and mobile number. Its text form never shows the PIN. */
@@ -27,5 +27,10 @@ export class ValidatePinRequest {
 
   toString(): string {
     return `ValidatePinRequest(accessToken: ${textOf(this.accessToken)}, mobileNumber: ${this.mobileNumber}, pin: <masked>)`;
+  }
+
+  /** Inspected, the request shows its text form, which masks the PIN. */
+  [INSPECTION_FORM](): string {
+    return this.toString();
   }
 }

@@ -1,3 +1,4 @@
+import { SerialLock } from '../../helpers/serial_lock';
 import {
   type SqlArgs,
   type SqliteDatabase,
@@ -12,20 +13,6 @@ export interface RawConnection {
   run(sql: string, args: SqlArgs): Promise<number>;
   all(sql: string, args: SqlArgs): Promise<SqlRow[]>;
   close(): Promise<void>;
-}
-
-/** A first-in first-out lock: each holder runs after the previous one has finished. */
-class SerialLock {
-  private tail: Promise<unknown> = Promise.resolve();
-
-  run<R>(work: () => Promise<R>): Promise<R> {
-    const result = this.tail.then(work, work);
-    this.tail = result.then(
-      () => undefined,
-      () => undefined,
-    );
-    return result;
-  }
 }
 
 class TransactionHandle implements SqliteTransaction {

@@ -43,7 +43,7 @@ export function AppCaroussel({
   initialIndex,
   height,
 }: AppCarousselProps): ReactElement {
-  const pager = useRef<HTMLDivElement>(null);
+  const pager = useRef<HTMLElement>(null);
   const [current, setCurrent] = useState(initialIndex);
   const currentRef = useRef(current);
   currentRef.current = current;
@@ -100,13 +100,11 @@ export function AppCaroussel({
   return (
     <div className={styles.carousel}>
       <AppOverflowBox>
-        {/* biome-ignore lint/a11y/useSemanticElements: a scrolling area named for readers, not a group of form fields */}
-        <div
+        <section
           ref={pager}
           className={styles.pager}
           style={{ height, paddingInline: sidePadding, scrollPaddingInline: sidePadding }}
-          // The pages scroll with the arrow keys, so the area takes the focus, as a named group.
-          role="group"
+          // The pages scroll with the arrow keys, so the area takes the focus, as a named region.
           aria-label={CAROUSEL_LABEL}
           // biome-ignore lint/a11y/noNoninteractiveTabindex: the pages scroll with the arrow keys
           tabIndex={0}
@@ -117,7 +115,7 @@ export function AppCaroussel({
               <div className={styles.fit}>{item}</div>
             </div>
           ))}
-        </div>
+        </section>
       </AppOverflowBox>
       <div className={styles.captions} aria-live="polite">
         <div>

@@ -1,0 +1,16 @@
+import { defineRecord } from '../../../../../domain/core/record';
+import { dto } from '../../../../../infrastructure/vandrel/dto/dto_fields';
+import { Attribute } from '../../../../domain/authorization_attribute';
+import { CodeDescDto } from './code_desc_dto';
+import { nonEmpty, required } from './mapping_checks';
+
+export class AttributeDto extends defineRecord('AttributeDto', {
+  attributeName: dto.text(),
+  translations: dto.list<CodeDescDto>(CodeDescDto),
+}) {
+  toDomain(): Attribute {
+    const attributeName = nonEmpty(this.attributeName, 'Attribute - attributeName is null or empty');
+    const translations = required(this.translations, 'Attribute - translations is null');
+    return new Attribute({ attributeName, translations: translations.map((t) => t.toDomain()) });
+  }
+}

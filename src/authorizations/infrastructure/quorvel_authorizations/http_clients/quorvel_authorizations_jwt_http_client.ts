@@ -1,0 +1,31 @@
+import { token } from '../../../../domain/core/container';
+import type { IUserService } from '../../../../domain/user/user_service';
+import { BaseHttpClient, type IHttpClient } from '../../../../infrastructure/core/http/base_http_client';
+import { JwtAuthInterceptor } from '../../../../infrastructure/core/http/jwt_auth_interceptor';
+import type { IPlatformConnectivity } from '../../../../platform/connectivity/connectivity';
+import type { IHttpTransport } from '../../../../platform/http/http';
+
+/** The HTTP client of the portal's authorisation system: every request carries the citizen's JWT. */
+export interface IQuorvelAuthorizationsJwtAuthHttpClient extends IHttpClient {}
+export const IQuorvelAuthorizationsJwtAuthHttpClient = token<IQuorvelAuthorizationsJwtAuthHttpClient>(
+  'IQuorvelAuthorizationsJwtAuthHttpClient',
+);
+
+/** Interceptors in order: the HTTP errors, the bearer JWT, then the certificate pins when there are any. */
+export class QuorvelAuthorizationsJwtAuthHttpClient
+  extends BaseHttpClient
+  implements IQuorvelAuthorizationsJwtAuthHttpClient
+{
+  constructor(
+    transport: IHttpTransport,
+    connectivity: IPlatformConnectivity,
+    private readonly userService: IUserService,
+  ) {
+    super(transport, connectivity);
+  }
+
+  override init(...args: Parameters<BaseHttpClient['init']>): void {
+    this.addInterceptor(new JwtAuthInterceptor(this.userService));
+    super.init(...args);
+  }
+}

@@ -1,0 +1,71 @@
+import { QuorvelAuthorizationsProviderProxy } from '../../authorizations/application/quorvel_authorizations/quorvel_authorizations_provider_proxy';
+import { IQuorvelAuthorizationsProvider } from '../../authorizations/domain/quorvel_authorizations/quorvel_authorizations_provider';
+import { IQuorvelAuthorizationsProviderProxy } from '../../authorizations/domain/quorvel_authorizations/quorvel_authorizations_provider_proxy';
+import {
+  IQuorvelAuthorizationsJwtAuthHttpClient,
+  QuorvelAuthorizationsJwtAuthHttpClient,
+} from '../../authorizations/infrastructure/quorvel_authorizations/http_clients/quorvel_authorizations_jwt_http_client';
+import { QuorvelAuthorizationsJwtAuthHttpClientMock } from '../../authorizations/infrastructure/quorvel_authorizations/mock/quorvel_authorizations_jwt_http_client_mock';
+import {
+  IQuorvelAuthorizationsApiService,
+  QuorvelAuthorizationsApiService,
+} from '../../authorizations/infrastructure/quorvel_authorizations/quorvel_authorizations_api_service';
+import { QuorvelAuthorizationsProvider } from '../../authorizations/infrastructure/quorvel_authorizations/quorvel_authorizations_provider';
+import type { Container } from '../../domain/core/container';
+import { QuorvelAuthorizationsApiSettingsToken } from '../../domain/core/settings/quorvel_authorizations_api_settings';
+import { IUserService } from '../../domain/user/user_service';
+import { IPlatformConnectivity } from '../../platform/connectivity/connectivity';
+import { IHttpTransport } from '../../platform/http/http';
+import { NETWORKED_ENVS } from './networked_environments';
+import { proxyDependencies } from './quorvel_registrations';
+
+/** Disposes the shared proxy when the container resets it (the home page closing) or is torn down. */
+export function disposeAuthorizationsProxy(proxy: IQuorvelAuthorizationsProviderProxy): void {
+  proxy.dispose();
+}
+
+/**
+ * The portal's authorisation system: the JWT client (a route table in "tests") is new at each resolution, the API
+ * service one instance made on first use, the provider new at each resolution, and the proxy with the cached list
+ * one instance made on first use, disposed when the container resets it. Needs the settings, the user, lock, UI
+ * and portal services, `IPlatformConnectivity` and (outside "tests") `IHttpTransport` registered first.
+ */
+export function registerAuthorizations(c: Container): void {
+  // In a bundle `__WALLET_ENV__` is a literal, so the client of the other case folds away.
+  if (typeof __WALLET_ENV__ === 'undefined' || __WALLET_ENV__ === 'tests') {
+    c.registerFactory(
+      IQuorvelAuthorizationsJwtAuthHttpClient,
+      (r) => new QuorvelAuthorizationsJwtAuthHttpClientMock(r.get(IPlatformConnectivity), r.get(IUserService)),
+      { envs: ['tests'] },
+    );
+  }
+  if (typeof __WALLET_ENV__ === 'undefined' || __WALLET_ENV__ !== 'tests') {
+    c.registerFactory(
+      IQuorvelAuthorizationsJwtAuthHttpClient,
+      (r) =>
+        new QuorvelAuthorizationsJwtAuthHttpClient(
+          r.get(IHttpTransport),
+          r.get(IPlatformConnectivity),
+          r.get(IUserService),
+        ),
+      { envs: NETWORKED_ENVS },
+    );
+  }
+  c.registerLazySingleton(
+    IQuorvelAuthorizationsApiService,
+    (r) =>
+      new QuorvelAuthorizationsApiService(
+        r.get(IQuorvelAuthorizationsJwtAuthHttpClient),
+        r.get(QuorvelAuthorizationsApiSettingsToken),
+      ),
+  );
+  c.registerFactory(
+    IQuorvelAuthorizationsProvider,
+    (r) => new QuorvelAuthorizationsProvider(r.get(IQuorvelAuthorizationsApiService), r.get(IUserService)),
+  );
+  c.registerLazySingleton(
+    IQuorvelAuthorizationsProviderProxy,
+    (r) => new QuorvelAuthorizationsProviderProxy(proxyDependencies(r, null), r.get(IQuorvelAuthorizationsProvider)),
+    { dispose: disposeAuthorizationsProxy },
+  );
+}
