@@ -4,6 +4,7 @@ import type { ICardsUpdateService } from '../domain/cards_update_service/cards_u
 /** The set of cards being updated, set by the test; published as the real service does, current set first. */
 export class FakeCardsUpdateService implements ICardsUpdateService {
   private readonly updating = new BehaviorSubject<ReadonlySet<string>>(new Set());
+  started = false;
 
   /** Publishes a new set of cards being updated (equal sets are published again, as the service does). */
   setUpdating(ids: Iterable<string>): void {
@@ -20,5 +21,13 @@ export class FakeCardsUpdateService implements ICardsUpdateService {
 
   watchCardsUpdating(): Observable<ReadonlySet<string>> {
     return this.updating.asObservable();
+  }
+
+  startService(): void {
+    this.started = true;
+  }
+
+  stopService(): void {
+    this.started = false;
   }
 }

@@ -15,5 +15,9 @@ export interface ICardsUpdateService {
   watchIsCardUpdating(id: string): Observable<boolean>;
   /** The ids of the cards being updated, as they change; a new listener gets the current set at once. */
   watchCardsUpdating(): Observable<ReadonlySet<string>>;
+  /** Activates the loop and runs it once at once. */
+  startService(): void;
+  /** Deactivates the loop and drops the forced ids; running updates go on. */
+  stopService(): void;
 }
 export const ICardsUpdateService = token<ICardsUpdateService>('ICardsUpdateService');
