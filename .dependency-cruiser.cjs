@@ -9,7 +9,8 @@ const presentation = '^src/(presentation|authorizations/presentation)/';
 // Tests and their support may reach anything; no app code may reach them.
 const testCode = '([.]test[.]tsx?$|[.]fixture[.]tsx?$|^src/test_support/)';
 // The adapters of a facility (and its views); the floors above the platform see only its interfaces.
-const platformAdapters = '^src/platform/[^/]+/(browser|node|node_temp|memory|console)[.]ts$|^src/platform/.*[.]tsx$';
+const platformAdapters =
+  '^src/platform/[^/]+/(browser|node|node_temp|memory|console|latest)[.]ts$|^src/platform/.*[.]tsx$';
 
 // The Node adapters run only in Node runs (tests, tools); the app's bundle never holds them.
 const nodeAdapters = '^src/platform/[^/]+/node(_temp)?[.]ts$';

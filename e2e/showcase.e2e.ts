@@ -13,7 +13,7 @@ const PAGES = [
 ] as const;
 
 async function open(page: Page, route: string): Promise<void> {
-  await page.goto(`/app/#${route}`);
+  await page.goto(`/app/?showcase#${route}`);
   await expect(page.locator('main').last()).toBeVisible();
 }
 

@@ -7,7 +7,7 @@ test.use({ launchOptions: { executablePath: CHROMIUM }, viewport: { width: 390, 
 test('the web page screen shows the page, takes the loader down, and its back control returns', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto('/app/#UiComponentsShowCaseRoute');
+  await page.goto('/app/?showcase#UiComponentsShowCaseRoute');
   await page.getByRole('button', { name: 'Página web' }).click();
 
   const frame = page.frameLocator('iframe[title="Página web"]');

@@ -1,38 +1,52 @@
+import './presentation/theme_brisel/tokens.css';
 import './presentation/theme_brisel/base.css';
 import { type ReactNode, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { LogService } from './application/core/log_service';
-import { AssetsHelper } from './application/helpers/assets_helper';
-import { Env } from './config/env';
-import { registerSettings } from './config/injector/settings_registrations';
-import { registerUiServices } from './config/injector/ui_registrations';
-import { createContainer } from './domain/core/container';
-import { ILogService } from './domain/core/log_service';
-import { setServiceLocator } from './domain/core/service_locator';
-import { BrowserAssetBundle } from './platform/assets/browser';
+import { buildParameters } from './config/build_parameters';
+import { browserPlatform } from './config/injector/browser_platform_registrations';
+import { main, type StartHost } from './init/main';
 import { ConsoleCrashReporter } from './platform/crash_reports/console';
-import { BrowserLinkOpener } from './platform/links/browser';
-import { ILinkOpener } from './platform/links/links';
+import { LatestCrashReportKeeper } from './platform/crash_reports/latest';
 
-async function start(): Promise<void> {
-  const container = createContainer(Env.current());
-  const reporter = new ConsoleCrashReporter();
-  container.registerFactory(ILogService, () => new LogService(reporter));
-  container.registerSingleton(ILinkOpener, () => new BrowserLinkOpener());
-  registerSettings(container);
-  registerUiServices(container);
-  setServiceLocator(container);
-  await AssetsHelper.instance.init(new BrowserAssetBundle());
+const rootElement = document.getElementById('root')!;
 
-  let root: ReactNode = null;
-  // Until the app shell takes the root, a test build shows the design showcase. The store build has none of it:
-  // the environment is a literal there, so the condition and the import fold away. A dynamic import's chunk is
-  // split off before the bundler inlines `bundledEnv`, so this one branch compares the literal itself.
-  if (__WALLET_ENV__ !== 'stores') {
-    const { ShowcaseRoot } = await import('./presentation/pages/showcase/showcase_root');
-    root = <ShowcaseRoot />;
-  }
-  createRoot(document.getElementById('root')!).render(<StrictMode>{root}</StrictMode>);
+/** The browser as the start's host: the window's error events are the guarded zone, React's root its views. */
+function browserHost(): StartHost {
+  const stores = __WALLET_ENV__ === 'stores';
+  const crashReporter = stores ? new LatestCrashReportKeeper() : new ConsoleCrashReporter();
+  return {
+    registerPlatform: browserPlatform(crashReporter),
+    crashReporter,
+    guard(onError) {
+      window.addEventListener('error', (event) => {
+        if (stores) event.preventDefault();
+        onError(event.error ?? event.message);
+      });
+      window.addEventListener('unhandledrejection', (event) => {
+        if (stores) event.preventDefault();
+        onError(event.reason);
+      });
+    },
+    render(view, onViewError) {
+      const where = (info: { componentStack?: string }) => info.componentStack?.trim() ?? null;
+      createRoot(rootElement, {
+        onUncaughtError: (error, info) => onViewError(error, where(info)),
+        onCaughtError: (error, info) => onViewError(error, where(info)),
+        onRecoverableError: (error, info) => onViewError(error, where(info)),
+      }).render(<StrictMode>{view}</StrictMode>);
+    },
+  };
 }
 
-void start();
+/** The design showcase of the test builds, at its own address "?showcase"; the store build has none of it. */
+async function showcase(): Promise<ReactNode | null> {
+  if (__WALLET_ENV__ === 'stores' || !new URLSearchParams(window.location.search).has('showcase')) return null;
+  const { startShowcase } = await import('./init/start_showcase');
+  return startShowcase();
+}
+
+void (async () => {
+  const showcaseRoot = await showcase();
+  if (showcaseRoot !== null) createRoot(rootElement).render(<StrictMode>{showcaseRoot}</StrictMode>);
+  else await main(browserHost(), buildParameters);
+})();

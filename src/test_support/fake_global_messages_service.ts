@@ -6,9 +6,8 @@ import type {
   IGlobalMessagesService,
 } from '../domain/global_messages/global_messages_service';
 
-/** Answers every place with the result set (default: nothing blocking), recording the places asked in order. */
+/** Answers every place with the result set (default: nothing blocking), recording the places asked, in order. */
 export class FakeGlobalMessagesService implements IGlobalMessagesService {
-  /** The places asked, by operation name. */
   readonly places: string[] = [];
   /** May be any failure: callers treat every failure alike. */
   result: Result<Failure, boolean | null> = Result.success(true);
@@ -22,16 +21,16 @@ export class FakeGlobalMessagesService implements IGlobalMessagesService {
     return Promise.resolve(this.result as GlobalMessagesShowResult);
   }
 
-  showOnIntro = () => this.answer('showOnIntro');
-  showOnLoginScreen = () => this.answer('showOnLoginScreen');
-  showOnAuthentication = () => this.answer('showOnAuthentication');
-  showOnPelkoActivation = () => this.answer('showOnPelkoActivation');
-  showOnHomeScreen = () => this.answer('showOnHomeScreen');
-  showOnLockScreen = () => this.answer('showOnLockScreen');
-  showOnAddCards = () => this.answer('showOnAddCards');
-  showOnValidateCards = () => this.answer('showOnValidateCards');
-  showOnGenerateCardsValidationQrCode = (_card: CardBase) => this.answer('showOnGenerateCardsValidationQrCode');
-  showOnExportCards = (_card: CardBase) => this.answer('showOnExportCards');
-  showOnShareCards = (_card: CardBase) => this.answer('showOnShareCards');
-  showOnViewCards = (_card: CardBase) => this.answer('showOnViewCards');
+  showOnIntro = () => this.answer('Intro');
+  showOnLoginScreen = () => this.answer('LoginScreen');
+  showOnAuthentication = () => this.answer('Authentication');
+  showOnPelkoActivation = () => this.answer('PelkoActivation');
+  showOnHomeScreen = () => this.answer('HomeScreen');
+  showOnLockScreen = () => this.answer('LockScreen');
+  showOnAddCards = () => this.answer('AddCards');
+  showOnValidateCards = () => this.answer('ValidateCards');
+  showOnGenerateCardsValidationQrCode = (_card: CardBase) => this.answer('GenerateCardsValidationQrCode');
+  showOnExportCards = (_card: CardBase) => this.answer('ExportCards');
+  showOnShareCards = (_card: CardBase) => this.answer('ShareCards');
+  showOnViewCards = (_card: CardBase) => this.answer('ViewCards');
 }

@@ -10,6 +10,7 @@ export class FakePushNotificationsService implements IPushNotificationsService {
   hasToken = true;
   inactivateCalls = 0;
   failure: Failure | null = null;
+  started = false;
   starts = 0;
   stops = 0;
   permitted = true;
@@ -17,10 +18,12 @@ export class FakePushNotificationsService implements IPushNotificationsService {
 
   async startService(): Promise<void> {
     this.starts++;
+    this.started = true;
   }
 
   stopService(): void {
     this.stops++;
+    this.started = false;
   }
 
   async checkAndAskPermissions(): Promise<boolean> {

@@ -22,6 +22,10 @@ export const BuildValueName = Object.freeze({
   /** JSON list of [test request identifier, tester's label] pairs, in the order they are offered. */
   oauthTestMap: 'WALLET_OAUTH_TEST_MAP',
   shortLinkHost: 'WALLET_SHORT_LINK_HOST',
+  /** The API key of the push/crash cloud project of the test environments; optional. */
+  cloudTestApiKey: 'WALLET_CLOUD_TEST_API_KEY',
+  /** The API key of the production push/crash cloud project; optional. */
+  cloudProductionApiKey: 'WALLET_CLOUD_PRODUCTION_API_KEY',
 });
 
 const n = BuildValueName;
@@ -44,6 +48,9 @@ const required: Readonly<Record<AppEnvironment, readonly string[]>> = {
   prd: [...hosts, ...pins, n.shortLinkHost],
   stores: [...hosts, ...pins, n.shortLinkHost],
 };
+
+/** Values any build may be given; a missing one leaves its setting empty. */
+const optional: readonly string[] = [n.cloudTestApiKey, n.cloudProductionApiKey];
 
 export function requiredBuildValues(env: AppEnvironment): readonly string[] {
   return required[env];
@@ -69,6 +76,10 @@ export function pickBuildValues(
       throw new BuildValueError(`Missing build value ${name} for the "${env}" build`);
     }
     picked[name] = value;
+  }
+  for (const name of optional) {
+    const value = source[name]?.trim();
+    if (value !== undefined && value !== '') picked[name] = value;
   }
   checkBaseUrls(env, picked);
   return Object.freeze(picked);

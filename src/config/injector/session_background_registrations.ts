@@ -5,6 +5,7 @@ import type { Container } from '../../domain/core/container';
 import { BusinessRulesToken } from '../../domain/core/settings/business_rules';
 import { INavigationService } from '../../domain/navigation/navigation_service';
 import { IPelkoProvider } from '../../domain/pelko/pelko_provider';
+import { IPushNotificationsPermissions } from '../../domain/push_notifications/push_notifications_permissions';
 import { IPushNotificationsService } from '../../domain/push_notifications/push_notifications_service';
 import { ITermsAndConditionsService } from '../../domain/terms_and_conditions/terms_and_conditions_service';
 import { IUserService } from '../../domain/user/user_service';
@@ -46,4 +47,6 @@ export function registerSessionBackgroundServices(c: Container): void {
       ),
     { dispose: (service) => service.stopService() },
   );
+  // The start-up step asks for the permission through the push service.
+  c.registerFactory(IPushNotificationsPermissions, (r) => r.get(IPushNotificationsService));
 }

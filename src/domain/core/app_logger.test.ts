@@ -95,7 +95,7 @@ describe('AppLogger', () => {
       '',
     ]);
     expect(lines).toEqual([
-      'APPLOGGER | AppId | app-1',
+      'APPLOGGER | AppId | <set>',
       'APPLOGGER | User | pt-123-bi',
       'APPLOGGER | AppId | ',
       'APPLOGGER | User | ',

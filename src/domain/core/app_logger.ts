@@ -56,7 +56,8 @@ export class AppLogger {
       dropped('User', cause);
       return;
     }
-    debugPrint(`APPLOGGER | AppId | ${appId}`);
+    // The app id keys the validation codes: it is never printed.
+    debugPrint(`APPLOGGER | AppId | ${appId === '' ? '' : '<set>'}`);
     debugPrint(`APPLOGGER | User | ${identifier}`);
   }
 

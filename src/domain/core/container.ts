@@ -38,6 +38,13 @@ type Registration =
       readonly dispose?: (instance: any) => void | Promise<void>;
     };
 
+export interface RegistrationDescription {
+  readonly name: string;
+  readonly lifetime: Registration['lifetime'];
+  /** A single instance, or a lazy one built and not reset since. */
+  readonly built: boolean;
+}
+
 export class UnregisteredTokenError extends Error {
   constructor(tokenName: string) {
     super(`No registration for ${tokenName}`);
@@ -79,6 +86,17 @@ export class Container {
   registerSingleton<T>(tok: Token<T>, build: (c: Container) => T, options: RegistrationOptions<T> = {}): void {
     if (!this.appliesHere(options)) return;
     this.add(tok, options, { lifetime: 'singleton', instance: build(this), dispose: options.dispose });
+  }
+
+  /** Every registration made, in the order made, with its lifetime and whether an instance of it exists. */
+  describe(): readonly RegistrationDescription[] {
+    return [...this.registrations].map(([name, registration]) => ({
+      name,
+      lifetime: registration.lifetime,
+      built:
+        registration.lifetime === 'singleton' ||
+        (registration.lifetime === 'lazySingleton' && registration.instance !== undefined),
+    }));
   }
 
   isRegistered(tok: Token<unknown>): boolean {

@@ -1,0 +1,163 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { type AppEnvironment, appEnvironments } from '../../domain/core/app_environment';
+import {
+  type Container,
+  createContainer,
+  type Token,
+  token,
+  UnregisteredTokenError,
+} from '../../domain/core/container';
+import { IHomeInstancesReset } from '../../domain/core/home_instances_reset';
+import { setServiceLocator } from '../../domain/core/service_locator';
+import { IAppSettings } from '../../domain/core/settings/app_settings';
+import { BusinessRulesToken } from '../../domain/core/settings/business_rules';
+import { VandrelApiSettingsToken } from '../../domain/core/settings/vandrel_api_settings';
+import { IGlobalPreferences } from '../../domain/global_preferences/global_preferences';
+import { OAuthRequestRoute } from '../../domain/oauth_request/oauth_request';
+import { IPinBackgroundValidationService } from '../../domain/pin_validation/pin_validation_service';
+import { IPushNotificationsService } from '../../domain/push_notifications/push_notifications_service';
+import { IUserMessagingService } from '../../domain/user_messaging/user_messaging_service';
+import { IPelkoApiService } from '../../infrastructure/pelko/pelko_api_service';
+import { IVandrelHttpClient } from '../../infrastructure/vandrel/vandrel_http_clients';
+import { StackNavigator } from '../../platform/ui/stack_navigator';
+import { remoteBuildValuesFixture } from '../../test_support/build_values_fixture';
+import { MemoryPlatform } from '../../test_support/memory_platform';
+import { configureInjection } from './configure_injection';
+import { REGISTRATION_FILES } from './registration_files';
+import { registerSettings } from './settings_registrations';
+
+let folders: string[] = [];
+let containers: Container[] = [];
+afterEach(async () => {
+  for (const c of containers) await c.dispose();
+  for (const folder of folders) rmSync(folder, { recursive: true, force: true });
+  folders = [];
+  containers = [];
+  setServiceLocator(null);
+});
+
+function filled(env: AppEnvironment): { container: Container; platform: MemoryPlatform } {
+  const folder = mkdtempSync(join(tmpdir(), 'wallet-injection-'));
+  folders.push(folder);
+  const platform = new MemoryPlatform(folder);
+  const files = REGISTRATION_FILES.map((file) =>
+    file === registerSettings ? (c: Container) => registerSettings(c, remoteBuildValuesFixture) : file,
+  );
+  const container = configureInjection(platform.register, env, files);
+  containers.push(container);
+  return { container, platform };
+}
+
+/** The registrations of the platform's adapters, which the runtime makes before the files. */
+const PLATFORM = (() => {
+  const c = createContainer('dev');
+  new MemoryPlatform(tmpdir()).register(c);
+  return new Set(c.describe().map((row) => row.name));
+})();
+
+/** What the registry's client needs and "tests" has no mock of. */
+const ABSENT_IN_TESTS = new Set(['IPelkoJwtAuthHttpClient', 'IPelkoApiService']);
+
+describe('configureInjection', () => {
+  it.each(appEnvironments)('in "%s" builds exactly the start-up instances and nothing lazy beyond them', (env) => {
+    const built = filled(env)
+      .container.describe()
+      .filter((row) => row.built && !PLATFORM.has(row.name))
+      .map((row) => `${row.name} (${row.lifetime})`);
+    expect(built.sort()).toEqual(
+      [
+        'IAppSecretKeyRepository (singleton)',
+        'IConnectivityService (singleton)',
+        'IDbProvider (singleton)',
+        'ILifecycleService (lazySingleton)',
+        'IScreenLockService (singleton)',
+        'IUserRepository (lazySingleton)',
+        'IUserService (singleton)',
+        'IVandrelProvider (singleton)',
+      ].sort(),
+    );
+  });
+
+  it.each(appEnvironments)('in "%s" resolves every token it registered', (env) => {
+    const { container } = filled(env);
+    const unresolved: string[] = [];
+    const signIn = new StackNavigator('main', [{ name: 'root' }]);
+    void signIn.push({
+      name: OAuthRequestRoute,
+      args: { parameters: { scope: [], clientId: 'c', authorizeUrl: 'u' }, scopeExtra: [] },
+    });
+    /** The first parameter of the factories that need one: the sign-in page's route. */
+    const param1 = new Map([['OAuthRequestPageBloc', signIn.current!.context]]);
+    for (const row of container.describe()) {
+      try {
+        container.get(token(row.name), param1.get(row.name));
+      } catch (error) {
+        if (
+          !(
+            error instanceof UnregisteredTokenError &&
+            env === 'tests' &&
+            [...ABSENT_IN_TESTS].some((name) => error.message.endsWith(name))
+          )
+        ) {
+          unresolved.push(`${row.name}: ${error}`);
+        }
+      }
+    }
+    expect(unresolved).toEqual([]);
+  });
+
+  it.each<[string, Token<unknown>, boolean]>([
+    ['a settings record', IAppSettings, false],
+    ['the business rules', BusinessRulesToken, false],
+    ['the dialogs', IUserMessagingService, false],
+    ['the global preferences', IGlobalPreferences, false],
+    ['push messaging', IPushNotificationsService, true],
+  ])('gives %s the same on two resolutions: %s', (_name, tok, same) => {
+    const { container } = filled('dev');
+    const first = container.get(tok);
+    expect(container.get(tok) === first).toBe(same);
+  });
+
+  it('gives equal settings on every resolution: the same API parts, new business rules with the same values', () => {
+    const { container } = filled('stores');
+    expect(container.get(IAppSettings).constructor.name).toBe('AppSettingsStores');
+    expect(container.get(VandrelApiSettingsToken)).toBe(container.get(VandrelApiSettingsToken));
+    const [a, b] = [container.get(BusinessRulesToken), container.get(BusinessRulesToken)];
+    expect([a === b, JSON.stringify(a) === JSON.stringify(b)]).toEqual([false, true]);
+  });
+
+  it.each<[AppEnvironment, string, boolean]>([
+    ['tests', 'VandrelHttpClientMock', false],
+    ['dev', 'VandrelHttpClient', true],
+  ])('in "%s" gives the document service client %s; the registry is there: %s', (env, client, registry) => {
+    const { container } = filled(env);
+    expect(container.get(IVandrelHttpClient).constructor.name).toBe(client);
+    expect(container.isRegistered(IPelkoApiService)).toBe(registry);
+  });
+
+  it('names an unregistered token in its error', () => {
+    const { container } = filled('dev');
+    expect(() => container.get(token('INotRegistered'))).toThrow('No registration for INotRegistered');
+  });
+});
+
+describe('the reset of the home page instances', () => {
+  it('disposes what was built, runs nothing for the never built, and gives a new instance next', async () => {
+    const { container } = filled('dev');
+    const push = container.get(IPushNotificationsService);
+    let stopped = 0;
+    push.stopService = () => {
+      stopped++;
+    };
+    container.get(IHomeInstancesReset).resetAll();
+    await Promise.resolve();
+    expect(stopped).toBe(1);
+    expect(container.describe().find((row) => row.name === IPinBackgroundValidationService.name)?.built).toBe(false);
+    expect(container.get(IPushNotificationsService)).not.toBe(push);
+    container.get(IHomeInstancesReset).resetAll();
+    expect(stopped).toBe(1);
+  });
+});

@@ -1,0 +1,53 @@
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { mainNavigatorKey } from '../../platform/ui/navigator_keys';
+import { StackNavigator } from '../../platform/ui/stack_navigator';
+import { StackNavigatorView } from '../../platform/ui/stack_navigator_view';
+import { renderOverlayRoute } from '../widgets/base/overlay_routes';
+import { AppSnackBarHost } from '../widgets/base/snack_bar/app_snack_bar';
+import { AppInitFatalErrorWidget } from './app_init_fatal_error_widget';
+import { AppInitLoaderWidget } from './app_init_loader_widget';
+import { type AppInitOutcome, type AppInitPipeline, appInitSequenceOnce } from './app_init_sequence';
+import { AppView } from './app_view';
+
+export const APP_INIT_ROUTE = 'AppInitRoute';
+
+export interface AppInitWidgetProps {
+  /** The compiled-in environment. */
+  readonly env: string;
+  readonly pipeline: AppInitPipeline;
+}
+
+/**
+ * The app's first root: the loader on the main navigator while the start-up runs (its dialogs over it), then the
+ * fatal-error page for good, or the app view in its place.
+ */
+export function AppInitWidget({ env, pipeline }: AppInitWidgetProps): ReactNode {
+  const [outcome, setOutcome] = useState<AppInitOutcome | null>(null);
+  const navigator = useMemo(() => new StackNavigator('main', [{ name: APP_INIT_ROUTE }]), []);
+  useEffect(() => {
+    let shown = true;
+    void appInitSequenceOnce(pipeline).then((done) => {
+      if (shown) setOutcome(done);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [pipeline]);
+  if (outcome?.kind === 'app') return <AppView env={env} showOnboarding={outcome.showOnboarding} />;
+  return (
+    <>
+      <StackNavigatorView
+        navigator={navigator}
+        navigatorKey={mainNavigatorKey}
+        renderRoute={(entry, { isVisible }) =>
+          renderOverlayRoute(entry) ?? (
+            <div hidden={!isVisible}>
+              {outcome === null ? <AppInitLoaderWidget /> : <AppInitFatalErrorWidget error={outcome.error} />}
+            </div>
+          )
+        }
+      />
+      <AppSnackBarHost />
+    </>
+  );
+}
