@@ -6,6 +6,7 @@ import type {
 import type { CardBase } from '../../domain/cards/card_base';
 import type { ICardRepository } from '../../domain/cards/card_repository';
 import type { ICardsUpdateService } from '../../domain/cards_update_service/cards_update_service';
+import { token } from '../../domain/core/container';
 import type { IHomeInstancesReset } from '../../domain/core/home_instances_reset';
 import {
   HttpProviderProxyAuthFailureOptionEnum,
@@ -219,3 +220,5 @@ export class HomePageBloc extends PageBloc<HomePageEvent, HomePageState> {
     await d.userMessaging.showErrorMessage('Ocorreu um erro');
   }
 }
+
+export const HomePageBlocToken = token<HomePageBloc>('HomePageBloc');

@@ -1,4 +1,5 @@
 import type { Container } from '../../domain/core/container';
+import { registerAuthorizations } from './authorizations_registrations';
 import { registerCoreServices } from './core_registrations';
 import { registerLeastCardRepository } from './least_card_repository';
 import { registerQuorvelServices } from './quorvel_registrations';
@@ -28,6 +29,7 @@ export const REGISTRATION_FILES: readonly Registrations[] = Object.freeze([
   registerSignIn,
   registerStartUpServices,
   registerLeastCardRepository,
+  registerAuthorizations,
   registerRemoteConfigServices,
   registerSessionBackgroundServices,
 ]);
