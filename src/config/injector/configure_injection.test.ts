@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import { IQuorvelAuthorizationsProviderProxy } from '../../authorizations/domain/quorvel_authorizations/quorvel_authorizations_provider_proxy';
 import { type AppEnvironment, appEnvironments } from '../../domain/core/app_environment';
 import {
   type Container,
@@ -11,6 +12,11 @@ import {
   UnregisteredTokenError,
 } from '../../domain/core/container';
 import { IHomeInstancesReset } from '../../domain/core/home_instances_reset';
+import {
+  HttpProviderProxyAuthFailureOptionEnum,
+  HttpProviderProxyFailureOptionEnum,
+  HttpProviderProxyOptions,
+} from '../../domain/core/http_provider_proxy_options';
 import { setServiceLocator } from '../../domain/core/service_locator';
 import { IAppSettings } from '../../domain/core/settings/app_settings';
 import { BusinessRulesToken } from '../../domain/core/settings/business_rules';
@@ -144,6 +150,12 @@ describe('configureInjection', () => {
   });
 });
 
+const quiet = {
+  noConnectionFailures: HttpProviderProxyFailureOptionEnum.ignore,
+  authenticationFailure: HttpProviderProxyAuthFailureOptionEnum.ignore,
+  otherFailures: HttpProviderProxyFailureOptionEnum.ignore,
+};
+
 describe('the reset of the home page instances', () => {
   it('disposes what was built, runs nothing for the never built, and gives a new instance next', async () => {
     const { container } = filled('dev');
@@ -159,5 +171,21 @@ describe('the reset of the home page instances', () => {
     expect(container.get(IPushNotificationsService)).not.toBe(push);
     container.get(IHomeInstancesReset).resetAll();
     expect(stopped).toBe(1);
+  });
+
+  it('closes the authorisations proxy, and the next use gets a new one with an empty cache', async () => {
+    const { container } = filled('tests');
+    const proxy = container.get(IQuorvelAuthorizationsProviderProxy);
+    // No one is signed in: the failed list is published, and no dialog is shown.
+    await proxy.getAuthorizationList({ options: new HttpProviderProxyOptions(quiet) });
+    expect(proxy.isCacheInitialized).toBe(true);
+    let closed = false;
+    proxy.watchIsLoading().subscribe({ complete: () => (closed = true) });
+    container.get(IHomeInstancesReset).resetAll();
+    await Promise.resolve();
+    expect(closed).toBe(true);
+    const next = container.get(IQuorvelAuthorizationsProviderProxy);
+    expect(next).not.toBe(proxy);
+    expect([next.isCacheInitialized, next.getAllAuthorizationsCached()]).toEqual([false, null]);
   });
 });

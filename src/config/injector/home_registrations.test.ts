@@ -3,14 +3,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, expect, it } from 'vitest';
 import { HomePageBloc, HomePageBlocToken } from '../../application/home/home_page_bloc';
-import { ICardsUpdateService } from '../../domain/cards_update_service/cards_update_service';
 import type { Container } from '../../domain/core/container';
 import { setServiceLocator } from '../../domain/core/service_locator';
 import { remoteBuildValuesFixture } from '../../test_support/build_values_fixture';
-import { FakeCardsUpdateService } from '../../test_support/fake_cards_update_service';
 import { MemoryPlatform } from '../../test_support/memory_platform';
 import { configureInjection } from './configure_injection';
-import { registerHome } from './home_registrations';
 import { REGISTRATION_FILES } from './registration_files';
 import { registerSettings } from './settings_registrations';
 
@@ -28,11 +25,7 @@ it('gives a new home controller on each request, over the whole container', asyn
   const files = REGISTRATION_FILES.map((file) =>
     file === registerSettings ? (c: Container) => registerSettings(c, remoteBuildValuesFixture) : file,
   );
-  container = configureInjection(platform.register, 'dev', [
-    ...files,
-    (c) => c.registerLazySingleton(ICardsUpdateService, () => new FakeCardsUpdateService()),
-    registerHome,
-  ]);
+  container = configureInjection(platform.register, 'dev', files);
   const first = container.get(HomePageBlocToken);
   const second = container.get(HomePageBlocToken);
   expect(first).toBeInstanceOf(HomePageBloc);

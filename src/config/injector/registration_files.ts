@@ -1,7 +1,8 @@
 import type { Container } from '../../domain/core/container';
 import { registerAuthorizations } from './authorizations_registrations';
+import { registerCards } from './cards_registrations';
 import { registerCoreServices } from './core_registrations';
-import { registerLeastCardRepository } from './least_card_repository';
+import { registerHome } from './home_registrations';
 import { registerQuorvelServices } from './quorvel_registrations';
 import { registerRemoteConfigServices } from './remote_config_registrations';
 import { registerSessionBackgroundServices } from './session_background_registrations';
@@ -27,9 +28,10 @@ export const REGISTRATION_FILES: readonly Registrations[] = Object.freeze([
   registerVandrelServices,
   registerQuorvelServices,
   registerSignIn,
-  registerStartUpServices,
-  registerLeastCardRepository,
   registerAuthorizations,
+  registerStartUpServices,
+  registerCards,
   registerRemoteConfigServices,
   registerSessionBackgroundServices,
+  registerHome,
 ]);
