@@ -103,7 +103,9 @@ describe('the option tiles', () => {
     show({ showDebugMenu: debug });
     const shown = screen.getAllByRole('listitem').map((item) => within(item).getByRole('button'));
     expect(shown.length).toBe(titles.length);
-    titles.forEach((title, i) => expect(within(shown[i]).getByText(title)).toBeTruthy());
+    titles.forEach((title, i) => {
+      expect(within(shown[i]).getByText(title)).toBeTruthy();
+    });
     expect(screen.queryByRole('button', { name: 'Notificações' }) !== null).toBe(debug);
     expect(screen.getByRole('button', { name: 'Menu' })).toBeTruthy();
   });
