@@ -115,15 +115,19 @@ function WalletSection({
   if (cards.length === 0) {
     return (
       <section className={styles.wallet} aria-label={HOME_TEXTS.wallet}>
-        <AppHeading title={HOME_TEXTS.wallet} description={HOME_TEXTS.emptyWallet} />
+        <div className={styles.padded}>
+          <AppHeading title={HOME_TEXTS.wallet} description={HOME_TEXTS.emptyWallet} />
+        </div>
         <div className={styles.stack}>
           <CardStack />
         </div>
-        <AppButtonPrimary
-          label={HOME_TEXTS.createWallet}
-          fullWidth
-          onPressed={() => open({ name: 'CardsWalletRoute' })}
-        />
+        <div className={styles.padded}>
+          <AppButtonPrimary
+            label={HOME_TEXTS.createWallet}
+            fullWidth
+            onPressed={() => open({ name: 'CardsWalletRoute' })}
+          />
+        </div>
       </section>
     );
   }
@@ -166,11 +170,13 @@ function WalletSection({
           </AppInkWell>
         ))}
       />
-      <AppButtonPrimary
-        label={HOME_TEXTS.addMore}
-        fullWidth
-        onPressed={() => open({ name: 'AddCardRoute', args: { sharedCards: false } })}
-      />
+      <div className={styles.padded}>
+        <AppButtonPrimary
+          label={HOME_TEXTS.addMore}
+          fullWidth
+          onPressed={() => open({ name: 'AddCardRoute', args: { sharedCards: false } })}
+        />
+      </div>
     </section>
   );
 }
