@@ -27,6 +27,8 @@ import { MemoryPdfViewer } from '../platform/pdf_view/memory';
 import { IPdfViewer } from '../platform/pdf_view/pdf_view';
 import { MemoryPrivacyScreen } from '../platform/privacy_screen/memory';
 import { IPrivacyScreen } from '../platform/privacy_screen/privacy_screen';
+import { MemoryPlatformPush } from '../platform/push/memory';
+import { IPlatformPush } from '../platform/push/push';
 import { MemorySecureStore } from '../platform/secure_storage/memory';
 import { IPlatformSecureStore } from '../platform/secure_storage/secure_storage';
 import { MemoryShareSheet } from '../platform/share/memory';
@@ -45,6 +47,7 @@ export class MemoryPlatform {
   readonly privacyScreen = new MemoryPrivacyScreen();
   readonly clipboard = new MemoryClipboard();
   readonly fileSystem = new MemoryFileSystem();
+  readonly push = new MemoryPlatformPush();
   readonly assets = new MemoryAssetBundle({ 'AssetManifest.json': '{"assets/images/brisel/edit.svg":[]}' });
 
   constructor(folder: string) {
@@ -78,5 +81,6 @@ export class MemoryPlatform {
     c.registerSingleton(IPrivacyScreen, () => this.privacyScreen);
     c.registerSingleton(IClipboard, () => this.clipboard);
     c.registerSingleton(IAssetBundle, () => this.assets);
+    c.registerSingleton(IPlatformPush, () => this.push);
   };
 }

@@ -1,4 +1,5 @@
 import type { Container } from '../../domain/core/container';
+import { IAppSettings } from '../../domain/core/settings/app_settings';
 import { IAssetBundle } from '../../platform/assets/assets';
 import { BrowserAssetBundle } from '../../platform/assets/browser';
 import { IAuthWindow } from '../../platform/auth_window/auth_window';
@@ -26,12 +27,15 @@ import { BrowserPdfViewer } from '../../platform/pdf_view/browser';
 import { IPdfViewer } from '../../platform/pdf_view/pdf_view';
 import { BrowserPrivacyScreen } from '../../platform/privacy_screen/browser';
 import { IPrivacyScreen } from '../../platform/privacy_screen/privacy_screen';
+import { BrowserPlatformPush } from '../../platform/push/browser';
+import { IPlatformPush } from '../../platform/push/push';
 import { BrowserSecureStore } from '../../platform/secure_storage/browser';
 import { IPlatformSecureStore } from '../../platform/secure_storage/secure_storage';
 import { BrowserShareSheet } from '../../platform/share/browser';
 import { IShareSheet } from '../../platform/share/share';
 import { BrowserSqliteDriver } from '../../platform/sqlite/browser';
 import { ISqliteDriver } from '../../platform/sqlite/sqlite';
+import { Env } from '../env';
 
 /**
  * The browser's adapters of the platform facilities, with the crash reporter the run chose and the SQLite driver
@@ -59,5 +63,14 @@ export function browserPlatform(
     c.registerSingleton(IAssetBundle, () => new BrowserAssetBundle());
     c.registerSingleton(IPdfViewer, () => new BrowserPdfViewer());
     c.registerSingleton(IShareSheet, () => new BrowserShareSheet());
+    // In "dev" and "tests" the stand-in's push channel, beside the document service, stands for the push service.
+    c.registerLazySingleton(IPlatformPush, (r) => {
+      const env = Env.current();
+      return new BrowserPlatformPush(
+        env === 'dev' || env === 'tests'
+          ? { kind: 'standIn', baseUrl: new URL(r.get(IAppSettings).vandrelApiSettings.baseUrl).origin }
+          : { kind: 'pushService', vapidPublicKey: null },
+      );
+    });
   };
 }
