@@ -19,7 +19,8 @@ import { CardExtraInfoDisplayPage } from '../pages/card_display/card_extra_info_
 import { CardsWalletPage } from '../pages/cards_wallet/cards_wallet_page';
 import { ComplementaryAuthenticationPage } from '../pages/complementary_authentication/complementary_authentication_page';
 import { ExportCardScopeSelectorPage } from '../pages/export_card_scope_selector/export_card_scope_selector_page';
-import { LeastHomeLandingPage, LeastPage } from '../pages/least/least_pages';
+import { HomePage } from '../pages/home/home_page';
+import { LeastPage } from '../pages/least/least_pages';
 import { LoginPage } from '../pages/login/login_page';
 import { OAuthRequestPage } from '../pages/oauth_request/oauth_request_page';
 import { OnBoardingPage } from '../pages/on_boarding/on_boarding_page';
@@ -54,7 +55,7 @@ function lazyPage(load: () => Promise<ComponentType>): PageBuilder {
 export const APP_PAGES: Readonly<Record<AppRouteName, PageBuilder | null>> = {
   StartupRoute: () => <StartupPage />,
   LoginRoute: () => <LoginPage />,
-  HomeRoute: () => <LeastHomeLandingPage />,
+  HomeRoute: () => <HomePage />,
   AddCardRoute: (entry) => <AddCardPage sharedCards={routeArgsOf(entry.route, AddCardRouteArgs).sharedCards} />,
   CardsWalletRoute: () => <CardsWalletPage />,
   ScreenLockRoute: () => <ScreenLockPage />,

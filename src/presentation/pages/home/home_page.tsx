@@ -3,6 +3,7 @@ import { type HomePageBloc, HomePageBlocToken } from '../../../application/home/
 import { HomePageOptionsEnum } from '../../../application/home/home_page_options_enum';
 import type { CardBase } from '../../../domain/cards/card_base';
 import { serviceLocator } from '../../../domain/core/service_locator';
+import { AddCardRoute } from '../../../domain/navigation/app_routes';
 import type { AppRouteValue } from '../../../domain/navigation/navigation_service';
 import type { User } from '../../../domain/user/user';
 import { IUserService } from '../../../domain/user/user_service';
@@ -174,7 +175,7 @@ function WalletSection({
         <AppButtonPrimary
           label={HOME_TEXTS.addMore}
           fullWidth
-          onPressed={() => open({ name: 'AddCardRoute', args: { sharedCards: false } })}
+          onPressed={() => open(new AddCardRoute({ sharedCards: false }))}
         />
       </div>
     </section>
