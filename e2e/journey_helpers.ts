@@ -97,6 +97,13 @@ export async function expectLandingPage(page: Page): Promise<void> {
   // The operators' welcome notice of the test environment, shown once at home.
   const notice = page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: 'Aviso' }) });
   if (await notice.isVisible()) await notice.getByRole('button', { name: 'fechar' }).click();
+  // Home asks once per start about a pending licence renewal the citizen has: later.
+  const renewal = page.getByRole('dialog').filter({ hasText: 'revalidação da sua carta de condução' });
+  await renewal
+    .getByRole('button', { name: 'Ver mais tarde' })
+    .click({ timeout: 3000 })
+    .catch(() => undefined);
+  if (await notice.isVisible()) await notice.getByRole('button', { name: 'fechar' }).click();
 }
 
 export async function expectStartPage(page: Page): Promise<void> {

@@ -1,3 +1,9 @@
+import {
+  type HomePageBloc,
+  HomePageBlocToken,
+  type HomePageEvent,
+  HomePageState,
+} from '../application/home/home_page_bloc';
 import { LifecycleService } from '../application/life_cycle/lifecycle_service';
 import { registerShell } from '../config/injector/shell_registrations';
 import { registerUiServices } from '../config/injector/ui_registrations';
@@ -19,6 +25,7 @@ import { IUserService } from '../domain/user/user_service';
 import { IVandrelProvider } from '../domain/vandrel/vandrel_provider';
 import { IVandrelProviderProxy } from '../domain/vandrel/vandrel_provider_proxy';
 import { TermsAndConditions } from '../domain/vandrel/vandrel_records';
+import { PageBloc } from '../platform/ui/page_bloc';
 import { FakeBiometricService, FakePinValidationService, FakeSessionService } from './fake_auth_services';
 import { FakeGlobalMessagesService } from './fake_global_messages_service';
 import { FakeScreenLockService } from './fake_screen_lock_service';
@@ -96,7 +103,17 @@ export function registerShellFakes(c: Container, user: User | null = null): Shel
       }) as unknown as IVandrelProvider,
   );
   c.registerFactory(IPelkoRegistrationService, () => ({}) as IPelkoRegistrationService);
+  c.registerFactory(HomePageBlocToken, () => new QuietHomePageBloc() as unknown as HomePageBloc);
   registerUiServices(c);
   registerShell(c);
   return fakes;
+}
+
+/** A home page controller that starts nothing: the shell's tests show the home route without its services. */
+class QuietHomePageBloc extends PageBloc<HomePageEvent, HomePageState> {
+  constructor() {
+    super(HomePageState.initial({ isReady: false, showDebugMenu: false, cards: [], pendingAuthorizationsQty: 0 }));
+  }
+
+  protected onEvent(): void {}
 }
