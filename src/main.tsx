@@ -62,5 +62,10 @@ async function startShowcase(): Promise<boolean> {
 }
 
 void (async () => {
+  // The test-only steps of the builds that reach the local stand-in; the other builds fold this import away.
+  if (__WALLET_ENV__ === 'dev' || __WALLET_ENV__ === 'tests') {
+    const { installTestHooks } = await import('./init/test_hooks');
+    installTestHooks(window as { walletTestHooks?: import('./init/test_hooks').WalletTestHooks });
+  }
   if (!(await startShowcase())) await startApp();
 })();

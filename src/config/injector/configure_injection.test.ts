@@ -104,10 +104,9 @@ describe('configureInjection', () => {
     const { container } = filled(env);
     const unresolved: string[] = [];
     const signIn = new StackNavigator('main', [{ name: 'root' }]);
-    void signIn.push({
-      name: OAuthRequestRoute,
-      args: { parameters: { scope: [], clientId: 'c', authorizeUrl: 'u' }, scopeExtra: [] },
-    });
+    void signIn.push(
+      new OAuthRequestRoute({ parameters: { scope: [], clientId: 'c', authorizeUrl: 'u' }, scopeExtra: [] }),
+    );
     /** The first parameter of the factories that need one: the sign-in page's route. */
     const param1 = new Map([['OAuthRequestPageBloc', signIn.current!.context]]);
     for (const row of container.describe()) {

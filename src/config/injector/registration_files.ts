@@ -5,6 +5,7 @@ import { registerCoreServices } from './core_registrations';
 import { registerLeastBackgroundServices } from './least_background_services';
 import { registerQuorvelServices } from './quorvel_registrations';
 import { registerSettings } from './settings_registrations';
+import { registerShell } from './shell_registrations';
 import { registerSignIn } from './signin_registrations';
 import { registerStartUpServices } from './start_up_registrations';
 import { registerUiServices } from './ui_registrations';
@@ -30,4 +31,5 @@ export const REGISTRATION_FILES: readonly Registrations[] = Object.freeze([
   registerStartUpServices,
   registerCards,
   registerLeastBackgroundServices,
+  registerShell,
 ]);
