@@ -11,7 +11,9 @@ const SIZES = [
 const FATAL = 'Aconteceu um erro na inicialização da aplicação.';
 const lockScreen = (page: Page) => page.locator('[data-screen-lock]');
 
+/** The remote services unreachable, and push messages allowed, as a citizen who said yes before would have it. */
 async function offline(context: BrowserContext): Promise<void> {
+  await context.grantPermissions(['notifications'], { origin: BASE_URL });
   await context.route(/^http:\/\/(localhost|127\.0\.0\.1):45455\//, (route) => route.abort('connectionrefused'));
 }
 
@@ -69,7 +71,7 @@ test('a second tab stops on the fatal page with code 003, copies the code, and t
   try {
     const { context } = browser;
     await offline(context);
-    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: BASE_URL });
+    await context.grantPermissions(['notifications', 'clipboard-read', 'clipboard-write'], { origin: BASE_URL });
     const first = await context.newPage();
     await seedCitizen(first);
     await first.goto('/app/');

@@ -94,6 +94,8 @@ async function run(): Promise<void> {
     viewport: { width: 411, height: 820 },
   });
   try {
+    // The citizen allowed push messages before: the start asks nothing.
+    await context.grantPermissions(['notifications'], { origin: BASE });
     await context.route(
       (url) => url.origin === DEV_SERVICES,
       (route) => {
