@@ -4,7 +4,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import type { StandIn } from '../tools/stand_in/server';
 import { expectNoSeriousViolations } from './axe';
-import { persistentBrowser } from './browser';
+import { BASE_URL, persistentBrowser } from './browser';
 import {
   APP_URL,
   authenticateAtPortal,
@@ -28,6 +28,8 @@ let page: Page;
 test.beforeAll(async () => {
   standIn = await startStandIn();
   browser = await persistentBrowser({ width: 411, height: 820 });
+  // The citizen allows push messages, so the start asks nothing and shows no refusal alert.
+  await browser.context.grantPermissions(['notifications'], { origin: BASE_URL });
   page = await browser.context.newPage();
 });
 
