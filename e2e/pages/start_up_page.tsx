@@ -1,6 +1,6 @@
 // A test-only page over the app's own start-up code. "?seed" fills the container as the app does, runs the
-// start-up steps and signs a citizen in through the user service; without it the page runs the app's `main`
-// (the start-up view, then the app) and lets the tests read and unlock through `window.startUpTest`.
+// start-up steps and signs a citizen in through the user service (onboarding done); without it the page runs the app's `main`
+// (the start-up view, then the least app view) and lets the tests read and unlock through `window.startUpTest`.
 import '../../src/presentation/theme_brisel/tokens.css';
 import '../../src/presentation/theme_brisel/base.css';
 import { StrictMode } from 'react';
@@ -38,9 +38,9 @@ window.startUpTest = {
   async seed() {
     configureInjection(browserPlatform(new ConsoleCrashReporter()), Env.current());
     const errors = await Init.init();
-    // A citizen who signed in has seen the onboarding, which holds the lock off while it shows.
-    await serviceLocator.get(IGlobalPreferences).setShowOnboardingPage(false);
     const written = await serviceLocator.get(IUserService).updateUser(seededCitizen());
+    // A signed-in citizen has been through the onboarding.
+    await serviceLocator.get(IGlobalPreferences).setShowOnboardingPage(false);
     return `${errors.map(String).join(', ')}|${written.failure ?? 'written'}`;
   },
   citizen: () => serviceLocator.get(IUserService).currentUser?.auth.personID.docNumber ?? null,

@@ -4,7 +4,6 @@ import { AppSettingsStores } from '../../config/app_settings/app_settings_stores
 import { remoteApiSettings } from '../../config/app_settings/remote_api_settings';
 import { createContainer } from '../../domain/core/container';
 import { DateTime } from '../../domain/core/date_time';
-import type { Result } from '../../domain/core/result';
 import { setServiceLocator } from '../../domain/core/service_locator';
 import { IAppSettings } from '../../domain/core/settings/app_settings';
 import { BusinessRulesToken } from '../../domain/core/settings/business_rules';
