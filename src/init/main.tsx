@@ -16,6 +16,7 @@ import { AppInitWidget } from '../presentation/app_init_widget/app_init_widget';
 import type { EnvBanner } from '../presentation/app_init_widget/app_view';
 import { bootstrap } from './bootstrap';
 import { Init } from './init';
+import { StartUpMarks } from './start_up_marks';
 
 /** What the runtime gives the start: its platform, its crash reporter, its error hooks and its root. */
 export interface StartHost {
@@ -71,7 +72,15 @@ export async function main(
       },
     });
     if (failed !== null) throw new AppBootstrapError(failed);
-    pipeline = { init: () => Init.init(), showOnboardingPage: () => Init.showOnboardingPage() };
+    performance.mark(StartUpMarks.bootstrapped);
+    pipeline = {
+      init: async () => {
+        const errors = await Init.init();
+        performance.mark(StartUpMarks.initialized);
+        return errors;
+      },
+      showOnboardingPage: () => Init.showOnboardingPage(),
+    };
     banner = { show: serviceLocator.get(IAppSettings).showEnvBanner, color: envColorOf(env) };
   } catch (error) {
     debugPrint(`BOOTSTRAP | Error | ${textOf(error)}`);

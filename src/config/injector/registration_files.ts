@@ -1,7 +1,8 @@
 import type { Container } from '../../domain/core/container';
+import { registerAuthorizations } from './authorizations_registrations';
+import { registerCards } from './cards_registrations';
 import { registerCoreServices } from './core_registrations';
 import { registerLeastBackgroundServices } from './least_background_services';
-import { registerLeastCardRepository } from './least_card_repository';
 import { registerQuorvelServices } from './quorvel_registrations';
 import { registerSettings } from './settings_registrations';
 import { registerShell } from './shell_registrations';
@@ -26,8 +27,9 @@ export const REGISTRATION_FILES: readonly Registrations[] = Object.freeze([
   registerVandrelServices,
   registerQuorvelServices,
   registerSignIn,
+  registerAuthorizations,
   registerStartUpServices,
-  registerLeastCardRepository,
+  registerCards,
   registerLeastBackgroundServices,
   registerShell,
 ]);

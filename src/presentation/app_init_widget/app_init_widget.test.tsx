@@ -93,6 +93,13 @@ describe('AppInitWidget', () => {
     expect(messages.places).toEqual([]);
   });
 
+  it('shows the fatal page of a bootstrap that left no services, with its report id', async () => {
+    render(<AppInitWidget env="dev" pipeline={pipeline([InitFatalError.of(null, 'b00t')]).value} />);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: MORE_DETAILS_LABEL }));
+    expect(screen.getByRole('button', { name: 'B00T' })).toBeTruthy();
+  });
+
   it('shows no details button for a fatal error without code or log id', async () => {
     services();
     render(<AppInitWidget env="dev" pipeline={pipeline([InitFatalError.of(null, null)]).value} />);
