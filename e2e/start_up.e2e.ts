@@ -9,15 +9,22 @@ const SIZES = [
   { width: 360, height: 800 },
 ] as const;
 const FATAL = 'Aconteceu um erro na inicialização da aplicação.';
-const LOCKED = 'Aplicação bloqueada';
+/** The lock screen over the app. */
+const lockScreen = (page: Page) => page.locator('[data-screen-lock]');
+const STAND_IN_PORT = Number(process.env.STAND_IN_PORT ?? 45455);
 
 async function offline(context: BrowserContext): Promise<void> {
-  await context.route(/^http:\/\/(localhost|127\.0\.0\.1):45455\//, (route) => route.abort('connectionrefused'));
+  await context.route(new RegExp(`^http://(localhost|127\\.0\\.0\\.1):${STAND_IN_PORT}/`), (route) =>
+    route.abort('connectionrefused'),
+  );
 }
 
-/** No serious or critical accessibility violation on the page as it is now. */
+/**
+ * No serious or critical accessibility violation on the page as it is now. The environment banner of the test
+ * builds is left out: a marker for testers, hidden from screen readers, on its environment's fixed colour.
+ */
 async function expectAccessible(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  const { violations } = await new AxeBuilder({ page }).exclude('[data-env-banner]').analyze();
   const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
 }
@@ -64,7 +71,7 @@ test('a fresh start shows the loader over the splash, then the app on its first 
     await screenshots(page, 'loader');
     await expectAccessible(page);
     release();
-    await expect(page.getByRole('heading', { name: 'OnBoardingRoute' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Aplicação renovada' })).toBeVisible();
     await expect(page.getByRole('progressbar')).toHaveCount(0);
   } finally {
     await browser.close();
@@ -80,9 +87,9 @@ test('a second tab stops on the fatal page with code 003, copies the code, and t
     const first = await context.newPage();
     await seedCitizen(first);
     await first.goto('/app/');
-    await expect(first.getByRole('dialog', { name: LOCKED })).toBeVisible();
+    await expect(lockScreen(first)).toBeVisible();
     await first.reload();
-    await expect(first.getByRole('dialog', { name: LOCKED })).toBeVisible();
+    await expect(lockScreen(first)).toBeVisible();
 
     const second = await context.newPage();
     await second.goto('/app/');
@@ -102,7 +109,7 @@ test('a second tab stops on the fatal page with code 003, copies the code, and t
 
     // The first tab's wallet is intact: its key and database still open, the citizen still signed in.
     await first.reload();
-    await expect(first.getByRole('dialog', { name: LOCKED })).toBeVisible();
+    await expect(lockScreen(first)).toBeVisible();
   } finally {
     await browser.close();
   }
@@ -116,14 +123,14 @@ test('a signed-in citizen starts locked, and hiding the page locks again 250 ms 
     await seedCitizen(page);
     await page.goto('/start_up.html');
     await expect(page).toHaveTitle('Pronto');
-    await expect(page.getByRole('dialog', { name: LOCKED })).toBeVisible();
+    await expect(lockScreen(page)).toBeVisible();
     expect(await page.evaluate(() => [window.startUpTest.citizen(), window.startUpTest.unlock()])).toEqual([
       '12345678',
       true,
     ]);
-    await expect(page.getByRole('dialog', { name: LOCKED })).toHaveCount(0);
+    await expect(lockScreen(page)).toHaveCount(0);
     await setVisibility(page, 'hidden');
-    await expect(page.getByRole('dialog', { name: LOCKED })).toBeVisible();
+    await expect(lockScreen(page)).toBeVisible();
     await setVisibility(page, 'visible');
     await expectAccessible(page);
   } finally {

@@ -9,6 +9,7 @@ import { Env } from '../../src/config/env';
 import { browserPlatform } from '../../src/config/injector/browser_platform_registrations';
 import { configureInjection } from '../../src/config/injector/configure_injection';
 import { serviceLocator } from '../../src/domain/core/service_locator';
+import { IGlobalPreferences } from '../../src/domain/global_preferences/global_preferences';
 import { IScreenLockService } from '../../src/domain/screen_lock/screen_lock_service';
 import { IUserService } from '../../src/domain/user/user_service';
 import { Init } from '../../src/init/init';
@@ -38,6 +39,8 @@ window.startUpTest = {
     configureInjection(browserPlatform(new ConsoleCrashReporter()), Env.current());
     const errors = await Init.init();
     const written = await serviceLocator.get(IUserService).updateUser(seededCitizen());
+    // The citizen has seen the onboarding, whose pages keep the app from locking.
+    await serviceLocator.get(IGlobalPreferences).setShowOnboardingPage(false);
     return `${errors.map(String).join(', ')}|${written.failure ?? 'written'}`;
   },
   citizen: () => serviceLocator.get(IUserService).currentUser?.auth.personID.docNumber ?? null,
