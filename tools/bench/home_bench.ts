@@ -7,13 +7,15 @@ import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from '@playwright/test';
 import { it } from 'vitest';
 import { medianOf } from './bench_helpers';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4319);
 const BASE = `http://localhost:${PORT}`;
-const OUT = 'dist/bench-home';
+// The test pages' config builds from e2e/pages: the output goes to the repository's dist, by its full path.
+const OUT = fileURLToPath(new URL('../../dist/bench-home', import.meta.url));
 const RUNS = 11;
 const SIZES = [1, 200] as const;
 

@@ -7,6 +7,7 @@ import { registerQuorvelServices } from './quorvel_registrations';
 import { registerRemoteConfigServices } from './remote_config_registrations';
 import { registerSessionBackgroundServices } from './session_background_registrations';
 import { registerSettings } from './settings_registrations';
+import { registerShell } from './shell_registrations';
 import { registerSignIn } from './signin_registrations';
 import { registerStartUpServices } from './start_up_registrations';
 import { registerUiServices } from './ui_registrations';
@@ -31,6 +32,7 @@ export const REGISTRATION_FILES: readonly Registrations[] = Object.freeze([
   registerAuthorizations,
   registerStartUpServices,
   registerCards,
+  registerShell,
   registerRemoteConfigServices,
   registerSessionBackgroundServices,
   registerHome,
