@@ -1,8 +1,4 @@
 import { Authorization } from '../../authorizations/domain/authorization';
-import {
-  type AuthorizationDetailsRouteArgs,
-  AuthorizationDetailsRouteName,
-} from '../../authorizations/domain/authorization_details_route';
 import { IQuorvelAuthorizationsProviderProxy } from '../../authorizations/domain/quorvel_authorizations/quorvel_authorizations_provider_proxy';
 import { AppLogger } from '../../domain/core/app_logger';
 import { type Failure, FailureDetail, UnexpectedFailure } from '../../domain/core/failure';
@@ -15,6 +11,7 @@ import {
 import { Result } from '../../domain/core/result';
 import { serviceLocator } from '../../domain/core/service_locator';
 import type { BusinessRules } from '../../domain/core/settings/business_rules';
+import { AuthorizationDetailsRoute } from '../../domain/navigation/app_routes';
 import type { INavigationService } from '../../domain/navigation/navigation_service';
 import type { IPelkoProvider } from '../../domain/pelko/pelko_provider';
 import type {
@@ -31,6 +28,7 @@ import { notificationId, pushMessageFromPayload, pushMessageToMap } from './push
 
 const LINE = 'PushNotificationsService | ';
 const REQUEST_NUMBER_KEY = 'authorizationRequestNumber';
+const AUTHORIZATION_DETAILS = new AuthorizationDetailsRoute().name;
 const AUTHORIZATION_TITLE_PREFIX = 'Sistema de Autoriza';
 const DEFAULT_ICON = '@drawable/ic_launcher';
 const PERMISSION_TITLE = 'Permissão para receber notificações';
@@ -195,12 +193,9 @@ export class PushNotificationsService implements IPushNotificationsService {
   }
 
   private handleAuthorizationMessage(number: string, origin: PushNotificationOriginEnum): void {
-    const detailsOpen = this.navigation.router.routes.some(
-      (entry) => entry.route.name === AuthorizationDetailsRouteName,
-    );
+    const detailsOpen = this.navigation.router.routes.some((entry) => entry.route.name === AUTHORIZATION_DETAILS);
     if (origin !== 'receivedInForeground' && !this.loader.isVisible && !detailsOpen) {
-      const args: AuthorizationDetailsRouteArgs = { requestNumber: number };
-      void this.navigation.router.push({ name: AuthorizationDetailsRouteName, args });
+      void this.navigation.router.push(new AuthorizationDetailsRoute({ requestNumber: number }));
       return;
     }
     debugPrint(
