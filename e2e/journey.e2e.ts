@@ -114,7 +114,7 @@ test('5. a reload is a cold start: the lock screen, the PIN leads to home, whose
   expect((await expectLandingPage(page)).homeMessage).toBe(false);
 });
 
-test('6. with a platform authenticator and the preference on, the prompt opens by itself after a reload and unlocks', async () => {
+test('6. with a platform authenticator home asks once: "Sim" and the prompt turn biometrics on, which unlocks after a reload', async () => {
   const cdp = await browser.context.newCDPSession(page);
   await cdp.send('WebAuthn.enable');
   const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
@@ -127,18 +127,16 @@ test('6. with a platform authenticator and the preference on, the prompt opens b
       automaticPresenceSimulation: true,
     },
   });
-  const stored = await page.evaluate(() =>
-    (
-      window as unknown as { walletTestHooks: { setLocalBiometricAuthEnabled(v: boolean): Promise<boolean> } }
-    ).walletTestHooks.setLocalBiometricAuthEnabled(true),
-  );
-  expect(stored).toBe(true);
   await page.reload();
+  await unlockWithPin(page, '1234');
+  await expect(lockScreen(page)).toHaveCount(0);
+  expect((await expectLandingPage(page, 'Sim')).biometricQuestion).toBe(true);
   await expect
     .poll(async () => (await cdp.send('WebAuthn.getCredentials', { authenticatorId })).credentials.length)
     .toBe(1);
+  await page.reload();
   await expect(lockScreen(page)).toHaveCount(0);
-  await expectLandingPage(page);
+  expect((await expectLandingPage(page)).biometricQuestion).toBe(false);
 });
 
 test('6a. with the terms updated, the acceptance page over home, accepted once; the drawer, closed onto "Menu"', async () => {
@@ -185,7 +183,8 @@ test('7. "Mudar de utilizador", then João: "Não" keeps Maria, "Sim" replaces h
 
   await signIn(page, 'joao');
   await page.getByRole('dialog').getByRole('button', { name: 'Sim' }).click();
-  await expectLandingPage(page);
+  // João is asked about biometrics too, and says "Não"; his home shows the message of the hour.
+  expect(await expectLandingPage(page, 'Não')).toEqual({ biometricQuestion: true, homeMessage: true });
   expect(standIn.state.appIdentifiers.size).toBe(2);
 
   await lockByHidingThePage(page);
