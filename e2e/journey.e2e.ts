@@ -165,6 +165,20 @@ test('6a. with the terms updated, the acceptance page over home, accepted once; 
   await expect(menu).toBeFocused();
 });
 
+test('6b. a new request pushed while home is in front: no page opens, the pending count grows by one', async () => {
+  const footer = home(page).getByText(/^Tem \d+ autorizaç/);
+  await expect(footer).toBeVisible();
+  const before = Number((await footer.textContent())?.match(/\d+/)?.[0]);
+  const created = await standIn.app.inject({
+    method: 'POST',
+    url: '/__stand_in/authorizations',
+    payload: { citizen: 'maria', informationType: 'JWT' },
+  });
+  expect(created.json().pushTokens).toBe(1);
+  await expect(footer).toHaveText(`Tem ${before + 1} autorizações pendentes`, { timeout: 10_000 });
+  expect(await page.evaluate(() => document.querySelectorAll('[data-route]').length)).toBe(1);
+});
+
 test('7. "Mudar de utilizador", then João: "Não" keeps Maria, "Sim" replaces her; Carla is refused', async () => {
   await page.evaluate(() =>
     (
