@@ -26,6 +26,8 @@ export async function persistentBrowser(
     baseURL: BASE_URL,
     viewport,
   });
+  // The citizen lets the app notify, as most do; else the start-up step's alert that it may not comes first.
+  await context.grantPermissions(['notifications'], { origin: BASE_URL });
   return {
     context,
     close: async () => {

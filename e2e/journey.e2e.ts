@@ -4,7 +4,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import type { StandIn } from '../tools/stand_in/server';
 import { expectNoSeriousViolations } from './axe';
-import { BASE_URL, persistentBrowser } from './browser';
+import { persistentBrowser } from './browser';
 import {
   APP_URL,
   authenticateAtPortal,
@@ -30,8 +30,6 @@ let page: Page;
 test.beforeAll(async () => {
   standIn = await startStandIn();
   browser = await persistentBrowser({ width: 411, height: 820 });
-  // The citizen lets the app notify (else start-up says that it may not).
-  await browser.context.grantPermissions(['notifications'], { origin: BASE_URL });
   page = await browser.context.newPage();
 });
 

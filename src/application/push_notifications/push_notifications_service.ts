@@ -68,7 +68,7 @@ export class PushNotificationsService implements IPushNotificationsService {
   constructor(
     private readonly rules: BusinessRules,
     private readonly userService: IUserService,
-    private readonly pelkoProvider: IPelkoProvider,
+    private readonly pelkoProvider: Pick<IPelkoProvider, 'fcmRegistration'>,
     private readonly loader: ILoaderService,
     private readonly navigation: INavigationService,
     private readonly push: IPlatformPush,

@@ -39,7 +39,8 @@ export function registerSessionBackgroundServices(c: Container): void {
       new PushNotificationsService(
         r.get(BusinessRulesToken),
         r.get(IUserService),
-        r.get(IPelkoProvider),
+        // Resolved when a token is registered: the "tests" environment has no registry client.
+        { fcmRegistration: (token) => r.get(IPelkoProvider).fcmRegistration(token) },
         r.get(ILoaderService),
         r.get(INavigationService),
         r.get(IPlatformPush),
