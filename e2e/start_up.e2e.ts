@@ -9,7 +9,8 @@ const SIZES = [
   { width: 360, height: 800 },
 ] as const;
 const FATAL = 'Aconteceu um erro na inicialização da aplicação.';
-const LOCKED = 'Aplicação bloqueada';
+/** The lock screen over the app (the shell's own, in place of the start-up's least one). */
+const LOCK_SCREEN = '[data-screen-lock]';
 
 async function offline(context: BrowserContext): Promise<void> {
   await context.route(/^http:\/\/(localhost|127\.0\.0\.1):45455\//, (route) => route.abort('connectionrefused'));
@@ -64,7 +65,7 @@ test('a fresh start shows the loader over the splash, then the app on its first 
     await screenshots(page, 'loader');
     await expectAccessible(page);
     release();
-    await expect(page.getByRole('heading', { name: 'OnBoardingRoute' })).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1, name: 'Aplicação renovada' })).toBeVisible();
     await expect(page.getByRole('progressbar')).toHaveCount(0);
   } finally {
     await browser.close();
@@ -80,9 +81,9 @@ test('a second tab stops on the fatal page with code 003, copies the code, and t
     const first = await context.newPage();
     await seedCitizen(first);
     await first.goto('/app/');
-    await expect(first.getByRole('dialog', { name: LOCKED })).toBeVisible();
+    await expect(first.locator(LOCK_SCREEN)).toBeVisible();
     await first.reload();
-    await expect(first.getByRole('dialog', { name: LOCKED })).toBeVisible();
+    await expect(first.locator(LOCK_SCREEN)).toBeVisible();
 
     const second = await context.newPage();
     await second.goto('/app/');
@@ -102,7 +103,7 @@ test('a second tab stops on the fatal page with code 003, copies the code, and t
 
     // The first tab's wallet is intact: its key and database still open, the citizen still signed in.
     await first.reload();
-    await expect(first.getByRole('dialog', { name: LOCKED })).toBeVisible();
+    await expect(first.locator(LOCK_SCREEN)).toBeVisible();
   } finally {
     await browser.close();
   }
@@ -116,14 +117,14 @@ test('a signed-in citizen starts locked, and hiding the page locks again 250 ms 
     await seedCitizen(page);
     await page.goto('/start_up.html');
     await expect(page).toHaveTitle('Pronto');
-    await expect(page.getByRole('dialog', { name: LOCKED })).toBeVisible();
+    await expect(page.locator(LOCK_SCREEN)).toBeVisible();
     expect(await page.evaluate(() => [window.startUpTest.citizen(), window.startUpTest.unlock()])).toEqual([
       '12345678',
       true,
     ]);
-    await expect(page.getByRole('dialog', { name: LOCKED })).toHaveCount(0);
+    await expect(page.locator(LOCK_SCREEN)).toHaveCount(0);
     await setVisibility(page, 'hidden');
-    await expect(page.getByRole('dialog', { name: LOCKED })).toBeVisible();
+    await expect(page.locator(LOCK_SCREEN)).toBeVisible();
     await setVisibility(page, 'visible');
     await expectAccessible(page);
   } finally {
