@@ -26,7 +26,7 @@ export async function persistentBrowser(
     baseURL: BASE_URL,
     viewport,
   });
-  // The citizen lets the app notify, as most do; else the start-up step's alert that it may not comes first.
+  // The citizen allows notifications when the app asks, as its start-up does on a new device.
   await context.grantPermissions(['notifications'], { origin: BASE_URL });
   return {
     context,

@@ -60,7 +60,7 @@ function make(): PushNotificationsService {
   return new PushNotificationsService(
     new BusinessRules(),
     users,
-    pelko as unknown as IPelkoProvider,
+    () => pelko as unknown as IPelkoProvider,
     loader,
     navigation,
     push,

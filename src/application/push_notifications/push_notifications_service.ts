@@ -68,7 +68,8 @@ export class PushNotificationsService implements IPushNotificationsService {
   constructor(
     private readonly rules: BusinessRules,
     private readonly userService: IUserService,
-    private readonly pelkoProvider: Pick<IPelkoProvider, 'fcmRegistration'>,
+    /** Resolved when a token is registered: the "tests" environment has no registry client at all. */
+    private readonly pelkoProvider: () => IPelkoProvider,
     private readonly loader: ILoaderService,
     private readonly navigation: INavigationService,
     private readonly push: IPlatformPush,
@@ -243,7 +244,7 @@ export class PushNotificationsService implements IPushNotificationsService {
       const token = await this.push.getToken();
       if (token === null) return this.returnAndLogFailure(`${LINE} Error when trying to create a new FCM Token.`);
       debugPrint(`${LINE} Previous FCM Token deleted. New FCM Token created.`);
-      const registered = await this.pelkoProvider.fcmRegistration(token);
+      const registered = await this.pelkoProvider().fcmRegistration(token);
       if (registered.failure !== null) {
         return this.returnAndLogFailure('Error when trying to register new FCM Token.', registered.failure);
       }

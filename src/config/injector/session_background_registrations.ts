@@ -39,8 +39,7 @@ export function registerSessionBackgroundServices(c: Container): void {
       new PushNotificationsService(
         r.get(BusinessRulesToken),
         r.get(IUserService),
-        // Resolved when a token is registered: the "tests" environment has no registry client.
-        { fcmRegistration: (token) => r.get(IPelkoProvider).fcmRegistration(token) },
+        () => r.get(IPelkoProvider),
         r.get(ILoaderService),
         r.get(INavigationService),
         r.get(IPlatformPush),
