@@ -4,7 +4,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import type { StandIn } from '../tools/stand_in/server';
 import { expectNoSeriousViolations } from './axe';
-import { BASE_URL, persistentBrowser } from './browser';
+import { persistentBrowser } from './browser';
 import {
   APP_URL,
   authenticateAtPortal,
@@ -30,8 +30,6 @@ let page: Page;
 test.beforeAll(async () => {
   standIn = await startStandIn();
   browser = await persistentBrowser({ width: 411, height: 820 });
-  // The citizen lets the app notify (else start-up says that it may not).
-  await browser.context.grantPermissions(['notifications'], { origin: BASE_URL });
   page = await browser.context.newPage();
 });
 
@@ -114,7 +112,7 @@ test('5. a reload is a cold start: the lock screen, the PIN leads to home, whose
   expect((await expectLandingPage(page)).homeMessage).toBe(false);
 });
 
-test('6. with a platform authenticator and the preference on, the prompt opens by itself after a reload and unlocks', async () => {
+test('6. with a platform authenticator home asks once: "Sim" and the prompt turn biometrics on, which unlocks after a reload', async () => {
   const cdp = await browser.context.newCDPSession(page);
   await cdp.send('WebAuthn.enable');
   const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
@@ -127,18 +125,16 @@ test('6. with a platform authenticator and the preference on, the prompt opens b
       automaticPresenceSimulation: true,
     },
   });
-  const stored = await page.evaluate(() =>
-    (
-      window as unknown as { walletTestHooks: { setLocalBiometricAuthEnabled(v: boolean): Promise<boolean> } }
-    ).walletTestHooks.setLocalBiometricAuthEnabled(true),
-  );
-  expect(stored).toBe(true);
   await page.reload();
+  await unlockWithPin(page, '1234');
+  await expect(lockScreen(page)).toHaveCount(0);
+  expect((await expectLandingPage(page, 'Sim')).biometricQuestion).toBe(true);
   await expect
     .poll(async () => (await cdp.send('WebAuthn.getCredentials', { authenticatorId })).credentials.length)
     .toBe(1);
+  await page.reload();
   await expect(lockScreen(page)).toHaveCount(0);
-  await expectLandingPage(page);
+  expect((await expectLandingPage(page)).biometricQuestion).toBe(false);
 });
 
 test('6a. with the terms updated, the acceptance page over home, accepted once; the drawer, closed onto "Menu"', async () => {
@@ -167,6 +163,20 @@ test('6a. with the terms updated, the acceptance page over home, accepted once; 
   await expect(menu).toBeFocused();
 });
 
+test('6b. a new request pushed while home is in front: no page opens, the pending count grows by one', async () => {
+  const footer = home(page).getByText(/^Tem \d+ autorizaç/);
+  await expect(footer).toBeVisible();
+  const before = Number((await footer.textContent())?.match(/\d+/)?.[0]);
+  const created = await standIn.app.inject({
+    method: 'POST',
+    url: '/__stand_in/authorizations',
+    payload: { citizen: 'maria', informationType: 'JWT' },
+  });
+  expect(created.json().pushTokens).toBe(1);
+  await expect(footer).toHaveText(`Tem ${before + 1} autorizações pendentes`, { timeout: 10_000 });
+  expect(await page.evaluate(() => document.querySelectorAll('[data-route]').length)).toBe(1);
+});
+
 test('7. "Mudar de utilizador", then João: "Não" keeps Maria, "Sim" replaces her; Carla is refused', async () => {
   await page.evaluate(() =>
     (
@@ -185,7 +195,8 @@ test('7. "Mudar de utilizador", then João: "Não" keeps Maria, "Sim" replaces h
 
   await signIn(page, 'joao');
   await page.getByRole('dialog').getByRole('button', { name: 'Sim' }).click();
-  await expectLandingPage(page);
+  // João is asked about biometrics too, and says "Não"; his home shows the message of the hour.
+  expect(await expectLandingPage(page, 'Não')).toEqual({ biometricQuestion: true, homeMessage: true });
   expect(standIn.state.appIdentifiers.size).toBe(2);
 
   await lockByHidingThePage(page);
