@@ -4,13 +4,15 @@
 import { expect, type Page, test } from '@playwright/test';
 import type { StandIn } from '../tools/stand_in/server';
 import { expectNoSeriousViolations } from './axe';
-import { BASE_URL, persistentBrowser } from './browser';
+import { persistentBrowser } from './browser';
 import {
   APP_URL,
   authenticateAtPortal,
   darkCanvasPixels,
+  expectHome,
   expectLandingPage,
   expectStartPage,
+  home,
   lockByHidingThePage,
   lockScreen,
   PLATFORM_STAND_INS,
@@ -31,7 +33,6 @@ let page: Page;
 test.beforeAll(async () => {
   standIn = await startStandIn();
   browser = await persistentBrowser({ width: 411, height: 820 });
-  await browser.context.grantPermissions(['notifications'], { origin: BASE_URL });
   await browser.context.addInitScript(PLATFORM_STAND_INS);
   page = await browser.context.newPage();
 });
@@ -72,7 +73,14 @@ test('2. "Entrar": the terms and their page, "Continuar" once ticked, the portal
   await expect(page.getByRole('heading', { name: 'Termos e Condições' })).toBeVisible();
   await tickTermsAndContinue(page);
   await authenticateAtPortal(page, 'maria');
-  await expectLandingPage(page);
+  await expectHome(page);
+  await expect(home(page).getByText('Maria Teste', { exact: true })).toBeVisible();
+  const wallet = home(page).getByRole('region', { name: 'Carteira digital' });
+  await expect(wallet.getByRole('button', { name: 'Criar carteira digital' })).toBeVisible();
+  await expect(home(page).getByRole('button', { name: /Validar documentos/ })).toBeVisible();
+  expect((await expectLandingPage(page)).homeMessage).toBe(true);
+  await axe(page);
+  await screenshots(page, 'home-empty');
   expect(standIn.state.appIdentifiers.size).toBe(1);
 });
 
@@ -97,18 +105,18 @@ test('4. a wrong PIN empties the dots; "1234" unlocks onto the landing page', as
   await expect(lockScreen(page).getByTestId('pin-line')).toHaveText(' ');
   await unlockWithPin(page, '1234');
   await expect(lockScreen(page)).toHaveCount(0);
-  await expectLandingPage(page);
+  await expectHome(page);
 });
 
-test('5. a reload is a cold start: the lock screen over the start page, the PIN leads to the landing page', async () => {
+test('5. a reload is a cold start: the lock screen, the PIN leads to home, whose message waits for its hour', async () => {
   await page.reload();
   await expect(lockScreen(page).getByText(/^Olá, /)).toBeVisible();
   await unlockWithPin(page, '1234');
   await expect(lockScreen(page)).toHaveCount(0);
-  await expectLandingPage(page);
+  expect((await expectLandingPage(page)).homeMessage).toBe(false);
 });
 
-test('6. with a platform authenticator and the preference on, the prompt opens by itself after a reload and unlocks', async () => {
+test('6. with a platform authenticator home asks once: "Sim" and the prompt turn biometrics on, which unlocks after a reload', async () => {
   const cdp = await browser.context.newCDPSession(page);
   await cdp.send('WebAuthn.enable');
   const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
@@ -121,18 +129,56 @@ test('6. with a platform authenticator and the preference on, the prompt opens b
       automaticPresenceSimulation: true,
     },
   });
-  const stored = await page.evaluate(() =>
-    (
-      window as unknown as { walletTestHooks: { setLocalBiometricAuthEnabled(v: boolean): Promise<boolean> } }
-    ).walletTestHooks.setLocalBiometricAuthEnabled(true),
-  );
-  expect(stored).toBe(true);
   await page.reload();
+  await unlockWithPin(page, '1234');
+  await expect(lockScreen(page)).toHaveCount(0);
+  expect((await expectLandingPage(page, 'Sim')).biometricQuestion).toBe(true);
   await expect
     .poll(async () => (await cdp.send('WebAuthn.getCredentials', { authenticatorId })).credentials.length)
     .toBe(1);
+  await page.reload();
   await expect(lockScreen(page)).toHaveCount(0);
+  expect((await expectLandingPage(page)).biometricQuestion).toBe(false);
+});
+
+test('6a. with the terms updated, the acceptance page over home, accepted once; the drawer, closed onto "Menu"', async () => {
+  standIn.state.terms.set('maria', '202');
+  // The biometric preference is on: the prompt unlocks by itself after the reload.
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Atualização dos Termos e Condições' })).toBeVisible({
+    timeout: 15_000,
+  });
+  await axe(page);
+  await screenshots(page, 'terms-updated');
+  await tickTermsAndContinue(page);
   await expectLandingPage(page);
+  expect(standIn.state.terms.get('maria')).toBe('200');
+
+  const menu = home(page).getByRole('button', { name: 'Menu' });
+  await menu.click();
+  const drawer = page.getByRole('dialog');
+  for (const entry of ['Identidade digital', 'Serviços', 'Área privada']) {
+    await expect(drawer.getByText(entry, { exact: true })).toBeVisible();
+  }
+  await axe(page);
+  await screenshots(page, 'home-drawer');
+  await page.keyboard.press('Escape');
+  await expect(drawer).toHaveCount(0);
+  await expect(menu).toBeFocused();
+});
+
+test('6b. a new request pushed while home is in front: no page opens, the pending count grows by one', async () => {
+  const footer = home(page).getByText(/^Tem \d+ autorizaç/);
+  await expect(footer).toBeVisible();
+  const before = Number((await footer.textContent())?.match(/\d+/)?.[0]);
+  const created = await standIn.app.inject({
+    method: 'POST',
+    url: '/__stand_in/authorizations',
+    payload: { citizen: 'maria', informationType: 'JWT' },
+  });
+  expect(created.json().pushTokens).toBe(1);
+  await expect(footer).toHaveText(`Tem ${before + 1} autorizações pendentes`, { timeout: 10_000 });
+  expect(await page.evaluate(() => document.querySelectorAll('[data-route]').length)).toBe(1);
 });
 
 test('7. "Mudar de utilizador", then João: "Não" keeps Maria, "Sim" replaces her; Carla is refused', async () => {
@@ -153,7 +199,8 @@ test('7. "Mudar de utilizador", then João: "Não" keeps Maria, "Sim" replaces h
 
   await signIn(page, 'joao');
   await page.getByRole('dialog').getByRole('button', { name: 'Sim' }).click();
-  await expectLandingPage(page);
+  // João is asked about biometrics too, and says "Não"; his home shows the message of the hour.
+  expect(await expectLandingPage(page, 'Não')).toEqual({ biometricQuestion: true, homeMessage: true });
   expect(standIn.state.appIdentifiers.size).toBe(2);
 
   await lockByHidingThePage(page);
@@ -184,7 +231,7 @@ test('8. Maria back in; home\'s "Criar carteira digital" opens the empty wallet 
   const previous = page.getByRole('dialog').filter({ hasText: 'Há dados guardados de uma sessão anterior' });
   await previous.getByRole('button', { name: 'Sim' }).click();
   await expectLandingPage(page);
-  await route(page, 'HomeRoute').getByRole('button', { name: 'Criar carteira digital' }).click();
+  await home(page).getByRole('button', { name: 'Criar carteira digital' }).click();
   const wallet = route(page, 'CardsWalletRoute');
   await expect(wallet.getByRole('button', { name: 'Adicionar Documentos' })).toBeVisible();
   await axe(page);
