@@ -24,6 +24,8 @@ import { BrowserLinkOpener } from '../../platform/links/browser';
 import { ILinkOpener } from '../../platform/links/links';
 import { BrowserPrivacyScreen } from '../../platform/privacy_screen/browser';
 import { IPrivacyScreen } from '../../platform/privacy_screen/privacy_screen';
+import { BrowserBarcodeScanner } from '../../platform/scanner/browser';
+import { IBarcodeScanner } from '../../platform/scanner/scanner';
 import { BrowserSecureStore } from '../../platform/secure_storage/browser';
 import { IPlatformSecureStore } from '../../platform/secure_storage/secure_storage';
 import { BrowserSqliteDriver } from '../../platform/sqlite/browser';
@@ -47,5 +49,6 @@ export function browserPlatform(crashReporter: ICrashReporter): (c: Container) =
     c.registerSingleton(IPrivacyScreen, () => new BrowserPrivacyScreen());
     c.registerSingleton(IClipboard, () => new BrowserClipboard());
     c.registerSingleton(IAssetBundle, () => new BrowserAssetBundle());
+    c.registerSingleton(IBarcodeScanner, () => new BrowserBarcodeScanner());
   };
 }

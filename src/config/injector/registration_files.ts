@@ -1,4 +1,6 @@
 import type { Container } from '../../domain/core/container';
+import { registerAuthorizationScreens } from './authorization_screens_registrations';
+import { registerAuthorizations } from './authorizations_registrations';
 import { registerCoreServices } from './core_registrations';
 import { registerLeastBackgroundServices } from './least_background_services';
 import { registerLeastCardRepository } from './least_card_repository';
@@ -25,7 +27,9 @@ export const REGISTRATION_FILES: readonly Registrations[] = Object.freeze([
   registerVandrelServices,
   registerQuorvelServices,
   registerSignIn,
+  registerAuthorizations,
   registerStartUpServices,
   registerLeastCardRepository,
   registerLeastBackgroundServices,
+  registerAuthorizationScreens,
 ]);
