@@ -35,7 +35,13 @@ export class AuthorizationFilter {
     return new AuthorizationFilter({ category });
   }
 
-  copyWith(changes: Partial<{ category: AuthorizationCategoryEnum; statesToShow: readonly AuthorizationStateEnum[]; orderByAscending: boolean }>): AuthorizationFilter {
+  copyWith(
+    changes: Partial<{
+      category: AuthorizationCategoryEnum;
+      statesToShow: readonly AuthorizationStateEnum[];
+      orderByAscending: boolean;
+    }>,
+  ): AuthorizationFilter {
     return new AuthorizationFilter({ ...this, ...changes });
   }
 

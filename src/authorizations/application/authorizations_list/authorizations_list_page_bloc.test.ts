@@ -13,12 +13,20 @@ import type {
   IQuorvelAuthorizationsProvider,
 } from '../../domain/quorvel_authorizations/quorvel_authorizations_provider';
 import { QuorvelAuthorizationsProviderProxy } from '../quorvel_authorizations/quorvel_authorizations_provider_proxy';
-import { AuthorizationCategoryEnum as Tab, AuthorizationFilter } from './authorization_filter';
-import { AuthorizationsListPageBloc, AuthorizationsListPageEvent as Event, LIST_ERROR } from './authorizations_list_page_bloc';
+import { AuthorizationFilter, AuthorizationCategoryEnum as Tab } from './authorization_filter';
+import {
+  AuthorizationsListPageBloc,
+  AuthorizationsListPageEvent as Event,
+  LIST_ERROR,
+} from './authorizations_list_page_bloc';
 
 const at = (day: number, hour = 9) => DateTime.utc(2026, 2, day, hour);
 const request = (number: string, status: Code, day: number) =>
-  anAuthorization({ authorizationNumber: number, authorizationStatus: authorizationStatus(status), createDate: at(day) });
+  anAuthorization({
+    authorizationNumber: number,
+    authorizationStatus: authorizationStatus(status),
+    createDate: at(day),
+  });
 const pending1 = request('P1', Code.pending, 1);
 const pending3 = request('P3', Code.pending, 3);
 const accepted2 = request('A2', Code.active, 2);
@@ -66,7 +74,11 @@ describe('AuthorizationsListPageBloc', () => {
     let answer!: (r: HttpApiResult<VoidFailure, AuthorizationList>) => void;
     getList.mockReturnValueOnce(new Promise((r) => (answer = r)));
     await bloc.add(Event.init());
-    await bloc.add(Event.filter({ authorizationFilter: new AuthorizationFilter({ category: Tab.pending, orderByAscending: false }) }));
+    await bloc.add(
+      Event.filter({
+        authorizationFilter: new AuthorizationFilter({ category: Tab.pending, orderByAscending: false }),
+      }),
+    );
     answer(listOf(accepted2));
     await vi.waitFor(() => expect(bloc.state.isReady).toBe(true));
     expect([tab(), bloc.state.authorizationsFilter.orderByAscending]).toEqual([Tab.history, false]);
@@ -85,7 +97,13 @@ describe('AuthorizationsListPageBloc', () => {
     expect(numbers()).toEqual(['P1', 'P3']);
     await filter(new AuthorizationFilter({ category: Tab.history, statesToShow: [S.pending] }));
     expect(numbers()).toEqual([]);
-    await filter(new AuthorizationFilter({ category: Tab.history, statesToShow: [S.accepted, S.rejected], orderByAscending: false }));
+    await filter(
+      new AuthorizationFilter({
+        category: Tab.history,
+        statesToShow: [S.accepted, S.rejected],
+        orderByAscending: false,
+      }),
+    );
     expect(numbers()).toEqual(['A2', 'R4']);
     await filter(AuthorizationFilter.of(Tab.history));
     expect(numbers()).toEqual(['R4', 'A2']);
@@ -101,7 +119,7 @@ describe('AuthorizationsListPageBloc', () => {
     getList.mockResolvedValueOnce(HttpApiResult.failed(HttpFailure.internalServerError()));
     await bloc.add(Event.init());
     await vi.waitFor(() => expect(bloc.state.isReady).toBe(true));
-    expect(dependencies.userMessaging.shown.map((m) => m.message)).toEqual([
+    expect(dependencies.userMessaging.shown.map((m) => ('message' in m ? m.message : m.kind))).toEqual([
       'Aconteceu um erro no pedido ao servidor.\nVolte a tentar mais tarde.',
       LIST_ERROR,
     ]);
