@@ -1,3 +1,4 @@
+import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { expect, type Page, test } from '@playwright/test';
 import { localAttributeNamespace } from '../src/config/app_settings/local_api_settings';
@@ -65,5 +66,63 @@ test('closing the portal window cancels', async () => {
   const { page, portal } = await openPortal();
   await portal.close();
   await expect(page.locator('#status')).toHaveText('Falhou: canceled');
+  await page.close();
+});
+
+test("another origin's redirect window is ignored; the app's own window still signs in", async () => {
+  const { page, portal } = await openPortal();
+  const forged = `${BASE_URL}/OAuth/Authorized#access_token=${'A'.repeat(32)}&expires_in=3600&refresh_token=${'R'.repeat(32)}`;
+  const attacker = await otherOriginPage();
+  try {
+    const other = await browser.context.newPage();
+    await other.goto(attacker.url);
+    // One window the other origin opens with itself as opener, one without any opener.
+    const withOpener = browser.context.waitForEvent('page');
+    await other.evaluate((url) => window.open(url, 'forged-1'), forged);
+    await (await withOpener).waitForEvent('close');
+    const withoutOpener = browser.context.waitForEvent('page');
+    await other.evaluate((url) => window.open(url, 'forged-2', 'noopener'), forged);
+    const orphan = await withoutOpener;
+    await expect(
+      orphan.getByText('Não foi possível devolver a autenticação à aplicação.', { exact: false }),
+    ).toBeVisible();
+    await orphan.setViewportSize({ width: 411, height: 820 });
+    await orphan.screenshot({ path: 'test-results/signin-redirect-without-app.png' });
+    await expect(page.locator('#status')).not.toHaveText(/Sessão iniciada|Falhou/);
+    await orphan.close();
+    await other.close();
+
+    await portal.getByLabel(/João Pedro Santos Teste/).check();
+    await portal.getByRole('button', { name: 'Autenticar' }).click();
+    const status = page.locator('#status');
+    await expect(status).toHaveText(/^Sessão iniciada: João Pedro/);
+    expect(standIn.state.jwtCitizen(await status.getAttribute('data-jwt'))?.id).toBe('joao');
+  } finally {
+    attacker.close();
+    await page.close();
+  }
+});
+
+/** A page on another origin (127.0.0.1, not localhost) that the test drives. */
+function otherOriginPage(): Promise<{ url: string; close: () => void }> {
+  const server = createServer((_request, response) => {
+    response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+    response.end('<!doctype html><html lang="pt-PT"><title>Outra origem</title><p>Outra origem</p></html>');
+  });
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () =>
+      resolve({ url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, close: () => server.close() }),
+    ),
+  );
+}
+
+test('a citizen without a mobile number is told so, and the sign-in ends', async () => {
+  const { page, portal } = await openPortal();
+  await portal.getByLabel(/Carla Sem Telemóvel/).check();
+  await portal.getByRole('button', { name: 'Autenticar' }).click();
+  const dialog = page.getByRole('alertdialog').or(page.getByRole('dialog'));
+  await expect(dialog.getByText('Aconteceu um erro na obtenção de dados do cidadão.')).toBeVisible();
+  await dialog.getByRole('button').first().click();
+  await expect(page.locator('#status')).toHaveText('Falhou: mobileNumberIsMssing');
   await page.close();
 });

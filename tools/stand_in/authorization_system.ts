@@ -1,6 +1,7 @@
 import { createHmac } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { authorizationWire, readLisbonWallTime } from './authorization_store';
+import { citizenGuard } from './citizen_guard';
 import type { StoredAuthorization } from './fixtures/authorizations';
 import type { TestCitizen } from './fixtures/citizens';
 import { bearer, json, unauthorized } from './http_helpers';
@@ -88,13 +89,15 @@ export function registerAuthorizationSystem(app: FastifyInstance, state: StandIn
       .some((r) => [minute - 1, minute, minute + 1].some((counter) => hotp(r.secretKey, counter) === otp));
   };
 
+  const caller = citizenGuard((request) => state.jwtCitizen(bearer(request)), unauthorized);
+
   const route = (
     path: string,
     handle: (citizen: TestCitizen, body: Body, reply: FastifyReply) => FastifyReply | Promise<FastifyReply>,
   ) => {
     app.post(path, async (request: FastifyRequest<{ Body: unknown }>, reply) => {
-      const citizen = state.jwtCitizen(bearer(request));
-      if (citizen === null) return unauthorized(reply);
+      const citizen = caller(request, reply);
+      if (citizen === null) return reply;
       const body = request.body;
       if (typeof body !== 'object' || body === null || Array.isArray(body)) return answer(reply, INVALID_REQUEST);
       return handle(citizen, body as Body, reply);

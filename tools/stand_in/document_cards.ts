@@ -88,6 +88,20 @@ export function registerCardRoutes(app: FastifyInstance, state: StandInState, gu
 
   app.get<{ Params: { id: string } }>('/v2/cards/:id', async (request, reply) => {
     if (user(request, reply) === null) return reply;
+    const rule = await state.cardRefresh.beforeReply(request.params.id);
+    switch (rule.answer) {
+      case 'FAExpiredToken':
+        return conflict(reply, 'FAExpiredToken', 'O token de acesso expirou.');
+      case 'FAInvalidToken':
+        return conflict(reply, 'FAInvalidToken', 'O token de acesso é inválido.');
+      case 'CardNotFound':
+        return conflict(reply, 'CardNotFound', 'O cartão não foi encontrado.');
+      case 'serverError':
+        return json(reply, { message: 'Erro interno.' }, 500);
+      case 'nothingNew':
+      case 'fresh':
+        break;
+    }
     const issued = state.token(header(request, 'X-Access-Token'));
     if (issued === null) return conflict(reply, 'FAInvalidToken', 'O token de acesso é inválido.');
     if (state.isExpired(issued)) return conflict(reply, 'FAExpiredToken', 'O token de acesso expirou.');
@@ -97,7 +111,7 @@ export function registerCardRoutes(app: FastifyInstance, state: StandInState, gu
       return conflict(reply, 'FAInvalidToken', 'O token de acesso é inválido.');
     return json(reply, {
       card: cardRecord(card.type, card.citizen, card.plate),
-      needUpdate: true,
+      needUpdate: rule.answer !== 'nothingNew',
       hasData: true,
       updatedOn: new Date(state.now()).toISOString(),
     });

@@ -75,5 +75,14 @@ export async function createStandIn(options: StandInOptions): Promise<StandIn> {
           '<body><h1>Termos e condições (ambiente de testes)</h1><p>Documento de teste.</p></body></html>',
       ),
   );
+  // The portal's contact form, which the first-use terms link to.
+  app.get('/contactos', async (_request, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .send(
+        '<!doctype html><html lang="pt-PT"><head><meta charset="utf-8"><title>Contactos</title></head>' +
+          '<body><h1>Contactos (ambiente de testes)</h1><p>Formulário de contacto de teste.</p></body></html>',
+      ),
+  );
   return { app, state };
 }

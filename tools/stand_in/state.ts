@@ -1,5 +1,6 @@
 import { createHmac, randomBytes, randomInt } from 'node:crypto';
 import { AuthorizationStore } from './authorization_store';
+import { CardRefreshRules } from './card_refresh_rules';
 import type { RemoteCardType } from './fixtures/cards';
 import { citizenById, TEST_CITIZENS, type TestCitizen } from './fixtures/citizens';
 import { StandInPushChannel } from './push_channel';
@@ -66,6 +67,8 @@ export class StandInState {
   readonly registrations = new Map<string, Registration>();
   readonly appIdentifiers = new Map<string, TestCitizen>();
   readonly cards = new Map<string, HeldCard>();
+  /** How the refresh of a card answers, as tests set it. */
+  readonly cardRefresh = new CardRefreshRules();
   readonly shares = new Map<string, Share>();
   readonly termsAccepted = new Set<string>();
   private readonly pins = new Map<string, PinState>();

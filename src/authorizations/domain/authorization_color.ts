@@ -1,6 +1,7 @@
 /**
  * The colour roles of the authorisation feature's states, each the name of a colour of the app's theme (a key of
- * the theme's colour table); the views turn a role into its design token.
+ * the theme's colour table); the views turn a role into its design token. The comments give the design's colour,
+ * which the theme may darken for contrast.
  */
 export type AuthorizationColor =
   /** #00724C */

@@ -11,6 +11,7 @@ import {
   QuorvelAuthorizationsApiService,
 } from '../../authorizations/infrastructure/quorvel_authorizations/quorvel_authorizations_api_service';
 import { QuorvelAuthorizationsProvider } from '../../authorizations/infrastructure/quorvel_authorizations/quorvel_authorizations_provider';
+import { bundledEnv } from '../../domain/core/bundled_env';
 import type { Container } from '../../domain/core/container';
 import { QuorvelAuthorizationsApiSettingsToken } from '../../domain/core/settings/quorvel_authorizations_api_settings';
 import { IUserService } from '../../domain/user/user_service';
@@ -31,15 +32,15 @@ export function disposeAuthorizationsProxy(proxy: IQuorvelAuthorizationsProvider
  * and portal services, `IPlatformConnectivity` and (outside "tests") `IHttpTransport` registered first.
  */
 export function registerAuthorizations(c: Container): void {
-  // In a bundle `__WALLET_ENV__` is a literal, so the client of the other case folds away.
-  if (typeof __WALLET_ENV__ === 'undefined' || __WALLET_ENV__ === 'tests') {
+  // In a bundle `bundledEnv` is a literal, so the client of the other case (and its test data) folds away.
+  if (bundledEnv === null || bundledEnv === 'tests') {
     c.registerFactory(
       IQuorvelAuthorizationsJwtAuthHttpClient,
       (r) => new QuorvelAuthorizationsJwtAuthHttpClientMock(r.get(IPlatformConnectivity), r.get(IUserService)),
       { envs: ['tests'] },
     );
   }
-  if (typeof __WALLET_ENV__ === 'undefined' || __WALLET_ENV__ !== 'tests') {
+  if (bundledEnv === null || bundledEnv !== 'tests') {
     c.registerFactory(
       IQuorvelAuthorizationsJwtAuthHttpClient,
       (r) =>

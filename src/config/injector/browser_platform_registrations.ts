@@ -31,11 +31,17 @@ import { IPlatformSecureStore } from '../../platform/secure_storage/secure_stora
 import { BrowserSqliteDriver } from '../../platform/sqlite/browser';
 import { ISqliteDriver } from '../../platform/sqlite/sqlite';
 
-/** The browser's adapters of the platform facilities, with the crash reporter the run chose. */
-export function browserPlatform(crashReporter: ICrashReporter): (c: Container) => void {
+/**
+ * The browser's adapters of the platform facilities, with the crash reporter the run chose and the SQLite driver
+ * it may have started early.
+ */
+export function browserPlatform(
+  crashReporter: ICrashReporter,
+  sqlite: BrowserSqliteDriver = new BrowserSqliteDriver(),
+): (c: Container) => void {
   return (c) => {
     c.registerSingleton(ICrashReporter, () => crashReporter);
-    c.registerSingleton(ISqliteDriver, () => new BrowserSqliteDriver());
+    c.registerSingleton(ISqliteDriver, () => sqlite);
     c.registerSingleton(IPlatformSecureStore, () => new BrowserSecureStore());
     c.registerSingleton(IPlatformConnectivity, () => new BrowserConnectivity());
     c.registerSingleton(IDeviceInformation, () => new BrowserDeviceInformation());

@@ -1,11 +1,12 @@
 import type { Container } from '../../domain/core/container';
 import { registerAuthorizationScreens } from './authorization_screens_registrations';
 import { registerAuthorizations } from './authorizations_registrations';
+import { registerCards } from './cards_registrations';
 import { registerCoreServices } from './core_registrations';
 import { registerLeastBackgroundServices } from './least_background_services';
-import { registerLeastCardRepository } from './least_card_repository';
 import { registerQuorvelServices } from './quorvel_registrations';
 import { registerSettings } from './settings_registrations';
+import { registerShell } from './shell_registrations';
 import { registerSignIn } from './signin_registrations';
 import { registerStartUpServices } from './start_up_registrations';
 import { registerUiServices } from './ui_registrations';
@@ -29,7 +30,8 @@ export const REGISTRATION_FILES: readonly Registrations[] = Object.freeze([
   registerSignIn,
   registerAuthorizations,
   registerStartUpServices,
-  registerLeastCardRepository,
+  registerCards,
   registerLeastBackgroundServices,
+  registerShell,
   registerAuthorizationScreens,
 ]);

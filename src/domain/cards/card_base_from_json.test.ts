@@ -62,7 +62,7 @@ describe('CardBase.fromJson', () => {
   it('passes on the error of the class reader', () => {
     const dua = stored(samples.find((c) => c instanceof CardDua)!);
     expect(() => cardFromJson('x', { ...dua, responseCode: 'imt_timeout' })).toThrow(
-      '`imt_timeout` is not one of the supported values',
+      '"responseCode": expected one of the supported values',
     );
     expect(() => cardFromJson('x', { ...dua, remoteCardID: null })).toThrow(JsonReadError);
   });

@@ -62,7 +62,7 @@ export class CardDriversLicense extends defineCard('CardDriversLicense', CardTyp
   /** A state text of the licence as issued (the state shown is the common `cardState`). */
   state: text(),
   /** The state of the licence at the road-safety authority. */
-  ansrState: field.enumByName(OffenseAnsrStateEnum.values).optional(),
+  ansrState: field.enumByName(OffenseAnsrStateEnum.values, 'quoted').optional(),
   /** Absent when the points could not be obtained. */
   points: int(),
   issueDate: field.date().optional(),

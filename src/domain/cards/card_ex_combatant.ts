@@ -14,7 +14,7 @@ export class CardExCombatant extends defineCard('CardExCombatant', CardTypeEnum.
   expiryDate: field.date().optional(),
   /** The holder's identification number: the card's main number. */
   documentNumber: field.string().optional(),
-  subCardType: field.enumByName(ExCombatantCardSubTypeEnum.values).optional(),
+  subCardType: field.enumByName(ExCombatantCardSubTypeEnum.values, 'quoted').optional(),
   /** The former combatant's name, shown as the holder's name on a widow(er)'s card. */
   exCombatantName: field.string().optional(),
   exCombatantControlDate: field.date().optional(),

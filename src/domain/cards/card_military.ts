@@ -26,7 +26,7 @@ export class CardMilitary extends defineCard('CardMilitary', CardTypeEnum.milita
   dateOfBirth: date(),
   issueDate: date(),
   expiryDate: date(),
-  subCardType: field.enumByName(MilitaryCardSubTypeEnum.values).optional(),
+  subCardType: field.enumByName(MilitaryCardSubTypeEnum.values, 'quoted').optional(),
   holdersSignature: field.codec(base64ImageCodec).optional(),
   photography: field.codec(base64ImageCodec).optional(),
   /** Military identification number: the card's main number. */
@@ -37,7 +37,7 @@ export class CardMilitary extends defineCard('CardMilitary', CardTypeEnum.milita
   rank: text(),
   countyOfResidence: text(),
   parishOfResidence: text(),
-  militaryCardType: field.enumByName(MilitaryTypeEnum.values).optional(),
+  militaryCardType: field.enumByName(MilitaryTypeEnum.values, 'quoted').optional(),
   controlDate: date(),
   /** Class, arm and speciality. */
   cae: text(),

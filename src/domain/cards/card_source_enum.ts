@@ -1,6 +1,5 @@
 import { defineEnum, type EnumOf } from '../core/enumeration';
-import { type FieldCodec, JsonReadError, QUOTED_VALUE_MAX_LENGTH, wrongKind } from '../core/record';
-import { cutText } from '../core/text_form';
+import { type FieldCodec, unsupportedValue, wrongKind } from '../core/record';
 
 /** How a card came into the wallet; `stored` is its text in stored cards. */
 export const CardSourceEnum = defineEnum('CardSourceEnum', {
@@ -22,10 +21,7 @@ export const cardSourceCodec: FieldCodec<CardSourceEnum> = {
   read(json, key) {
     if (typeof json !== 'string') throw wrongKind(key, 'a text', json);
     const member = byStored.get(json);
-    if (member === undefined) {
-      const quoted = cutText(json, QUOTED_VALUE_MAX_LENGTH);
-      throw new JsonReadError(`\`${quoted}\` is not one of the supported values of "${key}": ${storedTexts}`);
-    }
+    if (member === undefined) throw unsupportedValue(key, json, storedTexts);
     return member;
   },
   write: (value) => value.stored,

@@ -8,7 +8,7 @@ export class DriverLicenseOffense extends defineRecord('DriverLicenseOffense', {
   processNumber: field.int().optional(),
   /** When the offence took place. */
   date: field.codec(DateTimeJsonIsoStringConverter).optional(),
-  stage: field.enumByName(OffenseStateEnum.values).optional(),
+  stage: field.enumByName(OffenseStateEnum.values, 'quoted').optional(),
   local: field.string().optional(),
   vehiclePlate: field.string().optional(),
   /** The classification of the offence as issued. */

@@ -56,9 +56,11 @@ describe('DuaAnsr', () => {
     expect(DuaAnsr.fromJson({}).equals(new DuaAnsr({ estadoVeiculoReturn: null }))).toBe(true);
   });
 
-  it.each([[1], ['SEIZED'], ['apreendido']])('refuses %j, naming the value and the four names', (value) => {
+  it.each([[1], ['SEIZED'], ['apreendido']])('refuses %j, naming the key and the four names', (value) => {
     expect(() => DuaAnsr.fromJson({ estadoVeiculoReturn: value })).toThrow(
-      `\`${value}\` is not one of the supported values: invalid, unseized, seized, unexistent`,
+      new JsonReadError(
+        '"estadoVeiculoReturn": expected one of the supported values: invalid, unseized, seized, unexistent',
+      ),
     );
   });
 

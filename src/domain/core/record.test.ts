@@ -51,7 +51,7 @@ describe('records', () => {
     [{}, 'Required key "name" is missing in Sample'],
     [{ name: 1 }, '"name": expected a string'],
     [{ name: 'a', born: '2024' }, '"born": expected an integer date'],
-    [{ name: 'a', colour: 'blue' }, '`blue` is not one of the supported values: red, green'],
+    [{ name: 'a', colour: 'blue' }, '"colour": expected one of the supported values: red, green'],
     [{ name: 'a', inner: [] }, '"inner": expected an object'],
     [{ name: 'a', tags: [1] }, '"tags[0]": expected a string'],
   ])('refuses %j', (json, message) => {
@@ -66,7 +66,7 @@ describe('records', () => {
   });
 
   it.each([
-    ['a member name', { name: 'a', colour: `red-${'x'.repeat(8 << 20)}` }, `\`red-${'x'.repeat(36)}…\` is not one`],
+    ['a member name', { name: 'a', colour: `red-${'x'.repeat(8 << 20)}` }, /^"colour": expected one of the supported/],
     ['a date-time', { name: 'a', when: `2024-${'x'.repeat(8 << 20)}` }, /^"when": invalid date format$/],
   ])('quotes at most a short prefix of a long stored text that is not %s', (_name, json, message) => {
     const Timed = defineRecord('Timed', { ...Sample.fields, when: field.dateTime().optional() });

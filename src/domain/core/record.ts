@@ -136,21 +136,32 @@ export const codecs = {
 export { QUOTED_VALUE_MAX_LENGTH } from './text_form';
 
 /**
- * The read error of a value that names no member, in the fixed form "`value` is not one of the supported values:
- * names". A text is quoted by its first characters only, a number or a boolean as it is; any other value is
- * refused by its kind, unquoted.
+ * The read error of a value that names no member: the key and the supported names, never the value itself (a
+ * stored value may be a secret, and this text reaches error reports); a value that is no text, number or boolean
+ * is refused by its kind.
  */
 export function unsupportedValue(key: string, json: unknown, names: string): JsonReadError {
+  if (typeof json === 'string' || typeof json === 'number' || typeof json === 'boolean') {
+    return new JsonReadError(`"${key}": expected one of the supported values: ${names}`);
+  }
+  return wrongKind(key, 'a member name', json);
+}
+
+/**
+ * The read error of an unknown member name in the fixed form "`value` is not one of the supported values: names",
+ * the text quoted by its first characters only; only for the readers whose message is fixed in that form.
+ */
+export function quotedUnsupportedValue(key: string, json: unknown, names: string): JsonReadError {
   if (typeof json === 'string') {
     return new JsonReadError(
       `\`${cutText(json, QUOTED_VALUE_MAX_LENGTH)}\` is not one of the supported values: ${names}`,
     );
   }
-  if (typeof json === 'number' || typeof json === 'boolean') {
-    return new JsonReadError(`\`${json}\` is not one of the supported values: ${names}`);
-  }
-  return wrongKind(key, 'a member name', json);
+  return unsupportedValue(key, json, names);
 }
+
+/** How a reader words an unknown member name: by key and supported names, or quoting the text (fixed form). */
+export type UnknownMemberWording = 'keyed' | 'quoted';
 
 /** The read error of a text that is not a date in the expected form; it names the key, not the text. */
 export function invalidDateFormat(key: string): JsonReadError {
@@ -174,14 +185,18 @@ export function parseIsoDateTime(text: string, key: string, options: { unzonedIs
 }
 
 /** An enumeration written by member name; an unknown name fails with the list of supported names. */
-export function enumByNameCodec<E extends EnumMember>(members: readonly E[]): FieldCodec<E> {
+export function enumByNameCodec<E extends EnumMember>(
+  members: readonly E[],
+  wording: UnknownMemberWording = 'keyed',
+): FieldCodec<E> {
+  const unknown = wording === 'quoted' ? quotedUnsupportedValue : unsupportedValue;
   const byName = new Map(members.map((m) => [m.name, m]));
   const names = members.map((m) => m.name).join(', ');
   return {
     read(json, key) {
       if (typeof json !== 'string') throw wrongKind(key, 'a string', json);
       const member = byName.get(json);
-      if (member === undefined) throw unsupportedValue(key, json, names);
+      if (member === undefined) throw unknown(key, json, names);
       return member;
     },
     write: (value) => value.name,
@@ -225,7 +240,8 @@ export const field = {
   bool: () => new Field(codecs.bool, 'required'),
   date: () => new Field(codecs.date, 'required'),
   dateTime: () => new Field(codecs.dateTime, 'required'),
-  enumByName: <E extends EnumMember>(members: readonly E[]) => new Field(enumByNameCodec(members), 'required'),
+  enumByName: <E extends EnumMember>(members: readonly E[], wording: UnknownMemberWording = 'keyed') =>
+    new Field(enumByNameCodec(members, wording), 'required'),
   list: <T>(element: FieldCodec<T>) => new Field(listCodec(element), 'required'),
   record: <T extends { toJson(): Record<string, unknown> }>(type: JsonRecordClass<T>) =>
     new Field(recordCodec(type), 'required'),

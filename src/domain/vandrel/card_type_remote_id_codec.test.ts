@@ -16,9 +16,9 @@ describe('cardTypeByRemoteIdCodec', () => {
   });
 
   it.each([
-    ['an unknown name', 'Passport', '`Passport` is not one of the supported values'],
-    ['a long text, quoted by its start only', `Card${'x'.repeat(5000)}`, '`Cardxxxx'],
-    ['a number', 7, '`7` is not one of the supported values'],
+    ['an unknown name', 'Passport', '"cardType": expected one of the supported values'],
+    ['a long text', `Card${'x'.repeat(5000)}`, '"cardType": expected one of the supported values'],
+    ['a number', 7, '"cardType": expected one of the supported values'],
     ['null', null, '"cardType": expected a member name, got null'],
     ['an object whose toString is not a function', { toString: 1 }, 'got object'],
     ['a very deep list', deepList(20_000), 'got list'],

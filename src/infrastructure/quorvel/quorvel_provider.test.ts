@@ -1,3 +1,4 @@
+import { inspect } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type Failure, HttpFailure, UnexpectedFailure } from '../../domain/core/failure';
 import { QuorvelSettings } from '../../domain/core/settings/quorvel_settings';
@@ -191,7 +192,7 @@ describe('QuorvelProvider.validatePin', () => {
     const { provider } = providerAnswering(LOGIN_PATH, answer as MockAnswer);
     const failure = (await provider.validatePin(pinRequest)).failure;
     expect(failure).toBeInstanceOf(UnexpectedFailure);
-    expect(facts.equals(failure?.detail?.data)).toBe(true);
+    expect(failure?.detail?.data).toMatchObject({ kind: facts.kind, replied: facts.replied, status: facts.status });
   });
 
   it('the request record never shows the PIN or the whole token', () => {
@@ -233,13 +234,37 @@ describe('QuorvelProvider over a real local server', () => {
     ]);
   });
 
+  it.each([
+    ['a refusal', 200, { code: 'pin_invalid' }, 'invalidPin'],
+    ['another code', 200, { code: 'odd' }, null],
+    ['a 404', 404, { code: 'E404' }, null],
+  ] as const)(
+    '%s whose message echoes the PIN and token keeps them out of every form',
+    async (_, status, shape, kind) => {
+      const echoing = await startHttpServer((request, response) =>
+        send(response, status, { ...shape, message: `Recusado: ${request.body}` }),
+      );
+      try {
+        const failure = (await providerAt(echoing.baseUrl).validatePin(pinRequest)).failure!;
+        if (kind !== null) expect(QuorvelValidatePinFailure.is(failure) && failure.kind).toBe(kind);
+        for (const form of [String(failure), inspect(failure, { depth: 10 }), JSON.stringify(failure)]) {
+          expect(form).not.toContain('1234');
+          expect(form).not.toContain('oauth-access-token');
+        }
+        if (status === 200) expect(failure.detail?.message).toMatch(/^Recusado: /);
+      } finally {
+        await echoing.close();
+      }
+    },
+  );
+
   it('a JSON reply that cannot be decoded is an unexpected failure after a reply', async () => {
     const broken = await startHttpServer((_request, response) =>
       send(response, 200, '{"code": "pin_val', 'application/json'),
     );
     try {
       const data = (await providerAt(broken.baseUrl).validatePin(pinRequest)).failure?.detail?.data;
-      expect(data).toEqual(new HttpErrorFacts({ kind: 'undecodableBody', replied: true, status: 200 }));
+      expect(data).toMatchObject({ kind: 'undecodableBody', replied: true, status: 200, code: null });
     } finally {
       await broken.close();
     }

@@ -2,13 +2,12 @@ import type { AccessToken } from '../../domain/core/access_token';
 import { type Failure, FailureDetail, UnexpectedFailure } from '../../domain/core/failure';
 import { HttpApiResult } from '../../domain/core/result';
 import { stackOfThrown } from '../../domain/core/stack';
-import { HttpErrorFacts } from '../../domain/quorvel/http_error_facts';
 import { QuorvelGetJwtFromTokenException, QuorvelVerifyLoginException } from '../../domain/quorvel/quorvel_exceptions';
 import { QuorvelGetJwtFailure, QuorvelValidatePinFailure } from '../../domain/quorvel/quorvel_failures';
 import type { IQuorvelProvider } from '../../domain/quorvel/quorvel_provider';
 import type { ValidatePinRequest } from '../../domain/quorvel/validate_pin_request';
 import { HttpClientError } from '../../platform/http/http_client_error';
-import { HttpApiProvider, mapThrownToFailure } from '../core/http/http_api_provider';
+import { HttpApiProvider, mapThrownToFailure, replyFactsOf } from '../core/http/http_api_provider';
 import { BadRequestException, InternalServerErrorException, UnauthorizedException } from '../core/http/http_exceptions';
 import type { IQuorvelApiService } from './quorvel_api_service';
 import { VerifyLoginRequestDto } from './quorvel_dtos';
@@ -26,8 +25,7 @@ const STATUS_FAILURES = [
 function withFacts(thrown: HttpClientError): Failure {
   const failure = mapThrownToFailure(thrown);
   if (!(failure instanceof UnexpectedFailure) || failure.detail === null) return failure;
-  const { response } = thrown;
-  const data = new HttpErrorFacts({ kind: thrown.kind, replied: response !== null, status: response?.status });
+  const data = replyFactsOf(thrown);
   return new UnexpectedFailure({ detail: new FailureDetail({ ...failure.detail, data }) });
 }
 

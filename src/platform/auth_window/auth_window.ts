@@ -31,8 +31,7 @@ export interface IAuthWindow {
 }
 export const IAuthWindow = token<IAuthWindow>('IAuthWindow');
 
-/** The channel on which the redirect page hands its address back, and the message it sends. */
-export const AUTH_WINDOW_CHANNEL = 'wallet-oauth-redirect';
+/** The message with which the redirect page hands its address back. */
 export interface AuthRedirectMessage {
   readonly kind: 'oauthRedirect';
   readonly url: string;

@@ -1,5 +1,4 @@
 import {
-  AUTH_WINDOW_CHANNEL,
   AuthWindowBlockedError,
   type AuthWindowHandlers,
   type AuthWindowSession,
@@ -12,8 +11,10 @@ const CLOSED_POLL_MS = 300;
 const CLOSED_GRACE_MS = 500;
 
 /**
- * The portal in a browser window. The redirect page hands its address back on a same-origin broadcast channel
- * and, while the window still knows its opener, by `postMessage`; messages from any other origin are ignored.
+ * The portal in a browser window. The redirect page hands its address back by `postMessage` to its opener; only
+ * a message from the very window this opened (the browser's own handle of it, `event.source`), on the app's
+ * origin, is taken: a redirect page that another window opened, on any origin, is ignored. When the browser
+ * severs the link to the window, no result can arrive: the window reads as closed and the sign-in ends.
  */
 export class BrowserAuthWindow implements IAuthWindow {
   get appOrigin(): string {
@@ -24,13 +25,9 @@ export class BrowserAuthWindow implements IAuthWindow {
     const popup = window.open(url, 'wallet-portal', 'popup=yes,width=480,height=760');
     if (popup === null) throw new AuthWindowBlockedError();
     let ended = false;
-    const channel = new BroadcastChannel(AUTH_WINDOW_CHANNEL);
-    const deliver = (data: unknown) => {
-      if (!ended && isAuthRedirectMessage(data)) handlers.onUrl(data.url);
-    };
-    channel.onmessage = (event) => deliver(event.data);
     const onMessage = (event: MessageEvent) => {
-      if (event.origin === window.location.origin) deliver(event.data);
+      if (ended || event.source !== popup || event.origin !== window.location.origin) return;
+      if (isAuthRedirectMessage(event.data)) handlers.onUrl(event.data.url);
     };
     window.addEventListener('message', onMessage);
     let graceTimer: ReturnType<typeof setTimeout> | null = null;
@@ -40,7 +37,6 @@ export class BrowserAuthWindow implements IAuthWindow {
       clearInterval(poll);
       if (graceTimer !== null) clearTimeout(graceTimer);
       window.removeEventListener('message', onMessage);
-      channel.close();
     };
     const poll = setInterval(() => {
       if (!popup.closed || graceTimer !== null) return;

@@ -8,6 +8,7 @@ import {
   normalizeFingerprint,
 } from './http';
 import { HttpClientError, type HttpRequest, type HttpResponse, responseOf } from './http_client_error';
+import { sentSecrets, withoutSecrets } from './sent_secrets';
 
 /**
  * A request interceptor may change the request's headers, or throw to reject the request (the error then goes
@@ -199,12 +200,14 @@ export class HttpClient {
         throw new HttpClientError({ request, cause, kind: 'unknown' });
       }
     }
+    const headers = wireHeaders(request.headers);
+    const secrets = sentSecrets(headers, request.data, request.queryParameters);
     let answer: Awaited<ReturnType<IHttpTransport['send']>>;
     try {
       answer = await this.transport.send({
         method: request.method,
         url: joinUrl(request.baseUrl, request.path) + queryString(request.queryParameters),
-        headers: wireHeaders(request.headers),
+        headers,
         body,
         connectTimeoutMs: request.connectTimeoutMs,
         sendTimeoutMs: request.sendTimeoutMs,
@@ -225,9 +228,10 @@ export class HttpClient {
     let data: unknown;
     try {
       if (answer.undecodable) throw new TypeError('The body is not UTF-8 text');
-      data = await this.transformer.decode(answer.body, contentType);
+      data = withoutSecrets(await this.transformer.decode(answer.body, contentType), secrets);
     } catch (cause) {
-      const response = responseOf<unknown>(request, answer.status, answer.headers, answer.body);
+      const body = withoutSecrets(answer.body, secrets);
+      const response = responseOf<unknown>(request, answer.status, answer.headers, body);
       // An error answer with a broken body is still that error answer.
       throw new HttpClientError({ request, response, cause, kind: ok ? 'undecodableBody' : 'badResponse' });
     }

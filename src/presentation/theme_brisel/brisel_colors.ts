@@ -12,6 +12,8 @@ export const BriselColors = Object.freeze({
   white: 'var(--color-white)',
   black: 'var(--color-black)',
   nearWhite: 'var(--color-near-white)',
+  /** The pale blue of a disabled control on the brand colour. */
+  paleBrand: 'var(--color-switch-on-disabled)',
   line: 'var(--color-line)',
   disabled: 'var(--color-disabled)',
   muted: 'var(--color-muted)',

@@ -9,6 +9,7 @@ import {
 import { HttpApiResult, Result } from '../../../domain/core/result';
 import { anAuthorization } from '../../../test_support/authorization_fixtures';
 import { proxyDependencies } from '../../../test_support/proxy_dependencies';
+import { accessTokenWith, signedInUser } from '../../../test_support/user_fixtures';
 import type { Authorization } from '../../domain/authorization';
 import type { QuorvelAuthorizationsReplyFailure } from '../../domain/quorvel_authorizations/quorvel_authorizations_failures';
 import type {
@@ -64,6 +65,8 @@ const seen = (proxy: QuorvelAuthorizationsProviderProxy) =>
 describe('QuorvelAuthorizationsProviderProxy', () => {
   it('publishes failures until a list succeeds, then keeps the good list through failed refreshes', async () => {
     const { proxy, provider } = setUp();
+    const live: unknown[] = [];
+    proxy.watchAllAuthorizations().subscribe((value) => live.push(numbers(value)));
     expect(await seen(proxy)).toBeNull();
     provider.getAuthorizationList.mockResolvedValueOnce(failed());
     await proxy.getAuthorizationList(options);
@@ -79,6 +82,8 @@ describe('QuorvelAuthorizationsProviderProxy', () => {
     const refresh = await proxy.getAuthorizationList(options);
     expect(refresh.failure).not.toBeNull();
     expect(await seen(proxy)).toEqual(['A', null, 'B']);
+    // A listener from the start saw each published value as it came, the first failure included.
+    expect(live).toEqual([null, 'failure', 'failure', ['A', null, 'B']]);
   });
 
   it('a fetch by number before any list shows only to the watcher of that number', async () => {
@@ -187,6 +192,24 @@ describe('QuorvelAuthorizationsProviderProxy', () => {
     expect(provider.replyAuthorization).toHaveBeenCalledWith(a, false, ReplyAuthorizationStatusCodeEnum.authRefused);
     await proxy.validateSecurityCode(a, '123456', options);
     expect(provider.validateSecurityCode).toHaveBeenCalledWith(a, '123456');
+  });
+
+  it('meets a first 401 with a new portal JWT and runs the call again', async () => {
+    const getJwt = vi.fn(async () => HttpApiResult.ok<string, never>('jwt-2'));
+    const dependencies = proxyDependencies({
+      user: signedInUser({ accessToken: accessTokenWith('token', 'jwt-1') }),
+      quorvelProvider: { getJwt, validatePin: vi.fn() },
+    });
+    const provider = {
+      markAuthorizationAsRead: vi
+        .fn<IQuorvelAuthorizationsProvider['markAuthorizationAsRead']>()
+        .mockResolvedValueOnce(HttpApiResult.failed(HttpFailure.unauthorized()))
+        .mockResolvedValueOnce(ok()),
+    } as unknown as IQuorvelAuthorizationsProvider;
+    const proxy = new QuorvelAuthorizationsProviderProxy(dependencies, provider);
+    expect((await proxy.markAuthorizationAsRead('A')).failure).toBeNull();
+    expect(getJwt).toHaveBeenCalledTimes(1);
+    expect(dependencies.userService.currentUser?.auth.accessToken?.jwt).toBe('jwt-2');
   });
 
   it('runs under the default policy without options, and closes its streams on dispose', async () => {

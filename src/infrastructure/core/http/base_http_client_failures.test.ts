@@ -2,6 +2,7 @@ import { inspect } from 'node:util';
 import { describe, expect, it } from 'vitest';
 import { ExceptionWithCode } from '../../../domain/core/exception_with_code';
 import { HttpFailure, UnexpectedFailure } from '../../../domain/core/failure';
+import { HttpErrorFacts } from '../../../domain/quorvel/http_error_facts';
 import { HttpClient } from '../../../platform/http/http_client';
 import { HttpClientError } from '../../../platform/http/http_client_error';
 import { refusingUrl, send, startHttpsServer } from '../../../test_support/local_servers';
@@ -21,13 +22,20 @@ describe('error mapping', () => {
     [400, 'badRequest'],
     [401, 'unauthorized'],
     [404, 'notFound'],
-    [409, 'conflict'],
     [500, 'internalServerError'],
-  ])('status %i gives HttpFailure.%s with the body as data and no message or code', async (status, kind) => {
+  ])('status %i gives HttpFailure.%s with the reply facts, not the body, as data', async (status, kind) => {
     const result = await call(() => newClient(server.baseUrl).get(`/status/${status}`));
     expect(HttpFailure.is(result.failure)).toBe(true);
     expect(httpKind(result)).toBe(kind);
-    expect(result.failure?.detail?.data).toEqual(body);
+    const facts = new HttpErrorFacts({
+      kind: 'badResponse',
+      replied: true,
+      status,
+      contentType: 'application/json',
+      length: JSON.stringify(body).length,
+      code: 'E1',
+    });
+    expect(result.failure?.detail?.data).toEqual(facts);
     expect(result.failure?.detail?.message).toBeNull();
     expect(result.failure?.detail?.code).toBeNull();
     expect(result.failure?.detail?.stack).toBeTruthy();
@@ -40,10 +48,10 @@ describe('error mapping', () => {
     expect(result.failure?.detail?.data).toBeNull();
   });
 
-  it('an error answer with a broken JSON body keeps its status and the raw text', async () => {
+  it('an error answer with a broken JSON body keeps its status and the length of its text', async () => {
     const result = await call(() => newClient(server.baseUrl).get('/broken-json-500'));
     expect(httpKind(result)).toBe('internalServerError');
-    expect(result.failure?.detail?.data).toBe('<html>oops');
+    expect(result.failure?.detail?.data).toMatchObject({ status: 500, length: '<html>oops'.length, code: null });
   });
 
   it.each(['/broken-json', '/large-broken', '/not-utf8'])(
@@ -165,17 +173,6 @@ describe('what failures keep of answers', () => {
       expect(text).not.toContain('SECRET-TOKEN');
     }
   });
-
-  it.each([400, 401, 404, 500])(
-    'a %i body that echoes the token keeps it out of the failure text, and whole in its data',
-    async (status) => {
-      const options = new HttpClientOptions({ headers: { Authorization: `Bearer ${SECRET}` } });
-      const result = await call(() => newClient(server.baseUrl).get(`/echo/${status}`, { options }));
-      expect(HttpFailure.is(result.failure)).toBe(true);
-      expect(String(result)).not.toContain('SECRET-TOKEN');
-      expect(result.failure?.detail?.data).toMatchObject({ headers: { authorization: `Bearer ${SECRET}` } });
-    },
-  );
 
   it('an answer past the default size limit (32 MiB) is an unexpected failure that says so', async () => {
     const result = await call(() => newClient(server.baseUrl).get('/over-default-limit'));

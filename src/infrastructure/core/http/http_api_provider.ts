@@ -2,7 +2,8 @@ import { ExceptionWithCode, isExceptionWithCode } from '../../../domain/core/exc
 import { type Failure, FailureDetail, HttpFailure, UnexpectedFailure } from '../../../domain/core/failure';
 import { HttpApiResult } from '../../../domain/core/result';
 import { stackOfThrown } from '../../../domain/core/stack';
-import { textOf } from '../../../domain/core/text_form';
+import { cutText, textOf } from '../../../domain/core/text_form';
+import { HttpErrorFacts } from '../../../domain/quorvel/http_error_facts';
 import { isJsonObject } from '../../../helpers/json_object';
 import { HttpClientError } from '../../../platform/http/http_client_error';
 import {
@@ -37,7 +38,33 @@ const MAPPED: readonly [abstract new (...args: never[]) => HttpClientError, Http
 function businessErrorOf(body: unknown): { code: string | null; message: string | null } | null {
   if (!isJsonObject(body)) return null;
   const { code, message } = body as Record<string, unknown>;
-  return { code: typeof code === 'string' ? code : null, message: typeof message === 'string' ? message : null };
+  return {
+    code: typeof code === 'string' ? cutText(code, FACT_TEXT_MAX_LENGTH) : null,
+    message: typeof message === 'string' ? cutText(message, FACT_TEXT_MAX_LENGTH) : null,
+  };
+}
+
+/** The most characters of a reply's code or message that a failure keeps. */
+const FACT_TEXT_MAX_LENGTH = 200;
+
+/**
+ * What a failure keeps of an error reply: its status, kind, content type, length and error code, never the body
+ * (the client has taken every sent credential out of it, but it may be large and hold anything else).
+ */
+export function replyFactsOf(thrown: HttpClientError): HttpErrorFacts {
+  const response = thrown.response;
+  if (response === null) return new HttpErrorFacts({ kind: thrown.kind, replied: false });
+  const body = response.data;
+  const length = typeof body === 'string' ? body.length : (JSON.stringify(body)?.length ?? 0);
+  const code = isJsonObject(body) ? (body as Record<string, unknown>).code : null;
+  return new HttpErrorFacts({
+    kind: thrown.kind,
+    replied: true,
+    status: response.status,
+    contentType: response.headers['content-type'] ?? null,
+    length,
+    code: typeof code === 'string' ? cutText(code, FACT_TEXT_MAX_LENGTH) : null,
+  });
 }
 
 /** The failure for anything an HTTP call threw. */
@@ -51,8 +78,7 @@ export function mapThrownToFailure(thrown: unknown): Failure {
   }
   for (const [type, kind] of MAPPED) {
     if (thrown instanceof type) {
-      const body = thrown.response?.data ?? null;
-      const data = thrown instanceof ConflictException ? businessErrorOf(body) : body;
+      const data = thrown instanceof ConflictException ? businessErrorOf(thrown.response?.data) : replyFactsOf(thrown);
       const detail = new FailureDetail({ message: thrown.messageOrNull, data, stack });
       return HttpFailure[kind]({ detail });
     }

@@ -67,8 +67,8 @@ describe('JwtAuthInterceptor', () => {
     ['a JWT', userWith(token('jwt-1')), 'Bearer jwt-1'],
   ])("with %s sends %j, replacing the caller's value", async (_name, user, expected) => {
     const options = new HttpClientOptions({ headers: { authorization: 'Bearer from-caller' } });
-    const response = await clientFor(new FakeUserService(user)).get('/x', { options });
-    expect(response.data).toEqual({ authorization: expected });
+    await clientFor(new FakeUserService(user)).get('/x', { options });
+    expect(server.requests.at(-1)?.headers.authorization).toBe(expected);
   });
 
   it('a 401 to the current JWT removes that JWT and keeps the rest of the token', async () => {
