@@ -4,6 +4,7 @@ import { HttpApiResult } from '../../../domain/core/result';
 import { Barcode, type BarcodeFormat } from '../../../platform/scanner/scanner';
 import { StackNavigator } from '../../../platform/ui/stack_navigator';
 import { anAuthorization } from '../../../test_support/authorization_fixtures';
+import { installMemoryLogging } from '../../../test_support/memory_logging';
 import { proxyDependencies } from '../../../test_support/proxy_dependencies';
 import { signedInUser } from '../../../test_support/user_fixtures';
 import type { Authorization } from '../../domain/authorization';
@@ -19,6 +20,7 @@ import {
 const NUMBER = '3f2b8c1e-9a4d-4e6f-8b7a-1c2d3e4f5a6b';
 
 async function setUp({ dontShow = false } = {}) {
+  installMemoryLogging();
   const user = signedInUser();
   const dependencies = proxyDependencies({
     user: user.copyWith({ preferences: user.preferences.copyWith({ dontShowQrCodeAuthorizationsTutorial: dontShow }) }),
