@@ -64,6 +64,7 @@ export function registerAuthorizationScreens(c: Container): void {
   );
   c.registerFactoryParam(
     OtpPageBlocToken,
-    (r, context: BuildContext) => new OtpPageBloc(context, r.get(IPelkoProviderProxy, context), r.get(BusinessRulesToken)),
+    (r, context: BuildContext) =>
+      new OtpPageBloc(context, r.get(IPelkoProviderProxy, context), r.get(BusinessRulesToken)),
   );
 }

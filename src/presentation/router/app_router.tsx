@@ -1,5 +1,12 @@
 import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
-import { AcceptTermsAndConditionsRouteArgs, WebViewRouteArgs } from '../../domain/navigation/app_route_args';
+import { AuthorizationQrCodePage } from '../../authorizations/presentation/pages/authorization_qr_code/authorization_qr_code_page';
+import { AuthorizationsListPage } from '../../authorizations/presentation/pages/authorizations_list/authorizations_list_page';
+import { OtpPage } from '../../authorizations/presentation/pages/otp/otp_page';
+import {
+  AcceptTermsAndConditionsRouteArgs,
+  OtpRouteArgs,
+  WebViewRouteArgs,
+} from '../../domain/navigation/app_route_args';
 import { type AppRouteName, checkRouteArgs, isAppRouteName, routeArgsOf } from '../../domain/navigation/app_routes';
 import { AppRouterError } from '../../domain/navigation/page_route';
 import type { NavigatorKey } from '../../platform/ui/navigator_key';
@@ -86,13 +93,13 @@ export const APP_PAGES: Readonly<Record<AppRouteName, PageBuilder | null>> = {
       : lazyPage(
           async () => (await import('../pages/showcase/debug_brisel_components_page')).DebugBriselComponentsPage,
         ),
-  AuthorizationsListRoute: least,
+  AuthorizationsListRoute: (entry) => <AuthorizationsListPage context={entry.context} />,
   AuthorizationDetailsRoute: least,
   AuthorizationUsageDetailsRoute: least,
   ComplementaryAuthenticationRoute: () => <ComplementaryAuthenticationPage />,
   DriversLicenseRenewalPreviewRoute: least,
-  AuthorizationQrCodeRoute: least,
-  OtpRoute: least,
+  AuthorizationQrCodeRoute: (entry) => <AuthorizationQrCodePage context={entry.context} />,
+  OtpRoute: (entry) => <OtpPage context={entry.context} texts={routeArgsOf(entry.route, OtpRouteArgs)} />,
 };
 
 /**

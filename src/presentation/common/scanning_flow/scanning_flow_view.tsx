@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { ScanningFlowFields } from '../../../application/scanning_flow/scanning_flow_steps';
 import type { EnumMember } from '../../../domain/core/enumeration';
 import { useScreenSize } from '../../../platform/ui/screen_size';
+import { useBackHandler } from '../../../platform/ui/use_back_handler';
 import type { Barcode } from '../../../platform/ui/use_barcode_scanner';
 import { useBuildContext } from '../../../platform/ui/use_build_context';
 import { AppButtonPrimary } from '../../widgets/base/app_button';
@@ -81,13 +82,15 @@ export function ScanningFlowView<Step extends EnumMember>(props: ScanningFlowVie
   const { fields } = props;
   const context = useBuildContext();
   const screen = useScreenSize();
-  if (!fields.isReady) return <div className={styles.page} />;
   const index = fields.currentStep.index;
   const back = () => {
     if (index === 0) {
       if (context?.route) context.navigator.remove(context.route);
     } else props.onPreviousStep();
   };
+  // The system back key steps back inside the flow as the app bar's controls do.
+  useBackHandler(back);
+  if (!fields.isReady) return <div className={styles.page} />;
   if (index === 0) {
     return (
       <div className={styles.page}>
