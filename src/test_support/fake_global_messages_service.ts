@@ -1,4 +1,5 @@
 import type { CardBase } from '../domain/cards/card_base';
+import type { Failure } from '../domain/core/failure';
 import { Result } from '../domain/core/result';
 import type {
   GlobalMessagesShowResult,
@@ -11,8 +12,9 @@ import type {
  */
 export class FakeGlobalMessagesService implements IGlobalMessagesService {
   readonly places: string[] = [];
-  result: GlobalMessagesShowResult = Result.success(true);
-  results: Partial<Record<string, GlobalMessagesShowResult>> = {};
+  /** May be any failure: callers treat every failure alike. */
+  result: Result<Failure, boolean | null> = Result.success(true);
+  results: Partial<Record<string, Result<Failure, boolean | null>>> = {};
   gate: Promise<void> | null = null;
 
   get calls(): number {
@@ -22,7 +24,7 @@ export class FakeGlobalMessagesService implements IGlobalMessagesService {
   private async answer(place: string): Promise<GlobalMessagesShowResult> {
     this.places.push(place);
     if (this.gate !== null) await this.gate;
-    return this.results[place] ?? this.result;
+    return (this.results[place] ?? this.result) as GlobalMessagesShowResult;
   }
 
   showOnIntro = () => this.answer('Intro');

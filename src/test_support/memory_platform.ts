@@ -25,6 +25,8 @@ import { ILinkOpener } from '../platform/links/links';
 import { MemoryLinkOpener } from '../platform/links/memory';
 import { MemoryPrivacyScreen } from '../platform/privacy_screen/memory';
 import { IPrivacyScreen } from '../platform/privacy_screen/privacy_screen';
+import { MemoryPlatformPush } from '../platform/push/memory';
+import { IPlatformPush } from '../platform/push/push';
 import { MemoryBarcodeScanner } from '../platform/scanner/memory';
 import { IBarcodeScanner } from '../platform/scanner/scanner';
 import { MemorySecureStore } from '../platform/secure_storage/memory';
@@ -44,6 +46,7 @@ export class MemoryPlatform {
   readonly clipboard = new MemoryClipboard();
   readonly fileSystem = new MemoryFileSystem();
   readonly scanner = new MemoryBarcodeScanner();
+  readonly push = new MemoryPlatformPush();
   readonly assets = new MemoryAssetBundle({ 'AssetManifest.json': '{"assets/images/brisel/edit.svg":[]}' });
 
   constructor(folder: string) {
@@ -76,5 +79,6 @@ export class MemoryPlatform {
     c.registerSingleton(IClipboard, () => this.clipboard);
     c.registerSingleton(IAssetBundle, () => this.assets);
     c.registerSingleton(IBarcodeScanner, () => this.scanner);
+    c.registerSingleton(IPlatformPush, () => this.push);
   };
 }

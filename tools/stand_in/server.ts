@@ -4,6 +4,7 @@ import { registerAuthorizationSystem } from './authorization_system';
 import { registerControls } from './controls';
 import { registerDocumentService } from './document_service';
 import { OAUTH_REDIRECT_PATH, registerPortal } from './portal';
+import { registerPushService } from './push_service';
 import { registerRegistry } from './registry';
 import { rsaDecryptor } from './rsa';
 import { StandInState } from './state';
@@ -66,6 +67,7 @@ export async function createStandIn(options: StandInOptions): Promise<StandIn> {
   registerPortal(app, state, clients);
   registerRegistry(app, state);
   registerAuthorizationSystem(app, state);
+  registerPushService(app, state);
   registerControls(app, state);
   app.get('/documentos/termos-e-condicoes.html', async (_request, reply) =>
     reply

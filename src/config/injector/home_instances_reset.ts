@@ -4,12 +4,14 @@ import type { Container, Token } from '../../domain/core/container';
 import type { IHomeInstancesReset } from '../../domain/core/home_instances_reset';
 import { IPinBackgroundValidationService } from '../../domain/pin_validation/pin_validation_service';
 import { IPushNotificationsService } from '../../domain/push_notifications/push_notifications_service';
+import { ITermsAndConditionsService } from '../../domain/terms_and_conditions/terms_and_conditions_service';
 
 /**
- * The single instances of a signed-in home page, in the order they are reset. The terms service comes first and
- * the authorisations proxy last, each with the registration of its own feature.
+ * The single instances of a signed-in home page, in the order they are reset: the terms service, the background
+ * PIN validation, push messaging and the authorisations proxy.
  */
 export const HOME_INSTANCES: readonly Token<unknown>[] = [
+  ITermsAndConditionsService,
   IPinBackgroundValidationService,
   IPushNotificationsService,
   IQuorvelAuthorizationsProviderProxy,

@@ -3,8 +3,10 @@ import { registerAuthorizationScreens } from './authorization_screens_registrati
 import { registerAuthorizations } from './authorizations_registrations';
 import { registerCards } from './cards_registrations';
 import { registerCoreServices } from './core_registrations';
-import { registerLeastBackgroundServices } from './least_background_services';
+import { registerHome } from './home_registrations';
 import { registerQuorvelServices } from './quorvel_registrations';
+import { registerRemoteConfigServices } from './remote_config_registrations';
+import { registerSessionBackgroundServices } from './session_background_registrations';
 import { registerSettings } from './settings_registrations';
 import { registerShell } from './shell_registrations';
 import { registerSignIn } from './signin_registrations';
@@ -31,7 +33,9 @@ export const REGISTRATION_FILES: readonly Registrations[] = Object.freeze([
   registerAuthorizations,
   registerStartUpServices,
   registerCards,
-  registerLeastBackgroundServices,
+  registerRemoteConfigServices,
+  registerSessionBackgroundServices,
   registerShell,
   registerAuthorizationScreens,
+  registerHome,
 ]);

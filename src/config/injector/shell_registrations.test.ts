@@ -61,7 +61,6 @@ describe('registerShell', () => {
     ['the login controller', LoginPageBlocToken, false],
     ['the lock screen controller', ScreenLockPageBlocToken, false],
     ['the complementary authentication controller', ComplementaryAuthenticationPageBlocToken, false],
-    ['the terms link service', ITermsAndConditionsService, true],
   ])('gives %s, new per page or one for the run', (_name, tok, single) => {
     expectLifetime(filled(), tok, single);
   });

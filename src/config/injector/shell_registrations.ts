@@ -5,7 +5,6 @@ import {
 import { LoginPageBloc, LoginPageBlocToken } from '../../application/login/login_page_bloc';
 import { ScreenLockPageBloc, ScreenLockPageBlocToken } from '../../application/screen_lock_page/screen_lock_page_bloc';
 import { StartupPageBloc, StartupPageBlocToken } from '../../application/startup/startup_page_bloc';
-import { TermsLinkOnlyTermsAndConditionsService } from '../../application/terms_and_conditions/terms_link_only_terms_and_conditions_service';
 import type { Container } from '../../domain/core/container';
 import { BusinessRulesToken } from '../../domain/core/settings/business_rules';
 import { IGlobalMessagesService } from '../../domain/global_messages/global_messages_service';
@@ -16,7 +15,6 @@ import { IPelkoRegistrationService } from '../../domain/pelko/pelko_registration
 import { IPinValidationService } from '../../domain/pin_validation/pin_validation_service';
 import { IScreenLockService } from '../../domain/screen_lock/screen_lock_service';
 import { ISessionService } from '../../domain/session/session_service';
-import { ITermsAndConditionsService } from '../../domain/terms_and_conditions/terms_and_conditions_service';
 import { IUserService } from '../../domain/user/user_service';
 import { ILoaderService } from '../../domain/user_messaging/loader_service';
 import { IUserMessagingService } from '../../domain/user_messaging/user_messaging_service';
@@ -26,7 +24,7 @@ import type { BuildContext } from '../../platform/ui/build_context';
 
 /**
  * Registers the controllers of the first screens (start, login, lock screen, complementary authentication), a
- * new one for each page, and the terms link's least service. The lock screen's controller hands the page's
+ * new one for each page. The lock screen's controller hands the page's
  * context to its loader, dialogs, session, biometrics and global messages, so that they appear over the lock
  * screen; its navigation service has none and acts on the main app.
  */
@@ -77,9 +75,5 @@ export function registerShell(c: Container): void {
         pinValidation: r.get(IPinValidationService),
         screenLock: r.get(IScreenLockService),
       }),
-  );
-  c.registerLazySingleton(
-    ITermsAndConditionsService,
-    (r) => new TermsLinkOnlyTermsAndConditionsService(r.get(IVandrelProvider)),
   );
 }

@@ -2,9 +2,23 @@ import { token } from '../core/container';
 import type { Failure } from '../core/failure';
 import type { Result } from '../core/result';
 
-/** The terms and conditions of the document service, as far as the terms views need them. */
+/** The route of the acceptance page; its arguments say whether the terms changed since the user accepted them. */
+export const AcceptTermsAndConditionsRouteName = 'AcceptTermsAndConditionsRoute';
+export interface AcceptTermsAndConditionsRouteArgs {
+  readonly areTermsUpdated: boolean;
+}
+
+/**
+ * The signed-in user's acceptance of the document service's current terms: checked when home opens (with the
+ * acceptance page where needed), checked again in the background on reconnection, and the link to the terms.
+ */
 export interface ITermsAndConditionsService {
-  /** The link of the current terms, without blanks at either end; a failure is reported and returned. */
+  /** The foreground check, with loader and dialogs; completes when it ends. */
+  checkUserTermsAndConditions(): Promise<void>;
+  /** Checks quietly on each reconnection until one check of the run succeeded. */
+  startBackgroundService(): void;
+  stopBackgroundService(): void;
+  /** The link of the current terms, without surrounding blanks. */
   getTermsAndConditionsLink(): Promise<Result<Failure, string>>;
 }
 export const ITermsAndConditionsService = token<ITermsAndConditionsService>('ITermsAndConditionsService');

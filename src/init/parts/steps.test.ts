@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppSettingsDev } from '../../config/app_settings/app_settings_dev';
 import { AppSettingsStores } from '../../config/app_settings/app_settings_stores';
 import { remoteApiSettings } from '../../config/app_settings/remote_api_settings';
-import { LeastRemoteConfigSyncService } from '../../config/injector/least_background_services';
 import { createContainer } from '../../domain/core/container';
 import { DateTime } from '../../domain/core/date_time';
 import type { Result } from '../../domain/core/result';
@@ -39,11 +38,14 @@ describe('the privacy screen step', () => {
 describe('the remote configuration step', () => {
   /** A sync service whose syncs never end, that synced last at `lastSyncedOn`. */
   function hangingSync(lastSyncedOn: DateTime | null) {
-    const sync = new LeastRemoteConfigSyncService();
     const started = vi.fn();
-    sync.startBackgroundService = started;
-    sync.lastSyncedOn = async () => lastSyncedOn;
-    sync.syncWithServer = () => new Promise<Result>(() => {});
+    const sync: IRemoteConfigSyncService = {
+      startBackgroundService: started,
+      stopBackgroundService: () => {},
+      syncWithServer: () => new Promise(() => {}),
+      lastSyncedOn: async () => lastSyncedOn,
+      lastSyncedRemoteDataUpdatedOn: async () => null,
+    };
     const c = createContainer('dev');
     c.registerSingleton(IRemoteConfigSyncService, () => sync);
     c.registerFactory(BusinessRulesToken, () => new AppSettingsDev().businessRules);

@@ -27,6 +27,7 @@ export const BriselColors = Object.freeze({
   neutralBg: 'var(--color-neutral-bg)',
   warningDot: 'var(--color-warning-dot)',
   info: 'var(--color-info)',
+  hiddenOption: 'var(--color-hidden-option)',
   successLight: 'var(--color-success-light)',
   infoDark: 'var(--color-info-dark)',
   infoLight: 'var(--color-info-light)',
