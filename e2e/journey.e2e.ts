@@ -224,7 +224,9 @@ test('9. a new request: its details, accepted with the PIN, then "Aceite" in the
 });
 
 test("10. the QR-code page reads the portal's code from the camera and opens the request", async () => {
-  await page.locator('[data-route="AuthorizationsListRoute"]').getByRole('button', { name: 'Início' }).click();
+  const list = page.locator('[data-route="AuthorizationsListRoute"]');
+  await list.getByRole('button', { name: 'Início' }).click();
+  await expect(list).toHaveCount(0);
   await openRoute(page, 'AuthorizationQrCodeRoute');
   const qr = page.locator('[data-route="AuthorizationQrCodeRoute"]');
   await expect(qr.getByRole('button', { name: 'Ler Código QR' })).toBeVisible();
