@@ -7,12 +7,14 @@ import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 import type { StandIn } from '../tools/stand_in/server';
 import { expectNoSeriousViolations } from './axe';
-import { BASE_URL, persistentBrowser } from './browser';
+import { persistentBrowser } from './browser';
 import {
   APP_URL,
   authenticateAtPortal,
+  expectHome,
   expectLandingPage,
   expectStartPage,
+  home,
   lockByHidingThePage,
   lockScreen,
   screenshots,
@@ -40,8 +42,6 @@ test.beforeAll(async () => {
   const video = join(mkdtempSync(join(tmpdir(), 'wallet-camera-')), 'qr.y4m');
   writeQrVideo(video, qrRequestNumber);
   browser = await persistentBrowser({ width: 411, height: 820 }, process.env.NO_CAMERA ? [] : fakeCameraFlags(video));
-  // The app asks for the notification permission at start-up; a phone's citizen grants it.
-  await browser.context.grantPermissions(['notifications'], { origin: BASE_URL });
   page = await browser.context.newPage();
 });
 
@@ -81,7 +81,14 @@ test('2. "Entrar": the terms and their page, "Continuar" once ticked, the portal
   await expect(page.getByRole('heading', { name: 'Termos e Condições' })).toBeVisible();
   await tickTermsAndContinue(page);
   await authenticateAtPortal(page, 'maria');
-  await expectLandingPage(page);
+  await expectHome(page);
+  await expect(home(page).getByText('Maria Teste', { exact: true })).toBeVisible();
+  const wallet = home(page).getByRole('region', { name: 'Carteira digital' });
+  await expect(wallet.getByRole('button', { name: 'Criar carteira digital' })).toBeVisible();
+  await expect(home(page).getByRole('button', { name: /Validar documentos/ })).toBeVisible();
+  expect((await expectLandingPage(page)).homeMessage).toBe(true);
+  await axe(page);
+  await screenshots(page, 'home-empty');
   expect(standIn.state.appIdentifiers.size).toBe(1);
 });
 
@@ -106,18 +113,18 @@ test('4. a wrong PIN empties the dots; "1234" unlocks onto the landing page', as
   await expect(lockScreen(page).getByTestId('pin-line')).toHaveText(' ');
   await unlockWithPin(page, '1234');
   await expect(lockScreen(page)).toHaveCount(0);
-  await expectLandingPage(page);
+  await expectHome(page);
 });
 
-test('5. a reload is a cold start: the lock screen over the start page, the PIN leads to the landing page', async () => {
+test('5. a reload is a cold start: the lock screen, the PIN leads to home, whose message waits for its hour', async () => {
   await page.reload();
   await expect(lockScreen(page).getByText(/^Olá, /)).toBeVisible();
   await unlockWithPin(page, '1234');
   await expect(lockScreen(page)).toHaveCount(0);
-  await expectLandingPage(page);
+  expect((await expectLandingPage(page)).homeMessage).toBe(false);
 });
 
-test('6. with a platform authenticator and the preference on, the prompt opens by itself after a reload and unlocks', async () => {
+test('6. with a platform authenticator home asks once: "Sim" and the prompt turn biometrics on, which unlocks after a reload', async () => {
   const cdp = await browser.context.newCDPSession(page);
   await cdp.send('WebAuthn.enable');
   const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
@@ -130,18 +137,56 @@ test('6. with a platform authenticator and the preference on, the prompt opens b
       automaticPresenceSimulation: true,
     },
   });
-  const stored = await page.evaluate(() =>
-    (
-      window as unknown as { walletTestHooks: { setLocalBiometricAuthEnabled(v: boolean): Promise<boolean> } }
-    ).walletTestHooks.setLocalBiometricAuthEnabled(true),
-  );
-  expect(stored).toBe(true);
   await page.reload();
+  await unlockWithPin(page, '1234');
+  await expect(lockScreen(page)).toHaveCount(0);
+  expect((await expectLandingPage(page, 'Sim')).biometricQuestion).toBe(true);
   await expect
     .poll(async () => (await cdp.send('WebAuthn.getCredentials', { authenticatorId })).credentials.length)
     .toBe(1);
+  await page.reload();
   await expect(lockScreen(page)).toHaveCount(0);
+  expect((await expectLandingPage(page)).biometricQuestion).toBe(false);
+});
+
+test('6a. with the terms updated, the acceptance page over home, accepted once; the drawer, closed onto "Menu"', async () => {
+  standIn.state.terms.set('maria', '202');
+  // The biometric preference is on: the prompt unlocks by itself after the reload.
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Atualização dos Termos e Condições' })).toBeVisible({
+    timeout: 15_000,
+  });
+  await axe(page);
+  await screenshots(page, 'terms-updated');
+  await tickTermsAndContinue(page);
   await expectLandingPage(page);
+  expect(standIn.state.terms.get('maria')).toBe('200');
+
+  const menu = home(page).getByRole('button', { name: 'Menu' });
+  await menu.click();
+  const drawer = page.getByRole('dialog');
+  for (const entry of ['Identidade digital', 'Serviços', 'Área privada']) {
+    await expect(drawer.getByText(entry, { exact: true })).toBeVisible();
+  }
+  await axe(page);
+  await screenshots(page, 'home-drawer');
+  await page.keyboard.press('Escape');
+  await expect(drawer).toHaveCount(0);
+  await expect(menu).toBeFocused();
+});
+
+test('6b. a new request pushed while home is in front: no page opens, the pending count grows by one', async () => {
+  const footer = home(page).getByText(/^Tem \d+ autorizaç/);
+  await expect(footer).toBeVisible();
+  const before = Number((await footer.textContent())?.match(/\d+/)?.[0]);
+  const created = await standIn.app.inject({
+    method: 'POST',
+    url: '/__stand_in/authorizations',
+    payload: { citizen: 'maria', informationType: 'JWT' },
+  });
+  expect(created.json().pushTokens).toBe(1);
+  await expect(footer).toHaveText(`Tem ${before + 1} autorizações pendentes`, { timeout: 10_000 });
+  expect(await page.evaluate(() => document.querySelectorAll('[data-route]').length)).toBe(1);
 });
 
 test('7. "Mudar de utilizador", then João: "Não" keeps Maria, "Sim" replaces her; Carla is refused', async () => {
@@ -162,7 +207,8 @@ test('7. "Mudar de utilizador", then João: "Não" keeps Maria, "Sim" replaces h
 
   await signIn(page, 'joao');
   await page.getByRole('dialog').getByRole('button', { name: 'Sim' }).click();
-  await expectLandingPage(page);
+  // João is asked about biometrics too, and says "Não"; his home shows the message of the hour.
+  expect(await expectLandingPage(page, 'Não')).toEqual({ biometricQuestion: true, homeMessage: true });
   expect(standIn.state.appIdentifiers.size).toBe(2);
 
   await lockByHidingThePage(page);
