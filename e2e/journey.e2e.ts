@@ -1,6 +1,9 @@
 // The citizen's journey through the real "dev" build against the real stand-in, in one persistent profile: each
 // step starts where the one before ended. Later screens add their steps at the end, with the helpers of
 // journey_helpers.ts.
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 import type { StandIn } from '../tools/stand_in/server';
 import { expectNoSeriousViolations } from './axe';
@@ -23,16 +26,25 @@ import {
   tickTermsAndContinue,
   unlockWithPin,
 } from './journey_helpers';
+import { fakeCameraFlags, writeQrVideo } from './qr_video';
 
 test.describe.configure({ mode: 'serial' });
 
 let standIn: StandIn;
 let browser: Awaited<ReturnType<typeof persistentBrowser>>;
 let page: Page;
+let qrRequestNumber: string;
 
 test.beforeAll(async () => {
   standIn = await startStandIn();
-  browser = await persistentBrowser({ width: 411, height: 820 });
+  // The camera shows the portal's QR code of one of Maria's pending requests.
+  const maria = standIn.state.citizen('maria')!;
+  qrRequestNumber = standIn.state.authorizations
+    .of(maria)
+    .find((a) => a.status === 'PENDING' && a.requestNumber !== null && a.additionalInfo === null)!.requestNumber!;
+  const video = join(mkdtempSync(join(tmpdir(), 'wallet-camera-')), 'qr.y4m');
+  writeQrVideo(video, qrRequestNumber);
+  browser = await persistentBrowser({ width: 411, height: 820 }, process.env.NO_CAMERA ? [] : fakeCameraFlags(video));
   await browser.context.addInitScript(PLATFORM_STAND_INS);
   page = await browser.context.newPage();
 });
@@ -210,6 +222,106 @@ test('7. "Mudar de utilizador", then João: "Não" keeps Maria, "Sim" replaces h
   await expect(page.getByRole('dialog').getByText('Aconteceu um erro na obtenção de dados do cidadão.')).toBeVisible();
   expect(standIn.state.appIdentifiers.size).toBe(2);
 });
+
+test('8. Maria again, biometrics on: locked and unlocked by the authenticator', async () => {
+  // Carla's refusal left the terms ticked on the login page.
+  await page.getByRole('dialog').getByRole('button').first().click();
+  await page.getByRole('button', { name: 'Continuar' }).click();
+  await authenticateAtPortal(page, 'maria');
+  const question = page.getByRole('dialog').filter({ hasText: 'Há dados guardados de uma sessão anterior' });
+  await question.getByRole('button', { name: 'Sim' }).click();
+  await expectLandingPage(page);
+  await page.evaluate(() =>
+    (window as unknown as { walletTestHooks: Hooks }).walletTestHooks.setLocalBiometricAuthEnabled(true),
+  );
+  await page.reload();
+  await expect(lockScreen(page)).toHaveCount(0);
+  await expectLandingPage(page);
+});
+
+test('9. a new request: its details, accepted with the PIN, then "Aceite" in the history', async () => {
+  const created = await control('/authorizations', { citizen: 'maria', informationType: 'JWT' });
+  await openRoute(page, 'AuthorizationsListRoute');
+  const list = page.locator('[data-route="AuthorizationsListRoute"]');
+  await expect(list.getByRole('heading', { name: 'Autorizações pendentes' })).toBeVisible();
+  await expect(list.getByRole('button', { name: /pendente$/ }).first()).toBeVisible();
+  await axe(page);
+  await screenshots(page, 'authorizations-list');
+  await list
+    .getByRole('button', { name: /pendente$/ })
+    .first()
+    .click();
+  const details = page.locator('[data-route="AuthorizationDetailsRoute"]');
+  await expect(details.getByRole('button', { name: 'Autorizar' })).toBeVisible();
+  await axe(page);
+  await screenshots(page, 'authorization-details');
+  await details.getByRole('button', { name: 'Autorizar' }).click();
+  await enterComplementaryPin(page);
+  const done = page.getByRole('dialog').filter({ hasText: 'A autorização foi aceite com sucesso' });
+  await expect(done).toBeVisible();
+  await done.getByRole('button').first().click();
+  await expect(details.getByRole('button', { name: 'Autorizar' })).toHaveCount(0);
+  const maria = standIn.state.citizen('maria')!;
+  expect(standIn.state.authorizations.byRequestNumber(maria, created.requestNumber)?.status).toBe('ACTIVE');
+  await details.getByRole('button', { name: 'Voltar' }).click();
+  await list
+    .getByRole('tab', { name: 'Histórico' })
+    .or(list.getByRole('button', { name: 'Histórico' }))
+    .first()
+    .click();
+  await expect(list.getByRole('button', { name: /aceite$/ }).first()).toBeVisible();
+  await screenshots(page, 'authorizations-history');
+});
+
+test("10. the QR-code page reads the portal's code from the camera and opens the request", async () => {
+  const list = page.locator('[data-route="AuthorizationsListRoute"]');
+  await list.getByRole('button', { name: 'Início' }).click();
+  await expect(list).toHaveCount(0);
+  await openRoute(page, 'AuthorizationQrCodeRoute');
+  const qr = page.locator('[data-route="AuthorizationQrCodeRoute"]');
+  await expect(qr.getByRole('button', { name: 'Ler Código QR' })).toBeVisible();
+  await axe(page);
+  await screenshots(page, 'authorization-qr-tutorial');
+  await qr.getByRole('button', { name: 'Ler Código QR' }).click();
+  await expect(qr.getByRole('heading', { name: 'Autenticação por código QR' })).toBeVisible();
+  await screenshots(page, 'authorization-qr-reading');
+  // The fake camera shows the code of the first pending request of the fixtures.
+  const opened = page.locator('[data-route="AuthorizationDetailsRoute"]');
+  await expect(opened.getByRole('button', { name: 'Autorizar' })).toBeVisible({ timeout: 15_000 });
+  expect(await page.locator('[data-route="AuthorizationQrCodeRoute"]').count()).toBe(0);
+  expect(qrRequestNumber).not.toBe('');
+});
+
+/** The complementary authentication's PIN, after an unlock by biometrics. */
+async function enterComplementaryPin(p: Page): Promise<void> {
+  const pin = p.locator('[data-route="ComplementaryAuthenticationRoute"]');
+  await pin.getByLabel('Pin Pelko').fill('1234');
+  await pin.getByRole('button', { name: 'Confirmar' }).click();
+}
+
+type Hooks = {
+  setLocalBiometricAuthEnabled(v: boolean): Promise<boolean>;
+  openRoute(name: string): boolean;
+};
+
+async function openRoute(p: Page, name: string): Promise<void> {
+  expect(
+    await p.evaluate(
+      (route) => (window as unknown as { walletTestHooks: Hooks }).walletTestHooks.openRoute(route),
+      name,
+    ),
+  ).toBe(true);
+}
+
+async function control(path: string, body: unknown): Promise<{ requestNumber: string }> {
+  const reply = await standIn.app.inject({
+    method: 'POST',
+    url: `/__stand_in${path}`,
+    payload: body as Record<string, unknown>,
+  });
+  expect(reply.statusCode).toBe(200);
+  return reply.json();
+}
 
 /** The lock screen's drawer: "Mudar de utilizador", "Sim"; the start page, unlocked. */
 async function switchUser(p: Page): Promise<void> {

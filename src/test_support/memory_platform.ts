@@ -29,6 +29,8 @@ import { MemoryPrivacyScreen } from '../platform/privacy_screen/memory';
 import { IPrivacyScreen } from '../platform/privacy_screen/privacy_screen';
 import { MemoryPlatformPush } from '../platform/push/memory';
 import { IPlatformPush } from '../platform/push/push';
+import { MemoryBarcodeScanner } from '../platform/scanner/memory';
+import { IBarcodeScanner } from '../platform/scanner/scanner';
 import { MemorySecureStore } from '../platform/secure_storage/memory';
 import { IPlatformSecureStore } from '../platform/secure_storage/secure_storage';
 import { MemoryShareSheet } from '../platform/share/memory';
@@ -47,6 +49,7 @@ export class MemoryPlatform {
   readonly privacyScreen = new MemoryPrivacyScreen();
   readonly clipboard = new MemoryClipboard();
   readonly fileSystem = new MemoryFileSystem();
+  readonly scanner = new MemoryBarcodeScanner();
   readonly push = new MemoryPlatformPush();
   readonly assets = new MemoryAssetBundle({ 'AssetManifest.json': '{"assets/images/brisel/edit.svg":[]}' });
 
@@ -81,6 +84,7 @@ export class MemoryPlatform {
     c.registerSingleton(IPrivacyScreen, () => this.privacyScreen);
     c.registerSingleton(IClipboard, () => this.clipboard);
     c.registerSingleton(IAssetBundle, () => this.assets);
+    c.registerSingleton(IBarcodeScanner, () => this.scanner);
     c.registerSingleton(IPlatformPush, () => this.push);
   };
 }

@@ -29,6 +29,8 @@ import { BrowserPrivacyScreen } from '../../platform/privacy_screen/browser';
 import { IPrivacyScreen } from '../../platform/privacy_screen/privacy_screen';
 import { BrowserPlatformPush } from '../../platform/push/browser';
 import { IPlatformPush } from '../../platform/push/push';
+import { BrowserBarcodeScanner } from '../../platform/scanner/browser';
+import { IBarcodeScanner } from '../../platform/scanner/scanner';
 import { BrowserSecureStore } from '../../platform/secure_storage/browser';
 import { IPlatformSecureStore } from '../../platform/secure_storage/secure_storage';
 import { BrowserShareSheet } from '../../platform/share/browser';
@@ -63,6 +65,7 @@ export function browserPlatform(
     c.registerSingleton(IAssetBundle, () => new BrowserAssetBundle());
     c.registerSingleton(IPdfViewer, () => new BrowserPdfViewer());
     c.registerSingleton(IShareSheet, () => new BrowserShareSheet());
+    c.registerSingleton(IBarcodeScanner, () => new BrowserBarcodeScanner());
     // In "dev" and "tests" the stand-in's push channel, beside the document service, stands for the push service.
     c.registerLazySingleton(IPlatformPush, (r) => {
       const env = Env.current();

@@ -1,4 +1,5 @@
 import type { Container } from '../../domain/core/container';
+import { registerAuthorizationScreens } from './authorization_screens_registrations';
 import { registerAuthorizations } from './authorizations_registrations';
 import { registerCards } from './cards_registrations';
 import { registerCoreServices } from './core_registrations';
@@ -36,6 +37,7 @@ export const REGISTRATION_FILES: readonly Registrations[] = Object.freeze([
   registerShell,
   registerRemoteConfigServices,
   registerSessionBackgroundServices,
+  registerAuthorizationScreens,
   registerHome,
   registerWalletScreens,
 ]);

@@ -1,3 +1,5 @@
+import type { Authorization } from '../../authorizations/domain/authorization';
+import type { AuthorizationRequest } from '../../authorizations/domain/authorization_details';
 import type { CardBase } from '../cards/card_base';
 import type { ExportCardScope } from '../cards/export_card_scope';
 import type { OAuthRequestParameters } from '../oauth_request/oauth_request';
@@ -191,12 +193,12 @@ export class LicenseDetailsRouteArgs extends PageRouteArgs {
 /** A missing record gives both values empty. */
 export class AuthorizationDetailsRouteArgs extends PageRouteArgs {
   readonly requestNumber: string | null;
-  readonly authorization: unknown;
+  readonly authorization: Authorization | null;
   constructor({
     key = null,
     requestNumber = null,
     authorization = null,
-  }: Key & { readonly requestNumber?: string | null; readonly authorization?: unknown } = {}) {
+  }: Key & { readonly requestNumber?: string | null; readonly authorization?: Authorization | null } = {}) {
     super('AuthorizationDetailsRouteArgs', key);
     this.requestNumber = requestNumber;
     this.authorization = authorization;
@@ -210,8 +212,8 @@ export class AuthorizationDetailsRouteArgs extends PageRouteArgs {
 }
 
 export class AuthorizationUsageDetailsRouteArgs extends PageRouteArgs {
-  readonly usages: readonly unknown[];
-  constructor({ key = null, usages }: Key & { readonly usages: readonly unknown[] }) {
+  readonly usages: readonly AuthorizationRequest[];
+  constructor({ key = null, usages }: Key & { readonly usages: readonly AuthorizationRequest[] }) {
     super('AuthorizationUsageDetailsRouteArgs', key);
     this.usages = usages;
   }

@@ -1,10 +1,21 @@
 import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import { DriversLicenseRenewalPreviewAttributes } from '../../authorizations/application/drivers_license_renewal/drivers_license_renewal_preview_attributes';
+import { AuthorizationDetailsPage } from '../../authorizations/presentation/pages/authorization_details/authorization_details_page';
+import { AuthorizationQrCodePage } from '../../authorizations/presentation/pages/authorization_qr_code/authorization_qr_code_page';
+import { AuthorizationUsageDetailsPage } from '../../authorizations/presentation/pages/authorization_usage_details/authorization_usage_details_page';
+import { AuthorizationsListPage } from '../../authorizations/presentation/pages/authorizations_list/authorizations_list_page';
+import { DriversLicenseRenewalPreviewPage } from '../../authorizations/presentation/pages/drivers_license_renewal_preview/drivers_license_renewal_preview_page';
+import { OtpPage } from '../../authorizations/presentation/pages/otp/otp_page';
 import {
   AcceptTermsAndConditionsRouteArgs,
   AddCardRouteArgs,
+  AuthorizationDetailsRouteArgs,
+  AuthorizationUsageDetailsRouteArgs,
   CardDisplayRouteArgs,
   CardExtraInfoDisplayRouteArgs,
+  DriversLicenseRenewalPreviewRouteArgs,
   ExportCardScopeSelectorRouteArgs,
+  OtpRouteArgs,
   ViewPdfRouteArgs,
   WebViewRouteArgs,
 } from '../../domain/navigation/app_route_args';
@@ -109,13 +120,31 @@ export const APP_PAGES: Readonly<Record<AppRouteName, PageBuilder | null>> = {
       : lazyPage(
           async () => (await import('../pages/showcase/debug_brisel_components_page')).DebugBriselComponentsPage,
         ),
-  AuthorizationsListRoute: least,
-  AuthorizationDetailsRoute: least,
-  AuthorizationUsageDetailsRoute: least,
+  AuthorizationsListRoute: (entry) => <AuthorizationsListPage context={entry.context} />,
+  AuthorizationDetailsRoute: (entry) => {
+    const args = routeArgsOf(entry.route, AuthorizationDetailsRouteArgs);
+    return (
+      <AuthorizationDetailsPage
+        context={entry.context}
+        requestNumber={args.requestNumber}
+        authorization={args.authorization}
+      />
+    );
+  },
+  AuthorizationUsageDetailsRoute: (entry) => (
+    <AuthorizationUsageDetailsPage usages={routeArgsOf(entry.route, AuthorizationUsageDetailsRouteArgs).usages} />
+  ),
   ComplementaryAuthenticationRoute: () => <ComplementaryAuthenticationPage />,
-  DriversLicenseRenewalPreviewRoute: least,
-  AuthorizationQrCodeRoute: least,
-  OtpRoute: least,
+  DriversLicenseRenewalPreviewRoute: (entry) => {
+    // The page is built from the parsed preview only (the default texts).
+    const { attributes } = routeArgsOf(entry.route, DriversLicenseRenewalPreviewRouteArgs);
+    if (!(attributes instanceof DriversLicenseRenewalPreviewAttributes)) {
+      throw new AppRouterError(entry.route.name, 'wrongArgument');
+    }
+    return <DriversLicenseRenewalPreviewPage attributes={attributes} />;
+  },
+  AuthorizationQrCodeRoute: (entry) => <AuthorizationQrCodePage context={entry.context} />,
+  OtpRoute: (entry) => <OtpPage context={entry.context} texts={routeArgsOf(entry.route, OtpRouteArgs)} />,
 };
 
 /**
