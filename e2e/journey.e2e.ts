@@ -226,8 +226,9 @@ const route = (p: Page, name: string) => p.locator(`[data-route="${name}"]`);
 test('8. Maria back in; home\'s "Criar carteira digital" opens the empty wallet with "Adicionar Documentos"', async () => {
   const refused = page.getByRole('dialog');
   if (await refused.isVisible()) await refused.getByRole('button', { name: 'fechar' }).click();
-  await expectStartPage(page);
-  await signIn(page, 'maria');
+  // Carla's refusal leaves the terms page, ticked, under the dialog: Maria signs in from there.
+  await page.getByRole('button', { name: 'Continuar' }).click();
+  await authenticateAtPortal(page, 'maria');
   const previous = page.getByRole('dialog').filter({ hasText: 'Há dados guardados de uma sessão anterior' });
   await previous.getByRole('button', { name: 'Sim' }).click();
   await expectLandingPage(page);
@@ -248,7 +249,7 @@ test('9. the citizen card and one of two plates through the portal, the cancel q
   await add.getByRole('checkbox', { name: 'Certificado de Matrícula (DUA)' }).click();
   await add.getByRole('button', { name: 'Adicionar documentos selecionados (2)' }).click();
   await authenticateAtPortal(page, 'maria');
-  await expect(add.getByRole('heading', { name: 'Que matriculas pretende adicionar?' })).toBeVisible();
+  await expect(add.getByText('Que matriculas pretende adicionar?')).toBeVisible();
   await add.getByRole('checkbox', { name: '12-AB-34' }).click();
   await axe(page);
   await screenshots(page, 'add-card-plates');
