@@ -296,6 +296,8 @@ test('10. the shared tab: "Pelko" in the sheet adds João\'s citizen card, shown
   await sheet.getByRole('button', { name: 'Pelko' }).click();
   const add = route(page, 'AddCardRoute');
   await expect(add.getByRole('heading', { name: 'Cartões partilhados' })).toBeVisible();
+  await axe(page);
+  await screenshots(page, 'add-card-shared');
   await add.getByRole('checkbox', { name: 'Cartão de Cidadão' }).click();
   await add.getByRole('button', { name: 'Adicionar documentos selecionados (1)' }).click();
   await authenticateAtPortal(page, 'joao');
