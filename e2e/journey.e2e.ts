@@ -311,6 +311,8 @@ test('10. the shared tab: "Pelko" in the sheet adds João\'s citizen card, shown
 test('11. the own citizen card: "Favorito" marks it and says so', async () => {
   const wallet = route(page, 'CardsWalletRoute');
   await wallet.getByRole('tab', { name: 'Carteira' }).click();
+  // The own list first: a tap on a tile of the shared list that is going away does nothing.
+  await expect(wallet.getByRole('heading', { name: 'Meus documentos' })).toBeVisible();
   await wallet.getByRole('button', { name: /^Cartão de Cidadão/ }).click();
   const card = route(page, 'CardDisplayRoute');
   await expect(card.getByRole('heading', { name: 'Cartão de Cidadão' })).toBeVisible();
