@@ -269,15 +269,9 @@ const route = (p: Page, name: string) => p.locator(`[data-route="${name}"]`);
 test('8. home\'s "Criar carteira digital" opens the empty wallet with "Adicionar Documentos"', async () => {
   const refused = page.getByRole('dialog');
   if (await refused.isVisible()) await refused.getByRole('button', { name: 'fechar' }).click();
-  // Carla's refusal leaves the login page with the terms ticked.
-  const onLogin = page.getByRole('button', { name: 'Continuar' });
-  if (await onLogin.isVisible()) {
-    await onLogin.click();
-    await authenticateAtPortal(page, 'maria');
-  } else {
-    await expectStartPage(page);
-    await signIn(page, 'maria');
-  }
+  // Carla's refusal leaves the terms page, ticked, under the dialog: Maria signs in from there.
+  await page.getByRole('button', { name: 'Continuar' }).click();
+  await authenticateAtPortal(page, 'maria');
   const previous = page.getByRole('dialog').filter({ hasText: 'Há dados guardados de uma sessão anterior' });
   await previous.getByRole('button', { name: 'Sim' }).click();
   await expectLandingPage(page);
@@ -298,7 +292,7 @@ test('9. the citizen card and one of two plates through the portal, the cancel q
   await add.getByRole('checkbox', { name: 'Certificado de Matrícula (DUA)' }).click();
   await add.getByRole('button', { name: 'Adicionar documentos selecionados (2)' }).click();
   await authenticateAtPortal(page, 'maria');
-  await expect(add.getByRole('heading', { name: 'Que matriculas pretende adicionar?' })).toBeVisible();
+  await expect(add.getByText('Que matriculas pretende adicionar?')).toBeVisible();
   await add.getByRole('checkbox', { name: '12-AB-34' }).click();
   await axe(page);
   await screenshots(page, 'add-card-plates');
@@ -345,6 +339,8 @@ test('10. the shared tab: "Pelko" in the sheet adds João\'s citizen card, shown
   await sheet.getByRole('button', { name: 'Pelko' }).click();
   const add = route(page, 'AddCardRoute');
   await expect(add.getByRole('heading', { name: 'Cartões partilhados' })).toBeVisible();
+  await axe(page);
+  await screenshots(page, 'add-card-shared');
   await add.getByRole('checkbox', { name: 'Cartão de Cidadão' }).click();
   await add.getByRole('button', { name: 'Adicionar documentos selecionados (1)' }).click();
   await authenticateAtPortal(page, 'joao');
@@ -358,6 +354,8 @@ test('10. the shared tab: "Pelko" in the sheet adds João\'s citizen card, shown
 test('11. the own citizen card: "Favorito" marks it and says so', async () => {
   const wallet = route(page, 'CardsWalletRoute');
   await wallet.getByRole('tab', { name: 'Carteira' }).click();
+  // The own list first: a tap on a tile of the shared list that is going away does nothing.
+  await expect(wallet.getByRole('heading', { name: 'Meus documentos' })).toBeVisible();
   await wallet.getByRole('button', { name: /^Cartão de Cidadão/ }).click();
   const card = route(page, 'CardDisplayRoute');
   await expect(card.getByRole('heading', { name: 'Cartão de Cidadão' })).toBeVisible();
