@@ -3,6 +3,7 @@ import { registerAuthorizations } from './authorizations_registrations';
 import { registerCards } from './cards_registrations';
 import { registerCoreServices } from './core_registrations';
 import { registerLeastBackgroundServices } from './least_background_services';
+import { registerQrAndSettingsScreens } from './qr_and_settings_registrations';
 import { registerQuorvelServices } from './quorvel_registrations';
 import { registerSettings } from './settings_registrations';
 import { registerSignIn } from './signin_registrations';
@@ -30,4 +31,5 @@ export const REGISTRATION_FILES: readonly Registrations[] = Object.freeze([
   registerStartUpServices,
   registerCards,
   registerLeastBackgroundServices,
+  registerQrAndSettingsScreens,
 ]);
