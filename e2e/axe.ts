@@ -3,12 +3,12 @@ import { expect, type Page } from '@playwright/test';
 
 /**
  * Runs the accessibility engine over the page as it stands and fails on any serious or critical violation, each
- * named with the elements it was found on.
+ * named with the elements it was found on. `exclude` leaves parts out, each with its reason at the caller.
  */
-export async function expectNoSeriousViolations(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
-    .analyze();
+export async function expectNoSeriousViolations(page: Page, exclude: readonly string[] = []): Promise<void> {
+  let builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']);
+  for (const selector of exclude) builder = builder.exclude(selector);
+  const { violations } = await builder.analyze();
   const serious = violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .flatMap((v) =>

@@ -16,13 +16,15 @@ const FLAGS = [
 ];
 
 /** A browser with a profile of its own on disk, so that storage survives reloads; `close` removes the profile. */
-export async function persistentBrowser(): Promise<{ context: BrowserContext; close: () => Promise<void> }> {
+export async function persistentBrowser(
+  viewport: { width: number; height: number } = { width: 390, height: 844 },
+): Promise<{ context: BrowserContext; close: () => Promise<void> }> {
   const profile = mkdtempSync(join(tmpdir(), 'wallet-e2e-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: CHROMIUM,
     args: FLAGS,
     baseURL: BASE_URL,
-    viewport: { width: 390, height: 844 },
+    viewport,
   });
   return {
     context,

@@ -14,6 +14,8 @@ const pages = fileURLToPath(new URL('./pages', import.meta.url));
  */
 export default defineConfig({
   root: pages,
+  // The app's static files (its push worker) sit beside the test pages, as beside the app.
+  publicDir: fileURLToPath(new URL('../public', import.meta.url)),
   plugins: [assetManifestPlugin(fileURLToPath(new URL('..', import.meta.url)))],
   build: {
     outDir: fileURLToPath(new URL('../dist/e2e-pages', import.meta.url)),

@@ -22,7 +22,6 @@ import { QuorvelOAuthSettings, QuorvelOAuthSettingsToken } from '../../src/domai
 import { QuorvelSettings, QuorvelSettingsToken } from '../../src/domain/core/settings/quorvel_settings';
 import { VandrelApiSettings, VandrelApiSettingsToken } from '../../src/domain/core/settings/vandrel_api_settings';
 import { IGlobalMessagesService } from '../../src/domain/global_messages/global_messages_service';
-import { OAuthRequestRoute } from '../../src/domain/oauth_request/oauth_request';
 import { IScreenLockService } from '../../src/domain/screen_lock/screen_lock_service';
 import { IUserService } from '../../src/domain/user/user_service';
 import { mainNavigatorKey } from '../../src/global';
@@ -129,7 +128,7 @@ createRoot(document.getElementById('root')!).render(
       renderRoute={(entry, view) =>
         renderDialogRoute(entry) ?? (
           <div hidden={!view.isVisible}>
-            {entry.route.name === OAuthRequestRoute ? <OAuthRequestPage context={entry.context} /> : <SignInTest />}
+            {entry.route.name === 'OAuthRequestRoute' ? <OAuthRequestPage context={entry.context} /> : <SignInTest />}
           </div>
         )
       }

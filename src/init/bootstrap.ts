@@ -64,18 +64,24 @@ export interface BootstrapOptions {
 
 /**
  * What must be done before any view exists, in order: the cloud project, the UI toolkit's errors routed to the
- * crash reports, the container, the crash-report switch, the time zone, the device id and the asset manifest.
- * Every failure is thrown; it never returns an error.
+ * crash reports, the container, the crash-report switch, the time zone, the device id and the asset manifest
+ * (fetched from the container's filling on). Every failure is thrown; it never returns an error.
  */
 export async function bootstrap(options: BootstrapOptions): Promise<InitFatalError | null> {
   CloudProject.initialize(cloudProjectOptionsFor(options.env));
   options.routeToolkitErrors();
   configureInjection(options.registerPlatform, options.env, options.files);
+  // The manifest is fetched while the next steps run; its failure is thrown in its turn, at the end.
+  const assets = AssetsHelper.instance.init().then(
+    () => null,
+    (error: unknown) => ({ error }),
+  );
   const enabled = serviceLocator.get(IAppSettings).crashReportsEnabled;
   await serviceLocator.get(ICrashReporter).setCollectionEnabled(enabled);
   debugPrint(`BOOTSTRAP | CrashReports | ${enabled ? 'enabled' : 'disabled'}`);
   initializeTimeZones();
   await deviceIdInit();
-  await AssetsHelper.instance.init();
+  const failed = await assets;
+  if (failed !== null) throw failed.error;
   return null;
 }

@@ -341,6 +341,37 @@ describe('the pipeline around its steps', () => {
     expect(run.container.get(IScreenLock).isLocked).toBe(false);
   });
 
+  it('runs a step meant to run beside the others without holding them back, and ends only after it', async () => {
+    const device = devices.device();
+    await device.start();
+    const order: string[] = [];
+    let finish: () => void = () => {};
+    const slow = new Promise<void>((resolve) => {
+      finish = resolve;
+    });
+    const steps = [
+      {
+        name: 'Beside',
+        runsBeside: true,
+        run: async () => {
+          await slow;
+          order.push('beside done');
+          return null;
+        },
+      },
+      {
+        name: 'Next',
+        run: async () => {
+          order.push('next');
+          finish();
+          return null;
+        },
+      },
+    ];
+    await Init.init(steps);
+    expect(order).toEqual(['next', 'beside done']);
+  });
+
   it.each([
     [47, true],
     [49, false],

@@ -14,6 +14,7 @@ import { pelkoRegistrationInit } from './parts/07_pelko_registration_init';
 import { remoteConfigSyncInit } from './parts/08_remote_config_sync_init';
 import { pushNotificationsInit } from './parts/09_push_notifications_init';
 import { privacyScreenInit } from './parts/10_privacy_screen_init';
+import { StartUpMarks } from './start_up_marks';
 
 /** The start-up steps, in the order they run. */
 export const INIT_STEPS: readonly InitStep[] = Object.freeze([
@@ -32,18 +33,38 @@ export const INIT_STEPS: readonly InitStep[] = Object.freeze([
 /** The start-up pipeline, run once by the start-up view after the bootstrap. */
 export const Init = Object.freeze({
   /**
-   * Runs the steps one after another and gives the errors they reported, in order. A fatal error ends the list
-   * and the run: the later steps do not run and nothing is locked. Otherwise the screen is locked at the end,
-   * which it is only with an active session. A step that throws rejects the whole run.
+   * Runs the steps one after another (a step that runs beside the others is only waited for at the end) and gives
+   * the errors they reported, in order. A fatal error ends the list and the run: the later steps do not run and
+   * nothing is locked. Otherwise the screen is locked at the end, which it is only with an active session. A step
+   * that throws rejects the whole run.
    */
   async init(steps: readonly InitStep[] = INIT_STEPS): Promise<InitError[]> {
     const errors: InitError[] = [];
-    for (const step of steps) {
+    const beside: Promise<InitError | null>[] = [];
+    const run = async (step: InitStep) => {
       const error = await step.run();
+      performance.mark(StartUpMarks.stepPrefix + step.name);
+      return error;
+    };
+    const withBeside = async () => {
+      for (const error of await Promise.all(beside)) if (error !== null) errors.push(error);
+      return errors;
+    };
+    for (const step of steps) {
+      if (step.runsBeside === true) {
+        beside.push(run(step));
+        continue;
+      }
+      const error = await run(step);
       if (error === null) continue;
+      if (error.isFatal) {
+        await withBeside();
+        errors.push(error);
+        return errors;
+      }
       errors.push(error);
-      if (error.isFatal) return errors;
     }
+    await withBeside();
     serviceLocator.get(IScreenLockService).lock();
     return errors;
   },

@@ -4,6 +4,11 @@ import type { InitError } from '../domain/init/init_error';
 export interface InitStep {
   /** The step's name, as its debug lines give it. */
   readonly name: string;
+  /**
+   * Set on a step that touches nothing the later steps use and never stops the app: it runs beside them, and
+   * the pipeline waits for it before it ends.
+   */
+  readonly runsBeside?: boolean;
   /** Nothing, or the error to show; an `InitFatalError` stops the pipeline. Services come from the locator. */
   run(): Promise<InitError | null>;
 }

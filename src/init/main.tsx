@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
 import { LogService } from '../application/core/log_service';
 import { checkBuildTarget, checkEnv } from '../config/build_parameter_checks';
+import { envColorOf } from '../config/env';
 import type { Registrations } from '../config/injector/registration_files';
+import { serviceLocator } from '../domain/core/service_locator';
+import { IAppSettings } from '../domain/core/settings/app_settings';
 import { errorStack } from '../domain/core/stack';
 import { textOf } from '../domain/core/text_form';
 import { INIT_FATAL_MESSAGE, InitFatalError } from '../domain/init/init_error';
@@ -10,8 +13,10 @@ import { debugPrint, setDebugSink } from '../helpers/debug_print';
 import type { ICrashReporter } from '../platform/crash_reports/crash_reports';
 import type { AppInitPipeline } from '../presentation/app_init_widget/app_init_sequence';
 import { AppInitWidget } from '../presentation/app_init_widget/app_init_widget';
+import type { EnvBanner } from '../presentation/app_init_widget/app_view';
 import { bootstrap } from './bootstrap';
 import { Init } from './init';
+import { StartUpMarks } from './start_up_marks';
 
 /** What the runtime gives the start: its platform, its crash reporter, its error hooks and its root. */
 export interface StartHost {
@@ -56,6 +61,7 @@ export async function main(
   };
 
   let pipeline: AppInitPipeline;
+  let banner: EnvBanner = { show: false, color: null };
   try {
     const failed = await bootstrap({
       env,
@@ -66,7 +72,16 @@ export async function main(
       },
     });
     if (failed !== null) throw new AppBootstrapError(failed);
-    pipeline = { init: () => Init.init(), showOnboardingPage: () => Init.showOnboardingPage() };
+    performance.mark(StartUpMarks.bootstrapped);
+    pipeline = {
+      init: async () => {
+        const errors = await Init.init();
+        performance.mark(StartUpMarks.initialized);
+        return errors;
+      },
+      showOnboardingPage: () => Init.showOnboardingPage(),
+    };
+    banner = { show: serviceLocator.get(IAppSettings).showEnvBanner, color: envColorOf(env) };
   } catch (error) {
     debugPrint(`BOOTSTRAP | Error | ${textOf(error)}`);
     const fatal = new InitFatalError({
@@ -76,5 +91,5 @@ export async function main(
     });
     pipeline = { init: async () => [fatal], showOnboardingPage: async () => true };
   }
-  host.render(<AppInitWidget env={env} pipeline={pipeline} />, onViewError);
+  host.render(<AppInitWidget env={env} pipeline={pipeline} banner={banner} />, onViewError);
 }

@@ -1,6 +1,7 @@
 import { LifecycleService } from '../application/life_cycle/lifecycle_service';
 import { ScreenLockService } from '../application/screen_lock/screen_lock_service';
 import type { PersonID } from '../domain/core/person_id';
+import type { ILifecycleService } from '../domain/life_cycle/lifecycle_service';
 import type { ScreenLockDisableRequest } from '../domain/screen_lock/screen_lock_service';
 import type { ISessionFacts } from '../domain/session/session_service';
 
@@ -19,8 +20,11 @@ export class FakeScreenLockService extends ScreenLockService {
   readonly facts: SettableSessionFacts;
   disableCount = 0;
 
-  constructor(session: SettableSessionFacts = new SettableSessionFacts()) {
-    super(new LifecycleService(), session);
+  constructor(
+    session: SettableSessionFacts = new SettableSessionFacts(),
+    lifecycle: ILifecycleService = new LifecycleService(),
+  ) {
+    super(lifecycle, session);
     this.facts = session;
   }
 

@@ -25,6 +25,8 @@ import { ILinkOpener } from '../platform/links/links';
 import { MemoryLinkOpener } from '../platform/links/memory';
 import { MemoryPrivacyScreen } from '../platform/privacy_screen/memory';
 import { IPrivacyScreen } from '../platform/privacy_screen/privacy_screen';
+import { MemoryPlatformPush } from '../platform/push/memory';
+import { IPlatformPush } from '../platform/push/push';
 import { MemorySecureStore } from '../platform/secure_storage/memory';
 import { IPlatformSecureStore } from '../platform/secure_storage/secure_storage';
 import { NodeSqliteDriver } from '../platform/sqlite/node';
@@ -41,6 +43,7 @@ export class MemoryPlatform {
   readonly privacyScreen = new MemoryPrivacyScreen();
   readonly clipboard = new MemoryClipboard();
   readonly fileSystem = new MemoryFileSystem();
+  readonly push = new MemoryPlatformPush();
   readonly assets = new MemoryAssetBundle({ 'AssetManifest.json': '{"assets/images/brisel/edit.svg":[]}' });
 
   constructor(folder: string) {
@@ -72,5 +75,6 @@ export class MemoryPlatform {
     c.registerSingleton(IPrivacyScreen, () => this.privacyScreen);
     c.registerSingleton(IClipboard, () => this.clipboard);
     c.registerSingleton(IAssetBundle, () => this.assets);
+    c.registerSingleton(IPlatformPush, () => this.push);
   };
 }

@@ -30,7 +30,10 @@ export PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD=1
 
 echo "== building the test pages"
 npx vite build --config e2e/vite.config.ts
-echo "== building the app (dev environment) under /app/ of the test pages"
-WALLET_ENV=dev WALLET_BUILD_TARGET=dev npx vite build --base /app/ --outDir dist/e2e-pages/app --emptyOutDir --logLevel warn
+# The stand-in of the browser journey listens on STAND_IN_PORT (45455, the "dev" address, unless set), and the
+# app is built to reach it there.
+export STAND_IN_PORT="${STAND_IN_PORT:-45455}"
+echo "== building the app (dev environment, stand-in on port $STAND_IN_PORT) under /app/ of the test pages"
+WALLET_ENV=dev WALLET_BUILD_TARGET=dev WALLET_STAND_IN_PORT="$STAND_IN_PORT" npx vite build --base /app/ --outDir dist/e2e-pages/app --emptyOutDir --logLevel warn
 echo "== playwright (chromium: $CHROMIUM_PATH)"
 npx playwright test "$@"

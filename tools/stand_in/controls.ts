@@ -1,7 +1,13 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { CARD_REFRESH_ANSWERS, type CardRefreshRule } from './card_refresh_rules';
+import {
+  FIXTURE_GLOBAL_MESSAGES,
+  FIXTURE_REMOTE_CONFIG_DATE,
+  type RemoteGlobalMessage,
+} from './fixtures/remote_config';
 import { json } from './http_helpers';
-import type { StandInState } from './state';
+import type { StandInPushMessage } from './push_channel';
+import type { StandInState, TermsStatus } from './state';
 
 /**
  * Test controls of the stand-in, for the tests and for development only, all under one prefix that no service
@@ -9,10 +15,95 @@ import type { StandInState } from './state';
  */
 export const CONTROL_PREFIX = '/__stand_in';
 
+type Body = Record<string, unknown> | null;
+
+function refuse(reply: FastifyReply, message: string, status = 400): FastifyReply {
+  return json(reply, { message }, status);
+}
+
 export function registerControls(app: FastifyInstance, state: StandInState): void {
   app.get(`${CONTROL_PREFIX}/health`, async () => ({ ok: true, citizens: state.citizens.length }));
+  registerRemoteConfigControls(app, state);
+  registerTermsControls(app, state);
+  registerPushControls(app, state);
   registerCardRefreshControls(app, state);
   registerAuthorizationControls(app, state);
+}
+
+/**
+ * POST "/__stand_in/remote-config" {globalMessages?, updatedOn?}: replaces the messages (wire form) and the time
+ * of the change (now when not given); POST "/__stand_in/remote-config/reset" puts the fixture back.
+ */
+function registerRemoteConfigControls(app: FastifyInstance, state: StandInState): void {
+  app.get(`${CONTROL_PREFIX}/remote-config`, async (_request, reply) => json(reply, state.remoteConfig));
+  app.post<{ Body: Body }>(`${CONTROL_PREFIX}/remote-config`, async (request, reply) => {
+    const messages = request.body?.globalMessages ?? state.remoteConfig.globalMessages;
+    const updatedOn = request.body?.updatedOn ?? new Date(state.now()).toISOString();
+    if (!Array.isArray(messages)) return refuse(reply, 'globalMessages must be a list');
+    if (typeof updatedOn !== 'string' || Number.isNaN(Date.parse(updatedOn))) {
+      return refuse(reply, 'updatedOn must be an ISO-8601 text');
+    }
+    state.remoteConfig = { updatedOn, globalMessages: messages as RemoteGlobalMessage[] };
+    return json(reply, state.remoteConfig);
+  });
+  app.post(`${CONTROL_PREFIX}/remote-config/reset`, async (_request, reply) => {
+    state.remoteConfig = { updatedOn: FIXTURE_REMOTE_CONFIG_DATE, globalMessages: FIXTURE_GLOBAL_MESSAGES };
+    return json(reply, state.remoteConfig);
+  });
+}
+
+const TERMS_STATUSES: readonly TermsStatus[] = ['200', '201', '202'];
+
+/** POST "/__stand_in/terms" {citizen, status}: "200" accepted, "201" not accepted, "202" terms updated since. */
+function registerTermsControls(app: FastifyInstance, state: StandInState): void {
+  app.post<{ Body: Body }>(`${CONTROL_PREFIX}/terms`, async (request, reply) => {
+    const citizen = state.citizen(String(request.body?.citizen ?? ''));
+    const status = request.body?.status;
+    if (citizen === null) return refuse(reply, 'Unknown citizen', 404);
+    if (!TERMS_STATUSES.includes(status as TermsStatus)) return refuse(reply, 'status must be "200", "201" or "202"');
+    state.terms.set(citizen.id, status as TermsStatus);
+    return json(reply, { citizen: citizen.id, status });
+  });
+}
+
+/**
+ * POST "/__stand_in/push" {citizen | token, data, notification?}: delivers a push message to the given token, or
+ * to every push token the citizen's installations registered with the mobile key registry.
+ */
+function registerPushControls(app: FastifyInstance, state: StandInState): void {
+  app.post<{ Body: Body }>(`${CONTROL_PREFIX}/push`, async (request, reply) => {
+    const body = request.body;
+    const data = body?.data ?? {};
+    if (typeof data !== 'object' || data === null || Array.isArray(data))
+      return refuse(reply, 'data must be an object');
+    const notification = body?.notification ?? null;
+    if (notification !== null && (typeof notification !== 'object' || Array.isArray(notification))) {
+      return refuse(reply, 'notification must be an object');
+    }
+    const message: StandInPushMessage = {
+      data: Object.fromEntries(Object.entries(data).map(([key, value]) => [key, String(value)])),
+      notification:
+        notification === null
+          ? null
+          : {
+              title: String((notification as Record<string, unknown>).title ?? ''),
+              body: String((notification as Record<string, unknown>).body ?? ''),
+            },
+    };
+    let tokens: string[];
+    if (typeof body?.token === 'string') {
+      tokens = [body.token];
+    } else {
+      const citizen = state.citizen(String(body?.citizen ?? ''));
+      if (citizen === null) return refuse(reply, 'Unknown citizen', 404);
+      tokens = [...state.registrations.values()]
+        .filter((r) => r.citizen.id === citizen.id && r.fcmToken !== null)
+        .map((r) => r.fcmToken!);
+    }
+    if (tokens.length === 0) return refuse(reply, 'No push token registered', 404);
+    for (const token of tokens) state.push.deliver(token, message);
+    return json(reply, { delivered: tokens.length });
+  });
 }
 
 /** The kinds of request the control can create: the portal's information-type codes, and one it does not name. */

@@ -192,7 +192,9 @@ describe('document service user calls', () => {
   });
 
   it('keeps the terms acceptance', async () => {
-    expect((await call('/v2/termsAndConditions/status')).body.code).toBe('201');
+    expect((await call('/v2/termsAndConditions/status')).body.code).toBe('200');
+    standIn.state.terms.set('maria', '202');
+    expect((await call('/v2/termsAndConditions/status')).body.code).toBe('202');
     expect((await call('/v2/termsAndConditions/status', { method: 'PUT', payload: true })).status).toBe(200);
     expect((await call('/v2/termsAndConditions/status')).body.code).toBe('200');
   });
@@ -200,7 +202,8 @@ describe('document service user calls', () => {
   it('gives the remote configuration for its credential only', async () => {
     expect((await call('/shared/remoteConfig')).status).toBe(401);
     const reply = await call('/shared/remoteConfig', { headers: { authorization: 'Basic credencial' } });
-    expect(reply.body).toEqual({ updatedOn: expect.any(String), globalMessages: [] });
+    expect(reply.body).toEqual(standIn.state.remoteConfig);
+    expect((await call('/shared/remoteConfigDate')).body).toBe(reply.body.updatedOn);
   });
 });
 

@@ -4,7 +4,7 @@ import { registerCardRoutes } from './document_cards';
 import { CARD_TYPES, cardTypeByCode, TINY_PNG } from './fixtures/cards';
 import { bearer, conflict, header, json, ownOrigin, unauthorized } from './http_helpers';
 import type { ClientRegistrations } from './portal';
-import type { PinVerdict, StandInState } from './state';
+import type { PinVerdict, StandInState, TermsStatus } from './state';
 
 type Body = Record<string, unknown> | null;
 
@@ -100,15 +100,15 @@ export function registerDocumentService(
   app.get('/v2/termsAndConditions/status', async (request, reply) => {
     const citizen = user(request, reply);
     if (citizen === null) return reply;
-    const accepted = state.termsAccepted.has(citizen.id);
-    return json(reply, { code: accepted ? '200' : '201', description: accepted ? 'Aceites' : 'Por aceitar' });
+    const status = state.termsStatus(citizen);
+    return json(reply, { code: status, description: TERMS_DESCRIPTIONS[status] });
   });
 
   app.put('/v2/termsAndConditions/status', async (request, reply) => {
     const citizen = user(request, reply);
     if (citizen === null) return reply;
     if (request.body !== true) return json(reply, { message: 'Pedido inválido' }, 400);
-    state.termsAccepted.add(citizen.id);
+    state.terms.set(citizen.id, '200');
     return reply.code(200).send();
   });
 
@@ -174,15 +174,19 @@ export function registerDocumentService(
     if (options.remoteConfigCredential !== null) {
       if (header(request, 'Authorization') !== `Basic ${options.remoteConfigCredential}`) return unauthorized(reply);
     }
-    return json(reply, { updatedOn: REMOTE_CONFIG_DATE, globalMessages: [] });
+    return json(reply, state.remoteConfig);
   });
 
-  app.get('/shared/remoteConfigDate', async (_request, reply) => json(reply, REMOTE_CONFIG_DATE));
+  app.get('/shared/remoteConfigDate', async (_request, reply) => json(reply, state.remoteConfig.updatedOn));
 
   registerAuthorizationRelays(app, user);
 }
 
-const REMOTE_CONFIG_DATE = '2026-01-01T00:00:00Z';
+const TERMS_DESCRIPTIONS: Record<TermsStatus, string> = {
+  '200': 'Aceites',
+  '201': 'Por aceitar',
+  '202': 'Termos atualizados',
+};
 
 /** The portal-authorisation calls the document service relays: no request is pending in the stand-in yet. */
 function registerAuthorizationRelays(app: FastifyInstance, user: CitizenGuard): void {

@@ -12,7 +12,8 @@ import { createStandIn } from './server';
  * STAND_IN_APP_ORIGINS, the comma-separated origins of the app's pages (the first gets the portal's redirects).
  */
 const env = process.env;
-const { port } = new URL(localApiSettings.vandrel.baseUrl);
+// STAND_IN_PORT moves it, for a build given the same port as its WALLET_STAND_IN_PORT.
+const port = env.STAND_IN_PORT ?? new URL(localApiSettings.vandrel.baseUrl).port;
 const appOrigins = (env.STAND_IN_APP_ORIGINS ?? 'http://localhost:5173')
   .split(',')
   .map((o) => o.trim())

@@ -4,6 +4,7 @@ import { registerAuthorizationSystem } from './authorization_system';
 import { registerControls } from './controls';
 import { registerDocumentService } from './document_service';
 import { OAUTH_REDIRECT_PATH, registerPortal } from './portal';
+import { registerPushService } from './push_service';
 import { registerRegistry } from './registry';
 import { rsaDecryptor } from './rsa';
 import { StandInState } from './state';
@@ -66,6 +67,7 @@ export async function createStandIn(options: StandInOptions): Promise<StandIn> {
   registerPortal(app, state, clients);
   registerRegistry(app, state);
   registerAuthorizationSystem(app, state);
+  registerPushService(app, state);
   registerControls(app, state);
   app.get('/documentos/termos-e-condicoes.html', async (_request, reply) =>
     reply
@@ -73,6 +75,15 @@ export async function createStandIn(options: StandInOptions): Promise<StandIn> {
       .send(
         '<!doctype html><html lang="pt-PT"><head><meta charset="utf-8"><title>Termos e condições</title></head>' +
           '<body><h1>Termos e condições (ambiente de testes)</h1><p>Documento de teste.</p></body></html>',
+      ),
+  );
+  // The portal's contact form, which the first-use terms link to.
+  app.get('/contactos', async (_request, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .send(
+        '<!doctype html><html lang="pt-PT"><head><meta charset="utf-8"><title>Contactos</title></head>' +
+          '<body><h1>Contactos (ambiente de testes)</h1><p>Formulário de contacto de teste.</p></body></html>',
       ),
   );
   return { app, state };

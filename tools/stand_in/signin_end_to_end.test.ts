@@ -28,7 +28,6 @@ import type { AppRouteValue, INavigationService as Navigation } from '../../src/
 import { INavigationService } from '../../src/domain/navigation/navigation_service';
 import {
   type OAuthRequestOutcome,
-  OAuthRequestRoute,
   type OAuthRequestRouteArgs,
   requestedScope,
 } from '../../src/domain/oauth_request/oauth_request';
@@ -138,7 +137,7 @@ const portalNavigation: Navigation = {
   router: {
     routes: [],
     push: async <T>(route: AppRouteValue): Promise<T | null> => {
-      if (route.name !== OAuthRequestRoute) throw new Error(`No page ${route.name} here`);
+      if (route.name !== 'OAuthRequestRoute') throw new Error(`No page ${route.name} here`);
       const { parameters, scopeExtra } = route.args as OAuthRequestRouteArgs;
       const redirect = await portalSignIn(authorizeUrlOf(parameters, scopeExtra), 'maria');
       const rules = {
@@ -148,9 +147,17 @@ const portalNavigation: Navigation = {
       };
       return readRedirect(redirect, rules) as OAuthRequestOutcome as T;
     },
+    current: null,
     pop: () => false,
+    maybePop: () => false,
+    replace: () => Promise.reject(new Error('not here')),
     pushAndRemoveAll: () => Promise.reject(new Error('not here')),
+    popUntil: () => false,
   },
+  push: () => Promise.reject(new Error('not here')),
+  replace: () => Promise.reject(new Error('not here')),
+  pop: () => false,
+  popForced: () => false,
   popAllAndPush: () => Promise.reject(new Error('not here')),
 };
 

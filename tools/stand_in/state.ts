@@ -3,6 +3,11 @@ import { AuthorizationStore } from './authorization_store';
 import { CardRefreshRules } from './card_refresh_rules';
 import type { RemoteCardType } from './fixtures/cards';
 import { citizenById, TEST_CITIZENS, type TestCitizen } from './fixtures/citizens';
+import {
+  FIXTURE_GLOBAL_MESSAGES,
+  FIXTURE_REMOTE_CONFIG_DATE,
+  type RemoteGlobalMessage,
+} from './fixtures/remote_config';
 import { StandInPushChannel } from './push_channel';
 
 export const TOKEN_LIFETIME_SECONDS = 3600;
@@ -43,6 +48,9 @@ export interface Share {
   readonly shareEndDate: string;
 }
 
+/** The document service's answer to "did the citizen accept the current terms": accepted, not, or updated since. */
+export type TermsStatus = '200' | '201' | '202';
+
 export type PinVerdict = 'valid' | 'invalid' | 'temporarilyBlocked' | 'blocked' | 'inactive';
 
 interface PinState {
@@ -70,7 +78,13 @@ export class StandInState {
   /** How the refresh of a card answers, as tests set it. */
   readonly cardRefresh = new CardRefreshRules();
   readonly shares = new Map<string, Share>();
-  readonly termsAccepted = new Set<string>();
+  /** The terms status of each citizen; a citizen not named here has accepted the current terms. */
+  readonly terms = new Map<string, TermsStatus>();
+  /** The remote configuration: the time of its last change, the same in both of its calls, and its messages. */
+  remoteConfig: { updatedOn: string; globalMessages: readonly RemoteGlobalMessage[] } = {
+    updatedOn: FIXTURE_REMOTE_CONFIG_DATE,
+    globalMessages: FIXTURE_GLOBAL_MESSAGES,
+  };
   private readonly pins = new Map<string, PinState>();
   /** The portal's authorisation requests of each citizen. */
   readonly authorizations: AuthorizationStore;
@@ -171,6 +185,10 @@ export class StandInState {
       return 'temporarilyBlocked';
     }
     return 'invalid';
+  }
+
+  termsStatus(citizen: TestCitizen): TermsStatus {
+    return this.terms.get(citizen.id) ?? '200';
   }
 
   citizenByMobileNumber(mobileNumber: string | null | undefined): TestCitizen | null {

@@ -1,9 +1,10 @@
+import type { AppLifecycleState } from '../../domain/core/app_lifecycle_state';
 import { serviceLocator } from '../../domain/core/service_locator';
-import { ILifecycleService } from '../../domain/life_cycle/lifecycle_service';
 import { IPlatformLifeCycle } from '../../platform/life_cycle/life_cycle';
 
-/** Passes the platform's foreground and background reports to the life-cycle service; gives the stop function. */
-export function startLifeCycleReports(): () => void {
-  const service = serviceLocator.get(ILifecycleService);
-  return serviceLocator.get(IPlatformLifeCycle).onChange((state) => service.update(state));
+/** The platform's foreground and background reports, as the app shell's life-cycle feed listens to them. */
+export function platformLifeCycleReports(): {
+  onChange(listener: (state: AppLifecycleState) => void): () => void;
+} {
+  return serviceLocator.get(IPlatformLifeCycle);
 }

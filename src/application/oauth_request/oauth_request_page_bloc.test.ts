@@ -10,10 +10,7 @@ const GOOD = 'access_token=abcdefghijklmnop&expires_in=3600&refresh_token=abcdef
 
 function setUp() {
   const navigator = new StackNavigator('main', [{ name: 'root' }]);
-  const popped = navigator.push<OAuthRequestOutcome>({
-    name: OAuthRequestRoute,
-    args: { parameters, scopeExtra: ['c'] },
-  });
+  const popped = navigator.push<OAuthRequestOutcome>(new OAuthRequestRoute({ parameters, scopeExtra: ['c'] }));
   const window = new MemoryAuthWindow(APP);
   const bloc = new OAuthRequestPageBloc(navigator.current!.context, { parameters, scopeExtra: ['c'] }, window);
   return { navigator, popped, window, bloc };

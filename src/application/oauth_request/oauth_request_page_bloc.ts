@@ -40,7 +40,7 @@ export class OAuthRequestPageBloc extends PageBloc<OAuthRequestPageEvent, OAuthR
 
   constructor(
     private readonly context: BuildContext,
-    private readonly args: OAuthRequestRouteArgs,
+    private readonly args: Pick<OAuthRequestRouteArgs, 'parameters' | 'scopeExtra'>,
     private readonly authWindow: IAuthWindow,
   ) {
     super(OAuthRequestPageState.initial({ isReady: false, windowBlocked: false }));

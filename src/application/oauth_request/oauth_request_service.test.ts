@@ -3,11 +3,7 @@ import { UnexpectedFailure } from '../../domain/core/failure';
 import { Result } from '../../domain/core/result';
 import { QuorvelOAuthSettings } from '../../domain/core/settings/quorvel_oauth_settings';
 import type { INavigationService } from '../../domain/navigation/navigation_service';
-import {
-  OAuthRequestFailure,
-  type OAuthRequestOutcome,
-  OAuthRequestRoute,
-} from '../../domain/oauth_request/oauth_request';
+import { OAuthRequestFailure, type OAuthRequestOutcome } from '../../domain/oauth_request/oauth_request';
 import type { ITestTokenPicker } from '../../domain/oauth_request/test_token_picker';
 import { FakeGlobalMessagesService } from '../../test_support/fake_global_messages_service';
 import { FakeNavigationService } from '../../test_support/fake_navigation_service';
@@ -29,6 +25,10 @@ const contextless: INavigationService = {
   get router(): never {
     throw new Error('Invalid context value');
   },
+  push: () => Promise.reject(new Error('Invalid context value')),
+  replace: () => Promise.reject(new Error('Invalid context value')),
+  pop: () => false,
+  popForced: () => false,
   popAllAndPush: () => Promise.reject(new Error('Invalid context value')),
 };
 
@@ -58,7 +58,7 @@ function setUp(settings = QuorvelOAuthSettings.disabled, withContext = true) {
   );
   /** Waits for the portal's page and leaves it with the outcome (null: the back arrow). */
   const leavePage = async (outcome: OAuthRequestOutcome | null) => {
-    await vi.waitFor(() => expect(navigator.current?.route.name).toBe(OAuthRequestRoute));
+    await vi.waitFor(() => expect(navigator.current?.route.name).toBe('OAuthRequestRoute'));
     expect(lock.isDisabled).toBe(true);
     navigator.pop(outcome);
   };
@@ -82,7 +82,7 @@ describe('OAuthRequestService.makeRequest', () => {
   it('pushes the parameters and the extra scope as the page arguments', async () => {
     const { service, navigator } = setUp();
     const running = service.makeRequest(parameters, { scopeExtra: ['x'] });
-    await vi.waitFor(() => expect(navigator.current?.route.args).toEqual({ parameters, scopeExtra: ['x'] }));
+    await vi.waitFor(() => expect(navigator.current?.route.args).toMatchObject({ parameters, scopeExtra: ['x'] }));
     navigator.pop(null);
     await running;
   });

@@ -10,7 +10,6 @@ import {
   type OAuthRequestOutcome,
   type OAuthRequestParameters,
   OAuthRequestRoute,
-  type OAuthRequestRouteArgs,
 } from '../../domain/oauth_request/oauth_request';
 import type { ITestTokenPicker } from '../../domain/oauth_request/test_token_picker';
 import type { IScreenLockService } from '../../domain/screen_lock/screen_lock_service';
@@ -53,8 +52,7 @@ export class OAuthRequestService implements IOAuthRequestService {
       }
       const messages = await this.globalMessages.showOnAuthentication();
       if (messages.isSuccess && messages.value === false) return Result.fail(OAuthRequestFailure.canceled());
-      const args: OAuthRequestRouteArgs = { parameters, scopeExtra };
-      const popped = await router.push<OAuthRequestOutcome>({ name: OAuthRequestRoute, args });
+      const popped = await router.push<OAuthRequestOutcome>(new OAuthRequestRoute({ parameters, scopeExtra }));
       return popped ?? Result.fail(OAuthRequestFailure.canceled());
     } catch (thrown) {
       const detail = FailureDetail.fromThrown(thrown);

@@ -9,7 +9,8 @@ import {
 import { defineUnion, type UnionOf, unionCase } from '../../domain/core/union';
 import type { ILifecycleService } from '../../domain/life_cycle/lifecycle_service';
 import type { ILocalBiometricAuthService } from '../../domain/local_biometric_auth/local_biometric_auth_service';
-import type { AppRouteValue, INavigationService } from '../../domain/navigation/navigation_service';
+import { StartupRoute } from '../../domain/navigation/app_routes';
+import type { INavigationService } from '../../domain/navigation/navigation_service';
 import type { ISessionService } from '../../domain/session/session_service';
 import type { IUserService } from '../../domain/user/user_service';
 import { AppDialogEnum } from '../../domain/user_messaging/app_dialog_enum';
@@ -51,9 +52,6 @@ export const SETTINGS_TEXTS = Object.freeze({
   endSessionQuestion: 'Tem a certeza que pretende terminar a sessão?',
   endSessionFailed: 'Ocorreu um erro',
 });
-
-/** Where the settings page leads once the data are deleted or the session ended. */
-export const SETTINGS_EXIT_ROUTE: AppRouteValue = { name: 'StartupRoute' };
 
 /**
  * The settings page: biometric unlocking on and off (confirmed with biometrics, refreshed whenever the app comes
@@ -177,7 +175,7 @@ export class SettingsPageBloc extends PageBloc<SettingsPageEvent, SettingsPageSt
       return;
     }
     await this.messaging.showSuccessMessage(SETTINGS_TEXTS.deleted);
-    void this.navigation.popAllAndPush(SETTINGS_EXIT_ROUTE);
+    void this.navigation.popAllAndPush(StartupRoute);
   }
 
   private async endSession(): Promise<void> {
@@ -190,7 +188,7 @@ export class SettingsPageBloc extends PageBloc<SettingsPageEvent, SettingsPageSt
       await this.messaging.showErrorMessage(SETTINGS_TEXTS.endSessionFailed);
       return;
     }
-    void this.navigation.popAllAndPush(SETTINGS_EXIT_ROUTE);
+    void this.navigation.popAllAndPush(StartupRoute);
   }
 }
 

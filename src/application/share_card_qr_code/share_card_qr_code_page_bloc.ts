@@ -111,7 +111,7 @@ export class ShareCardQrCodePageBloc extends PageBloc<ShareCardQrCodePageEvent, 
         }
         return;
       case 'cancel':
-        this.navigation.router.pop();
+        this.navigation.popForced();
         return;
       default: {
         const never: never = event;

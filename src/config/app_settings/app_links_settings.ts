@@ -1,4 +1,10 @@
 import { AppLinksSettings } from '../../domain/core/settings/app_links_settings';
 
-/** Development: the local stand-in of the portal's short-link domain. */
-export const appLinksSettingsDev = /* @__PURE__ */ new AppLinksSettings({ shortLinkHost: 'localhost:8443' });
+/** Development: the local stand-in of the portal's short-link domain; its contact page is the stand-in's. */
+export function appLinksSettingsDev(standIn: string): AppLinksSettings {
+  return new AppLinksSettings({
+    shortLinkHost: 'localhost:8443',
+    contactsPageUrl: `${standIn}/contactos`,
+    portalDomain: 'localhost',
+  });
+}

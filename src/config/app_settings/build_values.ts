@@ -26,6 +26,8 @@ export const BuildValueName = Object.freeze({
   cloudTestApiKey: 'WALLET_CLOUD_TEST_API_KEY',
   /** The API key of the production push/crash cloud project; optional. */
   cloudProductionApiKey: 'WALLET_CLOUD_PRODUCTION_API_KEY',
+  /** The local stand-in's port in the builds that reach it ("dev", "tests"); 45455 when not given. */
+  standInPort: 'WALLET_STAND_IN_PORT',
 });
 
 const n = BuildValueName;
@@ -49,8 +51,8 @@ const required: Readonly<Record<AppEnvironment, readonly string[]>> = {
   stores: [...hosts, ...pins, n.shortLinkHost],
 };
 
-/** Values any build may be given; a missing one leaves its setting empty. */
-const optional: readonly string[] = [n.cloudTestApiKey, n.cloudProductionApiKey];
+/** Values any build may be given; a missing one leaves its setting empty (or at its default). */
+const optional: readonly string[] = [n.cloudTestApiKey, n.cloudProductionApiKey, n.standInPort];
 
 export function requiredBuildValues(env: AppEnvironment): readonly string[] {
   return required[env];
@@ -81,8 +83,17 @@ export function pickBuildValues(
     const value = source[name]?.trim();
     if (value !== undefined && value !== '') picked[name] = value;
   }
+  checkPort(picked[n.standInPort]);
   checkBaseUrls(env, picked);
   return Object.freeze(picked);
+}
+
+function checkPort(value: string | undefined): void {
+  if (value === undefined) return;
+  const port = Number(value);
+  if (!/^\d{1,5}$/.test(value) || port < 1 || port > 65535) {
+    throw new BuildValueError(`${n.standInPort} must be a port number`);
+  }
 }
 
 /** Builds that pin their servers ("stg", "prd", "stores") reach them over HTTPS only. */

@@ -3,13 +3,23 @@ import { QuorvelAuthorizationsApiSettings } from '../../domain/core/settings/quo
 import { QuorvelOAuthSettings } from '../../domain/core/settings/quorvel_oauth_settings';
 import { QuorvelSettings } from '../../domain/core/settings/quorvel_settings';
 import { VandrelApiSettings } from '../../domain/core/settings/vandrel_api_settings';
+import { buildParameters } from '../build_parameters';
 import type { ApiSettingsSet } from './api_settings_set';
 import { appLinksSettingsDev } from './app_links_settings';
+import { BuildValueName } from './build_values';
 import { demoRsaPublicKeyPem } from './demo_rsa_public_key';
 import { vandrelRequestTimeouts } from './remote_api_settings';
 
+/** The local stand-in's port when the build names none: the "dev" address that `npm start` runs it at. */
+export const DEFAULT_STAND_IN_PORT = 45455;
+
+/** The local stand-in's port: the build value, so that several checkouts' tests run side by side. */
+export function localStandInPort(): number {
+  return Number(buildParameters.values[BuildValueName.standInPort] ?? DEFAULT_STAND_IN_PORT);
+}
+
 /** The local stand-in of the remote services: one server for the document service, portal and registry. */
-const standIn = 'http://localhost:45455';
+const standIn = `http://localhost:${localStandInPort()}`;
 
 /** The attribute namespace of the sign-in in the local builds, and the one the local stand-in issues tokens for. */
 export const localAttributeNamespace = 'https://atributos.localhost';
@@ -73,7 +83,7 @@ function buildLocalApiSettings(): ApiSettingsSet {
       certificateFingerprints: null,
     }),
     oauth: new QuorvelOAuthSettings({ enabled: true, testMap: localOAuthTestMap }),
-    appLinks: appLinksSettingsDev,
+    appLinks: appLinksSettingsDev(standIn),
   };
 }
 

@@ -1,4 +1,5 @@
 import type { Container } from '../../domain/core/container';
+import { IAppSettings } from '../../domain/core/settings/app_settings';
 import { IAssetBundle } from '../../platform/assets/assets';
 import { BrowserAssetBundle } from '../../platform/assets/browser';
 import { IAuthWindow } from '../../platform/auth_window/auth_window';
@@ -24,16 +25,25 @@ import { BrowserLinkOpener } from '../../platform/links/browser';
 import { ILinkOpener } from '../../platform/links/links';
 import { BrowserPrivacyScreen } from '../../platform/privacy_screen/browser';
 import { IPrivacyScreen } from '../../platform/privacy_screen/privacy_screen';
+import { BrowserPlatformPush } from '../../platform/push/browser';
+import { IPlatformPush } from '../../platform/push/push';
 import { BrowserSecureStore } from '../../platform/secure_storage/browser';
 import { IPlatformSecureStore } from '../../platform/secure_storage/secure_storage';
 import { BrowserSqliteDriver } from '../../platform/sqlite/browser';
 import { ISqliteDriver } from '../../platform/sqlite/sqlite';
+import { Env } from '../env';
 
-/** The browser's adapters of the platform facilities, with the crash reporter the run chose. */
-export function browserPlatform(crashReporter: ICrashReporter): (c: Container) => void {
+/**
+ * The browser's adapters of the platform facilities, with the crash reporter the run chose and the SQLite driver
+ * it may have started early.
+ */
+export function browserPlatform(
+  crashReporter: ICrashReporter,
+  sqlite: BrowserSqliteDriver = new BrowserSqliteDriver(),
+): (c: Container) => void {
   return (c) => {
     c.registerSingleton(ICrashReporter, () => crashReporter);
-    c.registerSingleton(ISqliteDriver, () => new BrowserSqliteDriver());
+    c.registerSingleton(ISqliteDriver, () => sqlite);
     c.registerSingleton(IPlatformSecureStore, () => new BrowserSecureStore());
     c.registerSingleton(IPlatformConnectivity, () => new BrowserConnectivity());
     c.registerSingleton(IDeviceInformation, () => new BrowserDeviceInformation());
@@ -47,5 +57,14 @@ export function browserPlatform(crashReporter: ICrashReporter): (c: Container) =
     c.registerSingleton(IPrivacyScreen, () => new BrowserPrivacyScreen());
     c.registerSingleton(IClipboard, () => new BrowserClipboard());
     c.registerSingleton(IAssetBundle, () => new BrowserAssetBundle());
+    // In "dev" and "tests" the stand-in's push channel, beside the document service, stands for the push service.
+    c.registerLazySingleton(IPlatformPush, (r) => {
+      const env = Env.current();
+      return new BrowserPlatformPush(
+        env === 'dev' || env === 'tests'
+          ? { kind: 'standIn', baseUrl: new URL(r.get(IAppSettings).vandrelApiSettings.baseUrl).origin }
+          : { kind: 'pushService', vapidPublicKey: null },
+      );
+    });
   };
 }

@@ -1,8 +1,9 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { IQuorvelAuthorizationsProviderProxy } from '../../authorizations/domain/quorvel_authorizations/quorvel_authorizations_provider_proxy';
+import { ICardsUpdateService } from '../../domain/cards_update_service/cards_update_service';
 import { type AppEnvironment, appEnvironments } from '../../domain/core/app_environment';
 import {
   type Container,
@@ -21,12 +22,24 @@ import { setServiceLocator } from '../../domain/core/service_locator';
 import { IAppSettings } from '../../domain/core/settings/app_settings';
 import { BusinessRulesToken } from '../../domain/core/settings/business_rules';
 import { VandrelApiSettingsToken } from '../../domain/core/settings/vandrel_api_settings';
+import { IGlobalMessagesService } from '../../domain/global_messages/global_messages_service';
 import { IGlobalPreferences } from '../../domain/global_preferences/global_preferences';
+import { ILifecycleService } from '../../domain/life_cycle/lifecycle_service';
 import { OAuthRequestRoute } from '../../domain/oauth_request/oauth_request';
 import { IPinBackgroundValidationService } from '../../domain/pin_validation/pin_validation_service';
 import { IPushNotificationsService } from '../../domain/push_notifications/push_notifications_service';
+import { IRemoteConfigSyncService } from '../../domain/remote_config/remote_config_sync_service';
+import { IScreenLockService } from '../../domain/screen_lock/screen_lock_service';
+import { ISessionService } from '../../domain/session/session_service';
+import { IUserRepository } from '../../domain/user/user_repository';
+import { IUserService } from '../../domain/user/user_service';
 import { IUserMessagingService } from '../../domain/user_messaging/user_messaging_service';
+import { IVandrelProvider } from '../../domain/vandrel/vandrel_provider';
+import { IDbProvider } from '../../infrastructure/core/db_provider';
 import { IPelkoApiService } from '../../infrastructure/pelko/pelko_api_service';
+import { IQuorvelApiService } from '../../infrastructure/quorvel/quorvel_api_service';
+import { ISecureStorage } from '../../infrastructure/secure_storage/secure_storage';
+import { IVandrelApiService } from '../../infrastructure/vandrel/vandrel_api_service';
 import { IVandrelHttpClient } from '../../infrastructure/vandrel/vandrel_http_clients';
 import { StackNavigator } from '../../platform/ui/stack_navigator';
 import { remoteBuildValuesFixture } from '../../test_support/build_values_fixture';
@@ -91,10 +104,9 @@ describe('configureInjection', () => {
     const { container } = filled(env);
     const unresolved: string[] = [];
     const signIn = new StackNavigator('main', [{ name: 'root' }]);
-    void signIn.push({
-      name: OAuthRequestRoute,
-      args: { parameters: { scope: [], clientId: 'c', authorizeUrl: 'u' }, scopeExtra: [] },
-    });
+    void signIn.push(
+      new OAuthRequestRoute({ parameters: { scope: [], clientId: 'c', authorizeUrl: 'u' }, scopeExtra: [] }),
+    );
     /** The first parameter of the factories that need one: the sign-in page's route. */
     const param1 = new Map([['OAuthRequestPageBloc', signIn.current!.context]]);
     for (const row of container.describe()) {
@@ -121,15 +133,37 @@ describe('configureInjection', () => {
     ['the dialogs', IUserMessagingService, false],
     ['the global preferences', IGlobalPreferences, false],
     ['push messaging', IPushNotificationsService, true],
+    ['the database provider', IDbProvider, true],
+    ['the user service', IUserService, true],
+    ['the user repository', IUserRepository, true],
+    ['the screen lock', IScreenLockService, true],
+    ['the life cycle', ILifecycleService, true],
+    ['the document service provider', IVandrelProvider, true],
+    ['the document service API', IVandrelApiService, false],
+    ['the portal API', IQuorvelApiService, true],
+    ['the secure storage', ISecureStorage, false],
+    ['the session', ISessionService, false],
+    ['the remote configuration sync', IRemoteConfigSyncService, true],
+    ['the global messages', IGlobalMessagesService, false],
   ])('gives %s the same on two resolutions: %s', (_name, tok, same) => {
     const { container } = filled('dev');
     const first = container.get(tok);
     expect(container.get(tok) === first).toBe(same);
   });
 
+  it.each([
+    ['dev', 'AppSettingsDev'],
+    ['tst', 'AppSettingsTst'],
+    ['stg', 'AppSettingsStg'],
+    ['prd', 'AppSettingsPrd'],
+    ['stores', 'AppSettingsStores'],
+    ['tests', 'AppSettingsTests'],
+  ] as const)('in "%s" gives the settings record %s', (env, name) => {
+    expect(filled(env).container.get(IAppSettings).constructor.name).toBe(name);
+  });
+
   it('gives equal settings on every resolution: the same API parts, new business rules with the same values', () => {
     const { container } = filled('stores');
-    expect(container.get(IAppSettings).constructor.name).toBe('AppSettingsStores');
     expect(container.get(VandrelApiSettingsToken)).toBe(container.get(VandrelApiSettingsToken));
     const [a, b] = [container.get(BusinessRulesToken), container.get(BusinessRulesToken)];
     expect([a === b, JSON.stringify(a) === JSON.stringify(b)]).toEqual([false, true]);
@@ -171,6 +205,10 @@ describe('the reset of the home page instances', () => {
     expect(container.get(IPushNotificationsService)).not.toBe(push);
     container.get(IHomeInstancesReset).resetAll();
     expect(stopped).toBe(1);
+    const updates = container.get(ICardsUpdateService);
+    const stop = vi.spyOn(updates, 'stopService');
+    container.get(IHomeInstancesReset).resetAll();
+    expect([container.get(ICardsUpdateService) === updates, stop.mock.calls.length]).toEqual([true, 1]);
   });
 
   it('closes the authorisations proxy, and the next use gets a new one with an empty cache', async () => {

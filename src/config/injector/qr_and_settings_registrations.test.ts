@@ -28,7 +28,7 @@ describe('registerQrAndSettingsScreens', () => {
     ['ShareCardQrCodePageBloc', ShareCardQrCodePageBlocToken],
   ])('gives a new %s for every page', (_, tok) => {
     folder = mkdtempSync(join(tmpdir(), 'wallet-qr-settings-'));
-    container = configureInjection(new MemoryPlatform(folder).register, 'tests');
+    container = configureInjection(new MemoryPlatform(folder).register, 'dev');
     const [first, second] = [container.get(tok, null), container.get(tok, null)];
     opened.push(first, second);
     expect(first).not.toBe(second);

@@ -2,10 +2,13 @@ import type { Container } from '../../domain/core/container';
 import { registerAuthorizations } from './authorizations_registrations';
 import { registerCards } from './cards_registrations';
 import { registerCoreServices } from './core_registrations';
-import { registerLeastBackgroundServices } from './least_background_services';
+import { registerHome } from './home_registrations';
 import { registerQrAndSettingsScreens } from './qr_and_settings_registrations';
 import { registerQuorvelServices } from './quorvel_registrations';
+import { registerRemoteConfigServices } from './remote_config_registrations';
+import { registerSessionBackgroundServices } from './session_background_registrations';
 import { registerSettings } from './settings_registrations';
+import { registerShell } from './shell_registrations';
 import { registerSignIn } from './signin_registrations';
 import { registerStartUpServices } from './start_up_registrations';
 import { registerUiServices } from './ui_registrations';
@@ -30,6 +33,9 @@ export const REGISTRATION_FILES: readonly Registrations[] = Object.freeze([
   registerAuthorizations,
   registerStartUpServices,
   registerCards,
-  registerLeastBackgroundServices,
+  registerRemoteConfigServices,
+  registerSessionBackgroundServices,
+  registerShell,
+  registerHome,
   registerQrAndSettingsScreens,
 ]);

@@ -61,10 +61,9 @@ describe('registerSignIn', () => {
   it('makes the sign-in page controller from its route', () => {
     const c = filled('dev');
     const navigator = new StackNavigator('main', [{ name: 'root' }]);
-    void navigator.push({
-      name: OAuthRequestRoute,
-      args: { parameters: { scope: [], clientId: 'c', authorizeUrl: 'u' }, scopeExtra: [] },
-    });
+    void navigator.push(
+      new OAuthRequestRoute({ parameters: { scope: [], clientId: 'c', authorizeUrl: 'u' }, scopeExtra: [] }),
+    );
     expect(c.get(OAuthRequestPageBlocToken, navigator.current!.context)).toBeInstanceOf(OAuthRequestPageBloc);
     expect(c.get(IOAuthRequestService, navigator.context)).toBeDefined();
   });

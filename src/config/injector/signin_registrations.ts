@@ -12,8 +12,9 @@ import { QuorvelOAuthSettingsToken } from '../../domain/core/settings/quorvel_oa
 import { QuorvelSettingsToken } from '../../domain/core/settings/quorvel_settings';
 import { IDeviceInfoService } from '../../domain/device_info/device_info_service';
 import { IGlobalMessagesService } from '../../domain/global_messages/global_messages_service';
+import { routeArgsOf } from '../../domain/navigation/app_routes';
 import { INavigationService } from '../../domain/navigation/navigation_service';
-import { IOAuthRequestService, type OAuthRequestRouteArgs } from '../../domain/oauth_request/oauth_request';
+import { IOAuthRequestService, OAuthRequestRouteArgs } from '../../domain/oauth_request/oauth_request';
 import { ITestTokenPicker } from '../../domain/oauth_request/test_token_picker';
 import { IPelkoProvider } from '../../domain/pelko/pelko_provider';
 import { IPelkoProviderProxy } from '../../domain/pelko/pelko_provider_proxy';
@@ -89,8 +90,8 @@ export function registerSignIn(c: Container): void {
       }),
   );
   c.registerFactoryParam(OAuthRequestPageBlocToken, (r, context: BuildContext) => {
-    const args = context.route?.route.args as OAuthRequestRouteArgs | undefined;
-    if (args === undefined) throw new Error('OAuthRequestPageBloc needs the arguments of its route');
+    if (context.route === null) throw new Error('OAuthRequestPageBloc needs the arguments of its route');
+    const args = routeArgsOf(context.route.route, OAuthRequestRouteArgs);
     return new OAuthRequestPageBloc(context, args, r.get(IAuthWindow));
   });
 }

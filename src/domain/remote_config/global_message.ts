@@ -1,12 +1,25 @@
 import { cardTypeByLocalIdCodec } from '../cards/card_type_enum';
 import { type Failure, FailureDetail, UnexpectedFailure } from '../core/failure';
-import { codecs, defineRecord, type FieldCodec, field, recordCodec } from '../core/record';
+import { codecs, defineRecord, type FieldCodec, field, recordCodec, unsupportedValue, wrongKind } from '../core/record';
 import { GlobalMessageTypeEnum } from './global_message_type_enum';
 
 /** A stored failure is kept as its text form and read back as an unexpected failure with that text. */
 const failureCodec: FieldCodec<Failure> = {
   read: (json, key) => new UnexpectedFailure({ detail: new FailureDetail({ message: codecs.string.read(json, key) }) }),
   write: (value) => value.toString(),
+};
+
+/** The kind is stored as the document service's own text ("Alert", "Info", "NewFeature"). */
+const typeCodec: FieldCodec<GlobalMessageTypeEnum> = {
+  read(json, key) {
+    if (typeof json !== 'string') throw wrongKind(key, 'a string', json);
+    const member = GlobalMessageTypeEnum.fromRemoteJson(json);
+    if (member === null) {
+      throw unsupportedValue(key, json, GlobalMessageTypeEnum.values.map((m) => m.remote).join(', '));
+    }
+    return member;
+  },
+  write: (value) => value.remote,
 };
 
 /** The counter of a screen that does not show the message. */
@@ -32,12 +45,18 @@ export class GlobalMessage extends defineRecord('GlobalMessage', {
   cardsAllTypes: field.bool(),
   cardsTypes: field.list(cardTypeByLocalIdCodec),
   cardsSubTypes: field.list(codecs.string),
-  type: field.enumByName(GlobalMessageTypeEnum.values),
+  type: field.codec(typeCodec),
   title: field.string().optional(),
   message: field.string(),
-  /** Set only on a stored message that could not be read. */
+  /** Set only on a message that stands for one that could not be read; never stored. */
   failure: field.codec(failureCodec).optional(),
-}) {}
+}) {
+  /** The stored form: every field but `failure`, in field order. */
+  override toJson(): Record<string, unknown> {
+    const { failure: _failure, ...stored } = super.toJson();
+    return stored;
+  }
+}
 
 /** The stored entry of the remote configuration that holds its messages. */
 export class GlobalMessages extends defineRecord('GlobalMessages', {

@@ -1,19 +1,32 @@
 import { token } from '../core/container';
 import type { DateTime } from '../core/date_time';
-import type { Failure } from '../core/failure';
+import { defineFailureUnion } from '../core/failure';
 import type { Result } from '../core/result';
+import type { UnionOf } from '../core/union';
 
-/** Keeps the stored remote configuration in step with the document service, in the background. */
+/** The failure of one sync of the remote configuration. */
+export const RemoteConfigSyncFailure = defineFailureUnion('RemoteConfigSyncFailure', [
+  'alreadySyncing',
+  'remoteServerError',
+  'localRepositoryError',
+  'unexpectedError',
+]);
+export type RemoteConfigSyncFailure = UnionOf<typeof RemoteConfigSyncFailure>;
+
+/**
+ * Keeps the local copy of the remote configuration in step with the document service: once at start-up, then
+ * on a timer, and on reconnection until the first success of the run.
+ */
 export interface IRemoteConfigSyncService {
-  /** Starts the connectivity listener and schedules the next sync. */
+  /** Starts the connectivity listener and schedules a sync. */
   startBackgroundService(): void;
-  /** Cancels the scheduled sync and stops the connectivity listener. */
+  /** Cancels the scheduled sync and the listener; a sync still running then schedules nothing. */
   stopBackgroundService(): void;
-  /** One sync now; the next one is scheduled after it. */
-  syncWithServer(): Promise<Result<Failure>>;
-  /** The local time of the last successful sync, or null when there was none or it cannot be read. */
+  /** One sync (single-flight), then the next one is scheduled. */
+  syncWithServer(): Promise<Result<RemoteConfigSyncFailure, void>>;
+  /** The local time of the last stored configuration, or null. */
   lastSyncedOn(): Promise<DateTime | null>;
-  /** The server's update time of the data last synced, or null. */
+  /** The server's time of the stored configuration, or null. */
   lastSyncedRemoteDataUpdatedOn(): Promise<DateTime | null>;
 }
 export const IRemoteConfigSyncService = token<IRemoteConfigSyncService>('IRemoteConfigSyncService');

@@ -1,22 +1,18 @@
 import { token } from '../../domain/core/container';
-import type { IJsonRepository } from '../../domain/core/json_repository';
 import type { JsonRepositoryGetFailure } from '../../domain/core/json_repository_failures';
+import { SharedDataEntry } from '../../domain/shared_data/shared_data_entry';
+import {
+  IAppSharedDataRepository,
+  type ISharedDataRepository,
+  IUserSharedDataRepository,
+} from '../../domain/shared_data/shared_data_repository';
 import { type IDbProvider, JsonTables } from '../core/db_provider';
 import { type IJsonDataSource, JsonDataSourceSqlite } from '../core/json_data_source';
 import type { JsonObject } from '../core/json_data_source_dto';
 import { JsonRepository } from '../core/json_repository';
-import { SharedDataEntry } from './shared_data_entry';
 
-/** Key-value bookkeeping that belongs neither to a card nor to the user record. */
-export interface ISharedDataRepository extends IJsonRepository<SharedDataEntry> {}
-
-/** Entries of the installation, kept across sign-ins. */
-export interface IAppSharedDataRepository extends ISharedDataRepository {}
-export const IAppSharedDataRepository = token<IAppSharedDataRepository>('IAppSharedDataRepository');
-
-/** Entries of the signed-in user, deleted with the user's local data. */
-export interface IUserSharedDataRepository extends ISharedDataRepository {}
-export const IUserSharedDataRepository = token<IUserSharedDataRepository>('IUserSharedDataRepository');
+// The repositories' interfaces live in the domain; they are named here too for the registrations.
+export { IAppSharedDataRepository, type ISharedDataRepository, IUserSharedDataRepository };
 
 export interface IAppSharedRepositoryDataSource extends IJsonDataSource {}
 export const IAppSharedRepositoryDataSource = token<IAppSharedRepositoryDataSource>('IAppSharedRepositoryDataSource');

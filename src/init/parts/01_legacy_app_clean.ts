@@ -8,6 +8,8 @@ const PREFIX = 'INIT | LegacyAppClean |';
 /** Removes the files and the installation id that the app's previous generation left; never stops the app. */
 export const legacyAppClean: InitStep = {
   name: 'LegacyAppClean',
+  // Its files and id are nobody else's: the search of the app's storage need not hold the start back.
+  runsBeside: true,
   async run() {
     const legacy = serviceLocator.get(ILegacyAppService);
     const deleted = await legacy.deleteLegacyAppFiles();

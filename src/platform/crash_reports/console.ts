@@ -1,6 +1,9 @@
 import { textOf } from '../../domain/core/text_form';
 import type { CrashReport, ICrashReporter } from './crash_reports';
 
+/** The custom keys whose values are kept but never printed: the app id keys the validation codes. */
+const UNPRINTED_KEYS: ReadonlySet<string> = new Set(['AppId']);
+
 /** Development reporter: writes each report to the console. */
 export class ConsoleCrashReporter implements ICrashReporter {
   private enabled = true;
@@ -13,7 +16,9 @@ export class ConsoleCrashReporter implements ICrashReporter {
     console.error(header, textOf(report.error), {
       information: report.information.map(textOf),
       user: this.user,
-      keys: Object.fromEntries(this.keys),
+      keys: Object.fromEntries(
+        [...this.keys].map(([key, value]) => [key, UNPRINTED_KEYS.has(key) && value !== '' ? '<set>' : value]),
+      ),
       stack: report.stack,
     });
   }

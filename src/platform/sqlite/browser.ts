@@ -75,6 +75,16 @@ export class BrowserSqliteDriver implements ISqliteDriver {
   private readonly connections = new OpenConnections();
   private persistAsked = false;
 
+  /**
+   * Starts the worker and its engine now, so that the first database call does not wait for them; a failure
+   * here is met again, and reported, by that call.
+   */
+  warmUp(): void {
+    this.worker()
+      .send({ op: 'exists', path: '/' })
+      .catch(() => undefined);
+  }
+
   async databasesPath(): Promise<string> {
     return '/';
   }

@@ -84,3 +84,37 @@ describe('StackNavigator', () => {
     expect(nav.routes.map((e) => e.route.name)).toEqual(['HomeRoute', 'DialogRoute']);
   });
 });
+
+describe('StackNavigator back key and route checks', () => {
+  it("answers the back key with the top page's own handler, else a plain pop", async () => {
+    const nav = new StackNavigator('main', [{ name: 'HomeRoute' }]);
+    const pushed = nav.push<string>({ name: 'StepsRoute' });
+    let asked = 0;
+    const remove = nav.setBackHandler(nav.current!, () => asked++);
+    expect([nav.maybePop('x'), asked, nav.current!.route.name]).toEqual([true, 1, 'StepsRoute']);
+    remove();
+    expect(nav.maybePop('x')).toBe(true);
+    await expect(pushed).resolves.toBe('x');
+    expect(nav.maybePop()).toBe(false);
+  });
+
+  it('lets a forced pop close a page that refuses the back key', async () => {
+    const nav = new StackNavigator('main', [{ name: 'HomeRoute' }]);
+    const pushed = nav.push({ name: 'AcceptRoute' });
+    nav.setBackHandler(nav.current!, () => {});
+    expect(nav.pop()).toBe(true);
+    await expect(pushed).resolves.toBeNull();
+  });
+
+  it('refuses a route its check throws for, leaving the stack as it was', () => {
+    const nav = new StackNavigator('main', [{ name: 'HomeRoute' }], {
+      checkRoute: (route) => {
+        if (route.name === 'BadRoute') throw new Error('no page');
+      },
+    });
+    expect(() => nav.push({ name: 'BadRoute' })).toThrow('no page');
+    expect(() => nav.replace({ name: 'BadRoute' })).toThrow('no page');
+    expect(() => nav.pushAndRemoveAll({ name: 'BadRoute' })).toThrow('no page');
+    expect(nav.routes.map((e) => e.route.name)).toEqual(['HomeRoute']);
+  });
+});

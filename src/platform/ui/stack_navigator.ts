@@ -18,6 +18,11 @@ export interface RouteEntry {
 
 type Completer = (result: unknown) => void;
 
+export interface StackNavigatorOptions {
+  /** Refuses a route before it is pushed (it throws); the router checks a route's arguments here. */
+  readonly checkRoute?: (route: AppRoute) => void;
+}
+
 /**
  * A stack of routes. `push` completes with the result the route is popped with (null when it is removed without
  * one); the root route is never popped, so the stack is never emptied by a pop. Each navigator is independent:
@@ -29,14 +34,19 @@ export class StackNavigator {
   private entries: readonly RouteEntry[] = [];
   private readonly completers = new Map<number, Completer>();
   private readonly listeners = new ChangeListeners();
+  private readonly backHandlers = new Map<number, () => void>();
+  private readonly checkRoute: (route: AppRoute) => void;
   private nextId = 1;
   private views = 0;
 
   constructor(
     readonly name: string,
     initialRoutes: readonly AppRoute[] = [],
+    options: StackNavigatorOptions = {},
   ) {
     this.context = new BuildContext(this, null);
+    this.checkRoute = options.checkRoute ?? (() => {});
+    for (const route of initialRoutes) this.checkRoute(route);
     this.entries = initialRoutes.map((route) => this.entryOf(route));
   }
 
@@ -65,8 +75,34 @@ export class StackNavigator {
       : this.entries.includes(entryOrName);
   }
 
+  /**
+   * Gives the route's page its own answer to the back key (a page that refuses it, or one that steps back inside
+   * itself); null gives the plain answer back. The returned function removes the handler.
+   */
+  setBackHandler(entry: RouteEntry, handler: () => void): () => void {
+    this.backHandlers.set(entry.id, handler);
+    return () => {
+      if (this.backHandlers.get(entry.id) === handler) this.backHandlers.delete(entry.id);
+    };
+  }
+
+  /**
+   * The back key on this navigator: the top route's own back handler when it has one (true: handled, whether or
+   * not the page left), else a plain `pop` (false at the root route).
+   */
+  maybePop(result?: unknown): boolean {
+    const top = this.entries.at(-1);
+    const handler = top === undefined ? undefined : this.backHandlers.get(top.id);
+    if (handler !== undefined) {
+      handler();
+      return true;
+    }
+    return this.pop(result);
+  }
+
   /** Pushes the route and completes with the result it is popped with, or null when removed without one. */
   push<T = unknown>(route: AppRoute): Promise<T | null> {
+    this.checkRoute(route);
     const entry = this.entryOf(route);
     const done = this.completion<T>(entry);
     this.change([...this.entries, entry]);
@@ -108,6 +144,7 @@ export class StackNavigator {
 
   /** Puts the route in place of the top one (which completes with null), or pushes it onto an empty stack. */
   replace<T = unknown>(route: AppRoute): Promise<T | null> {
+    this.checkRoute(route);
     const entry = this.entryOf(route);
     const done = this.completion<T>(entry);
     const old = this.entries.at(-1);
@@ -118,6 +155,7 @@ export class StackNavigator {
 
   /** Pushes the route and removes every route below it (each completing with null). */
   pushAndRemoveAll<T = unknown>(route: AppRoute): Promise<T | null> {
+    this.checkRoute(route);
     const entry = this.entryOf(route);
     const done = this.completion<T>(entry);
     const removed = this.entries;
@@ -157,6 +195,7 @@ export class StackNavigator {
   private complete(entry: RouteEntry, result: unknown): void {
     const resolve = this.completers.get(entry.id);
     this.completers.delete(entry.id);
+    this.backHandlers.delete(entry.id);
     resolve?.(result === undefined ? null : result);
   }
 

@@ -34,9 +34,10 @@ export async function fatalErrorOfThrown(error: unknown, reason: string): Promis
 export async function runAppInitSequence(pipeline: AppInitPipeline): Promise<AppInitOutcome> {
   try {
     const errors = await pipeline.init();
-    const messaging = serviceLocator.get(IUserMessagingService);
+    // The dialogs are resolved only when there is one to show: a bootstrap that failed left no container.
     for (const error of errors) {
-      if (!error.isFatal) await messaging.showMessage(error.message, AppDialogEnum.error);
+      if (!error.isFatal)
+        await serviceLocator.get(IUserMessagingService).showMessage(error.message, AppDialogEnum.error);
     }
     const fatal = errors.find((error) => error.isFatal);
     if (fatal !== undefined) return { kind: 'fatal', error: fatal };

@@ -2,11 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { LifecycleService } from '../../application/life_cycle/lifecycle_service';
-import { ScreenLockService } from '../../application/screen_lock/screen_lock_service';
-import { registerUiServices } from '../../config/injector/ui_registrations';
 import { AppLifecycleState } from '../../domain/core/app_lifecycle_state';
-import { IGlobalMessagesService } from '../../domain/global_messages/global_messages_service';
 import {
   INIT_FATAL_MESSAGE,
   type InitError,
@@ -14,35 +10,28 @@ import {
   InitError as InitErrorValue,
   InitFatalError,
 } from '../../domain/init/init_error';
-import { ILifecycleService } from '../../domain/life_cycle/lifecycle_service';
-import { IScreenLockService } from '../../domain/screen_lock/screen_lock_service';
 import { IClipboard } from '../../platform/clipboard/clipboard';
 import { MemoryClipboard } from '../../platform/clipboard/memory';
 import { IPlatformLifeCycle } from '../../platform/life_cycle/life_cycle';
 import { MemoryLifeCycle } from '../../platform/life_cycle/memory';
-import { FakeGlobalMessagesService } from '../../test_support/fake_global_messages_service';
-import { SettableSessionFacts } from '../../test_support/fake_screen_lock_service';
+import { registerShellFakes } from '../../test_support/shell_fixture';
+import { accessTokenWith, signedInUser } from '../../test_support/user_fixtures';
 import { prepareWidgetTests, settleTaps } from '../../test_support/widget_tests';
 import { CODE_COPIED_TEXT, MORE_DETAILS_LABEL, SUPPORT_TEXT } from './app_init_fatal_error_widget';
 import type { AppInitPipeline } from './app_init_sequence';
 import { AppInitWidget } from './app_init_widget';
-import { LOCKED_TEXT } from './least_app_view';
 
 const tests = prepareWidgetTests();
 
 function services() {
   const c = tests.container;
-  registerUiServices(c);
-  const messages = new FakeGlobalMessagesService();
+  // The app view's services: the shell's controllers over fakes, the life cycle's lock real.
+  const shell = registerShellFakes(c, signedInUser({ accessToken: accessTokenWith('t', 'jwt') }));
   const clipboard = new MemoryClipboard();
   const lifeCycle = new MemoryLifeCycle();
-  const facts = new SettableSessionFacts();
-  c.registerFactoryParam(IGlobalMessagesService, () => messages);
   c.registerSingleton(IClipboard, () => clipboard);
   c.registerSingleton(IPlatformLifeCycle, () => lifeCycle);
-  c.registerSingleton(ILifecycleService, () => new LifecycleService());
-  c.registerSingleton(IScreenLockService, (r) => new ScreenLockService(r.get(ILifecycleService), facts));
-  return { messages, clipboard, lifeCycle, facts };
+  return { messages: shell.globalMessages, clipboard, lifeCycle, facts: shell.screenLock.facts };
 }
 
 function pipeline(errors: readonly InitError[] | Error, showOnboarding = true) {
@@ -81,7 +70,7 @@ describe('AppInitWidget', () => {
     expect(screen.getByRole('progressbar')).toBeTruthy();
     await settle();
     expect([calls.init, messages.places]).toEqual([1, ['Intro']]);
-    expect(screen.getByRole('heading', { name: 'OnBoardingRoute' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Aplicação renovada' })).toBeTruthy();
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
@@ -102,6 +91,13 @@ describe('AppInitWidget', () => {
     await closeDialog();
     expect(screen.getByText(INIT_FATAL_MESSAGE)).toBeTruthy();
     expect(messages.places).toEqual([]);
+  });
+
+  it('shows the fatal page of a bootstrap that left no services, with its report id', async () => {
+    render(<AppInitWidget env="dev" pipeline={pipeline([InitFatalError.of(null, 'b00t')]).value} />);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: MORE_DETAILS_LABEL }));
+    expect(screen.getByRole('button', { name: 'B00T' })).toBeTruthy();
   });
 
   it('shows no details button for a fatal error without code or log id', async () => {
@@ -140,11 +136,11 @@ describe('AppInitWidget', () => {
     const { lifeCycle } = services();
     render(<AppInitWidget env="dev" pipeline={pipeline([], false).value} />);
     await settle();
-    expect(screen.getByRole('heading', { name: 'StartupRoute' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Bem vindo ao Vandrel' })).toBeTruthy();
     act(() => lifeCycle.report(AppLifecycleState.paused));
     await settle(249);
-    expect(screen.queryByText(LOCKED_TEXT)).toBeNull();
+    expect(document.querySelector('[data-screen-lock]')).toBeNull();
     await settle(1);
-    expect(screen.getByRole('dialog', { name: LOCKED_TEXT })).toBeTruthy();
+    expect(document.querySelector('[data-screen-lock]')).not.toBeNull();
   });
 });

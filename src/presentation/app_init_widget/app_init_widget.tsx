@@ -7,7 +7,7 @@ import { AppSnackBarHost } from '../widgets/base/snack_bar/app_snack_bar';
 import { AppInitFatalErrorWidget } from './app_init_fatal_error_widget';
 import { AppInitLoaderWidget } from './app_init_loader_widget';
 import { type AppInitOutcome, type AppInitPipeline, appInitSequenceOnce } from './app_init_sequence';
-import { AppView } from './app_view';
+import { AppView, type EnvBanner } from './app_view';
 
 export const APP_INIT_ROUTE = 'AppInitRoute';
 
@@ -15,13 +15,15 @@ export interface AppInitWidgetProps {
   /** The compiled-in environment. */
   readonly env: string;
   readonly pipeline: AppInitPipeline;
+  /** The environment banner of the app view; none when not given. */
+  readonly banner?: EnvBanner;
 }
 
 /**
  * The app's first root: the loader on the main navigator while the start-up runs (its dialogs over it), then the
  * fatal-error page for good, or the app view in its place.
  */
-export function AppInitWidget({ env, pipeline }: AppInitWidgetProps): ReactNode {
+export function AppInitWidget({ env, pipeline, banner }: AppInitWidgetProps): ReactNode {
   const [outcome, setOutcome] = useState<AppInitOutcome | null>(null);
   const navigator = useMemo(() => new StackNavigator('main', [{ name: APP_INIT_ROUTE }]), []);
   useEffect(() => {
@@ -33,7 +35,7 @@ export function AppInitWidget({ env, pipeline }: AppInitWidgetProps): ReactNode 
       shown = false;
     };
   }, [pipeline]);
-  if (outcome?.kind === 'app') return <AppView env={env} showOnboarding={outcome.showOnboarding} />;
+  if (outcome?.kind === 'app') return <AppView env={env} showOnboarding={outcome.showOnboarding} banner={banner} />;
   return (
     <>
       <StackNavigatorView

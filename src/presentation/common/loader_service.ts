@@ -1,15 +1,23 @@
 import { ServiceWithDefaultContext } from '../../application/core/service_with_default_context';
 import type { ILoaderService } from '../../domain/user_messaging/loader_service';
 import type { BuildContext } from '../../platform/ui/build_context';
-import { appLoaderOverlay, type LoaderOverlayState } from '../widgets/base/loaders/loader_overlay_state';
+import { type LoaderOverlayState, loaderOverlayOf } from '../widgets/base/loaders/loader_overlay_state';
 
-/** Shows and hides the app's loader overlay; raises "Invalid context value" when there is no context at all. */
+/**
+ * Shows and hides the loader overlay of the context's navigator (the lock screen has its own, the rest of the app
+ * shares one); raises "Invalid context value" when there is no context at all.
+ */
 export class LoaderService extends ServiceWithDefaultContext implements ILoaderService {
   constructor(
     context?: BuildContext | null,
-    private readonly overlay: LoaderOverlayState = appLoaderOverlay,
+    private readonly givenOverlay: LoaderOverlayState | null = null,
   ) {
     super(context);
+  }
+
+  private get overlay(): LoaderOverlayState {
+    const navigator = this.context.navigator;
+    return this.givenOverlay ?? loaderOverlayOf(navigator);
   }
 
   show(): void {
@@ -21,12 +29,10 @@ export class LoaderService extends ServiceWithDefaultContext implements ILoaderS
   }
 
   set(visible: boolean): void {
-    void this.context;
     this.overlay.set(visible);
   }
 
   get isVisible(): boolean {
-    void this.context;
     return this.overlay.isVisible;
   }
 }

@@ -1,5 +1,5 @@
 import { ServiceWithDefaultContext } from '../../application/core/service_with_default_context';
-import type { AppRouteValue, INavigationService } from '../../domain/navigation/navigation_service';
+import type { AppRouteValue, INavigationService, RouteResult } from '../../domain/navigation/navigation_service';
 import type { BuildContext } from '../../platform/ui/build_context';
 import type { StackNavigator } from '../../platform/ui/stack_navigator';
 
@@ -11,6 +11,22 @@ export class NavigationService extends ServiceWithDefaultContext implements INav
 
   get router(): StackNavigator {
     return this.context.navigator;
+  }
+
+  push<R extends AppRouteValue>(route: R): Promise<RouteResult<R> | null> {
+    return this.router.push<RouteResult<R>>(route);
+  }
+
+  replace(route: AppRouteValue): Promise<unknown> {
+    return this.router.replace(route);
+  }
+
+  pop(result?: unknown): boolean {
+    return this.router.maybePop(result);
+  }
+
+  popForced(result?: unknown): boolean {
+    return this.router.pop(result);
   }
 
   popAllAndPush<T = unknown>(route: AppRouteValue): Promise<T | null> {

@@ -1,10 +1,10 @@
 import { launchUrl } from '../../application/helpers/launch_url';
 import { CancelFailure, type Failure, FailureDetail, UnexpectedFailure, VoidFailure } from '../../domain/core/failure';
 import { Result } from '../../domain/core/result';
+import { WebViewRoute } from '../../domain/navigation/app_routes';
 import type { ILoaderService } from '../../domain/user_messaging/loader_service';
 import type { BuildContext } from '../../platform/ui/build_context';
 import { LoaderService } from './loader_service';
-import { WEB_VIEW_ROUTE, type WebViewRouteArgs } from './web_view_route';
 
 export interface ShowWebpageOptions {
   /** Default true: the browser; false: the app's web page screen. */
@@ -49,8 +49,7 @@ export async function showWebpage(
       new CancelFailure({ detail: new FailureDetail({ message: 'The page was left before it opened' }) }),
     );
   }
-  const args: WebViewRouteArgs = { url: address.value! };
-  const popped = await context.navigator.push<boolean>({ name: WEB_VIEW_ROUTE, args });
+  const popped = await context.navigator.push<boolean>(new WebViewRoute({ url: address.value!, title: '' }));
   loader.hide();
   return popped === false ? Result.fail(VoidFailure.instance) : Result.success();
 }

@@ -86,7 +86,7 @@ describe('showWebpage', () => {
     await Promise.resolve();
     expect([navigator.current?.route.name, navigator.current?.route.args, loader.isVisible]).toEqual([
       'WebViewRoute',
-      { url: 'https://example.test/termos' },
+      expect.objectContaining({ url: 'https://example.test/termos' }),
       true,
     ]);
     navigator.pop(popResult);

@@ -12,6 +12,8 @@ export const BriselColors = Object.freeze({
   white: 'var(--color-white)',
   black: 'var(--color-black)',
   nearWhite: 'var(--color-near-white)',
+  /** The pale blue of a disabled control on the brand colour. */
+  paleBrand: 'var(--color-switch-on-disabled)',
   line: 'var(--color-line)',
   disabled: 'var(--color-disabled)',
   muted: 'var(--color-muted)',
@@ -25,6 +27,7 @@ export const BriselColors = Object.freeze({
   neutralBg: 'var(--color-neutral-bg)',
   warningDot: 'var(--color-warning-dot)',
   info: 'var(--color-info)',
+  hiddenOption: 'var(--color-hidden-option)',
   successLight: 'var(--color-success-light)',
   infoDark: 'var(--color-info-dark)',
   infoLight: 'var(--color-info-light)',

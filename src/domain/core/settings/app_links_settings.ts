@@ -4,12 +4,21 @@ import { token } from '../container';
 export class AppLinksSettings {
   /** Host (and port, if any) of the authentication portal's short links. */
   readonly shortLinkHost: string;
+  /** The portal's contact form, linked from the first-use terms. */
+  readonly contactsPageUrl: string;
+  /** The portal's domain name as the contact link shows it ("Contactos - " and the name). */
+  readonly portalDomain: string;
 
-  constructor(args: { shortLinkHost: string }) {
+  constructor(args: { shortLinkHost: string; contactsPageUrl?: string; portalDomain?: string }) {
     if (!/^[A-Za-z0-9.-]+(:\d{1,5})?$/.test(args.shortLinkHost)) {
       throw new Error(`Invalid short-link host setting: ${JSON.stringify(args.shortLinkHost)}`);
     }
     this.shortLinkHost = args.shortLinkHost;
+    this.contactsPageUrl = args.contactsPageUrl ?? `https://${args.shortLinkHost}/contactos`;
+    this.portalDomain = args.portalDomain ?? args.shortLinkHost.replace(/:\d+$/, '');
+    if (!/^https?:\/\//.test(this.contactsPageUrl)) {
+      throw new Error(`Invalid contacts page setting: ${JSON.stringify(this.contactsPageUrl)}`);
+    }
     Object.freeze(this);
   }
 

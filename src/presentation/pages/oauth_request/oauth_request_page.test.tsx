@@ -6,11 +6,7 @@ import {
   OAuthRequestPageBlocToken,
 } from '../../../application/oauth_request/oauth_request_page_bloc';
 import { setServiceLocator } from '../../../domain/core/service_locator';
-import {
-  type OAuthRequestOutcome,
-  OAuthRequestRoute,
-  type OAuthRequestRouteArgs,
-} from '../../../domain/oauth_request/oauth_request';
+import { type OAuthRequestOutcome, OAuthRequestRoute } from '../../../domain/oauth_request/oauth_request';
 import { MemoryAuthWindow } from '../../../platform/auth_window/memory';
 import type { BuildContext } from '../../../platform/ui/build_context';
 import { StackNavigator } from '../../../platform/ui/stack_navigator';
@@ -20,10 +16,11 @@ import { initTestAssets } from '../../../test_support/test_assets';
 import { TAP_DEBOUNCE_MS } from '../../widgets/base/app_ink_well';
 import { OAUTH_PAGE_TEXTS, OAuthRequestPage } from './oauth_request_page';
 
-const args: OAuthRequestRouteArgs = {
+const route = new OAuthRequestRoute({
   parameters: { scope: ['a'], clientId: 'c', authorizeUrl: 'http://portal.test/OAuth/Authorize' },
   scopeExtra: [],
-};
+});
+const args = route.args;
 let authWindow: MemoryAuthWindow;
 
 beforeEach(async () => {
@@ -49,12 +46,12 @@ async function showPage() {
     <StackNavigatorView
       navigator={navigator}
       renderRoute={(entry) =>
-        entry.route.name === OAuthRequestRoute ? <OAuthRequestPage context={entry.context} /> : <p>root</p>
+        entry.route.name === 'OAuthRequestRoute' ? <OAuthRequestPage context={entry.context} /> : <p>root</p>
       }
     />,
   );
   await act(async () => {
-    popped = navigator.push<OAuthRequestOutcome>({ name: OAuthRequestRoute, args });
+    popped = navigator.push<OAuthRequestOutcome>(route);
   });
   return { navigator, popped: () => popped };
 }

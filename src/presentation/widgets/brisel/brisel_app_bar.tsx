@@ -39,7 +39,8 @@ export function BriselAppBar({
   onClose,
 }: BriselAppBarProps): ReactElement {
   const context = useBuildContext();
-  const pop = () => void context?.navigator.pop();
+  // The back arrow is the back key: a page that refuses the back key refuses it too.
+  const pop = () => void context?.navigator.maybePop();
   const centered = backLabel === null;
   const trailing: ReactNode[] = [...IterableExt.superJoin(actions)];
   if (showClose) {

@@ -25,3 +25,21 @@ export class LoaderOverlayState {
 
 /** The overlay state of the running app. */
 export const appLoaderOverlay = new LoaderOverlayState();
+
+const overlaysByNavigator = new WeakMap<object, LoaderOverlayState>();
+
+/**
+ * Gives a navigator a loader of its own (the lock screen's, over the app's); the returned function takes it back.
+ * A navigator without one uses the app's.
+ */
+export function setLoaderOverlayOf(navigator: object, state: LoaderOverlayState): () => void {
+  overlaysByNavigator.set(navigator, state);
+  return () => {
+    if (overlaysByNavigator.get(navigator) === state) overlaysByNavigator.delete(navigator);
+  };
+}
+
+/** The loader that covers the navigator's pages. */
+export function loaderOverlayOf(navigator: object): LoaderOverlayState {
+  return overlaysByNavigator.get(navigator) ?? appLoaderOverlay;
+}

@@ -1,8 +1,8 @@
-import type { IJsonRepositoryEntity } from '../../domain/core/json_repository';
-import type { JsonRepositoryGetFailure } from '../../domain/core/json_repository_failures';
-import { codecs } from '../../domain/core/record';
-import { textOf } from '../../domain/core/text_form';
-import { valueEquals } from '../../domain/core/value_equality';
+import type { IJsonRepositoryEntity } from '../core/json_repository';
+import type { JsonRepositoryGetFailure } from '../core/json_repository_failures';
+import { codecs } from '../core/record';
+import { textOf } from '../core/text_form';
+import { valueEquals } from '../core/value_equality';
 
 /** One key-value entry of a shared-data table; `failure` is set only on an entry standing for an unreadable row. */
 export class SharedDataEntry implements IJsonRepositoryEntity {

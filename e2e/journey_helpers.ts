@@ -1,0 +1,110 @@
+import { expect, type Page } from '@playwright/test';
+import { localAttributeNamespace, localOAuthTestMap } from '../src/config/app_settings/local_api_settings';
+import { demoRsaPrivateKeyPem } from '../src/test_support/demo_rsa_private_key';
+import { TEST_CITIZENS } from '../tools/stand_in/fixtures/citizens';
+import { createStandIn, type StandIn } from '../tools/stand_in/server';
+import { BASE_URL } from './browser';
+
+/** Where the app's "dev" build is served beside the test pages. */
+export const APP_URL = `${BASE_URL}/app/`;
+
+/** The stand-in's port: the one the app was built to reach (tools/scripts/e2e.sh). */
+export const STAND_IN_PORT = Number(process.env.STAND_IN_PORT ?? 45455);
+
+/** Starts the real stand-in at the address the "dev" build reaches, answering the app's origin. */
+export async function startStandIn(): Promise<StandIn> {
+  const standIn = await createStandIn({
+    appOrigins: [BASE_URL],
+    privateKeyPem: demoRsaPrivateKeyPem,
+    attributeNamespace: localAttributeNamespace,
+    remoteConfigCredential: null,
+  });
+  [...localOAuthTestMap.keys()].forEach((token, i) => {
+    standIn.state.seedToken(token, TEST_CITIZENS[i % TEST_CITIZENS.length], Number.MAX_SAFE_INTEGER);
+  });
+  await standIn.app.listen({ port: STAND_IN_PORT, host: 'localhost' });
+  return standIn;
+}
+
+/** The portal's label of each test citizen. */
+export const CITIZENS = { maria: /Maria Fernanda/, joao: /João Pedro/, carla: /Carla/ } as const;
+
+/**
+ * From the start page: "Entrar", the terms ticked, "Continuar", past the testers' shortcut, the citizen chosen
+ * at the portal's window and "Autenticar".
+ */
+export async function signIn(page: Page, citizen: keyof typeof CITIZENS): Promise<void> {
+  await page.getByRole('button', { name: 'Entrar' }).click();
+  await tickTermsAndContinue(page);
+  await authenticateAtPortal(page, citizen);
+}
+
+export async function tickTermsAndContinue(page: Page): Promise<void> {
+  const next = page.getByRole('button', { name: 'Continuar' });
+  await expect(next).toBeDisabled();
+  await page.getByLabel('Aceito os termos e condições').check();
+  await expect(next).toBeEnabled();
+  await next.click();
+}
+
+/** Declines the testers' mock token, then signs the citizen in at the portal's window. */
+export async function authenticateAtPortal(page: Page, citizen: keyof typeof CITIZENS): Promise<void> {
+  const mock = page.getByRole('dialog').getByRole('button', { name: 'Não' });
+  await mock.click();
+  const portal = await page.waitForEvent('popup');
+  await portal.getByLabel(CITIZENS[citizen]).check();
+  const closed = portal.waitForEvent('close');
+  await portal.getByRole('button', { name: 'Autenticar' }).click();
+  await closed;
+}
+
+/** Headless Chromium never hides a page: makes the page read as hidden, or visible again, and says so. */
+export async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((isHidden) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (isHidden ? 'hidden' : 'visible'),
+    });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => isHidden });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+/** Hides the page and shows it again after the lock's delay: the lock screen greets the citizen. */
+export async function lockByHidingThePage(page: Page): Promise<void> {
+  await setPageHidden(page, true);
+  await page.waitForTimeout(300);
+  await setPageHidden(page, false);
+  await expect(lockScreen(page).getByText(/^Olá, /)).toBeVisible();
+}
+
+export function lockScreen(page: Page) {
+  return page.locator('[data-screen-lock]');
+}
+
+/** Types the PIN on the lock screen's keypad and presses "Confirmar". */
+export async function unlockWithPin(page: Page, pin: string): Promise<void> {
+  const lock = lockScreen(page);
+  for (const digit of pin) await lock.getByRole('button', { name: digit, exact: true }).click();
+  await lock.getByRole('button', { name: 'Confirmar' }).click();
+}
+
+/** The least landing page of a signed-in citizen. */
+export async function expectLandingPage(page: Page): Promise<void> {
+  await expect(page.locator('[data-route="HomeRoute"]').getByRole('heading', { name: 'Vandrel' })).toBeVisible();
+}
+
+export async function expectStartPage(page: Page): Promise<void> {
+  await expect(page.getByRole('heading', { name: 'Bem vindo ao Vandrel' })).toBeVisible();
+}
+
+/** Both phone sizes of the screenshots. */
+export async function screenshots(page: Page, name: string): Promise<void> {
+  for (const size of [
+    { width: 360, height: 800 },
+    { width: 411, height: 820 },
+  ]) {
+    await page.setViewportSize(size);
+    await page.screenshot({ path: `test-results/journey/${name}-${size.width}.png` });
+  }
+}

@@ -1,0 +1,94 @@
+import { type KeyboardEvent, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { distinctUntilChanged } from 'rxjs';
+import { ScreenLockRoute } from '../../domain/navigation/app_routes';
+import type { IScreenLockService } from '../../domain/screen_lock/screen_lock_service';
+import { focusedElement, restoreFocus } from '../../platform/ui/focus';
+import { screenLockNavigatorKey } from '../../platform/ui/navigator_keys';
+import type { StackNavigator } from '../../platform/ui/stack_navigator';
+import { AppRouterView } from '../router/app_router';
+import { AppLoaderOverlay } from '../widgets/base/loaders/app_loader_overlay';
+import { LoaderOverlayState, setLoaderOverlayOf } from '../widgets/base/loaders/loader_overlay_state';
+import styles from './screen_lock_overlay.module.css';
+
+const FOCUSABLE = 'button:not([disabled]), a[href], input:not([disabled]), select, textarea, [tabindex="0"]';
+
+/** Tab from the last control goes to the first and Shift+Tab from the first to the last. */
+function keepFocusInside(event: KeyboardEvent<HTMLDivElement>): void {
+  if (event.key !== 'Tab') return;
+  const controls = [...event.currentTarget.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+    (el) => el.tabIndex >= 0 && el.closest('[inert]') === null && el.closest('[hidden]') === null,
+  );
+  if (controls.length === 0) {
+    event.preventDefault();
+    return;
+  }
+  const first = controls[0];
+  const last = controls[controls.length - 1];
+  const active = event.target as HTMLElement;
+  if (event.shiftKey ? active === first || !controls.includes(active) : active === last) {
+    event.preventDefault();
+    (event.shiftKey ? last : first).focus();
+  }
+}
+
+/**
+ * The lock overlay: the app beneath always stays (with its routes and state); while the screen-lock service says
+ * locked, the lock screen's own router, with its own loader, covers it. The app beneath is then inert and hidden
+ * from screen readers, the focus moves into the lock screen and, after the unlock, back where it was.
+ */
+export function ScreenLockOverlay({
+  router,
+  screenLock,
+  children,
+}: {
+  readonly router: StackNavigator;
+  readonly screenLock: IScreenLockService;
+  readonly children: ReactNode;
+}): ReactNode {
+  const [locked, setLocked] = useState(false);
+  const loader = useMemo(() => new LoaderOverlayState(), []);
+  const overlay = useRef<HTMLDivElement>(null);
+  const focusBefore = useRef<HTMLElement | null>(null);
+
+  useEffect(() => setLoaderOverlayOf(router, loader), [router, loader]);
+
+  useEffect(() => {
+    const subscription = screenLock
+      .isLockedStream()
+      .pipe(distinctUntilChanged())
+      .subscribe((isLocked) => {
+        // Every lock starts the lock screen anew on the overlay's router.
+        if (isLocked) {
+          focusBefore.current = focusedElement();
+          void router.pushAndRemoveAll(ScreenLockRoute);
+        }
+        setLocked(isLocked);
+      });
+    return () => subscription.unsubscribe();
+  }, [router, screenLock]);
+
+  useLayoutEffect(() => {
+    if (locked) {
+      overlay.current?.focus();
+      return;
+    }
+    restoreFocus(focusBefore.current);
+    focusBefore.current = null;
+  }, [locked]);
+
+  return (
+    <div className={styles.stack}>
+      <div inert={locked || undefined} aria-hidden={locked || undefined}>
+        {children}
+      </div>
+      {locked && (
+        // biome-ignore lint/a11y/noStaticElementInteractions: the handler only keeps Tab inside the lock screen
+        <div ref={overlay} className={styles.overlay} tabIndex={-1} onKeyDown={keepFocusInside} data-screen-lock="">
+          <AppLoaderOverlay state={loader}>
+            <AppRouterView router={router} navigatorKey={screenLockNavigatorKey} />
+          </AppLoaderOverlay>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,33 @@
+import { type ReactNode, useEffect } from 'react';
+import { platformLifeCycleReports } from '../../application/life_cycle/life_cycle_reports';
+import type { AppLifecycleState } from '../../domain/core/app_lifecycle_state';
+import { serviceLocator } from '../../domain/core/service_locator';
+import { ILifecycleService } from '../../domain/life_cycle/lifecycle_service';
+import { debugPrint } from '../../helpers/debug_print';
+
+/** Where the page's life-cycle changes come from (the platform's reports). */
+export interface LifeCycleSource {
+  onChange(listener: (state: AppLifecycleState) => void): () => void;
+}
+
+/**
+ * The one feed of the page's life cycle into the lifecycle service: each change the platform reports is passed
+ * on once, in order, while the view is in the tree. A plain container around its child.
+ */
+export function LifeCycleManager({
+  source,
+  children,
+}: {
+  /** Null: the platform's reports. */
+  readonly source: LifeCycleSource | null;
+  readonly children: ReactNode;
+}): ReactNode {
+  useEffect(() => {
+    const lifecycle = serviceLocator.get(ILifecycleService);
+    return (source ?? platformLifeCycleReports()).onChange((state) => {
+      debugPrint(`LIFECYCLE | State | State ${state.name}`);
+      lifecycle.update(state);
+    });
+  }, [source]);
+  return children;
+}

@@ -1,0 +1,43 @@
+import { type ReactNode, useState } from 'react';
+import { useBackHandler } from '../../../platform/ui/use_back_handler';
+import { useBuildContext } from '../../../platform/ui/use_build_context';
+import { AppButtonPrimary } from '../../widgets/base/app_button';
+import { BriselAppBar } from '../../widgets/brisel/brisel_app_bar';
+import { BriselAppBodyHeader } from '../../widgets/brisel/brisel_app_body_header';
+import { AcceptTermsCheck } from './accept_terms_check';
+import styles from './terms_and_conditions.module.css';
+import { TermsAndConditionsContainer } from './terms_and_conditions_container';
+
+export const ACCEPT_TERMS_TEXTS = {
+  updatedTitle: 'Atualização dos Termos e Condições',
+  title: 'Termos e Condições',
+  continue: 'Continuar',
+} as const;
+
+/**
+ * The acceptance of new or updated terms: the back key is refused; "Continuar", enabled once the box is ticked,
+ * closes the page by a forced pop with no result (the caller then records the acceptance).
+ */
+export function AcceptTermsAndConditionsPage({ areTermsUpdated }: { readonly areTermsUpdated: boolean }): ReactNode {
+  const context = useBuildContext();
+  const [accepted, setAccepted] = useState(false);
+  useBackHandler(() => {});
+  return (
+    <div className={styles.page}>
+      <BriselAppBar />
+      <main className={styles.content}>
+        <BriselAppBodyHeader title={areTermsUpdated ? ACCEPT_TERMS_TEXTS.updatedTitle : ACCEPT_TERMS_TEXTS.title} />
+        <TermsAndConditionsContainer termsWereUpdated={areTermsUpdated} />
+        <div className={styles.gap} />
+        <AcceptTermsCheck value={accepted} termsWereUpdated={areTermsUpdated} onTap={() => setAccepted((a) => !a)} />
+      </main>
+      <footer className={styles.footer}>
+        <AppButtonPrimary
+          label={ACCEPT_TERMS_TEXTS.continue}
+          fullWidth
+          onPressed={accepted ? () => void context?.navigator.pop() : null}
+        />
+      </footer>
+    </div>
+  );
+}

@@ -1,0 +1,145 @@
+import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import { AcceptTermsAndConditionsRouteArgs, WebViewRouteArgs } from '../../domain/navigation/app_route_args';
+import { type AppRouteName, checkRouteArgs, isAppRouteName, routeArgsOf } from '../../domain/navigation/app_routes';
+import { AppRouterError } from '../../domain/navigation/page_route';
+import type { NavigatorKey } from '../../platform/ui/navigator_key';
+import { type AppRoute, type RouteEntry, StackNavigator } from '../../platform/ui/stack_navigator';
+import { StackNavigatorView } from '../../platform/ui/stack_navigator_view';
+import { ComplementaryAuthenticationPage } from '../pages/complementary_authentication/complementary_authentication_page';
+import { LeastHomeLandingPage, LeastPage } from '../pages/least/least_pages';
+import { LoginPage } from '../pages/login/login_page';
+import { OAuthRequestPage } from '../pages/oauth_request/oauth_request_page';
+import { OnBoardingPage } from '../pages/on_boarding/on_boarding_page';
+import { ScreenLockPage } from '../pages/screen_lock/screen_lock_page';
+import { StartupPage } from '../pages/startup/startup_page';
+import { AcceptTermsAndConditionsPage } from '../pages/terms_and_conditions/accept_terms_and_conditions_page';
+import { TermsAndConditionsPage } from '../pages/terms_and_conditions/terms_and_conditions_page';
+import { WebViewPage } from '../pages/web_page/web_view_page';
+import { renderOverlayRoute } from '../widgets/base/overlay_routes';
+
+/** Builds a route's page from its stack entry (its arguments, its context). */
+export type PageBuilder = (entry: RouteEntry) => ReactNode;
+
+/** A route whose screen comes with a later part of the app: the least page named after it. */
+const least: PageBuilder = (entry) => <LeastPage routeName={entry.route.name} />;
+
+/** A page loaded on demand, in its own chunk. */
+function lazyPage(load: () => Promise<ComponentType>): PageBuilder {
+  const Page = lazy(async () => ({ default: await load() }));
+  return () => (
+    <Suspense fallback={null}>
+      <Page />
+    </Suspense>
+  );
+}
+
+/**
+ * The page of every route. A new screen replaces its `least` entry here with its builder; `null` marks the one
+ * route that has no page (pushing it fails).
+ */
+export const APP_PAGES: Readonly<Record<AppRouteName, PageBuilder | null>> = {
+  StartupRoute: () => <StartupPage />,
+  LoginRoute: () => <LoginPage />,
+  HomeRoute: () => <LeastHomeLandingPage />,
+  AddCardRoute: least,
+  CardsWalletRoute: least,
+  ScreenLockRoute: () => <ScreenLockPage />,
+  CardDisplayRoute: least,
+  CardExtraInfoDisplayRoute: least,
+  SystemDesignShowCaseRoute:
+    // The design showcase is in the test builds only: the store build's literal folds the import away.
+    typeof __WALLET_ENV__ !== 'undefined' && __WALLET_ENV__ === 'stores'
+      ? least
+      : lazyPage(async () => (await import('../pages/showcase/system_design_show_case_page')).SystemDesignShowCasePage),
+  MaterialDesignShowCaseRoute:
+    // The design showcase is in the test builds only: the store build's literal folds the import away.
+    typeof __WALLET_ENV__ !== 'undefined' && __WALLET_ENV__ === 'stores'
+      ? least
+      : lazyPage(
+          async () => (await import('../pages/showcase/material_design_show_case_page')).MaterialDesignShowCasePage,
+        ),
+  TermsAndConditionsRoute: () => <TermsAndConditionsPage />,
+  AcceptTermsAndConditionsRoute: (entry) => (
+    <AcceptTermsAndConditionsPage
+      areTermsUpdated={routeArgsOf(entry.route, AcceptTermsAndConditionsRouteArgs).areTermsUpdated}
+    />
+  ),
+  ViewPdfRoute: least,
+  ExportCardScopeSelectorRoute: least,
+  ValidateCardRoute: least,
+  ValidateCardResultRoute: least,
+  ShareCardQrCodeRoute: least,
+  ReceiveCardQrCodeRoute: least,
+  SettingsRoute: least,
+  OAuthRequestRoute: (entry) => <OAuthRequestPage context={entry.context} />,
+  WebViewRoute: (entry) => <WebViewPage url={routeArgsOf(entry.route, WebViewRouteArgs).url} />,
+  MigrateCardsRoute: null,
+  HelpTutorialsSettingsRoute: least,
+  AboutRoute: least,
+  LicenseListRoute: least,
+  LicenseDetailsRoute: least,
+  OnBoardingRoute: () => <OnBoardingPage />,
+  DebugBriselComponentsRoute:
+    // The design showcase is in the test builds only: the store build's literal folds the import away.
+    typeof __WALLET_ENV__ !== 'undefined' && __WALLET_ENV__ === 'stores'
+      ? least
+      : lazyPage(
+          async () => (await import('../pages/showcase/debug_brisel_components_page')).DebugBriselComponentsPage,
+        ),
+  AuthorizationsListRoute: least,
+  AuthorizationDetailsRoute: least,
+  AuthorizationUsageDetailsRoute: least,
+  ComplementaryAuthenticationRoute: () => <ComplementaryAuthenticationPage />,
+  DriversLicenseRenewalPreviewRoute: least,
+  AuthorizationQrCodeRoute: least,
+  OtpRoute: least,
+};
+
+/**
+ * The router's check of a route before it is pushed: a route drawn over a page (a dialog, a bottom sheet) passes;
+ * a page route must be one of the app's, have a page and carry its arguments.
+ */
+export function checkAppRoute(route: AppRoute): void {
+  if (route.opaque === false) return;
+  if (!isAppRouteName(route.name) || APP_PAGES[route.name] === null) {
+    throw new AppRouterError(route.name, 'noPage');
+  }
+  checkRouteArgs(route);
+}
+
+/** `AppRouter(navigatorKey)`: a stack of the app's routes, checked as they are pushed. */
+export function createAppRouter(name: string, initialRoutes: readonly AppRoute[]): StackNavigator {
+  return new StackNavigator(name, initialRoutes, { checkRoute: checkAppRoute });
+}
+
+function pageOf(entry: RouteEntry): ReactNode {
+  const name = entry.route.name;
+  const builder = isAppRouteName(name) ? APP_PAGES[name] : null;
+  return builder === null ? null : builder(entry);
+}
+
+/**
+ * Shows a router's stack: every route stays mounted (the pages beneath keep their state), those covered by an
+ * opaque route are hidden, and only the top route takes input.
+ */
+export function AppRouterView({
+  router,
+  navigatorKey,
+}: {
+  readonly router: StackNavigator;
+  readonly navigatorKey: NavigatorKey;
+}): ReactNode {
+  return (
+    <StackNavigatorView
+      navigator={router}
+      navigatorKey={navigatorKey}
+      renderRoute={(entry, { isVisible, isCurrent }) =>
+        renderOverlayRoute(entry) ?? (
+          <div hidden={!isVisible} inert={!isCurrent || undefined} data-route={entry.route.name}>
+            {pageOf(entry)}
+          </div>
+        )
+      }
+    />
+  );
+}

@@ -1,0 +1,102 @@
+import { LifecycleService } from '../application/life_cycle/lifecycle_service';
+import { registerShell } from '../config/injector/shell_registrations';
+import { registerUiServices } from '../config/injector/ui_registrations';
+import type { Container } from '../domain/core/container';
+import type { Failure } from '../domain/core/failure';
+import { HttpApiResult } from '../domain/core/result';
+import { AppLinksSettings, AppLinksSettingsToken } from '../domain/core/settings/app_links_settings';
+import { BusinessRules, BusinessRulesToken } from '../domain/core/settings/business_rules';
+import { IGlobalMessagesService } from '../domain/global_messages/global_messages_service';
+import { IGlobalPreferences } from '../domain/global_preferences/global_preferences';
+import { ILifecycleService } from '../domain/life_cycle/lifecycle_service';
+import { ILocalBiometricAuthService } from '../domain/local_biometric_auth/local_biometric_auth_service';
+import { IPelkoRegistrationService } from '../domain/pelko/pelko_registration_service';
+import { IPinValidationService } from '../domain/pin_validation/pin_validation_service';
+import { IScreenLockService } from '../domain/screen_lock/screen_lock_service';
+import { ISessionService } from '../domain/session/session_service';
+import type { User } from '../domain/user/user';
+import { IUserService } from '../domain/user/user_service';
+import { IVandrelProvider } from '../domain/vandrel/vandrel_provider';
+import { IVandrelProviderProxy } from '../domain/vandrel/vandrel_provider_proxy';
+import { TermsAndConditions } from '../domain/vandrel/vandrel_records';
+import { FakeBiometricService, FakePinValidationService, FakeSessionService } from './fake_auth_services';
+import { FakeGlobalMessagesService } from './fake_global_messages_service';
+import { FakeScreenLockService } from './fake_screen_lock_service';
+import { FakeUserService } from './fake_user_service';
+
+/** The device's preferences in memory: `writes` lists every write in order. */
+export class FakeGlobalPreferences implements IGlobalPreferences {
+  onboarding: boolean | null = null;
+  hideTutorial: boolean | null = null;
+  readonly writes: string[] = [];
+
+  async showOnboardingPage() {
+    return this.onboarding;
+  }
+
+  async setShowOnboardingPage(value: boolean) {
+    this.writes.push(`showOnboardingPage=${value ? '1' : '0'}`);
+    this.onboarding = value;
+  }
+
+  async hideQrCodeValidationTutorial() {
+    return this.hideTutorial;
+  }
+
+  async setHideQrCodeValidationTutorial(value: boolean) {
+    this.hideTutorial = value;
+  }
+}
+
+/** The services the first screens and the shell use, as fakes a view test sets. */
+export interface ShellFakes {
+  readonly users: FakeUserService;
+  readonly session: FakeSessionService;
+  readonly pinValidation: FakePinValidationService;
+  readonly biometric: FakeBiometricService;
+  readonly globalMessages: FakeGlobalMessagesService;
+  readonly screenLock: FakeScreenLockService;
+  readonly lifecycle: LifecycleService;
+  readonly preferences: FakeGlobalPreferences;
+  /** What the document service answers for the current terms. */
+  readonly termsLink: { result: HttpApiResult<Failure, TermsAndConditions> };
+}
+
+/** Fills the test's container with the shell's real UI services and controllers over fakes of the rest. */
+export function registerShellFakes(c: Container, user: User | null = null): ShellFakes {
+  const users = new FakeUserService(user);
+  const lifecycle = new LifecycleService();
+  const fakes: ShellFakes = {
+    users,
+    session: new FakeSessionService(users),
+    pinValidation: new FakePinValidationService(),
+    biometric: new FakeBiometricService(),
+    globalMessages: new FakeGlobalMessagesService(),
+    screenLock: new FakeScreenLockService(undefined, lifecycle),
+    lifecycle,
+    preferences: new FakeGlobalPreferences(),
+    termsLink: { result: HttpApiResult.ok(new TermsAndConditions({ link: 'https://termos.test/termos' })) },
+  };
+  c.registerSingleton(IUserService, () => fakes.users);
+  c.registerFactory(ISessionService, () => fakes.session);
+  c.registerFactory(IPinValidationService, () => fakes.pinValidation);
+  c.registerFactory(ILocalBiometricAuthService, () => fakes.biometric);
+  c.registerFactory(IGlobalMessagesService, () => fakes.globalMessages);
+  c.registerSingleton(IScreenLockService, () => fakes.screenLock);
+  c.registerSingleton(ILifecycleService, () => fakes.lifecycle);
+  c.registerSingleton(IGlobalPreferences, () => fakes.preferences);
+  c.registerFactory(BusinessRulesToken, () => new BusinessRules());
+  c.registerFactory(AppLinksSettingsToken, () => new AppLinksSettings({ shortLinkHost: 'portal.test' }));
+  c.registerFactory(IVandrelProviderProxy, () => ({}) as IVandrelProviderProxy);
+  c.registerFactory(
+    IVandrelProvider,
+    () =>
+      ({
+        getCurrentTermsAndConditions: async () => fakes.termsLink.result,
+      }) as unknown as IVandrelProvider,
+  );
+  c.registerFactory(IPelkoRegistrationService, () => ({}) as IPelkoRegistrationService);
+  registerUiServices(c);
+  registerShell(c);
+  return fakes;
+}

@@ -1,0 +1,145 @@
+/**
+ * Cold starts of the app ("dev" build, as the browser tests build it) against a floor page that does only what no
+ * start can skip (read the app key, open the encrypted database, read the user's rows, draw one line) and, for
+ * reference, a blank React page. One persistent chromium profile with a signed-in citizen; the pages take turns,
+ * each start a new navigation with the files cached. The app is timed from navigation start to the first frame
+ * after the lock screen, the others to the first frame after their line. The remote services are unreachable.
+ */
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Page } from '@playwright/test';
+import { preview } from 'vite';
+import { medianOf } from './bench_helpers';
+
+const ROOT = fileURLToPath(new URL('../..', import.meta.url));
+const PORT = Number(process.env.BENCH_PORT ?? process.env.E2E_PORT ?? 4391);
+const RUNS = Number(process.env.BENCH_RUNS ?? 15);
+const BASE = `http://localhost:${PORT}`;
+
+function build(): void {
+  const env = { ...process.env, WALLET_ENV: 'dev', WALLET_BUILD_TARGET: 'dev' };
+  const vite = join(ROOT, 'node_modules/.bin/vite');
+  execFileSync(vite, ['build', '--config', 'tools/bench/start_pages/vite.config.ts'], {
+    cwd: ROOT,
+    env,
+    stdio: 'inherit',
+  });
+  execFileSync(
+    vite,
+    ['build', '--base', '/app/', '--outDir', 'dist/bench/app', '--emptyOutDir', '--logLevel', 'error'],
+    {
+      cwd: ROOT,
+      env,
+      stdio: 'inherit',
+    },
+  );
+}
+
+interface Start {
+  readonly total: number;
+  readonly marks: Readonly<Record<string, number>>;
+}
+
+/** One cold start: a new navigation, timed to the first frame after the page's `selector` appeared. */
+async function coldStart(page: Page, url: string): Promise<Start> {
+  await page.goto('about:blank');
+  await page.goto(url);
+  return page.evaluate(async () => {
+    const total = await (window as unknown as { __frameAfter: Promise<number> }).__frameAfter;
+    const marks: Record<string, number> = {};
+    for (const entry of performance.getEntriesByType('mark')) marks[entry.name] = entry.startTime;
+    return { total, marks };
+  });
+}
+
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+
+async function run(): Promise<void> {
+  build();
+  const server = await preview({
+    configFile: false,
+    root: ROOT,
+    build: { outDir: 'dist/bench' },
+    preview: { port: PORT, strictPort: true, host: 'localhost' },
+    logLevel: 'warn',
+  });
+  const profile = mkdtempSync(join(tmpdir(), 'wallet-bench-start-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-quic'],
+    viewport: { width: 411, height: 820 },
+  });
+  try {
+    await context.route(/^http:\/\/(localhost|127\.0\.0\.1):45455\//, (route) => route.abort('connectionrefused'));
+    const page = await context.newPage();
+    await page.goto(`${BASE}/seed.html?seed`);
+    await page.waitForFunction(() => document.title === 'Pronto');
+    const seeded = await page.evaluate(() =>
+      (window as unknown as { startUpTest: { seed(): Promise<string> } }).startUpTest.seed(),
+    );
+    if (!seeded.endsWith('|written')) throw new Error(`The citizen could not be seeded: ${seeded}`);
+
+    const pages = [
+      { name: 'app', url: `${BASE}/app/`, selector: '[data-screen-lock]' },
+      { name: 'floor', url: `${BASE}/floor.html`, selector: '#line[data-drawn]' },
+      { name: 'blank', url: `${BASE}/blank.html`, selector: '#line[data-drawn]' },
+    ];
+    // From each page's first script: the time of the first frame after its selector matched.
+    await context.addInitScript(
+      ({ list }) => {
+        const own = list.find((p) => location.href.startsWith(p.url));
+        if (own === undefined) return;
+        (window as unknown as { __frameAfter: Promise<number> }).__frameAfter = new Promise<number>((resolve) => {
+          let done = false;
+          const check = () => {
+            if (done || document.querySelector(own.selector) === null) return;
+            done = true;
+            requestAnimationFrame(() => setTimeout(() => resolve(performance.now())));
+          };
+          new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+        });
+      },
+      { list: pages },
+    );
+    const times = new Map<string, Start[]>(pages.map((p) => [p.name, []]));
+    // One warm-up round fills the cache; it is not counted.
+    for (let round = 0; round <= RUNS; round++) {
+      for (const p of pages) {
+        const start = await coldStart(page, p.url);
+        if (round > 0) times.get(p.name)!.push(start);
+      }
+    }
+    const median = (name: string, pick: (s: Start) => number) => medianOf(times.get(name)!.map(pick));
+    const app = median('app', (s) => s.total);
+    const floor = median('floor', (s) => s.total);
+    const blank = median('blank', (s) => s.total);
+    const mark = (s: Start, name: string) => s.marks[name] ?? Number.NaN;
+    console.log(`App cold start, median of ${RUNS}:`);
+    console.log(`  script     ${ms(median('app', (s) => mark(s, 'wallet:script')))}`);
+    console.log(`  bootstrap  ${ms(median('app', (s) => mark(s, 'wallet:bootstrapped') - mark(s, 'wallet:script')))}`);
+    console.log(
+      `  pipeline   ${ms(median('app', (s) => mark(s, 'wallet:initialized') - mark(s, 'wallet:bootstrapped')))}`,
+    );
+    const steps = Object.keys(times.get('app')![0].marks).filter((name) => name.startsWith('wallet:step:'));
+    steps.forEach((name, i) => {
+      const before = i === 0 ? 'wallet:bootstrapped' : steps[i - 1];
+      console.log(
+        `    ${name.slice('wallet:step:'.length).padEnd(32)} ${ms(median('app', (s) => mark(s, name) - mark(s, before)))}`,
+      );
+    });
+    console.log(`  lock screen ${ms(median('app', (s) => s.total - mark(s, 'wallet:initialized')))}`);
+    console.log(`  total      ${ms(app)}`);
+    console.log(`Floor ${ms(floor)}, blank React page ${ms(blank)}`);
+    console.log(`app / blank React page ratio ${(app / blank).toFixed(2)}`);
+    console.log(`app / floor ratio ${(app / floor).toFixed(2)}`);
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+  }
+}
+
+await run();
