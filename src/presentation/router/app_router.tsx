@@ -6,11 +6,13 @@ import type { NavigatorKey } from '../../platform/ui/navigator_key';
 import { type AppRoute, type RouteEntry, StackNavigator } from '../../platform/ui/stack_navigator';
 import { StackNavigatorView } from '../../platform/ui/stack_navigator_view';
 import { ComplementaryAuthenticationPage } from '../pages/complementary_authentication/complementary_authentication_page';
+import { HelpTutorialsSettingsPage } from '../pages/help_tutorials_settings/help_tutorials_settings_page';
 import { LeastHomeLandingPage, LeastPage } from '../pages/least/least_pages';
 import { LoginPage } from '../pages/login/login_page';
 import { OAuthRequestPage } from '../pages/oauth_request/oauth_request_page';
 import { OnBoardingPage } from '../pages/on_boarding/on_boarding_page';
 import { ScreenLockPage } from '../pages/screen_lock/screen_lock_page';
+import { SettingsPage } from '../pages/settings/settings_page';
 import { StartupPage } from '../pages/startup/startup_page';
 import { AcceptTermsAndConditionsPage } from '../pages/terms_and_conditions/accept_terms_and_conditions_page';
 import { TermsAndConditionsPage } from '../pages/terms_and_conditions/terms_and_conditions_page';
@@ -70,11 +72,11 @@ export const APP_PAGES: Readonly<Record<AppRouteName, PageBuilder | null>> = {
   ValidateCardResultRoute: least,
   ShareCardQrCodeRoute: least,
   ReceiveCardQrCodeRoute: least,
-  SettingsRoute: least,
+  SettingsRoute: (entry) => <SettingsPage context={entry.context} />,
   OAuthRequestRoute: (entry) => <OAuthRequestPage context={entry.context} />,
   WebViewRoute: (entry) => <WebViewPage url={routeArgsOf(entry.route, WebViewRouteArgs).url} />,
   MigrateCardsRoute: null,
-  HelpTutorialsSettingsRoute: least,
+  HelpTutorialsSettingsRoute: (entry) => <HelpTutorialsSettingsPage context={entry.context} />,
   AboutRoute: least,
   LicenseListRoute: least,
   LicenseDetailsRoute: least,
