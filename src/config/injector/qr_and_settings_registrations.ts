@@ -1,3 +1,5 @@
+import { BundledAppInfoService } from '../../application/about/app_info_service';
+import { LicenseRegistry } from '../../application/about/license_registry';
 import {
   HelpTutorialsSettingsPageBloc,
   HelpTutorialsSettingsPageBlocToken,
@@ -7,6 +9,8 @@ import {
   ShareCardQrCodePageBloc,
   ShareCardQrCodePageBlocToken,
 } from '../../application/share_card_qr_code/share_card_qr_code_page_bloc';
+import { IAppInfoService } from '../../domain/about/app_info';
+import { ILicenseRegistry } from '../../domain/about/license_entry';
 import type { Container } from '../../domain/core/container';
 import { ILifecycleService } from '../../domain/life_cycle/lifecycle_service';
 import { ILocalBiometricAuthService } from '../../domain/local_biometric_auth/local_biometric_auth_service';
@@ -16,13 +20,17 @@ import { IUserService } from '../../domain/user/user_service';
 import { ILoaderService } from '../../domain/user_messaging/loader_service';
 import { IUserMessagingService } from '../../domain/user_messaging/user_messaging_service';
 import { IVandrelProviderProxy } from '../../domain/vandrel/vandrel_provider_proxy';
+import { IAssetBundle } from '../../platform/assets/assets';
 import type { BuildContext } from '../../platform/ui/build_context';
 
 /**
  * The page controllers of the settings, the help tutorials and the QR flows: a new controller for each page,
- * given the page's build context, which its UI services and proxies act on.
+ * given the page's build context, which its UI services and proxies act on; the app information and the licence
+ * registry of the about screens.
  */
 export function registerQrAndSettingsScreens(c: Container): void {
+  c.registerFactory(IAppInfoService, () => new BundledAppInfoService());
+  c.registerFactory(ILicenseRegistry, (r) => new LicenseRegistry(r.get(IAssetBundle)));
   c.registerFactoryParam(
     SettingsPageBlocToken,
     (r, context: BuildContext | null) =>

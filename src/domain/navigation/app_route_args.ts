@@ -1,3 +1,4 @@
+import type { LicenseEntry } from '../about/license_entry';
 import type { CardBase } from '../cards/card_base';
 import type { OAuthRequestParameters } from '../oauth_request/oauth_request';
 import type { ValidateCardResponse } from '../vandrel/validate_card_response';
@@ -173,8 +174,8 @@ export class MigrateCardsRouteArgs extends PageRouteArgs {
 }
 
 export class LicenseDetailsRouteArgs extends PageRouteArgs {
-  readonly licenses: readonly unknown[];
-  constructor({ key = null, licenses }: Key & { readonly licenses: readonly unknown[] }) {
+  readonly licenses: readonly LicenseEntry[];
+  constructor({ key = null, licenses }: Key & { readonly licenses: readonly LicenseEntry[] }) {
     super('LicenseDetailsRouteArgs', key);
     this.licenses = licenses;
   }

@@ -1,10 +1,19 @@
 import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
-import { AcceptTermsAndConditionsRouteArgs, WebViewRouteArgs } from '../../domain/navigation/app_route_args';
+import { serviceLocator } from '../../domain/core/service_locator';
+import { AppLinksSettingsToken } from '../../domain/core/settings/app_links_settings';
+import {
+  AcceptTermsAndConditionsRouteArgs,
+  LicenseDetailsRouteArgs,
+  WebViewRouteArgs,
+} from '../../domain/navigation/app_route_args';
 import { type AppRouteName, checkRouteArgs, isAppRouteName, routeArgsOf } from '../../domain/navigation/app_routes';
 import { AppRouterError } from '../../domain/navigation/page_route';
 import type { NavigatorKey } from '../../platform/ui/navigator_key';
 import { type AppRoute, type RouteEntry, StackNavigator } from '../../platform/ui/stack_navigator';
 import { StackNavigatorView } from '../../platform/ui/stack_navigator_view';
+import { AboutPage } from '../pages/about/about_page';
+import { LicenseDetailsPage } from '../pages/about/license_details_page';
+import { LicenseListPage } from '../pages/about/license_list_page';
 import { ComplementaryAuthenticationPage } from '../pages/complementary_authentication/complementary_authentication_page';
 import { HelpTutorialsSettingsPage } from '../pages/help_tutorials_settings/help_tutorials_settings_page';
 import { LeastHomeLandingPage, LeastPage } from '../pages/least/least_pages';
@@ -16,7 +25,7 @@ import { SettingsPage } from '../pages/settings/settings_page';
 import { StartupPage } from '../pages/startup/startup_page';
 import { AcceptTermsAndConditionsPage } from '../pages/terms_and_conditions/accept_terms_and_conditions_page';
 import { TermsAndConditionsPage } from '../pages/terms_and_conditions/terms_and_conditions_page';
-import { WebViewPage } from '../pages/web_page/web_view_page';
+import { opensInAppFor, WebViewPage } from '../pages/web_page/web_view_page';
 import { renderOverlayRoute } from '../widgets/base/overlay_routes';
 
 /** Builds a route's page from its stack entry (its arguments, its context). */
@@ -74,12 +83,19 @@ export const APP_PAGES: Readonly<Record<AppRouteName, PageBuilder | null>> = {
   ReceiveCardQrCodeRoute: least,
   SettingsRoute: (entry) => <SettingsPage context={entry.context} />,
   OAuthRequestRoute: (entry) => <OAuthRequestPage context={entry.context} />,
-  WebViewRoute: (entry) => <WebViewPage url={routeArgsOf(entry.route, WebViewRouteArgs).url} />,
+  WebViewRoute: (entry) => (
+    <WebViewPage
+      url={routeArgsOf(entry.route, WebViewRouteArgs).url}
+      opensInApp={opensInAppFor(serviceLocator.get(AppLinksSettingsToken).webPageOrigins)}
+    />
+  ),
   MigrateCardsRoute: null,
   HelpTutorialsSettingsRoute: (entry) => <HelpTutorialsSettingsPage context={entry.context} />,
-  AboutRoute: least,
-  LicenseListRoute: least,
-  LicenseDetailsRoute: least,
+  AboutRoute: () => <AboutPage />,
+  LicenseListRoute: () => <LicenseListPage />,
+  LicenseDetailsRoute: (entry) => (
+    <LicenseDetailsPage licenses={routeArgsOf(entry.route, LicenseDetailsRouteArgs).licenses} />
+  ),
   OnBoardingRoute: () => <OnBoardingPage />,
   DebugBriselComponentsRoute:
     // The design showcase is in the test builds only: the store build's literal folds the import away.
