@@ -33,9 +33,9 @@ export const REGISTRATION_FILES: readonly Registrations[] = Object.freeze([
   registerAuthorizations,
   registerStartUpServices,
   registerCards,
+  registerShell,
   registerRemoteConfigServices,
   registerSessionBackgroundServices,
-  registerShell,
   registerHome,
   registerQrAndSettingsScreens,
 ]);

@@ -16,7 +16,8 @@ import { LicenseDetailsPage } from '../pages/about/license_details_page';
 import { LicenseListPage } from '../pages/about/license_list_page';
 import { ComplementaryAuthenticationPage } from '../pages/complementary_authentication/complementary_authentication_page';
 import { HelpTutorialsSettingsPage } from '../pages/help_tutorials_settings/help_tutorials_settings_page';
-import { LeastHomeLandingPage, LeastPage } from '../pages/least/least_pages';
+import { HomePage } from '../pages/home/home_page';
+import { LeastPage } from '../pages/least/least_pages';
 import { LoginPage } from '../pages/login/login_page';
 import { OAuthRequestPage } from '../pages/oauth_request/oauth_request_page';
 import { OnBoardingPage } from '../pages/on_boarding/on_boarding_page';
@@ -51,7 +52,7 @@ function lazyPage(load: () => Promise<ComponentType>): PageBuilder {
 export const APP_PAGES: Readonly<Record<AppRouteName, PageBuilder | null>> = {
   StartupRoute: () => <StartupPage />,
   LoginRoute: () => <LoginPage />,
-  HomeRoute: () => <LeastHomeLandingPage />,
+  HomeRoute: () => <HomePage />,
   AddCardRoute: least,
   CardsWalletRoute: least,
   ScreenLockRoute: () => <ScreenLockPage />,
