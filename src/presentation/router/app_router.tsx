@@ -4,6 +4,7 @@ import { AppLinksSettingsToken } from '../../domain/core/settings/app_links_sett
 import {
   AcceptTermsAndConditionsRouteArgs,
   LicenseDetailsRouteArgs,
+  ShareCardQrCodeRouteArgs,
   WebViewRouteArgs,
 } from '../../domain/navigation/app_route_args';
 import { type AppRouteName, checkRouteArgs, isAppRouteName, routeArgsOf } from '../../domain/navigation/app_routes';
@@ -23,6 +24,7 @@ import { OAuthRequestPage } from '../pages/oauth_request/oauth_request_page';
 import { OnBoardingPage } from '../pages/on_boarding/on_boarding_page';
 import { ScreenLockPage } from '../pages/screen_lock/screen_lock_page';
 import { SettingsPage } from '../pages/settings/settings_page';
+import { ShareCardQrCodePage } from '../pages/share_card_qr_code/share_card_qr_code_page';
 import { StartupPage } from '../pages/startup/startup_page';
 import { AcceptTermsAndConditionsPage } from '../pages/terms_and_conditions/accept_terms_and_conditions_page';
 import { TermsAndConditionsPage } from '../pages/terms_and_conditions/terms_and_conditions_page';
@@ -80,7 +82,9 @@ export const APP_PAGES: Readonly<Record<AppRouteName, PageBuilder | null>> = {
   ExportCardScopeSelectorRoute: least,
   ValidateCardRoute: least,
   ValidateCardResultRoute: least,
-  ShareCardQrCodeRoute: least,
+  ShareCardQrCodeRoute: (entry) => (
+    <ShareCardQrCodePage card={routeArgsOf(entry.route, ShareCardQrCodeRouteArgs).card} context={entry.context} />
+  ),
   ReceiveCardQrCodeRoute: least,
   SettingsRoute: (entry) => <SettingsPage context={entry.context} />,
   OAuthRequestRoute: (entry) => <OAuthRequestPage context={entry.context} />,
