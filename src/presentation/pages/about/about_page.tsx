@@ -38,8 +38,8 @@ export function AboutPage(): ReactNode {
   return (
     <div className={styles.page}>
       <BriselAppBar showBackArrow backLabel="Voltar" />
+      <BriselAppBodyHeader title={ABOUT_TEXTS.title} />
       <main className={styles.about}>
-        <BriselAppBodyHeader title={ABOUT_TEXTS.title} />
         <div className={styles.grow1} />
         <AppSvgPicture path="assets/images/brisel/app_icon.svg" width={48} height={48} excludeFromSemantics />
         <p className={styles.product}>{ABOUT_TEXTS.product}</p>
