@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { HelpTutorialsSettingsPageBlocToken } from '../../application/settings/help_tutorials_settings_page_bloc';
 import { SettingsPageBlocToken } from '../../application/settings/settings_page_bloc';
 import { ShareCardQrCodePageBlocToken } from '../../application/share_card_qr_code/share_card_qr_code_page_bloc';
+import { ValidateCardPageBlocToken } from '../../application/validate_card/validate_card_page_bloc';
 import type { Container, Token } from '../../domain/core/container';
 import { setServiceLocator } from '../../domain/core/service_locator';
 import type { AnyPageBloc } from '../../platform/ui/page_bloc';
@@ -26,6 +27,7 @@ describe('registerQrAndSettingsScreens', () => {
     ['SettingsPageBloc', SettingsPageBlocToken],
     ['HelpTutorialsSettingsPageBloc', HelpTutorialsSettingsPageBlocToken],
     ['ShareCardQrCodePageBloc', ShareCardQrCodePageBlocToken],
+    ['ValidateCardPageBloc', ValidateCardPageBlocToken],
   ])('gives a new %s for every page', (_, tok) => {
     folder = mkdtempSync(join(tmpdir(), 'wallet-qr-settings-'));
     container = configureInjection(new MemoryPlatform(folder).register, 'dev');

@@ -1,6 +1,10 @@
 import { BundledAppInfoService } from '../../application/about/app_info_service';
 import { LicenseRegistry } from '../../application/about/license_registry';
 import {
+  ReceiveCardQrCodePageBloc,
+  ReceiveCardQrCodePageBlocToken,
+} from '../../application/receive_card_qr_code/receive_card_qr_code_page_bloc';
+import {
   HelpTutorialsSettingsPageBloc,
   HelpTutorialsSettingsPageBlocToken,
 } from '../../application/settings/help_tutorials_settings_page_bloc';
@@ -9,9 +13,16 @@ import {
   ShareCardQrCodePageBloc,
   ShareCardQrCodePageBlocToken,
 } from '../../application/share_card_qr_code/share_card_qr_code_page_bloc';
+import {
+  ValidateCardPageBloc,
+  ValidateCardPageBlocToken,
+} from '../../application/validate_card/validate_card_page_bloc';
 import { IAppInfoService } from '../../domain/about/app_info';
 import { ILicenseRegistry } from '../../domain/about/license_entry';
+import { ICardsService } from '../../domain/cards/cards_service';
 import type { Container } from '../../domain/core/container';
+import { IGlobalMessagesService } from '../../domain/global_messages/global_messages_service';
+import { IGlobalPreferences } from '../../domain/global_preferences/global_preferences';
 import { ILifecycleService } from '../../domain/life_cycle/lifecycle_service';
 import { ILocalBiometricAuthService } from '../../domain/local_biometric_auth/local_biometric_auth_service';
 import { INavigationService } from '../../domain/navigation/navigation_service';
@@ -59,6 +70,31 @@ export function registerQrAndSettingsScreens(c: Container): void {
         r.get(ILoaderService, context),
         r.get(IUserMessagingService, context),
         r.get(IUserService),
+      ),
+  );
+  c.registerFactoryParam(
+    ValidateCardPageBlocToken,
+    (r, context: BuildContext | null) =>
+      new ValidateCardPageBloc(
+        r.get(IUserService),
+        r.get(ILoaderService, context),
+        r.get(INavigationService, context),
+        r.get(IUserMessagingService, context),
+        r.get(IVandrelProviderProxy, context),
+        r.get(IGlobalPreferences),
+        r.get(IGlobalMessagesService, context),
+      ),
+  );
+  c.registerFactoryParam(
+    ReceiveCardQrCodePageBlocToken,
+    (r, context: BuildContext | null) =>
+      new ReceiveCardQrCodePageBloc(
+        r.get(ICardsService, context),
+        r.get(IVandrelProviderProxy, context),
+        r.get(IUserService),
+        r.get(ILoaderService, context),
+        r.get(IUserMessagingService, context),
+        r.get(INavigationService, context),
       ),
   );
 }
