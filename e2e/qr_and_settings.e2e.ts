@@ -9,6 +9,7 @@ const SCREENS: readonly (readonly [string, string, string, ((page: Page) => Prom
   ['licenses', 'licenses', '2 licenças'],
   ['licenseDetails', 'licenseDetails', 'Version 2.0, January 2004'],
   ['shareDate', 'share', 'Defina uma data limite'],
+  ['validateResult', 'validateResult', 'Documento válido'],
   [
     'shareQr',
     'share',
@@ -50,7 +51,7 @@ test.describe('the settings, about, licence and share screens', () => {
   }
 
   test('the share code is drawn and the help switches follow their flags', async ({ page }) => {
-    await open(page, 'shareQr', 'share', 'Período de Partilha', SCREENS[6]![3]);
+    await open(page, 'shareQr', 'share', 'Período de Partilha', SCREENS[7]![3]);
     await expect(page.getByRole('img', { name: 'Código QR de partilha' })).toBeVisible();
     await page.goto('/qr_and_settings.html?screen=help');
     const validation = page.getByRole('switch', { name: 'Validar documentos' });

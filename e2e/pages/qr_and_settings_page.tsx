@@ -20,6 +20,7 @@ import {
 } from '../../src/application/share_card_qr_code/share_card_qr_code_page_bloc';
 import { IAppInfoService } from '../../src/domain/about/app_info';
 import { ILicenseRegistry } from '../../src/domain/about/license_entry';
+import { CardTypeEnum } from '../../src/domain/cards/card_type_enum';
 import { createContainer } from '../../src/domain/core/container';
 import { ILogService } from '../../src/domain/core/log_service';
 import { HttpApiResult } from '../../src/domain/core/result';
@@ -31,10 +32,12 @@ import {
   LicenseListRoute,
   SettingsRoute,
   ShareCardQrCodeRoute,
+  ValidateCardResultRoute,
 } from '../../src/domain/navigation/app_routes';
 import { INavigationService } from '../../src/domain/navigation/navigation_service';
 import { ILoaderService } from '../../src/domain/user_messaging/loader_service';
 import { IUserMessagingService } from '../../src/domain/user_messaging/user_messaging_service';
+import { ValidateCardResponse } from '../../src/domain/vandrel/validate_card_response';
 import type { VandrelGetShareCardMDLTokenFailure } from '../../src/domain/vandrel/vandrel_failures';
 import { BrowserAssetBundle } from '../../src/platform/assets/browser';
 import { MemoryCrashReporter } from '../../src/platform/crash_reports/memory';
@@ -103,6 +106,18 @@ const routes = {
   licenses: LicenseListRoute,
   licenseDetails: new LicenseDetailsRoute({ licenses: LICENSES.slice(1) }),
   share: new ShareCardQrCodeRoute({ card: citizenCard() }),
+  validateResult: new ValidateCardResultRoute({
+    card: new ValidateCardResponse({
+      isValid: true,
+      cardType: CardTypeEnum.citizenId,
+      documentId: '12345678',
+      checkDigit: '0ZZ4',
+      cardholderName: 'Maria Fernanda',
+      cardholderSurname: 'Silva Teste',
+      cardState: 'Ativo',
+      cardStateIsValid: true,
+    }),
+  }),
 } as const;
 
 await AssetsHelper.instance.init(new BrowserAssetBundle());

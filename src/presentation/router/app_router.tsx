@@ -5,6 +5,7 @@ import {
   AcceptTermsAndConditionsRouteArgs,
   LicenseDetailsRouteArgs,
   ShareCardQrCodeRouteArgs,
+  ValidateCardResultRouteArgs,
   WebViewRouteArgs,
 } from '../../domain/navigation/app_route_args';
 import { type AppRouteName, checkRouteArgs, isAppRouteName, routeArgsOf } from '../../domain/navigation/app_routes';
@@ -28,6 +29,7 @@ import { ShareCardQrCodePage } from '../pages/share_card_qr_code/share_card_qr_c
 import { StartupPage } from '../pages/startup/startup_page';
 import { AcceptTermsAndConditionsPage } from '../pages/terms_and_conditions/accept_terms_and_conditions_page';
 import { TermsAndConditionsPage } from '../pages/terms_and_conditions/terms_and_conditions_page';
+import { ValidateCardResultPage } from '../pages/validate_card/validate_card_result_page';
 import { opensInAppFor, WebViewPage } from '../pages/web_page/web_view_page';
 import { renderOverlayRoute } from '../widgets/base/overlay_routes';
 
@@ -81,7 +83,9 @@ export const APP_PAGES: Readonly<Record<AppRouteName, PageBuilder | null>> = {
   ViewPdfRoute: least,
   ExportCardScopeSelectorRoute: least,
   ValidateCardRoute: least,
-  ValidateCardResultRoute: least,
+  ValidateCardResultRoute: (entry) => (
+    <ValidateCardResultPage card={routeArgsOf(entry.route, ValidateCardResultRouteArgs).card} />
+  ),
   ShareCardQrCodeRoute: (entry) => (
     <ShareCardQrCodePage card={routeArgsOf(entry.route, ShareCardQrCodeRouteArgs).card} context={entry.context} />
   ),
