@@ -1,28 +1,44 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { debugPrint } from '../../../helpers/debug_print';
+import { BriselColors } from '../../theme_brisel/brisel_colors';
+
+/** The dark modules of the code as one SVG path over a grid of `size` modules. */
+async function sharePath(text: string): Promise<{ readonly size: number; readonly path: string }> {
+  const QRCode = await import('qrcode');
+  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'L' });
+  let path = '';
+  for (let row = 0; row < modules.size; row++) {
+    for (let column = 0; column < modules.size; column++) {
+      if (modules.get(row, column)) path += `M${column} ${row}h1v1h-1z`;
+    }
+  }
+  return { size: modules.size, path };
+}
 
 /**
- * The share QR code drawn on a canvas at low error correction, black on a transparent ground, without a quiet
- * zone; the drawing library comes in its own chunk the first time a code is drawn.
+ * The share QR code at low error correction, dark modules on a transparent ground, without a quiet zone; the
+ * drawing library comes in its own chunk the first time a code is drawn.
  */
 export function ShareQrCodeImage({ text, label }: { readonly text: string; readonly label: string }): ReactNode {
-  const canvas = useRef<HTMLCanvasElement>(null);
+  const [drawn, setDrawn] = useState<{ readonly size: number; readonly path: string } | null>(null);
   useEffect(() => {
     let live = true;
-    void import('qrcode')
-      .then((QRCode) => {
-        if (!live || canvas.current === null) return;
-        return QRCode.toCanvas(canvas.current, text, {
-          errorCorrectionLevel: 'L',
-          margin: 0,
-          scale: 8,
-          color: { dark: '#000000ff', light: '#00000000' },
-        });
-      })
-      .catch(() => debugPrint('SHARE | QrCode | the code could not be drawn'));
+    sharePath(text).then(
+      (value) => live && setDrawn(value),
+      () => debugPrint('SHARE | QrCode | the code could not be drawn'),
+    );
     return () => {
       live = false;
     };
   }, [text]);
-  return <canvas ref={canvas} role="img" aria-label={label} data-qr-text-length={text.length} />;
+  return (
+    <svg
+      role="img"
+      aria-label={label}
+      viewBox={`0 0 ${drawn?.size ?? 1} ${drawn?.size ?? 1}`}
+      shapeRendering="crispEdges"
+    >
+      {drawn !== null && <path d={drawn.path} fill={BriselColors.black} />}
+    </svg>
+  );
 }
