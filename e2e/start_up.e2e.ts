@@ -1,6 +1,7 @@
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { expectNoSeriousViolations } from './axe';
 import { BASE_URL, persistentBrowser } from './browser';
+import { STAND_IN_PORT } from './journey_helpers';
 
 // The app's start-up in Debian's chromium. The remote services are made unreachable: the start must not need them.
 
@@ -14,7 +15,8 @@ const lockScreen = (page: Page) => page.locator('[data-screen-lock]');
 /** The remote services unreachable, and push messages allowed, as a citizen who said yes before would have it. */
 async function offline(context: BrowserContext): Promise<void> {
   await context.grantPermissions(['notifications'], { origin: BASE_URL });
-  await context.route(/^http:\/\/(localhost|127\.0\.0\.1):45455\//, (route) => route.abort('connectionrefused'));
+  const services = new RegExp(`^http://(localhost|127\\.0\\.0\\.1):${STAND_IN_PORT}/`);
+  await context.route(services, (route) => route.abort('connectionrefused'));
 }
 
 async function screenshots(page: Page, name: string): Promise<void> {
