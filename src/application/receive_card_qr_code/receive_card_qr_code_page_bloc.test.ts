@@ -10,6 +10,7 @@ import { ShareQrCode } from '../../domain/qr_code/share_qr_code';
 import type { User } from '../../domain/user/user';
 import { VandrelGetCardFromMDLTokenFailure } from '../../domain/vandrel/vandrel_failures';
 import type { IVandrelProviderProxy } from '../../domain/vandrel/vandrel_provider_proxy';
+import { Barcode } from '../../platform/scanner/scanner';
 import { citizenCard } from '../../test_support/card_fixtures';
 import { FakeCardRepository } from '../../test_support/fake_card_repository';
 import { FakeLoaderService } from '../../test_support/fake_loader_service';
@@ -54,7 +55,7 @@ function setup(user: User = signedInUser()) {
 const shareCode = (end: DateTime) =>
   new ShareQrCode({ cardType: 'CitizenCard', mdlToken: 'token-1', shareDateLimit: end, secondaryId: null }).toQrCode();
 const scan = (text: string | null) =>
-  ReceiveCardQrCodePageEvent.analyzeQrCode({ barcode: { format: QR_CODE_FORMAT, text } });
+  ReceiveCardQrCodePageEvent.analyzeQrCode({ barcode: new Barcode({ format: QR_CODE_FORMAT, text }) });
 const noTutorial = () => {
   const u = signedInUser();
   return u.copyWith({ preferences: u.preferences.copyWith({ dontShowQrCodeSharingTutorial: true }) });

@@ -18,8 +18,9 @@ import { AppDialogEnum } from '../../domain/user_messaging/app_dialog_enum';
 import type { ILoaderService } from '../../domain/user_messaging/loader_service';
 import type { IUserMessagingService } from '../../domain/user_messaging/user_messaging_service';
 import type { IVandrelProviderProxy } from '../../domain/vandrel/vandrel_provider_proxy';
+import type { Barcode } from '../../platform/scanner/scanner';
 import { PageBloc } from '../../platform/ui/page_bloc';
-import { QR_CODE_FORMAT, type ScannedCode } from '../validate_card/validate_card_page_bloc';
+import { QR_CODE_FORMAT } from '../validate_card/validate_card_page_bloc';
 
 export const ReceiveCardQrCodePageStepEnum = defineEnum('ReceiveCardQrCodePageStepEnum', {
   tutorial: {},
@@ -31,7 +32,7 @@ export type ReceiveCardQrCodePageStepEnum = EnumOf<typeof ReceiveCardQrCodePageS
 export const ReceiveCardQrCodePageEvent = defineUnion('ReceiveCardQrCodePageEvent', {
   init: unionCase(),
   neverShowTutorialToggle: unionCase(),
-  analyzeQrCode: unionCase<{ barcode: ScannedCode }>('barcode'),
+  analyzeQrCode: unionCase<{ barcode: Barcode }>('barcode'),
   goNextStep: unionCase(),
   goPreviousStep: unionCase(),
 });
@@ -165,7 +166,7 @@ export class ReceiveCardQrCodePageBloc extends PageBloc<ReceiveCardQrCodePageEve
     this.update({ currentStep: ReceiveCardQrCodePageStepEnum.reading });
   }
 
-  private async analyze(barcode: ScannedCode): Promise<void> {
+  private async analyze(barcode: Barcode): Promise<void> {
     if (barcode.format !== QR_CODE_FORMAT) return;
     let payload: ShareQrCode;
     try {

@@ -8,6 +8,7 @@ import type { User } from '../../domain/user/user';
 import { ValidateCardResponse } from '../../domain/vandrel/validate_card_response';
 import type { VandrelValidateCardFailure } from '../../domain/vandrel/vandrel_failures';
 import type { ValidateCardRequest } from '../../domain/vandrel/vandrel_records';
+import { Barcode } from '../../platform/scanner/scanner';
 import { FakeGlobalMessagesService } from '../../test_support/fake_global_messages_service';
 import { FakeLoaderService } from '../../test_support/fake_loader_service';
 import { FakeNavigationService } from '../../test_support/fake_navigation_service';
@@ -61,7 +62,8 @@ function setup({ user = null as User | null, deviceFlag = null as boolean | null
   return { bloc, messaging, navigation, userService, preferences, documentService, globalMessages };
 }
 
-const code = (text: string) => ValidateCardPageEvent.analyzeQrCode({ barcode: { format: QR_CODE_FORMAT, text } });
+const code = (text: string) =>
+  ValidateCardPageEvent.analyzeQrCode({ barcode: new Barcode({ format: QR_CODE_FORMAT, text }) });
 const SIX = 'w,12345678,CitizenCard,m,1234567890,12345678';
 
 beforeEach(() => installMemoryLogging());
@@ -112,7 +114,7 @@ describe('ValidateCardPageBloc', () => {
   ])('%s: "Código QR inválido." and nothing sent, still reading', async (_, text) => {
     const t = setup({ deviceFlag: true });
     await settle();
-    await t.bloc.add(ValidateCardPageEvent.analyzeQrCode({ barcode: { format: QR_CODE_FORMAT, text } }));
+    await t.bloc.add(ValidateCardPageEvent.analyzeQrCode({ barcode: new Barcode({ format: QR_CODE_FORMAT, text }) }));
     expect(t.messaging.shown).toEqual([{ kind: 'error', message: VALIDATE_TEXTS.invalidCode, title: null }]);
     expect(t.documentService.validateCard).not.toHaveBeenCalled();
     expect(t.bloc.state.currentStep).toBe(ValidateCardPageStepEnum.reading);
@@ -121,7 +123,7 @@ describe('ValidateCardPageBloc', () => {
   it('a code of another format is ignored', async () => {
     const t = setup({ deviceFlag: true });
     await settle();
-    await t.bloc.add(ValidateCardPageEvent.analyzeQrCode({ barcode: { format: 'ean13', text: SIX } }));
+    await t.bloc.add(ValidateCardPageEvent.analyzeQrCode({ barcode: new Barcode({ format: 'ean13', text: SIX }) }));
     expect([t.messaging.shown.length, t.documentService.validateCard.mock.calls.length]).toEqual([0, 0]);
   });
 

@@ -18,14 +18,11 @@ import type { ILoaderService } from '../../domain/user_messaging/loader_service'
 import type { IUserMessagingService } from '../../domain/user_messaging/user_messaging_service';
 import type { IVandrelProviderProxy } from '../../domain/vandrel/vandrel_provider_proxy';
 import { ValidateCardRequest } from '../../domain/vandrel/vandrel_records';
+import type { Barcode, BarcodeFormat } from '../../platform/scanner/scanner';
 import { PageBloc } from '../../platform/ui/page_bloc';
 
-/** A code the camera scanner detected: its format and its text. */
-export interface ScannedCode {
-  readonly format: string;
-  readonly text: string | null;
-}
-export const QR_CODE_FORMAT = 'qrCode';
+/** The format of the codes the scanning flows read. */
+export const QR_CODE_FORMAT: BarcodeFormat = 'qrCode';
 
 export const ValidateCardPageStepEnum = defineEnum('ValidateCardPageStepEnum', {
   tutorial: {},
@@ -38,7 +35,7 @@ export type ValidateCardPageStepEnum = EnumOf<typeof ValidateCardPageStepEnum>;
 export const ValidateCardPageEvent = defineUnion('ValidateCardPageEvent', {
   init: unionCase(),
   neverShowTutorialToggle: unionCase(),
-  analyzeQrCode: unionCase<{ barcode: ScannedCode }>('barcode'),
+  analyzeQrCode: unionCase<{ barcode: Barcode }>('barcode'),
   goNextStep: unionCase(),
   goPreviousStep: unionCase(),
 });
@@ -183,7 +180,7 @@ export class ValidateCardPageBloc extends PageBloc<ValidateCardPageEvent, Valida
     this.update({ currentStep: ValidateCardPageStepEnum.reading });
   }
 
-  private async analyze(barcode: ScannedCode): Promise<void> {
+  private async analyze(barcode: Barcode): Promise<void> {
     if (barcode.format !== QR_CODE_FORMAT) return;
     let payload: ValidationQrCode;
     try {

@@ -44,12 +44,14 @@ import { LeastPage } from '../pages/least/least_pages';
 import { LoginPage } from '../pages/login/login_page';
 import { OAuthRequestPage } from '../pages/oauth_request/oauth_request_page';
 import { OnBoardingPage } from '../pages/on_boarding/on_boarding_page';
+import { ReceiveCardQrCodePage } from '../pages/receive_card_qr_code/receive_card_qr_code_page';
 import { ScreenLockPage } from '../pages/screen_lock/screen_lock_page';
 import { SettingsPage } from '../pages/settings/settings_page';
 import { ShareCardQrCodePage } from '../pages/share_card_qr_code/share_card_qr_code_page';
 import { StartupPage } from '../pages/startup/startup_page';
 import { AcceptTermsAndConditionsPage } from '../pages/terms_and_conditions/accept_terms_and_conditions_page';
 import { TermsAndConditionsPage } from '../pages/terms_and_conditions/terms_and_conditions_page';
+import { ValidateCardPage } from '../pages/validate_card/validate_card_page';
 import { ValidateCardResultPage } from '../pages/validate_card/validate_card_result_page';
 import { ViewPdfPage } from '../pages/view_pdf/view_pdf_page';
 import { opensInAppFor, WebViewPage } from '../pages/web_page/web_view_page';
@@ -112,14 +114,14 @@ export const APP_PAGES: Readonly<Record<AppRouteName, PageBuilder | null>> = {
     const args = routeArgsOf(entry.route, ExportCardScopeSelectorRouteArgs);
     return <ExportCardScopeSelectorPage cardType={args.cardType} scopes={args.scopes} />;
   },
-  ValidateCardRoute: least,
+  ValidateCardRoute: (entry) => <ValidateCardPage context={entry.context} />,
   ValidateCardResultRoute: (entry) => (
     <ValidateCardResultPage card={routeArgsOf(entry.route, ValidateCardResultRouteArgs).card} />
   ),
   ShareCardQrCodeRoute: (entry) => (
     <ShareCardQrCodePage card={routeArgsOf(entry.route, ShareCardQrCodeRouteArgs).card} context={entry.context} />
   ),
-  ReceiveCardQrCodeRoute: least,
+  ReceiveCardQrCodeRoute: (entry) => <ReceiveCardQrCodePage context={entry.context} />,
   SettingsRoute: (entry) => <SettingsPage context={entry.context} />,
   OAuthRequestRoute: (entry) => <OAuthRequestPage context={entry.context} />,
   WebViewRoute: (entry) => (
