@@ -173,7 +173,7 @@ describe('ReceiveCardQrCodePageBloc', () => {
     expect(t.navigation.routeNames).toEqual(['CardsWalletRoute']);
   });
 
-  it('a page left during the wait drops the late card', async () => {
+  it('the back key during the wait leaves the page, and the late card is dropped', async () => {
     const t = setup(noTutorial());
     let release!: (r: Redeemed) => void;
     t.documentService.getCardFromSharingToken.mockReturnValueOnce(new Promise((r) => (release = r)));
@@ -182,6 +182,8 @@ describe('ReceiveCardQrCodePageBloc', () => {
     const running = bloc.add(scan(shareCode(NOW.add({ hours: 1 }))));
     await settle();
     expect(bloc.state.currentStep).toBe(ReceiveCardQrCodePageStepEnum.validating);
+    await bloc.add(ReceiveCardQrCodePageEvent.goPreviousStep());
+    expect(t.navigation.routeNames).toEqual(['CardsWalletRoute']);
     await bloc.close();
     release(HttpApiResult.ok(sharedCard()));
     await running;

@@ -121,6 +121,11 @@ export class ReceiveCardQrCodePageBloc extends PageBloc<ReceiveCardQrCodePageEve
       case 'goNextStep':
         return this.goNextStep();
       case 'goPreviousStep':
+        // Back during the wait leaves the page; the late answer is then dropped.
+        if (this.state.currentStep === ReceiveCardQrCodePageStepEnum.validating) {
+          this.navigation.popForced();
+          return;
+        }
         if (this.state.currentStep !== ReceiveCardQrCodePageStepEnum.reading) return;
         if (this.state.showTutorial) this.update({ currentStep: ReceiveCardQrCodePageStepEnum.tutorial });
         else this.navigation.popForced();

@@ -109,6 +109,11 @@ export class ValidateCardPageBloc extends PageBloc<ValidateCardPageEvent, Valida
       case 'goNextStep':
         return this.goNextStep();
       case 'goPreviousStep':
+        // Back during the wait leaves the page; the late answer is then dropped.
+        if (this.state.currentStep === ValidateCardPageStepEnum.validating) {
+          this.navigation.popForced();
+          return;
+        }
         if (this.state.currentStep !== ValidateCardPageStepEnum.reading) return;
         if (this.state.showTutorial) this.update({ currentStep: ValidateCardPageStepEnum.tutorial });
         else this.navigation.popForced();
