@@ -10,6 +10,8 @@ const SCREENS: readonly (readonly [string, string, string, ((page: Page) => Prom
   ['licenseDetails', 'licenseDetails', 'Version 2.0, January 2004'],
   ['shareDate', 'share', 'Defina uma data limite'],
   ['validateResult', 'validateResult', 'Documento válido'],
+  ['validateTutorial', 'validate', 'A validação de documentos é feita'],
+  ['receiveTutorial', 'receive', 'Para adicionar o documento que vai ser partilhado'],
   [
     'shareQr',
     'share',
@@ -51,7 +53,7 @@ test.describe('the settings, about, licence and share screens', () => {
   }
 
   test('the share code is drawn and the help switches follow their flags', async ({ page }) => {
-    await open(page, 'shareQr', 'share', 'Período de Partilha', SCREENS[7]![3]);
+    await open(page, 'shareQr', 'share', 'Período de Partilha', SCREENS.find(([name]) => name === 'shareQr')![3]);
     await expect(page.getByRole('img', { name: 'Código QR de partilha' })).toBeVisible();
     await page.goto('/qr_and_settings.html?screen=help');
     const validation = page.getByRole('switch', { name: 'Validar documentos' });

@@ -10,6 +10,10 @@ import { BundledAppInfoService } from '../../src/application/about/app_info_serv
 import { LogService } from '../../src/application/core/log_service';
 import { AssetsHelper } from '../../src/application/helpers/assets_helper';
 import {
+  ReceiveCardQrCodePageBloc,
+  ReceiveCardQrCodePageBlocToken,
+} from '../../src/application/receive_card_qr_code/receive_card_qr_code_page_bloc';
+import {
   HelpTutorialsSettingsPageBloc,
   HelpTutorialsSettingsPageBlocToken,
 } from '../../src/application/settings/help_tutorials_settings_page_bloc';
@@ -18,21 +22,28 @@ import {
   ShareCardQrCodePageBloc,
   ShareCardQrCodePageBlocToken,
 } from '../../src/application/share_card_qr_code/share_card_qr_code_page_bloc';
+import {
+  ValidateCardPageBloc,
+  ValidateCardPageBlocToken,
+} from '../../src/application/validate_card/validate_card_page_bloc';
 import { IAppInfoService } from '../../src/domain/about/app_info';
 import { ILicenseRegistry } from '../../src/domain/about/license_entry';
 import { CardTypeEnum } from '../../src/domain/cards/card_type_enum';
 import { createContainer } from '../../src/domain/core/container';
+import { HttpFailure } from '../../src/domain/core/failure';
 import { ILogService } from '../../src/domain/core/log_service';
-import { HttpApiResult } from '../../src/domain/core/result';
+import { HttpApiResult, Result } from '../../src/domain/core/result';
 import { setServiceLocator } from '../../src/domain/core/service_locator';
 import {
   AboutRoute,
   HelpTutorialsSettingsRoute,
   LicenseDetailsRoute,
   LicenseListRoute,
+  ReceiveCardQrCodeRoute,
   SettingsRoute,
   ShareCardQrCodeRoute,
   ValidateCardResultRoute,
+  ValidateCardRoute,
 } from '../../src/domain/navigation/app_routes';
 import { INavigationService } from '../../src/domain/navigation/navigation_service';
 import { ILoaderService } from '../../src/domain/user_messaging/loader_service';
@@ -95,6 +106,29 @@ c.registerFactoryParam(ShareCardQrCodePageBlocToken, (_r, context: BuildContext 
   const { navigation, messaging, loader } = ui(context);
   return new ShareCardQrCodePageBloc(documentService, navigation, loader, messaging, fakes.users);
 });
+c.registerFactoryParam(ValidateCardPageBlocToken, (_r, context: BuildContext | null) => {
+  const { navigation, messaging, loader } = ui(context);
+  return new ValidateCardPageBloc(
+    fakes.users,
+    loader,
+    navigation,
+    messaging,
+    { validateCard: async () => HttpApiResult.failed(HttpFailure.timeout()) },
+    fakes.preferences,
+    fakes.globalMessages,
+  );
+});
+c.registerFactoryParam(ReceiveCardQrCodePageBlocToken, (_r, context: BuildContext | null) => {
+  const { navigation, messaging, loader } = ui(context);
+  return new ReceiveCardQrCodePageBloc(
+    { addCard: async (card) => Result.success(card) },
+    { getCardFromSharingToken: async () => HttpApiResult.failed(HttpFailure.timeout()) },
+    fakes.users,
+    loader,
+    messaging,
+    navigation,
+  );
+});
 c.registerFactory(IAppInfoService, () => new BundledAppInfoService({ version: '1002.4.0-rc.1', buildNumber: '42' }));
 c.registerFactory(ILicenseRegistry, () => ({ collect: async () => LICENSES }));
 setServiceLocator(c);
@@ -106,6 +140,8 @@ const routes = {
   licenses: LicenseListRoute,
   licenseDetails: new LicenseDetailsRoute({ licenses: LICENSES.slice(1) }),
   share: new ShareCardQrCodeRoute({ card: citizenCard() }),
+  validate: ValidateCardRoute,
+  receive: ReceiveCardQrCodeRoute,
   validateResult: new ValidateCardResultRoute({
     card: new ValidateCardResponse({
       isValid: true,
