@@ -7,3 +7,6 @@ declare const __WALLET_ENV__: string | undefined;
 declare const __WALLET_BUILD__:
   | { readonly env: string | null; readonly target: string | null; readonly values: Readonly<Record<string, string>> }
   | undefined;
+
+/** The app's version and build number, compiled into a bundle; undefined in Node runs. */
+declare const __WALLET_APP_INFO__: { readonly version: string; readonly buildNumber: string } | undefined;

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { checkValidationCode } from './card_validation';
 import { citizenGuard } from './citizen_guard';
 import { registerCardRoutes } from './document_cards';
 import { CARD_TYPES, cardTypeByCode, TINY_PNG } from './fixtures/cards';
@@ -154,25 +155,27 @@ export function registerDocumentService(
     });
   });
 
+  // No session: anyone may check a document. The code is checked for real against the holder's installations.
   app.get<{ Querystring: Record<string, string | undefined> }>(
     '/qrCodes/getSecureValidateQrCode',
     async (request, reply) => {
-      const { qrCode, nic, cardType } = request.query;
+      const { qrCode, nic, cardType, documentNumber } = request.query;
       const card = [...state.cards.values()].find((c) => c.citizen.nic === nic && c.type === cardType);
       if (card === undefined) return conflict(reply, 'CardNotFound', 'O cartão não foi encontrado.');
-      const valid = typeof qrCode === 'string' && qrCode !== '';
+      const verdict = checkValidationCode(state, card, qrCode ?? '', documentNumber ?? '');
+      const valid = verdict === 'valid';
       return json(reply, {
         isValid: valid,
         cardType: card.type,
-        documentId: card.cardId,
+        documentId: valid ? card.cardId : null,
         checkDigit: null,
-        cardholderName: card.citizen.givenName,
-        cardholderSurname: card.citizen.surname,
-        photography: TINY_PNG,
-        reason: valid ? null : 'Código inválido',
+        cardholderName: valid ? card.citizen.givenName : null,
+        cardholderSurname: valid ? card.citizen.surname : null,
+        photography: valid ? TINY_PNG : null,
+        reason: { valid: null, expired: 'QrCodeExpired', invalid: 'QrCodeInvalid' }[verdict],
         secondaryText: null,
-        cardState: 'Ativo',
-        cardStateIsValid: true,
+        cardState: valid ? 'Ativo' : null,
+        cardStateIsValid: valid ? true : null,
       });
     },
   );

@@ -86,7 +86,11 @@ export function buildRemoteApiSettings(env: RemoteEnvironment, values: BuildValu
       env === 'prd'
         ? QuorvelOAuthSettings.disabled
         : new QuorvelOAuthSettings({ enabled: true, testMap: testMapOf(values, N.oauthTestMap) }),
-    appLinks: new AppLinksSettings({ shortLinkHost: valueOf(values, N.shortLinkHost) }),
+    // The terms' pages come from the document service's host, the one origin the web page shows in the app.
+    appLinks: new AppLinksSettings({
+      shortLinkHost: valueOf(values, N.shortLinkHost),
+      webPageOrigins: [new URL(url(N.vandrelBaseUrl)).origin],
+    }),
   };
 }
 

@@ -4,6 +4,7 @@ import { registerAuthorizations } from './authorizations_registrations';
 import { registerCards } from './cards_registrations';
 import { registerCoreServices } from './core_registrations';
 import { registerHome } from './home_registrations';
+import { registerQrAndSettingsScreens } from './qr_and_settings_registrations';
 import { registerQuorvelServices } from './quorvel_registrations';
 import { registerRemoteConfigServices } from './remote_config_registrations';
 import { registerSessionBackgroundServices } from './session_background_registrations';
@@ -40,4 +41,5 @@ export const REGISTRATION_FILES: readonly Registrations[] = Object.freeze([
   registerAuthorizationScreens,
   registerHome,
   registerWalletScreens,
+  registerQrAndSettingsScreens,
 ]);

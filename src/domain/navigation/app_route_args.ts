@@ -1,5 +1,6 @@
 import type { Authorization } from '../../authorizations/domain/authorization';
 import type { AuthorizationRequest } from '../../authorizations/domain/authorization_details';
+import type { LicenseEntry } from '../about/license_entry';
 import type { CardBase } from '../cards/card_base';
 import type { ExportCardScope } from '../cards/export_card_scope';
 import type { OAuthRequestParameters } from '../oauth_request/oauth_request';
@@ -176,8 +177,8 @@ export class MigrateCardsRouteArgs extends PageRouteArgs {
 }
 
 export class LicenseDetailsRouteArgs extends PageRouteArgs {
-  readonly licenses: readonly unknown[];
-  constructor({ key = null, licenses }: Key & { readonly licenses: readonly unknown[] }) {
+  readonly licenses: readonly LicenseEntry[];
+  constructor({ key = null, licenses }: Key & { readonly licenses: readonly LicenseEntry[] }) {
     super('LicenseDetailsRouteArgs', key);
     this.licenses = licenses;
   }

@@ -44,7 +44,10 @@ describe('the route catalogue', () => {
   it.each([
     [new CardDisplayRouteArgs({ cardId: 'c1' }), 'CardDisplayRouteArgs{key: null, cardId: c1}'],
     [new AddCardRouteArgs({ key: 'k' }), 'AddCardRouteArgs{key: k, sharedCards: false}'],
-    [new LicenseDetailsRouteArgs({ licenses: ['L'] }), 'LicenseDetailsRouteArgs{licenses: [L], key: null}'],
+    [
+      new LicenseDetailsRouteArgs({ licenses: [{ packages: ['L'], paragraphs: [] }] }),
+      'LicenseDetailsRouteArgs{licenses: [{"packages":["L"],"paragraphs":[]}], key: null}',
+    ],
     [
       new WebViewRouteArgs({ url: 'https://x.test', title: 'T' }),
       'WebViewRouteArgs{key: null, url: https://x.test, title: T}',

@@ -6,6 +6,8 @@ import { AuthorizationUsageDetailsPage } from '../../authorizations/presentation
 import { AuthorizationsListPage } from '../../authorizations/presentation/pages/authorizations_list/authorizations_list_page';
 import { DriversLicenseRenewalPreviewPage } from '../../authorizations/presentation/pages/drivers_license_renewal_preview/drivers_license_renewal_preview_page';
 import { OtpPage } from '../../authorizations/presentation/pages/otp/otp_page';
+import { serviceLocator } from '../../domain/core/service_locator';
+import { AppLinksSettingsToken } from '../../domain/core/settings/app_links_settings';
 import {
   AcceptTermsAndConditionsRouteArgs,
   AddCardRouteArgs,
@@ -15,7 +17,10 @@ import {
   CardExtraInfoDisplayRouteArgs,
   DriversLicenseRenewalPreviewRouteArgs,
   ExportCardScopeSelectorRouteArgs,
+  LicenseDetailsRouteArgs,
   OtpRouteArgs,
+  ShareCardQrCodeRouteArgs,
+  ValidateCardResultRouteArgs,
   ViewPdfRouteArgs,
   WebViewRouteArgs,
 } from '../../domain/navigation/app_route_args';
@@ -24,23 +29,32 @@ import { AppRouterError } from '../../domain/navigation/page_route';
 import type { NavigatorKey } from '../../platform/ui/navigator_key';
 import { type AppRoute, type RouteEntry, StackNavigator } from '../../platform/ui/stack_navigator';
 import { StackNavigatorView } from '../../platform/ui/stack_navigator_view';
+import { AboutPage } from '../pages/about/about_page';
+import { LicenseDetailsPage } from '../pages/about/license_details_page';
+import { LicenseListPage } from '../pages/about/license_list_page';
 import { AddCardPage } from '../pages/add_card/add_card_page';
 import { CardDisplayPage } from '../pages/card_display/card_display_page';
 import { CardExtraInfoDisplayPage } from '../pages/card_display/card_extra_info_display_page';
 import { CardsWalletPage } from '../pages/cards_wallet/cards_wallet_page';
 import { ComplementaryAuthenticationPage } from '../pages/complementary_authentication/complementary_authentication_page';
 import { ExportCardScopeSelectorPage } from '../pages/export_card_scope_selector/export_card_scope_selector_page';
+import { HelpTutorialsSettingsPage } from '../pages/help_tutorials_settings/help_tutorials_settings_page';
 import { HomePage } from '../pages/home/home_page';
 import { LeastPage } from '../pages/least/least_pages';
 import { LoginPage } from '../pages/login/login_page';
 import { OAuthRequestPage } from '../pages/oauth_request/oauth_request_page';
 import { OnBoardingPage } from '../pages/on_boarding/on_boarding_page';
+import { ReceiveCardQrCodePage } from '../pages/receive_card_qr_code/receive_card_qr_code_page';
 import { ScreenLockPage } from '../pages/screen_lock/screen_lock_page';
+import { SettingsPage } from '../pages/settings/settings_page';
+import { ShareCardQrCodePage } from '../pages/share_card_qr_code/share_card_qr_code_page';
 import { StartupPage } from '../pages/startup/startup_page';
 import { AcceptTermsAndConditionsPage } from '../pages/terms_and_conditions/accept_terms_and_conditions_page';
 import { TermsAndConditionsPage } from '../pages/terms_and_conditions/terms_and_conditions_page';
+import { ValidateCardPage } from '../pages/validate_card/validate_card_page';
+import { ValidateCardResultPage } from '../pages/validate_card/validate_card_result_page';
 import { ViewPdfPage } from '../pages/view_pdf/view_pdf_page';
-import { WebViewPage } from '../pages/web_page/web_view_page';
+import { opensInAppFor, WebViewPage } from '../pages/web_page/web_view_page';
 import { renderOverlayRoute } from '../widgets/base/overlay_routes';
 
 /** Builds a route's page from its stack entry (its arguments, its context). */
@@ -100,18 +114,29 @@ export const APP_PAGES: Readonly<Record<AppRouteName, PageBuilder | null>> = {
     const args = routeArgsOf(entry.route, ExportCardScopeSelectorRouteArgs);
     return <ExportCardScopeSelectorPage cardType={args.cardType} scopes={args.scopes} />;
   },
-  ValidateCardRoute: least,
-  ValidateCardResultRoute: least,
-  ShareCardQrCodeRoute: least,
-  ReceiveCardQrCodeRoute: least,
-  SettingsRoute: least,
+  ValidateCardRoute: (entry) => <ValidateCardPage context={entry.context} />,
+  ValidateCardResultRoute: (entry) => (
+    <ValidateCardResultPage card={routeArgsOf(entry.route, ValidateCardResultRouteArgs).card} />
+  ),
+  ShareCardQrCodeRoute: (entry) => (
+    <ShareCardQrCodePage card={routeArgsOf(entry.route, ShareCardQrCodeRouteArgs).card} context={entry.context} />
+  ),
+  ReceiveCardQrCodeRoute: (entry) => <ReceiveCardQrCodePage context={entry.context} />,
+  SettingsRoute: (entry) => <SettingsPage context={entry.context} />,
   OAuthRequestRoute: (entry) => <OAuthRequestPage context={entry.context} />,
-  WebViewRoute: (entry) => <WebViewPage url={routeArgsOf(entry.route, WebViewRouteArgs).url} />,
+  WebViewRoute: (entry) => (
+    <WebViewPage
+      url={routeArgsOf(entry.route, WebViewRouteArgs).url}
+      opensInApp={opensInAppFor(serviceLocator.get(AppLinksSettingsToken).webPageOrigins)}
+    />
+  ),
   MigrateCardsRoute: null,
-  HelpTutorialsSettingsRoute: least,
-  AboutRoute: least,
-  LicenseListRoute: least,
-  LicenseDetailsRoute: least,
+  HelpTutorialsSettingsRoute: (entry) => <HelpTutorialsSettingsPage context={entry.context} />,
+  AboutRoute: () => <AboutPage />,
+  LicenseListRoute: () => <LicenseListPage />,
+  LicenseDetailsRoute: (entry) => (
+    <LicenseDetailsPage licenses={routeArgsOf(entry.route, LicenseDetailsRouteArgs).licenses} />
+  ),
   OnBoardingRoute: () => <OnBoardingPage />,
   DebugBriselComponentsRoute:
     // The design showcase is in the test builds only: the store build's literal folds the import away.

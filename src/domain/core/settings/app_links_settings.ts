@@ -8,14 +8,25 @@ export class AppLinksSettings {
   readonly contactsPageUrl: string;
   /** The portal's domain name as the contact link shows it ("Contactos - " and the name). */
   readonly portalDomain: string;
+  /**
+   * The origins whose pages the app's web page shows inside the app (their pages allow framing); an address of
+   * any other origin opens outside the app.
+   */
+  readonly webPageOrigins: readonly string[];
 
-  constructor(args: { shortLinkHost: string; contactsPageUrl?: string; portalDomain?: string }) {
+  constructor(args: {
+    shortLinkHost: string;
+    contactsPageUrl?: string;
+    portalDomain?: string;
+    webPageOrigins?: readonly string[];
+  }) {
     if (!/^[A-Za-z0-9.-]+(:\d{1,5})?$/.test(args.shortLinkHost)) {
       throw new Error(`Invalid short-link host setting: ${JSON.stringify(args.shortLinkHost)}`);
     }
     this.shortLinkHost = args.shortLinkHost;
     this.contactsPageUrl = args.contactsPageUrl ?? `https://${args.shortLinkHost}/contactos`;
     this.portalDomain = args.portalDomain ?? args.shortLinkHost.replace(/:\d+$/, '');
+    this.webPageOrigins = Object.freeze((args.webPageOrigins ?? []).map((origin) => new URL(origin).origin));
     if (!/^https?:\/\//.test(this.contactsPageUrl)) {
       throw new Error(`Invalid contacts page setting: ${JSON.stringify(this.contactsPageUrl)}`);
     }

@@ -37,7 +37,7 @@ const PAGE_VIEWS = new Map(PAGES.map((entry) => [entry.route, entry.view]));
 function page(entry: RouteEntry): ReactNode {
   const { name, args } = entry.route;
   if (name === SHOWCASE_INDEX_ROUTE) return <ShowcaseIndexPage entries={PAGES} />;
-  if (name === WEB_VIEW_ROUTE) return <WebViewPage {...(args as WebViewRouteArgs)} />;
+  if (name === WEB_VIEW_ROUTE) return <WebViewPage url={(args as WebViewRouteArgs).url} opensInApp={() => true} />;
   return PAGE_VIEWS.get(name)?.() ?? null;
 }
 
