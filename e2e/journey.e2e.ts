@@ -11,12 +11,15 @@ import { persistentBrowser } from './browser';
 import {
   APP_URL,
   authenticateAtPortal,
+  darkCanvasPixels,
   expectHome,
   expectLandingPage,
   expectStartPage,
   home,
   lockByHidingThePage,
   lockScreen,
+  PLATFORM_STAND_INS,
+  privateFileSize,
   screenshots,
   signIn,
   startStandIn,
@@ -42,6 +45,7 @@ test.beforeAll(async () => {
   const video = join(mkdtempSync(join(tmpdir(), 'wallet-camera-')), 'qr.y4m');
   writeQrVideo(video, qrRequestNumber);
   browser = await persistentBrowser({ width: 411, height: 820 }, process.env.NO_CAMERA ? [] : fakeCameraFlags(video));
+  await browser.context.addInitScript(PLATFORM_STAND_INS);
   page = await browser.context.newPage();
 });
 
@@ -399,3 +403,146 @@ async function switchUser(p: Page): Promise<void> {
   await expect(lockScreen(p)).toHaveCount(0);
   await expectStartPage(p);
 }
+
+/** The route's page, found by the route it belongs to. */
+const route = (p: Page, name: string) => p.locator(`[data-route="${name}"]`);
+
+test('8. Maria back in; home\'s "Criar carteira digital" opens the empty wallet with "Adicionar Documentos"', async () => {
+  const refused = page.getByRole('dialog');
+  if (await refused.isVisible()) await refused.getByRole('button', { name: 'fechar' }).click();
+  await expectStartPage(page);
+  await signIn(page, 'maria');
+  const previous = page.getByRole('dialog').filter({ hasText: 'Há dados guardados de uma sessão anterior' });
+  await previous.getByRole('button', { name: 'Sim' }).click();
+  await expectLandingPage(page);
+  await home(page).getByRole('button', { name: 'Criar carteira digital' }).click();
+  const wallet = route(page, 'CardsWalletRoute');
+  await expect(wallet.getByRole('button', { name: 'Adicionar Documentos' })).toBeVisible();
+  await axe(page);
+  await screenshots(page, 'wallet-empty');
+});
+
+test('9. the citizen card and one of two plates through the portal, the cancel question, the summary', async () => {
+  await route(page, 'CardsWalletRoute').getByRole('button', { name: 'Adicionar Documentos' }).click();
+  const add = route(page, 'AddCardRoute');
+  await expect(add.getByRole('heading', { name: 'Lista de documentos' })).toBeVisible();
+  await axe(page);
+  await screenshots(page, 'add-card-select');
+  await add.getByRole('checkbox', { name: 'Cartão de Cidadão' }).click();
+  await add.getByRole('checkbox', { name: 'Certificado de Matrícula (DUA)' }).click();
+  await add.getByRole('button', { name: 'Adicionar documentos selecionados (2)' }).click();
+  await authenticateAtPortal(page, 'maria');
+  await expect(add.getByRole('heading', { name: 'Que matriculas pretende adicionar?' })).toBeVisible();
+  await add.getByRole('checkbox', { name: '12-AB-34' }).click();
+  await axe(page);
+  await screenshots(page, 'add-card-plates');
+  // The add requests wait until the cancel question has been answered.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const plates: unknown[] = [];
+  await page.route('**/v2/cards', async (request) => {
+    if (request.request().method() === 'POST') {
+      plates.push(...((request.request().postDataJSON()?.licenses as { licensePlate: string }[]) ?? []));
+      await held;
+    }
+    await request.fallback();
+  });
+  await add.getByRole('button', { name: 'Adicionar matrículas selecionadas (1)' }).click();
+  await expect(add.getByRole('heading', { name: 'Estamos a arrumar a sua carteira digital' })).toBeVisible();
+  await axe(page);
+  await screenshots(page, 'add-card-progress');
+  await add.getByRole('button', { name: 'Voltar' }).click();
+  const cancel = page.getByRole('dialog').filter({ hasText: 'Cancelar a adição dos documentos?' });
+  await cancel.getByRole('button', { name: 'Continuar' }).click();
+  release();
+  const summary = page.getByRole('dialog').filter({ hasText: /adicionad/i });
+  await summary.getByRole('button', { name: 'Ver carteira' }).click();
+  await page.unroute('**/v2/cards');
+  expect(plates).toEqual([{ licensePlate: 'AA-00-AA' }]);
+  const wallet = route(page, 'CardsWalletRoute');
+  await expect(wallet.getByRole('button', { name: /^Cartão de Cidadão/ })).toBeVisible();
+  await expect(wallet.getByRole('button', { name: /^Certificado de Matrícula.*AA-00-AA/ })).toBeVisible();
+  await axe(page);
+  await screenshots(page, 'wallet-own');
+});
+
+test('10. the shared tab: "Pelko" in the sheet adds João\'s citizen card, shown with his picture', async () => {
+  const wallet = route(page, 'CardsWalletRoute');
+  await wallet.getByRole('tab', { name: 'Cartões Partilhados' }).click();
+  await wallet.getByRole('button', { name: 'Adicionar documentos partilhados' }).click();
+  const sheet = page.getByRole('dialog').filter({ hasText: 'Adicionar documento' });
+  await expect(sheet.getByRole('button', { name: 'Código QR' })).toBeVisible();
+  await axe(page);
+  await screenshots(page, 'wallet-sheet');
+  await sheet.getByRole('button', { name: 'Pelko' }).click();
+  const add = route(page, 'AddCardRoute');
+  await expect(add.getByRole('heading', { name: 'Cartões partilhados' })).toBeVisible();
+  await add.getByRole('checkbox', { name: 'Cartão de Cidadão' }).click();
+  await add.getByRole('button', { name: 'Adicionar documentos selecionados (1)' }).click();
+  await authenticateAtPortal(page, 'joao');
+  await page.getByRole('dialog').getByRole('button', { name: 'Ver Carteira' }).click();
+  await expect(wallet.getByRole('button', { name: /João/ })).toBeVisible();
+  await expect(wallet.getByRole('listitem').filter({ hasText: 'Cartão de Cidadão' }).locator('img')).not.toHaveCount(0);
+  await axe(page);
+  await screenshots(page, 'wallet-shared');
+});
+
+test('11. the own citizen card: "Favorito" marks it and says so', async () => {
+  const wallet = route(page, 'CardsWalletRoute');
+  await wallet.getByRole('tab', { name: 'Carteira' }).click();
+  await wallet.getByRole('button', { name: /^Cartão de Cidadão/ }).click();
+  const card = route(page, 'CardDisplayRoute');
+  await expect(card.getByRole('heading', { name: 'Cartão de Cidadão' })).toBeVisible();
+  await card.getByRole('button', { name: 'Favorito' }).click();
+  await expect(card.getByTestId('announcer')).toHaveText('Marcado como favorito');
+  await axe(page);
+  await screenshots(page, 'card');
+});
+
+test('12. "Gerar PDF" with "Morada": the identifiers on the wire, the first page drawn, saved and shared', async () => {
+  const card = route(page, 'CardDisplayRoute');
+  await card.getByRole('button', { name: 'Gerar PDF' }).click();
+  const selector = route(page, 'ExportCardScopeSelectorRoute');
+  await expect(selector.getByRole('heading', { name: 'Gerar PDF' })).toBeVisible();
+  await axe(page);
+  await screenshots(page, 'export-scope');
+  await selector.getByRole('switch', { name: 'Morada' }).click();
+  const exported = page.waitForRequest((r) => r.url().includes('/v2/cards/exportToPdf/'));
+  await selector.getByRole('button', { name: 'Gerar documento' }).click();
+  const attributes: string[] = (await exported).postDataJSON().attributes;
+  expect(attributes).toContain('https://atributos.interoperabilidade.pt/DadosCC/Cidadao/MoradaXML');
+  expect(attributes.filter((a) => a.includes('/MDC/Cidadao/NIF'))).toEqual([]);
+  const pdf = route(page, 'ViewPdfRoute');
+  await expect(pdf.getByRole('img', { name: 'Página 1 de 1' })).toBeVisible();
+  await expect.poll(() => darkCanvasPixels(page), { timeout: 10_000 }).toBeGreaterThan(50);
+  await axe(page);
+  await screenshots(page, 'pdf');
+
+  await pdf.getByRole('button', { name: 'Guardar documento' }).click();
+  const saved = page.getByRole('dialog').filter({ hasText: 'guardado' });
+  await expect(saved.locator('strong, b')).toHaveText(/^Cartão_de_Cidadão_.+\.pdf$/);
+  const fileName = await saved.locator('strong, b').textContent();
+  expect(await privateFileSize(page, fileName ?? '')).toBeGreaterThan(100);
+  await saved.getByRole('button', { name: 'fechar' }).click();
+  await page.evaluate(() => Object.assign(window, { pickerCancels: true }));
+  await pdf.getByRole('button', { name: 'Guardar documento' }).click();
+  await pdf.getByRole('button', { name: 'Partilhar documento' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { sharedFiles: unknown[] }).sharedFiles))
+    .toEqual([{ name: fileName, type: 'application/pdf', size: expect.any(Number) }]);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await pdf.getByRole('button', { name: 'Cartão de Cidadão' }).click();
+});
+
+test('13. "Remover Cartão", "Apagar": the card is gone from the wallet', async () => {
+  const card = route(page, 'CardDisplayRoute');
+  await card.getByRole('button', { name: 'Remover Cartão' }).click();
+  const question = page.getByRole('dialog').filter({ hasText: 'Apagar documento' });
+  await axe(page);
+  await question.getByRole('button', { name: 'Apagar' }).click();
+  const wallet = route(page, 'CardsWalletRoute');
+  await expect(wallet.getByRole('button', { name: /^Certificado de Matrícula/ })).toBeVisible();
+  await expect(wallet.getByRole('button', { name: /^Cartão de Cidadão/ })).toHaveCount(0);
+});

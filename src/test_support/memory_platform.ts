@@ -23,6 +23,8 @@ import { IPlatformLifeCycle } from '../platform/life_cycle/life_cycle';
 import { MemoryLifeCycle } from '../platform/life_cycle/memory';
 import { ILinkOpener } from '../platform/links/links';
 import { MemoryLinkOpener } from '../platform/links/memory';
+import { MemoryPdfViewer } from '../platform/pdf_view/memory';
+import { IPdfViewer } from '../platform/pdf_view/pdf_view';
 import { MemoryPrivacyScreen } from '../platform/privacy_screen/memory';
 import { IPrivacyScreen } from '../platform/privacy_screen/privacy_screen';
 import { MemoryPlatformPush } from '../platform/push/memory';
@@ -31,6 +33,8 @@ import { MemoryBarcodeScanner } from '../platform/scanner/memory';
 import { IBarcodeScanner } from '../platform/scanner/scanner';
 import { MemorySecureStore } from '../platform/secure_storage/memory';
 import { IPlatformSecureStore } from '../platform/secure_storage/secure_storage';
+import { MemoryShareSheet } from '../platform/share/memory';
+import { IShareSheet } from '../platform/share/share';
 import { NodeSqliteDriver } from '../platform/sqlite/node';
 import { ISqliteDriver } from '../platform/sqlite/sqlite';
 
@@ -71,6 +75,8 @@ export class MemoryPlatform {
     c.registerSingleton(IHttpTransport, () => this.transport);
     c.registerSingleton(IFileSystem, () => this.fileSystem);
     c.registerSingleton(ILocalFiles, () => new MemoryLocalFiles());
+    c.registerSingleton(IPdfViewer, () => new MemoryPdfViewer());
+    c.registerSingleton(IShareSheet, () => new MemoryShareSheet());
     c.registerSingleton(IPlatformBiometrics, () => new MemoryBiometrics());
     c.registerSingleton(IAuthWindow, () => new MemoryAuthWindow());
     c.registerSingleton(ILinkOpener, () => new MemoryLinkOpener());

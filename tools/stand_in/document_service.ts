@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { citizenGuard } from './citizen_guard';
 import { registerCardRoutes } from './document_cards';
 import { CARD_TYPES, cardTypeByCode, TINY_PNG } from './fixtures/cards';
+import { exportGroupIdentifiers } from './fixtures/export_groups';
 import { bearer, conflict, header, json, ownOrigin, unauthorized } from './http_helpers';
 import type { ClientRegistrations } from './portal';
 import { registerRenewalRelays } from './renewal_relays';
@@ -27,13 +28,18 @@ const PIN_CONFLICTS: Record<Exclude<PinVerdict, 'valid'>, [string, string]> = {
   inactive: ['QuorvInactivePelko', 'A Chave Móvel não está ativa.'],
 };
 
-/** The seven identifiers the sign-in asks for, and one per card type. */
+/**
+ * The seven identifiers the sign-in asks for, one per card type, then the identifiers of each type's optional
+ * export groups (each once).
+ */
 function scopeOf(namespace: string, codes: readonly number[]): string[] {
   const citizen = ['NIC', 'DocType', 'DocNumber', 'DocNationality', 'NumeroTelemovel', 'NomeProprio', 'NomeApelido'];
   const cards = codes.map((code) => cardTypeByCode(code)?.remoteId).filter((id) => id !== undefined);
+  const exported = new Set(cards.flatMap((id) => exportGroupIdentifiers(id)));
   return [
     ...citizen.map((p) => `${namespace}/MDC/Cidadao/${p}`),
     ...cards.map((id) => `${namespace}/MDC/Cartao/${id}`),
+    ...exported,
   ];
 }
 

@@ -14,6 +14,7 @@ import { registerStartUpServices } from './start_up_registrations';
 import { registerUiServices } from './ui_registrations';
 import { registerUserServices } from './user_registrations';
 import { registerVandrelServices } from './vandrel_registrations';
+import { registerWalletScreens } from './wallet_registrations';
 
 /** One file's registrations; it may build single instances of what earlier files registered. */
 export type Registrations = (c: Container) => void;
@@ -38,4 +39,5 @@ export const REGISTRATION_FILES: readonly Registrations[] = Object.freeze([
   registerSessionBackgroundServices,
   registerAuthorizationScreens,
   registerHome,
+  registerWalletScreens,
 ]);

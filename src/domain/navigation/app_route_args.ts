@@ -1,6 +1,7 @@
 import type { Authorization } from '../../authorizations/domain/authorization';
 import type { AuthorizationRequest } from '../../authorizations/domain/authorization_details';
 import type { CardBase } from '../cards/card_base';
+import type { ExportCardScope } from '../cards/export_card_scope';
 import type { OAuthRequestParameters } from '../oauth_request/oauth_request';
 import type { ValidateCardResponse } from '../vandrel/validate_card_response';
 import { PageRouteArgs } from './page_route';
@@ -88,12 +89,12 @@ export class ViewPdfRouteArgs extends PageRouteArgs {
 
 export class ExportCardScopeSelectorRouteArgs extends PageRouteArgs {
   readonly cardType: string;
-  readonly scopes: readonly unknown[];
+  readonly scopes: readonly ExportCardScope[];
   constructor({
     key = null,
     cardType,
     scopes,
-  }: Key & { readonly cardType: string; readonly scopes: readonly unknown[] }) {
+  }: Key & { readonly cardType: string; readonly scopes: readonly ExportCardScope[] }) {
     super('ExportCardScopeSelectorRouteArgs', key);
     this.cardType = cardType;
     this.scopes = scopes;

@@ -8,10 +8,15 @@ import { DriversLicenseRenewalPreviewPage } from '../../authorizations/presentat
 import { OtpPage } from '../../authorizations/presentation/pages/otp/otp_page';
 import {
   AcceptTermsAndConditionsRouteArgs,
+  AddCardRouteArgs,
   AuthorizationDetailsRouteArgs,
   AuthorizationUsageDetailsRouteArgs,
+  CardDisplayRouteArgs,
+  CardExtraInfoDisplayRouteArgs,
   DriversLicenseRenewalPreviewRouteArgs,
+  ExportCardScopeSelectorRouteArgs,
   OtpRouteArgs,
+  ViewPdfRouteArgs,
   WebViewRouteArgs,
 } from '../../domain/navigation/app_route_args';
 import { type AppRouteName, checkRouteArgs, isAppRouteName, routeArgsOf } from '../../domain/navigation/app_routes';
@@ -19,7 +24,12 @@ import { AppRouterError } from '../../domain/navigation/page_route';
 import type { NavigatorKey } from '../../platform/ui/navigator_key';
 import { type AppRoute, type RouteEntry, StackNavigator } from '../../platform/ui/stack_navigator';
 import { StackNavigatorView } from '../../platform/ui/stack_navigator_view';
+import { AddCardPage } from '../pages/add_card/add_card_page';
+import { CardDisplayPage } from '../pages/card_display/card_display_page';
+import { CardExtraInfoDisplayPage } from '../pages/card_display/card_extra_info_display_page';
+import { CardsWalletPage } from '../pages/cards_wallet/cards_wallet_page';
 import { ComplementaryAuthenticationPage } from '../pages/complementary_authentication/complementary_authentication_page';
+import { ExportCardScopeSelectorPage } from '../pages/export_card_scope_selector/export_card_scope_selector_page';
 import { HomePage } from '../pages/home/home_page';
 import { LeastPage } from '../pages/least/least_pages';
 import { LoginPage } from '../pages/login/login_page';
@@ -29,6 +39,7 @@ import { ScreenLockPage } from '../pages/screen_lock/screen_lock_page';
 import { StartupPage } from '../pages/startup/startup_page';
 import { AcceptTermsAndConditionsPage } from '../pages/terms_and_conditions/accept_terms_and_conditions_page';
 import { TermsAndConditionsPage } from '../pages/terms_and_conditions/terms_and_conditions_page';
+import { ViewPdfPage } from '../pages/view_pdf/view_pdf_page';
 import { WebViewPage } from '../pages/web_page/web_view_page';
 import { renderOverlayRoute } from '../widgets/base/overlay_routes';
 
@@ -56,11 +67,13 @@ export const APP_PAGES: Readonly<Record<AppRouteName, PageBuilder | null>> = {
   StartupRoute: () => <StartupPage />,
   LoginRoute: () => <LoginPage />,
   HomeRoute: () => <HomePage />,
-  AddCardRoute: least,
-  CardsWalletRoute: least,
+  AddCardRoute: (entry) => <AddCardPage sharedCards={routeArgsOf(entry.route, AddCardRouteArgs).sharedCards} />,
+  CardsWalletRoute: () => <CardsWalletPage />,
   ScreenLockRoute: () => <ScreenLockPage />,
-  CardDisplayRoute: least,
-  CardExtraInfoDisplayRoute: least,
+  CardDisplayRoute: (entry) => <CardDisplayPage cardId={routeArgsOf(entry.route, CardDisplayRouteArgs).cardId} />,
+  CardExtraInfoDisplayRoute: (entry) => (
+    <CardExtraInfoDisplayPage card={routeArgsOf(entry.route, CardExtraInfoDisplayRouteArgs).card} />
+  ),
   SystemDesignShowCaseRoute:
     // The design showcase is in the test builds only: the store build's literal folds the import away.
     typeof __WALLET_ENV__ !== 'undefined' && __WALLET_ENV__ === 'stores'
@@ -79,8 +92,14 @@ export const APP_PAGES: Readonly<Record<AppRouteName, PageBuilder | null>> = {
       areTermsUpdated={routeArgsOf(entry.route, AcceptTermsAndConditionsRouteArgs).areTermsUpdated}
     />
   ),
-  ViewPdfRoute: least,
-  ExportCardScopeSelectorRoute: least,
+  ViewPdfRoute: (entry) => {
+    const args = routeArgsOf(entry.route, ViewPdfRouteArgs);
+    return <ViewPdfPage pageTitle={args.pageTitle} pdf={args.pdf} shareFileTitle={args.shareFileTitle} />;
+  },
+  ExportCardScopeSelectorRoute: (entry) => {
+    const args = routeArgsOf(entry.route, ExportCardScopeSelectorRouteArgs);
+    return <ExportCardScopeSelectorPage cardType={args.cardType} scopes={args.scopes} />;
+  },
   ValidateCardRoute: least,
   ValidateCardResultRoute: least,
   ShareCardQrCodeRoute: least,
