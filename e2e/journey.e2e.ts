@@ -253,6 +253,12 @@ test('9. a new request: its details, accepted with the PIN, then "Aceite" in the
     .click();
   const details = page.locator('[data-route="AuthorizationDetailsRoute"]');
   await expect(details.getByRole('button', { name: 'Autorizar' })).toBeVisible();
+  await expect(details.getByText('Dados solicitados')).toBeVisible();
+  const showAll = details.getByRole('button', { name: 'Ver todos os dados' });
+  if ((await showAll.count()) > 0) {
+    await showAll.click();
+    await expect(details.getByRole('button', { name: 'Ver menos dados' })).toBeVisible();
+  }
   await axe(page);
   await screenshots(page, 'authorization-details');
   await details.getByRole('button', { name: 'Autorizar' }).click();
