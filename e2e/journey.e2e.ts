@@ -368,6 +368,8 @@ test('13. the licence renewal: the preview confirmed, the data shared, "Concluir
   const concluded = page.getByRole('dialog').filter({ hasText: 'Autorização concluída com sucesso' });
   await concluded.getByRole('button').first().click();
   await expect(details).toHaveCount(0);
+  await list.getByRole('button', { name: 'Início' }).click();
+  await expect(list).toHaveCount(0);
 });
 
 /** The complementary authentication's PIN, after an unlock by biometrics. */
@@ -414,13 +416,8 @@ async function switchUser(p: Page): Promise<void> {
 const route = (p: Page, name: string) => p.locator(`[data-route="${name}"]`);
 
 test('8. Maria back in; home\'s "Criar carteira digital" opens the empty wallet with "Adicionar Documentos"', async () => {
-  const refused = page.getByRole('dialog');
-  if (await refused.isVisible()) await refused.getByRole('button', { name: 'fechar' }).click();
-  await expectStartPage(page);
-  await signIn(page, 'maria');
-  const previous = page.getByRole('dialog').filter({ hasText: 'Há dados guardados de uma sessão anterior' });
-  await previous.getByRole('button', { name: 'Sim' }).click();
-  await expectLandingPage(page);
+  // Maria signed back in after Carla's refusal (step 8 of the authorisations) and is on home.
+  await expectHome(page);
   await home(page).getByRole('button', { name: 'Criar carteira digital' }).click();
   const wallet = route(page, 'CardsWalletRoute');
   await expect(wallet.getByRole('button', { name: 'Adicionar Documentos' })).toBeVisible();
