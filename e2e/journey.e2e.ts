@@ -443,6 +443,12 @@ test('15. a new request: its details, accepted with the PIN, then "Aceite" in th
     .click();
   const details = page.locator('[data-route="AuthorizationDetailsRoute"]');
   await expect(details.getByRole('button', { name: 'Autorizar' })).toBeVisible();
+  await expect(details.getByText('Dados solicitados')).toBeVisible();
+  const showAll = details.getByRole('button', { name: 'Ver todos os dados' });
+  if ((await showAll.count()) > 0) {
+    await showAll.click();
+    await expect(details.getByRole('button', { name: 'Ver menos dados' })).toBeVisible();
+  }
   await axe(page);
   await screenshots(page, 'authorization-details');
   await details.getByRole('button', { name: 'Autorizar' }).click();
@@ -481,3 +487,79 @@ test("16. the QR-code page reads the portal's code from the camera and opens the
   expect(await page.locator('[data-route="AuthorizationQrCodeRoute"]').count()).toBe(0);
   expect(qrRequestNumber).not.toBe('');
 });
+
+test('17. the request opened by its QR code, rejected with the PIN, reads "Rejeitada" in the history', async () => {
+  const details = page.locator('[data-route="AuthorizationDetailsRoute"]');
+  await details.getByRole('button', { name: 'Rejeitar' }).click();
+  const confirm = page.getByRole('dialog').filter({ hasText: 'Tem a certeza que quer rejeitar esta autorização?' });
+  await confirm.getByRole('button', { name: 'Rejeitar' }).click();
+  await enterComplementaryPin(page);
+  const done = page.getByRole('dialog').filter({ hasText: 'A autorização foi rejeitada com sucesso' });
+  await done.getByRole('button').first().click();
+  const maria = standIn.state.citizen('maria')!;
+  expect(standIn.state.authorizations.byRequestNumber(maria, qrRequestNumber)?.status).toBe('REFUSED');
+  await expect(details.getByRole('button', { name: 'Rejeitar' })).toHaveCount(0);
+  await details.getByRole('button', { name: 'Voltar' }).click();
+  await expect(details).toHaveCount(0);
+  await openRoute(page, 'AuthorizationsListRoute');
+  const list = page.locator('[data-route="AuthorizationsListRoute"]');
+  await list.getByRole('tab', { name: 'Histórico' }).click();
+  await expect(list.getByRole('button', { name: /rejeitada$/ }).first()).toBeVisible();
+});
+
+test('18. a phone request accepted with the PIN shows its security code until "Concluir"', async () => {
+  await control('/authorizations', { citizen: 'maria', informationType: 'PHONE_AUTHENT' });
+  const list = page.locator('[data-route="AuthorizationsListRoute"]');
+  await list.getByRole('button', { name: 'Atualizar' }).click();
+  await list.getByRole('tab', { name: 'Pendentes' }).click();
+  await list
+    .getByRole('button', { name: /^Autenticação por telefone, pendente$/ })
+    .first()
+    .click();
+  const details = page.locator('[data-route="AuthorizationDetailsRoute"]');
+  await details.getByRole('button', { name: 'Autorizar' }).click();
+  await enterComplementaryPin(page);
+  const otp = page.locator('[data-route="OtpRoute"]');
+  await expect(otp.getByRole('heading', { name: 'Código de Segurança' })).toBeVisible();
+  await expect(otp.getByText(/ restantes$/)).toBeVisible({ timeout: 10_000 });
+  await axe(page);
+  await screenshots(page, 'security-code');
+  await otp.getByRole('button', { name: 'Concluir' }).click();
+  await expect(otp).toHaveCount(0);
+  await expect(details.getByRole('button', { name: 'Autorizar' })).toHaveCount(0);
+  await details.getByRole('button', { name: 'Voltar' }).click();
+  await expect(details).toHaveCount(0);
+});
+
+test('19. the licence renewal: the preview confirmed, the data shared, "Concluir processo de autorização"', async () => {
+  const list = page.locator('[data-route="AuthorizationsListRoute"]');
+  await list
+    .getByRole('button', { name: /^Renovação da carta de condução, pendente$/ })
+    .first()
+    .click();
+  const details = page.locator('[data-route="AuthorizationDetailsRoute"]');
+  await axe(page);
+  await screenshots(page, 'renewal-details');
+  await details.getByRole('button', { name: 'Autorizar' }).click();
+  const preview = page.locator('[data-route="DriversLicenseRenewalPreviewRoute"]');
+  await expect(preview.getByRole('heading', { name: 'Dados solicitados' })).toBeVisible({ timeout: 10_000 });
+  await expect(preview.getByText(/^Confirme os dados nos próximos /)).toBeVisible();
+  await axe(page);
+  await screenshots(page, 'renewal-preview');
+  await preview.getByRole('button', { name: 'Confirmar' }).click();
+  await enterComplementaryPin(page);
+  const shared = page.getByRole('dialog').filter({ hasText: 'Os seus dados foram partilhados com sucesso com o IMT' });
+  await expect(shared).toBeVisible({ timeout: 15_000 });
+  await shared.getByRole('button').first().click();
+  const conclude = details.getByRole('button', { name: 'Concluir processo de autorização' });
+  await expect(conclude).toBeVisible();
+  await screenshots(page, 'renewal-conclusion');
+  await conclude.click();
+  const concluded = page.getByRole('dialog').filter({ hasText: 'Autorização concluída com sucesso' });
+  await concluded.getByRole('button').first().click();
+  await expect(details).toHaveCount(0);
+  await list.getByRole('button', { name: 'Início' }).click();
+  await expect(list).toHaveCount(0);
+});
+
+/** The complementary authentication's PIN, after an unlock by biometrics. */

@@ -42,7 +42,7 @@ export function AuthorizationFiltersContent({
     <div className={styles.sheet} style={{ height: Math.max(0, screen.height - 112) }}>
       <div className={styles.titleRow}>
         <h2 className={styles.title}>{FILTER_TEXTS.title}</h2>
-        <AppInkWell label="fechar" onTap={() => close(filter)}>
+        <AppInkWell className={styles.close} label="fechar" onTap={() => close(filter)}>
           <BriselIcon path="assets/images/brisel/close_x.svg" color={BriselColors.text} />
         </AppInkWell>
       </div>

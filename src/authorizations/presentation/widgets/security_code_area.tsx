@@ -54,7 +54,6 @@ export function SecurityCodeTimer({
       clearTimeout(expiry);
       if (ticker !== null) clearInterval(ticker);
     };
-    // biome-ignore lint/correctness/useExhaustiveDependencies: the timers start again only for new dates
   }, [startDate, endDate]);
   return (
     <div className={styles.timer}>

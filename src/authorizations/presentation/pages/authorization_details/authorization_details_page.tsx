@@ -16,6 +16,7 @@ import { BriselAppBar } from '../../../../presentation/widgets/brisel/brisel_app
 import { BriselAppBodyHeader } from '../../../../presentation/widgets/brisel/brisel_app_body_header';
 import { BriselAppBodyScrollable } from '../../../../presentation/widgets/brisel/brisel_app_body_scrollable';
 import { BriselIcon } from '../../../../presentation/widgets/brisel/brisel_icon';
+import { MetaDataContainer } from '../../../../presentation/widgets/common/meta_data_container';
 import {
   type AuthorizationDetailsPageBloc,
   AuthorizationDetailsPageBlocToken,
@@ -40,6 +41,7 @@ export const DETAILS_TEXTS = {
   requestDescription: 'Descrição do pedido',
   ctt: 'Código de entrega CTT',
   receipt: 'Ver recibo',
+  requestedData: 'Dados solicitados',
   usages: 'Ver utilizações',
   cancel: 'Cancelar autorização',
   reject: 'Rejeitar',
@@ -151,6 +153,9 @@ function PageBody({
             onReceipt={() => void bloc.add(Event.exportReceiptToPdf())}
           />
         </div>
+      ) : null}
+      {a.hasRequestedAttributes ? (
+        <MetaDataContainer title={DETAILS_TEXTS.requestedData} values={a.requestedAttributes()} topBorder />
       ) : null}
       {state.actions.canShowUsageHistory ? (
         <div className={styles.spaced}>

@@ -99,7 +99,7 @@ function AuthorizationsListView({ bloc }: { readonly bloc: AuthorizationsListPag
             <BriselAppBodyHeader
               title={LIST_TEXTS.title}
               titleRowEnd={
-                <AppInkWell label="Atualizar" onTap={() => void bloc.add(Event.update())}>
+                <AppInkWell className={styles.refresh} label="Atualizar" onTap={() => void bloc.add(Event.update())}>
                   <AnimatedSpinningIcon
                     spinning={state.isUpdating}
                     icon="assets/images/brisel/refresh_arrows.svg"
