@@ -86,7 +86,10 @@ export function buildRemoteApiSettings(env: RemoteEnvironment, values: BuildValu
       env === 'prd'
         ? QuorvelOAuthSettings.disabled
         : new QuorvelOAuthSettings({ enabled: true, testMap: testMapOf(values, N.oauthTestMap) }),
-    appLinks: new AppLinksSettings({ shortLinkHost: valueOf(values, N.shortLinkHost) }),
+    appLinks: new AppLinksSettings({
+      shortLinkHost: valueOf(values, N.shortLinkHost),
+      roadOffensesPortalUrl: valueOf(values, N.roadOffensesPortalUrl),
+    }),
   };
 }
 
