@@ -1,5 +1,6 @@
 import { type ReactElement, useLayoutEffect, useRef } from 'react';
 import { useScreenSize } from '../../../../../platform/ui/screen_size';
+import { BriselColors } from '../../../../theme_brisel/brisel_colors';
 import { MISSING_VALUE } from '../../../../widgets/base/app_attribute';
 import styles from './nif_barcode.module.css';
 
@@ -28,7 +29,7 @@ export function NifBarcode({ nif }: { readonly nif: string | null }): ReactEleme
         margin: 0,
         width: 2,
         height: BARCODE_HEIGHT,
-        lineColor: 'var(--color-graphite)',
+        lineColor: BriselColors.graphite,
         background: 'transparent',
       });
       // Drawn at two units a module, then fitted to the box.
