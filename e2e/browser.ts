@@ -26,6 +26,8 @@ export async function persistentBrowser(
     baseURL: BASE_URL,
     viewport,
   });
+  // The citizen allows notifications when the app asks, as its start-up does on a new device.
+  await context.grantPermissions(['notifications'], { origin: BASE_URL });
   return {
     context,
     close: async () => {

@@ -4,12 +4,14 @@
 import { expect, type Page, test } from '@playwright/test';
 import type { StandIn } from '../tools/stand_in/server';
 import { expectNoSeriousViolations } from './axe';
-import { persistentBrowser } from './browser';
+import { BASE_URL, persistentBrowser } from './browser';
 import {
   APP_URL,
   authenticateAtPortal,
+  expectHome,
   expectLandingPage,
   expectStartPage,
+  home,
   lockByHidingThePage,
   lockScreen,
   screenshots,
@@ -28,6 +30,8 @@ let page: Page;
 test.beforeAll(async () => {
   standIn = await startStandIn();
   browser = await persistentBrowser({ width: 411, height: 820 });
+  // The citizen lets the app notify (else start-up says that it may not).
+  await browser.context.grantPermissions(['notifications'], { origin: BASE_URL });
   page = await browser.context.newPage();
 });
 
@@ -67,7 +71,14 @@ test('2. "Entrar": the terms and their page, "Continuar" once ticked, the portal
   await expect(page.getByRole('heading', { name: 'Termos e Condições' })).toBeVisible();
   await tickTermsAndContinue(page);
   await authenticateAtPortal(page, 'maria');
-  await expectLandingPage(page);
+  await expectHome(page);
+  await expect(home(page).getByText('Maria Teste', { exact: true })).toBeVisible();
+  const wallet = home(page).getByRole('region', { name: 'Carteira digital' });
+  await expect(wallet.getByRole('button', { name: 'Criar carteira digital' })).toBeVisible();
+  await expect(home(page).getByRole('button', { name: /Validar documentos/ })).toBeVisible();
+  expect((await expectLandingPage(page)).homeMessage).toBe(true);
+  await axe(page);
+  await screenshots(page, 'home-empty');
   expect(standIn.state.appIdentifiers.size).toBe(1);
 });
 
@@ -92,15 +103,15 @@ test('4. a wrong PIN empties the dots; "1234" unlocks onto the landing page', as
   await expect(lockScreen(page).getByTestId('pin-line')).toHaveText(' ');
   await unlockWithPin(page, '1234');
   await expect(lockScreen(page)).toHaveCount(0);
-  await expectLandingPage(page);
+  await expectHome(page);
 });
 
-test('5. a reload is a cold start: the lock screen over the start page, the PIN leads to the landing page', async () => {
+test('5. a reload is a cold start: the lock screen, the PIN leads to home, whose message waits for its hour', async () => {
   await page.reload();
   await expect(lockScreen(page).getByText(/^Olá, /)).toBeVisible();
   await unlockWithPin(page, '1234');
   await expect(lockScreen(page)).toHaveCount(0);
-  await expectLandingPage(page);
+  expect((await expectLandingPage(page)).homeMessage).toBe(false);
 });
 
 test('6. with a platform authenticator and the preference on, the prompt opens by itself after a reload and unlocks', async () => {
@@ -128,6 +139,32 @@ test('6. with a platform authenticator and the preference on, the prompt opens b
     .toBe(1);
   await expect(lockScreen(page)).toHaveCount(0);
   await expectLandingPage(page);
+});
+
+test('6a. with the terms updated, the acceptance page over home, accepted once; the drawer, closed onto "Menu"', async () => {
+  standIn.state.terms.set('maria', '202');
+  // The biometric preference is on: the prompt unlocks by itself after the reload.
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Atualização dos Termos e Condições' })).toBeVisible({
+    timeout: 15_000,
+  });
+  await axe(page);
+  await screenshots(page, 'terms-updated');
+  await tickTermsAndContinue(page);
+  await expectLandingPage(page);
+  expect(standIn.state.terms.get('maria')).toBe('200');
+
+  const menu = home(page).getByRole('button', { name: 'Menu' });
+  await menu.click();
+  const drawer = page.getByRole('dialog');
+  for (const entry of ['Identidade digital', 'Serviços', 'Área privada']) {
+    await expect(drawer.getByText(entry, { exact: true })).toBeVisible();
+  }
+  await axe(page);
+  await screenshots(page, 'home-drawer');
+  await page.keyboard.press('Escape');
+  await expect(drawer).toHaveCount(0);
+  await expect(menu).toBeFocused();
 });
 
 test('7. "Mudar de utilizador", then João: "Não" keeps Maria, "Sim" replaces her; Carla is refused', async () => {

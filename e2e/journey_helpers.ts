@@ -89,9 +89,61 @@ export async function unlockWithPin(page: Page, pin: string): Promise<void> {
   await lock.getByRole('button', { name: 'Confirmar' }).click();
 }
 
-/** The least landing page of a signed-in citizen. */
-export async function expectLandingPage(page: Page): Promise<void> {
-  await expect(page.locator('[data-route="HomeRoute"]').getByRole('heading', { name: 'Vandrel' })).toBeVisible();
+export function home(page: Page) {
+  return page.locator('[data-route="HomeRoute"]');
+}
+
+/** Home, the landing page of a signed-in citizen, as it stands (no start of home awaited). */
+export async function expectHome(page: Page): Promise<void> {
+  await expect(home(page).getByRole('heading', { name: 'O que pode fazer' })).toBeVisible({ timeout: 15_000 });
+}
+
+/** What a start of home showed before its last question. */
+export interface HomeStart {
+  readonly biometricQuestion: boolean;
+  readonly homeMessage: boolean;
+}
+
+/**
+ * Home after a start: answers its dialogs as they come (the biometric question with `biometrics`, the messages
+ * closed) until the question about the citizen's pending licence renewal, which every start of home asks, gets
+ * "Ver mais tarde".
+ */
+export async function expectLandingPage(page: Page, biometrics: 'Sim' | 'Não' = 'Não'): Promise<HomeStart> {
+  await expectHome(page);
+  let biometricQuestion = false;
+  let homeMessage = false;
+  const deadline = Date.now() + 20_000;
+  while (Date.now() < deadline) {
+    const dialog = page.getByRole('dialog').last();
+    if ((await dialog.count()) === 0) {
+      await page.waitForTimeout(100);
+      continue;
+    }
+    const text = (await dialog.textContent()) ?? '';
+    if (text.includes('revalidação da sua carta de condução')) {
+      await dialog.getByRole('button', { name: 'Ver mais tarde' }).click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      return { biometricQuestion, homeMessage };
+    }
+    if (text.includes('Pretende utilizar os dados biométricos')) {
+      biometricQuestion = true;
+      await dialog.getByRole('button', { name: biometrics, exact: true }).click();
+    } else if (text.includes('do ambiente de testes')) {
+      homeMessage = true;
+      await expect(dialog.locator('strong', { hasText: 'Carteira digital' })).toBeVisible();
+      await dialog.getByRole('button', { name: 'fechar' }).click();
+    } else if (text.includes('autenticação biométrica') || text.includes('Ativada com sucesso')) {
+      await dialog.getByRole('button', { name: 'fechar' }).click();
+    } else {
+      await page.waitForTimeout(100);
+      continue;
+    }
+    await expect(dialog)
+      .not.toHaveText(text, { timeout: 5_000 })
+      .catch(() => {});
+  }
+  throw new Error('Home asked nothing about the pending renewal');
 }
 
 export async function expectStartPage(page: Page): Promise<void> {

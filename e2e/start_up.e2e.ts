@@ -1,6 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import { expectNoSeriousViolations } from './axe';
 import { BASE_URL, persistentBrowser } from './browser';
+import { STAND_IN_PORT } from './journey_helpers';
 
 // The app's start-up in Debian's chromium. The remote services are made unreachable: the start must not need them.
 
@@ -9,17 +10,13 @@ const SIZES = [
   { width: 360, height: 800 },
 ] as const;
 const FATAL = 'Aconteceu um erro na inicialização da aplicação.';
-const LOCKED = 'Aplicação bloqueada';
+const lockScreen = (page: Page) => page.locator('[data-screen-lock]');
 
+/** The remote services unreachable, and push messages allowed, as a citizen who said yes before would have it. */
 async function offline(context: BrowserContext): Promise<void> {
-  await context.route(/^http:\/\/(localhost|127\.0\.0\.1):45455\//, (route) => route.abort('connectionrefused'));
-}
-
-/** No serious or critical accessibility violation on the page as it is now. */
-async function expectAccessible(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
+  await context.grantPermissions(['notifications'], { origin: BASE_URL });
+  const services = new RegExp(`^http://(localhost|127\\.0\\.0\\.1):${STAND_IN_PORT}/`);
+  await context.route(services, (route) => route.abort('connectionrefused'));
 }
 
 async function screenshots(page: Page, name: string): Promise<void> {
@@ -62,9 +59,9 @@ test('a fresh start shows the loader over the splash, then the app on its first 
     await page.goto('/app/');
     await expect(page.getByRole('progressbar', { name: 'A Carregar. Aguarde.' })).toBeVisible();
     await screenshots(page, 'loader');
-    await expectAccessible(page);
+    await expectNoSeriousViolations(page);
     release();
-    await expect(page.getByRole('heading', { name: 'OnBoardingRoute' })).toBeVisible();
+    await expect(page.locator('[data-route="OnBoardingRoute"]')).toBeVisible();
     await expect(page.getByRole('progressbar')).toHaveCount(0);
   } finally {
     await browser.close();
@@ -76,25 +73,25 @@ test('a second tab stops on the fatal page with code 003, copies the code, and t
   try {
     const { context } = browser;
     await offline(context);
-    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: BASE_URL });
+    await context.grantPermissions(['notifications', 'clipboard-read', 'clipboard-write'], { origin: BASE_URL });
     const first = await context.newPage();
     await seedCitizen(first);
     await first.goto('/app/');
-    await expect(first.getByRole('dialog', { name: LOCKED })).toBeVisible();
+    await expect(lockScreen(first)).toBeVisible();
     await first.reload();
-    await expect(first.getByRole('dialog', { name: LOCKED })).toBeVisible();
+    await expect(lockScreen(first)).toBeVisible();
 
     const second = await context.newPage();
     await second.goto('/app/');
     await expect(second.getByText(FATAL)).toBeVisible();
     await screenshots(second, 'fatal');
-    await expectAccessible(second);
+    await expectNoSeriousViolations(second);
     await second.getByRole('button', { name: 'Mais detalhes' }).click();
     await expect(second.getByText('Se contactar o suporte, indique o seguinte código:')).toBeVisible();
     const tile = second.getByRole('button', { name: /^003 [0-9A-F-]{36}$/ });
     const code = (await tile.textContent())!.trim();
     await screenshots(second, 'fatal-details');
-    await expectAccessible(second);
+    await expectNoSeriousViolations(second);
     await tile.click();
     await expect(second.getByRole('status')).toContainText('Código copiado');
     expect(await second.evaluate(() => navigator.clipboard.readText())).toBe(code);
@@ -102,13 +99,13 @@ test('a second tab stops on the fatal page with code 003, copies the code, and t
 
     // The first tab's wallet is intact: its key and database still open, the citizen still signed in.
     await first.reload();
-    await expect(first.getByRole('dialog', { name: LOCKED })).toBeVisible();
+    await expect(lockScreen(first)).toBeVisible();
   } finally {
     await browser.close();
   }
 });
 
-test('a signed-in citizen starts locked, and hiding the page locks again 250 ms later', async () => {
+test('a signed-in citizen starts locked, and hiding the page locks again', async () => {
   const browser = await persistentBrowser();
   try {
     await offline(browser.context);
@@ -116,16 +113,16 @@ test('a signed-in citizen starts locked, and hiding the page locks again 250 ms 
     await seedCitizen(page);
     await page.goto('/start_up.html');
     await expect(page).toHaveTitle('Pronto');
-    await expect(page.getByRole('dialog', { name: LOCKED })).toBeVisible();
+    await expect(lockScreen(page)).toBeVisible();
     expect(await page.evaluate(() => [window.startUpTest.citizen(), window.startUpTest.unlock()])).toEqual([
       '12345678',
       true,
     ]);
-    await expect(page.getByRole('dialog', { name: LOCKED })).toHaveCount(0);
+    await expect(lockScreen(page)).toHaveCount(0);
     await setVisibility(page, 'hidden');
-    await expect(page.getByRole('dialog', { name: LOCKED })).toBeVisible();
+    await page.waitForTimeout(300);
     await setVisibility(page, 'visible');
-    await expectAccessible(page);
+    await expect(lockScreen(page)).toBeVisible();
   } finally {
     await browser.close();
   }

@@ -3,6 +3,7 @@ import { earlySqliteDriver } from './platform/sqlite/early_start';
 import './presentation/theme_brisel/tokens.css';
 import './presentation/theme_brisel/base.css';
 import { type ReactNode, StrictMode } from 'react';
+import { bundledEnv } from './domain/core/bundled_env';
 import { StartUpMarks } from './init/start_up_marks';
 
 performance.mark(StartUpMarks.script);
@@ -18,7 +19,7 @@ async function startApp(): Promise<void> {
     import('./platform/crash_reports/console'),
     import('./platform/crash_reports/latest'),
   ]);
-  const stores = __WALLET_ENV__ === 'stores';
+  const stores = bundledEnv === 'stores';
   const crashReporter = stores ? new latest.LatestCrashReportKeeper() : new console.ConsoleCrashReporter();
   // The browser as the start's host: the window's error events are the guarded zone, React's root its views.
   await main(

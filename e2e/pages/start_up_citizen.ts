@@ -6,9 +6,12 @@ import { PelkoSecretKey } from '../../src/domain/core/pelko_secret_key';
 import { PersonID } from '../../src/domain/core/person_id';
 import { PelkoRegistration, User, UserAuth, UserDetails } from '../../src/domain/user/user';
 
+/** The access token of the seeded citizen; a stand-in that knows it answers for the first test citizen. */
+export const seededCitizenToken = 'seeded-token';
+
 export function seededCitizen(): User {
   const accessToken = new AccessToken({
-    token: 'seeded-token',
+    token: seededCitizenToken,
     jwt: 'seeded-jwt',
     expiresDate: DateTime.now().add({ days: 1 }),
     scope: [],

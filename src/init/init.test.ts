@@ -1,79 +1,29 @@
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
-import { localApiSettings } from '../config/app_settings/local_api_settings';
-import { AccessToken, AccessTokenStateEnum } from '../domain/core/access_token';
-import { DateTime } from '../domain/core/date_time';
-import { PelkoSecretKey } from '../domain/core/pelko_secret_key';
-import { INIT_FATAL_MESSAGE, InitError, InitErrorCodesEnum, InitFatalError } from '../domain/init/init_error';
+import { AccessTokenStateEnum } from '../domain/core/access_token';
 import { IScreenLockService as IScreenLock } from '../domain/screen_lock/screen_lock_service';
-import { PelkoRegistration, type User } from '../domain/user/user';
+import type { User } from '../domain/user/user';
 import { IUserService } from '../domain/user/user_service';
 import { DB_NAME, IDbProvider } from '../infrastructure/core/db_provider';
 import { APP_SECRET_KEY } from '../infrastructure/secure_storage/app_secret_key_repository';
 import { SecureStoreError } from '../platform/secure_storage/secure_storage';
 import { type StartUpRun, startUpDevices } from '../test_support/start_up_harness';
-import { signedInUser } from '../test_support/user_fixtures';
 import { SESSION_EXPIRED_MESSAGE } from './access_token_expired';
-import { INIT_STEPS, Init } from './init';
+import { Init } from './init';
+import {
+  CITIZEN_DETAILS_URL,
+  citizen,
+  type Device,
+  failReads,
+  installed,
+  OTHER_KEY,
+  onFile,
+  overwriteFile,
+  PHOTO,
+  token,
+} from './init.fixture';
 import { DATA_INCONSISTENCY_MESSAGE } from './parts/04_local_repositories_init';
 
 const devices = startUpDevices();
-const HOURS = 3_600_000;
-const OTHER_KEY = 'AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=';
-const PHOTO = `${localApiSettings.quorvel.attributeNamespace}/DadosCC/Cidadao/Foto`;
-const CITIZEN_DETAILS_URL = `${localApiSettings.vandrel.baseUrl}/v2/user/OAuthResource/citizenDetails`;
-
-function token(changes: Partial<{ jwt: string | null; scope: string[]; state: AccessTokenStateEnum }> = {}) {
-  return new AccessToken({
-    token: 'token',
-    jwt: 'jwt' in changes ? changes.jwt : 'jwt-1',
-    expiresDate: DateTime.now().add({ days: 1 }),
-    scope: changes.scope ?? [],
-    state: changes.state ?? AccessTokenStateEnum.valid,
-  });
-}
-
-/** A signed-in citizen whose mobile key expires in `keyHours` (none: never registered). */
-function citizen(accessToken: AccessToken, keyHours: number | null = 24 * 30): User {
-  const user = signedInUser({ accessToken });
-  const secretKey =
-    keyHours === null
-      ? null
-      : new PelkoSecretKey({
-          key: '1,2,3',
-          expiresDate: DateTime.fromMillisecondsSinceEpoch(Date.now() + keyHours * HOURS),
-        });
-  return user.copyWith({ pelkoRegistration: new PelkoRegistration({ secretKey }) });
-}
-
-type Device = ReturnType<typeof devices.device>;
-
-/** The device after one start, with the citizen signed in when given. */
-async function installed(device: Device, user: User | null = null): Promise<void> {
-  const run = await device.start();
-  await Init.init();
-  if (user !== null) expect((await run.container.get(IUserService).updateUser(user)).failure).toBeNull();
-}
-
-/** Runs a statement on the database file with the app closed. */
-function onFile(device: Device, sql: string): void {
-  const db = new Database(join(device.folder, DB_NAME));
-  db.exec(sql);
-  db.close();
-}
-
-function failReads(run: StartUpRun, times: number): void {
-  const store = run.platform.secureStore;
-  const read = store.read.bind(store);
-  let left = times;
-  store.read = async (key) => {
-    if (left-- > 0) throw new SecureStoreError('The value of app_sk could not be decrypted');
-    return read(key);
-  };
-}
-
 interface Scenario {
   readonly arrange?: (device: Device) => Promise<void> | void;
   /** Run after the start that is tested, before its pipeline. */
@@ -158,7 +108,7 @@ const scenarios: Record<string, Scenario> = {
   'a database file that is not a database': {
     arrange: async (device) => {
       await installed(device);
-      writeFileSync(join(device.folder, DB_NAME), 'not a database at all, but long enough to be read'.repeat(40));
+      overwriteFile(device, 'not a database at all, but long enough to be read'.repeat(40));
     },
     codes: ['003'],
     dialogs: [],
@@ -309,115 +259,5 @@ describe('Init.init', () => {
     const keyAfter = run.platform.secureStore.values.get(APP_SECRET_KEY) ?? null;
     if (scenario.key === 'same') expect(keyAfter).toBe(keyBefore);
     else expect([keyAfter === keyBefore, keyAfter?.length]).toEqual([false, 44]);
-  });
-});
-
-describe('the pipeline around its steps', () => {
-  it('stops at a fatal error: later steps do not run, nothing is locked, earlier errors come first', async () => {
-    const device = devices.device();
-    await installed(device, citizen(token()));
-    const run = await device.start();
-    const ran: string[] = [];
-    const notice = new InitError({ message: 'Aviso' });
-    const steps = [
-      ...INIT_STEPS.slice(0, 5),
-      { name: 'Notice', run: async () => notice },
-      { name: 'Fatal', run: async () => InitFatalError.of(InitErrorCodesEnum.dbOpenFailureUnexpectedError, 'abc') },
-      {
-        name: 'Later',
-        run: async () => {
-          ran.push('Later');
-          return null;
-        },
-      },
-    ];
-    const errors = await Init.init(steps);
-    expect(errors.map(String)).toEqual([
-      'InitError{message: Aviso, code: null, logId: null}',
-      `InitFatalError{message: ${INIT_FATAL_MESSAGE}, code: 003, logId: abc}`,
-    ]);
-    expect(ran).toEqual([]);
-    expect(run.container.get(IUserService).currentUser?.auth.activeSession).toBe(true);
-    expect(run.container.get(IScreenLock).isLocked).toBe(false);
-  });
-
-  it('runs a step meant to run beside the others without holding them back, and ends only after it', async () => {
-    const device = devices.device();
-    await device.start();
-    const order: string[] = [];
-    let finish: () => void = () => {};
-    const slow = new Promise<void>((resolve) => {
-      finish = resolve;
-    });
-    const steps = [
-      {
-        name: 'Beside',
-        runsBeside: true,
-        run: async () => {
-          await slow;
-          order.push('beside done');
-          return null;
-        },
-      },
-      {
-        name: 'Next',
-        run: async () => {
-          order.push('next');
-          finish();
-          return null;
-        },
-      },
-    ];
-    await Init.init(steps);
-    expect(order).toEqual(['next', 'beside done']);
-  });
-
-  it.each([
-    [47, true],
-    [49, false],
-  ])('with a mobile key expiring in %i hours asks for a renewal: %s', async (hours, asked) => {
-    const device = devices.device();
-    await installed(device, citizen(token(), hours));
-    device.platform.connectivity.kind = 'wifi';
-    const run = await device.start();
-    await Init.init();
-    const renewals = run.platform.transport.requests.filter((r) =>
-      r.url.endsWith(localApiSettings.pelko.pathGenerateKeyWithJwt),
-    );
-    expect(renewals.length > 0).toBe(asked);
-    expect(run.messaging.shown).toEqual([]);
-  });
-
-  it('reports a store that cannot be cleared on a reinstallation, and starts', async () => {
-    const device = devices.device();
-    const run = await device.start();
-    run.platform.secureStore.deleteAll = async () => {
-      throw new SecureStoreError('locked');
-    };
-    expect(await Init.init()).toEqual([]);
-    expect(run.platform.crashReporter.reports.map((r) => r.reason)).toContain('Error deleting SecureStorage');
-    expect(run.container.get(IDbProvider).isOpen).toBe(true);
-  });
-
-  it('prints neither the app secret key nor the app id', async () => {
-    const device = devices.device();
-    await installed(device, citizen(token()));
-    await device.start();
-    await Init.init();
-    const key = device.platform.secureStore.values.get(APP_SECRET_KEY)!;
-    const printed = devices.debugLines.join('\n');
-    expect(printed).toContain('INIT | SessionInit | User = ');
-    expect([printed.includes(key), printed.includes('app-1')]).toEqual([false, false]);
-  });
-
-  it.each([
-    [null, true],
-    ['1', true],
-    ['0', false],
-  ])('showOnboardingPage with the stored preference %j is %s', async (stored, expected) => {
-    const device = devices.device();
-    await device.start();
-    if (stored !== null) device.platform.secureStore.values.set('showOnboardingPage', stored);
-    expect(await Init.showOnboardingPage()).toBe(expected);
   });
 });

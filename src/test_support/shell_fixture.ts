@@ -1,6 +1,15 @@
+import { NEVER } from 'rxjs';
+import {
+  type HomePageBloc,
+  HomePageBlocToken,
+  type HomePageEvent,
+  HomePageState,
+} from '../application/home/home_page_bloc';
 import { LifecycleService } from '../application/life_cycle/lifecycle_service';
+import { TermsAndConditionsService } from '../application/terms_and_conditions/terms_and_conditions_service';
 import { registerShell } from '../config/injector/shell_registrations';
 import { registerUiServices } from '../config/injector/ui_registrations';
+import { ICardsUpdateService } from '../domain/cards_update_service/cards_update_service';
 import type { Container } from '../domain/core/container';
 import type { Failure } from '../domain/core/failure';
 import { HttpApiResult } from '../domain/core/result';
@@ -10,16 +19,22 @@ import { IGlobalMessagesService } from '../domain/global_messages/global_message
 import { IGlobalPreferences } from '../domain/global_preferences/global_preferences';
 import { ILifecycleService } from '../domain/life_cycle/lifecycle_service';
 import { ILocalBiometricAuthService } from '../domain/local_biometric_auth/local_biometric_auth_service';
+import { INavigationService } from '../domain/navigation/navigation_service';
 import { IPelkoRegistrationService } from '../domain/pelko/pelko_registration_service';
 import { IPinValidationService } from '../domain/pin_validation/pin_validation_service';
 import { IScreenLockService } from '../domain/screen_lock/screen_lock_service';
 import { ISessionService } from '../domain/session/session_service';
+import { ITermsAndConditionsService } from '../domain/terms_and_conditions/terms_and_conditions_service';
 import type { User } from '../domain/user/user';
 import { IUserService } from '../domain/user/user_service';
+import { ILoaderService } from '../domain/user_messaging/loader_service';
+import { IUserMessagingService } from '../domain/user_messaging/user_messaging_service';
 import { IVandrelProvider } from '../domain/vandrel/vandrel_provider';
 import { IVandrelProviderProxy } from '../domain/vandrel/vandrel_provider_proxy';
 import { TermsAndConditions } from '../domain/vandrel/vandrel_records';
+import { PageBloc } from '../platform/ui/page_bloc';
 import { FakeBiometricService, FakePinValidationService, FakeSessionService } from './fake_auth_services';
+import { FakeCardsUpdateService } from './fake_cards_update_service';
 import { FakeGlobalMessagesService } from './fake_global_messages_service';
 import { FakeScreenLockService } from './fake_screen_lock_service';
 import { FakeUserService } from './fake_user_service';
@@ -98,5 +113,28 @@ export function registerShellFakes(c: Container, user: User | null = null): Shel
   c.registerFactory(IPelkoRegistrationService, () => ({}) as IPelkoRegistrationService);
   registerUiServices(c);
   registerShell(c);
+  c.registerLazySingleton(
+    ITermsAndConditionsService,
+    (r) =>
+      new TermsAndConditionsService(
+        r.get(IVandrelProvider),
+        r.get(IUserMessagingService),
+        r.get(INavigationService),
+        r.get(IUserService),
+        r.get(ILoaderService),
+        { isConnected: Promise.resolve(true), watch: () => NEVER, dispose: () => {} },
+      ),
+  );
+  // Home over a controller that only holds its first state, and the card services its view reads.
+  c.registerFactory(HomePageBlocToken, () => new StillHomePageBloc() as unknown as HomePageBloc);
+  c.registerSingleton(ICardsUpdateService, () => new FakeCardsUpdateService());
   return fakes;
+}
+
+/** Home's controller standing still: the page ready, without cards. */
+class StillHomePageBloc extends PageBloc<HomePageEvent, HomePageState> {
+  constructor() {
+    super(HomePageState.initial({ isReady: true, showDebugMenu: false, cards: [], pendingAuthorizationsQty: 0 }));
+  }
+  protected onEvent(): void {}
 }

@@ -3,7 +3,8 @@
  * start can skip (read the app key, open the encrypted database, read the user's rows, draw one line) and, for
  * reference, a blank React page. One persistent chromium profile with a signed-in citizen; the pages take turns,
  * each start a new navigation with the files cached. The app is timed from navigation start to the first frame
- * after the lock screen, the others to the first frame after their line. The remote services are unreachable.
+ * after the lock screen, the others to the first frame after their line. The stand-in of the remote services
+ * runs on a port of its own (the app's requests to the "dev" address are sent there), knowing the citizen's token.
  */
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -12,12 +13,18 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from '@playwright/test';
 import { preview } from 'vite';
+import { seededCitizenToken } from '../../e2e/pages/start_up_citizen';
+import { localApiSettings, localAttributeNamespace } from '../../src/config/app_settings/local_api_settings';
+import { demoRsaPrivateKeyPem } from '../../src/test_support/demo_rsa_private_key';
+import { TEST_CITIZENS } from '../stand_in/fixtures/citizens';
+import { createStandIn } from '../stand_in/server';
 import { medianOf } from './bench_helpers';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const PORT = Number(process.env.BENCH_PORT ?? process.env.E2E_PORT ?? 4391);
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const BASE = `http://localhost:${PORT}`;
+const DEV_SERVICES = new URL(localApiSettings.vandrel.baseUrl).origin;
 
 function build(): void {
   const env = { ...process.env, WALLET_ENV: 'dev', WALLET_BUILD_TARGET: 'dev' };
@@ -66,6 +73,20 @@ async function run(): Promise<void> {
     preview: { port: PORT, strictPort: true, host: 'localhost' },
     logLevel: 'warn',
   });
+  const standIn = await createStandIn({
+    appOrigins: [BASE],
+    privateKeyPem: demoRsaPrivateKeyPem,
+    attributeNamespace: localAttributeNamespace,
+    remoteConfigCredential: localApiSettings.vandrel.remoteConfigCredential,
+  });
+  standIn.state.seedToken(seededCitizenToken, TEST_CITIZENS[0], Number.MAX_SAFE_INTEGER);
+  const answered = new Map<string, number>();
+  standIn.app.addHook('onResponse', async (request, reply) => {
+    const key = `${request.method} ${request.routeOptions.url ?? request.url} ${reply.statusCode}`;
+    answered.set(key, (answered.get(key) ?? 0) + 1);
+  });
+  // A free port of the system's choosing: the "dev" address itself belongs to the developer's own stand-in.
+  const standInPort = new URL(await standIn.app.listen({ port: 0, host: 'localhost' })).port;
   const profile = mkdtempSync(join(tmpdir(), 'wallet-bench-start-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
@@ -73,7 +94,16 @@ async function run(): Promise<void> {
     viewport: { width: 411, height: 820 },
   });
   try {
-    await context.route(/^http:\/\/(localhost|127\.0\.0\.1):45455\//, (route) => route.abort('connectionrefused'));
+    // The citizen allowed push messages before: the start asks nothing.
+    await context.grantPermissions(['notifications'], { origin: BASE });
+    await context.route(
+      (url) => url.origin === DEV_SERVICES,
+      (route) => {
+        const url = new URL(route.request().url());
+        url.port = standInPort;
+        return route.continue({ url: url.href });
+      },
+    );
     const page = await context.newPage();
     await page.goto(`${BASE}/seed.html?seed`);
     await page.waitForFunction(() => document.title === 'Pronto');
@@ -133,12 +163,14 @@ async function run(): Promise<void> {
     console.log(`  lock screen ${ms(median('app', (s) => s.total - mark(s, 'wallet:initialized')))}`);
     console.log(`  total      ${ms(app)}`);
     console.log(`Floor ${ms(floor)}, blank React page ${ms(blank)}`);
+    console.log(`Stand-in answers: ${[...answered].map(([key, n]) => `${key} x${n}`).join(', ') || 'none'}`);
     console.log(`app / blank React page ratio ${(app / blank).toFixed(2)}`);
     console.log(`app / floor ratio ${(app / floor).toFixed(2)}`);
   } finally {
     await context.close();
     rmSync(profile, { recursive: true, force: true });
     await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+    await standIn.app.close();
   }
 }
 

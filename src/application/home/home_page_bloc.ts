@@ -20,6 +20,7 @@ import { defineUnion, type UnionOf, unionCase } from '../../domain/core/union';
 import { valueEquals } from '../../domain/core/value_equality';
 import type { IGlobalMessagesService } from '../../domain/global_messages/global_messages_service';
 import type { ILocalBiometricAuthService } from '../../domain/local_biometric_auth/local_biometric_auth_service';
+import { StartupRoute } from '../../domain/navigation/app_routes';
 import type { INavigationService } from '../../domain/navigation/navigation_service';
 import type { IPinBackgroundValidationService } from '../../domain/pin_validation/pin_validation_service';
 import type { IPushNotificationsService } from '../../domain/push_notifications/push_notifications_service';
@@ -213,7 +214,7 @@ export class HomePageBloc extends PageBloc<HomePageEvent, HomePageState> {
     const ended = await d.session.inactivate();
     d.loader.hide();
     if (ended.failure === null) {
-      await d.navigation.popAllAndPush({ name: 'StartupRoute' });
+      await d.navigation.popAllAndPush(StartupRoute);
       return;
     }
     void ended.logFailure();

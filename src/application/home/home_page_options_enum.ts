@@ -1,3 +1,4 @@
+import { bundledEnv } from '../../domain/core/bundled_env';
 import { defineEnum, type EnumOf } from '../../domain/core/enumeration';
 
 /** The option tiles of home, in order; a hidden one is shown only with the debug entries. */
@@ -28,8 +29,9 @@ export const HomePageOptionsEnum = defineEnum('HomePageOptionsEnum', {
   },
   briselLayout: {
     hidden: true,
-    title: 'Brisel component testing',
-    description: 'Page to test the brisel components',
+    // A debug entry, never shown in the store build, whose texts stay out of its bundle.
+    title: bundledEnv === 'stores' ? '' : 'Brisel component testing',
+    description: bundledEnv === 'stores' ? '' : 'Page to test the brisel components',
     icon: 'assets/images/brisel/brisel_icon.svg',
   },
 });

@@ -1,7 +1,7 @@
-import { AuthorizationDetailsRouteName } from '../../authorizations/domain/authorization_details_route';
 import type { IQuorvelAuthorizationsProviderProxy } from '../../authorizations/domain/quorvel_authorizations/quorvel_authorizations_provider_proxy';
 import { DateTime } from '../../domain/core/date_time';
 import type { ILocalBiometricAuthService } from '../../domain/local_biometric_auth/local_biometric_auth_service';
+import { AuthorizationDetailsRoute } from '../../domain/navigation/app_routes';
 import type { INavigationService } from '../../domain/navigation/navigation_service';
 import type { IUserService } from '../../domain/user/user_service';
 import { AppDialogEnum } from '../../domain/user_messaging/app_dialog_enum';
@@ -15,6 +15,7 @@ const BIOMETRIC_ON = 'Ativada com sucesso.';
 const BIOMETRIC_OFF = 'A autenticação biométrica não foi ativada. Se pretender, poderá ativar nas preferências.';
 const RENEWAL_QUESTION = 'Tem uma autorização pendente para revalidação da sua carta de condução.';
 
+const AUTHORIZATION_DETAILS = new AuthorizationDetailsRoute().name;
 const RENEWAL_WAIT_MS = 5000;
 const RENEWAL_POLL_MS = 100;
 
@@ -79,10 +80,9 @@ export async function alertPendingRenewal(
     );
   if (renewal === undefined || renewal === null) return;
   if (loader.isVisible) return;
-  if (navigation.router.routes.some((entry) => entry.route.name === AuthorizationDetailsRouteName)) return;
+  if (navigation.router.routes.some((entry) => entry.route.name === AUTHORIZATION_DETAILS)) return;
   const answer = await messaging.askQuestion(RENEWAL_QUESTION, ['Consultar', 'Ver mais tarde'], {
     title: 'Autorizações',
   });
-  if (answer === 0)
-    void navigation.router.push({ name: AuthorizationDetailsRouteName, args: { authorization: renewal } });
+  if (answer === 0) void navigation.router.push(new AuthorizationDetailsRoute({ authorization: renewal }));
 }

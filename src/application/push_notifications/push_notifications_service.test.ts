@@ -60,7 +60,7 @@ function make(): PushNotificationsService {
   return new PushNotificationsService(
     new BusinessRules(),
     users,
-    pelko as unknown as IPelkoProvider,
+    () => pelko as unknown as IPelkoProvider,
     loader,
     navigation,
     push,
@@ -101,7 +101,9 @@ const withNumber = (number: unknown = NUMBER): PlatformPushMessage => ({
 const pushedDetails = () =>
   navigation.router.routes
     .filter((entry) => entry.route.name === 'AuthorizationDetailsRoute')
-    .map((entry) => entry.route.args);
+    .map((entry) => ({
+      requestNumber: (entry.route.args as { requestNumber: string | null } | undefined)?.requestNumber ?? null,
+    }));
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));

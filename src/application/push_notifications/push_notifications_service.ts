@@ -1,8 +1,4 @@
 import { Authorization } from '../../authorizations/domain/authorization';
-import {
-  type AuthorizationDetailsRouteArgs,
-  AuthorizationDetailsRouteName,
-} from '../../authorizations/domain/authorization_details_route';
 import { IQuorvelAuthorizationsProviderProxy } from '../../authorizations/domain/quorvel_authorizations/quorvel_authorizations_provider_proxy';
 import { AppLogger } from '../../domain/core/app_logger';
 import { type Failure, FailureDetail, UnexpectedFailure } from '../../domain/core/failure';
@@ -15,6 +11,7 @@ import {
 import { Result } from '../../domain/core/result';
 import { serviceLocator } from '../../domain/core/service_locator';
 import type { BusinessRules } from '../../domain/core/settings/business_rules';
+import { AuthorizationDetailsRoute } from '../../domain/navigation/app_routes';
 import type { INavigationService } from '../../domain/navigation/navigation_service';
 import type { IPelkoProvider } from '../../domain/pelko/pelko_provider';
 import type {
@@ -31,6 +28,7 @@ import { notificationId, pushMessageFromPayload, pushMessageToMap } from './push
 
 const LINE = 'PushNotificationsService | ';
 const REQUEST_NUMBER_KEY = 'authorizationRequestNumber';
+const AUTHORIZATION_DETAILS = new AuthorizationDetailsRoute().name;
 const AUTHORIZATION_TITLE_PREFIX = 'Sistema de Autoriza';
 const DEFAULT_ICON = '@drawable/ic_launcher';
 const PERMISSION_TITLE = 'Permissão para receber notificações';
@@ -70,7 +68,8 @@ export class PushNotificationsService implements IPushNotificationsService {
   constructor(
     private readonly rules: BusinessRules,
     private readonly userService: IUserService,
-    private readonly pelkoProvider: IPelkoProvider,
+    /** Resolved when a token is registered: the "tests" environment has no registry client at all. */
+    private readonly pelkoProvider: () => IPelkoProvider,
     private readonly loader: ILoaderService,
     private readonly navigation: INavigationService,
     private readonly push: IPlatformPush,
@@ -194,12 +193,9 @@ export class PushNotificationsService implements IPushNotificationsService {
   }
 
   private handleAuthorizationMessage(number: string, origin: PushNotificationOriginEnum): void {
-    const detailsOpen = this.navigation.router.routes.some(
-      (entry) => entry.route.name === AuthorizationDetailsRouteName,
-    );
+    const detailsOpen = this.navigation.router.routes.some((entry) => entry.route.name === AUTHORIZATION_DETAILS);
     if (origin !== 'receivedInForeground' && !this.loader.isVisible && !detailsOpen) {
-      const args: AuthorizationDetailsRouteArgs = { requestNumber: number };
-      void this.navigation.router.push({ name: AuthorizationDetailsRouteName, args });
+      void this.navigation.router.push(new AuthorizationDetailsRoute({ requestNumber: number }));
       return;
     }
     debugPrint(
@@ -248,7 +244,7 @@ export class PushNotificationsService implements IPushNotificationsService {
       const token = await this.push.getToken();
       if (token === null) return this.returnAndLogFailure(`${LINE} Error when trying to create a new FCM Token.`);
       debugPrint(`${LINE} Previous FCM Token deleted. New FCM Token created.`);
-      const registered = await this.pelkoProvider.fcmRegistration(token);
+      const registered = await this.pelkoProvider().fcmRegistration(token);
       if (registered.failure !== null) {
         return this.returnAndLogFailure('Error when trying to register new FCM Token.', registered.failure);
       }

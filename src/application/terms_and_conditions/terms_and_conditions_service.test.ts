@@ -110,8 +110,8 @@ describe('the foreground check', () => {
 
     await service.checkUserTermsAndConditions();
 
-    expect(pushed).toEqual(
-      areTermsUpdated === null ? [] : [{ name: 'AcceptTermsAndConditionsRoute', args: { areTermsUpdated } }],
+    expect(pushed.map((route) => [route.name, (route.args as { areTermsUpdated: boolean }).areTermsUpdated])).toEqual(
+      areTermsUpdated === null ? [] : [['AcceptTermsAndConditionsRoute', areTermsUpdated]],
     );
     expect(provider.acceptCalls).toBe(areTermsUpdated === null ? 0 : 1);
     expect(pending()).toBe(false);

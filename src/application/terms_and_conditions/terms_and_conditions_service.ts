@@ -2,12 +2,9 @@ import type { Subscription } from 'rxjs';
 import type { IConnectivityService } from '../../domain/connectivity/connectivity_service';
 import type { Failure } from '../../domain/core/failure';
 import { callAndLogIfFailure, Result } from '../../domain/core/result';
+import { AcceptTermsAndConditionsRoute } from '../../domain/navigation/app_routes';
 import type { INavigationService } from '../../domain/navigation/navigation_service';
-import {
-  type AcceptTermsAndConditionsRouteArgs,
-  AcceptTermsAndConditionsRouteName,
-  type ITermsAndConditionsService,
-} from '../../domain/terms_and_conditions/terms_and_conditions_service';
+import type { ITermsAndConditionsService } from '../../domain/terms_and_conditions/terms_and_conditions_service';
 import type { IUserService } from '../../domain/user/user_service';
 import type { ILoaderService } from '../../domain/user_messaging/loader_service';
 import type { IUserMessagingService } from '../../domain/user_messaging/user_messaging_service';
@@ -68,8 +65,7 @@ export class TermsAndConditionsService implements ITermsAndConditionsService {
           debugPrint('Terms and conditions checked online. Status ok.');
           return;
         }
-        const args: AcceptTermsAndConditionsRouteArgs = { areTermsUpdated: updated };
-        await this.navigation.router.push({ name: AcceptTermsAndConditionsRouteName, args });
+        await this.navigation.router.push(new AcceptTermsAndConditionsRoute({ areTermsUpdated: updated }));
         await this.recordAcceptance();
         return;
       }

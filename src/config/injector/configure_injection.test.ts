@@ -5,13 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { IQuorvelAuthorizationsProviderProxy } from '../../authorizations/domain/quorvel_authorizations/quorvel_authorizations_provider_proxy';
 import { ICardsUpdateService } from '../../domain/cards_update_service/cards_update_service';
 import { type AppEnvironment, appEnvironments } from '../../domain/core/app_environment';
-import {
-  type Container,
-  createContainer,
-  type Token,
-  token,
-  UnregisteredTokenError,
-} from '../../domain/core/container';
+import { type Container, createContainer, type Token, token } from '../../domain/core/container';
 import { IHomeInstancesReset } from '../../domain/core/home_instances_reset';
 import {
   HttpProviderProxyAuthFailureOptionEnum,
@@ -36,7 +30,6 @@ import { IUserService } from '../../domain/user/user_service';
 import { IUserMessagingService } from '../../domain/user_messaging/user_messaging_service';
 import { IVandrelProvider } from '../../domain/vandrel/vandrel_provider';
 import { IDbProvider } from '../../infrastructure/core/db_provider';
-import { IPelkoApiService } from '../../infrastructure/pelko/pelko_api_service';
 import { IQuorvelApiService } from '../../infrastructure/quorvel/quorvel_api_service';
 import { ISecureStorage } from '../../infrastructure/secure_storage/secure_storage';
 import { IVandrelApiService } from '../../infrastructure/vandrel/vandrel_api_service';
@@ -77,9 +70,6 @@ const PLATFORM = (() => {
   return new Set(c.describe().map((row) => row.name));
 })();
 
-/** What the registry's client needs and "tests" has no mock of. */
-const ABSENT_IN_TESTS = new Set(['IPelkoJwtAuthHttpClient', 'IPelkoApiService']);
-
 describe('configureInjection', () => {
   it.each(appEnvironments)('in "%s" builds exactly the start-up instances and nothing lazy beyond them', (env) => {
     const built = filled(env)
@@ -113,15 +103,7 @@ describe('configureInjection', () => {
       try {
         container.get(token(row.name), param1.get(row.name));
       } catch (error) {
-        if (
-          !(
-            error instanceof UnregisteredTokenError &&
-            env === 'tests' &&
-            [...ABSENT_IN_TESTS].some((name) => error.message.endsWith(name))
-          )
-        ) {
-          unresolved.push(`${row.name}: ${error}`);
-        }
+        unresolved.push(`${row.name}: ${error}`);
       }
     }
     expect(unresolved).toEqual([]);
@@ -169,13 +151,11 @@ describe('configureInjection', () => {
     expect([a === b, JSON.stringify(a) === JSON.stringify(b)]).toEqual([false, true]);
   });
 
-  it.each<[AppEnvironment, string, boolean]>([
-    ['tests', 'VandrelHttpClientMock', false],
-    ['dev', 'VandrelHttpClient', true],
-  ])('in "%s" gives the document service client %s; the registry is there: %s', (env, client, registry) => {
-    const { container } = filled(env);
-    expect(container.get(IVandrelHttpClient).constructor.name).toBe(client);
-    expect(container.isRegistered(IPelkoApiService)).toBe(registry);
+  it.each<[AppEnvironment, string]>([
+    ['tests', 'VandrelHttpClientMock'],
+    ['dev', 'VandrelHttpClient'],
+  ])('in "%s" gives the document service client %s', (env, client) => {
+    expect(filled(env).container.get(IVandrelHttpClient).constructor.name).toBe(client);
   });
 
   it('names an unregistered token in its error', () => {

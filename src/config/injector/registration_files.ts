@@ -32,8 +32,8 @@ export const REGISTRATION_FILES: readonly Registrations[] = Object.freeze([
   registerAuthorizations,
   registerStartUpServices,
   registerCards,
+  registerShell,
   registerRemoteConfigServices,
   registerSessionBackgroundServices,
-  registerShell,
   registerHome,
 ]);

@@ -39,7 +39,7 @@ export function registerSessionBackgroundServices(c: Container): void {
       new PushNotificationsService(
         r.get(BusinessRulesToken),
         r.get(IUserService),
-        r.get(IPelkoProvider),
+        () => r.get(IPelkoProvider),
         r.get(ILoaderService),
         r.get(INavigationService),
         r.get(IPlatformPush),

@@ -14,7 +14,6 @@ import { IPelkoRegistrationService } from '../../domain/pelko/pelko_registration
 import { IPinValidationService } from '../../domain/pin_validation/pin_validation_service';
 import { IScreenLockService } from '../../domain/screen_lock/screen_lock_service';
 import { ISessionService } from '../../domain/session/session_service';
-import { ITermsAndConditionsService } from '../../domain/terms_and_conditions/terms_and_conditions_service';
 import { IUserService } from '../../domain/user/user_service';
 import { ILoaderService } from '../../domain/user_messaging/loader_service';
 import { IUserMessagingService } from '../../domain/user_messaging/user_messaging_service';

@@ -18,7 +18,6 @@ import { ISessionService } from '../../domain/session/session_service';
 import { IUserService } from '../../domain/user/user_service';
 import { ILoaderService } from '../../domain/user_messaging/loader_service';
 import { IUserMessagingService } from '../../domain/user_messaging/user_messaging_service';
-import { IVandrelProvider } from '../../domain/vandrel/vandrel_provider';
 import { IVandrelProviderProxy } from '../../domain/vandrel/vandrel_provider_proxy';
 import type { BuildContext } from '../../platform/ui/build_context';
 

@@ -68,7 +68,7 @@ describe('registerSignIn', () => {
     expect(c.get(IOAuthRequestService, navigator.context)).toBeDefined();
   });
 
-  it('leaves out the registry in "tests", which has no mock of its client', () => {
-    expect(filled('tests').isRegistered(IPelkoApiService)).toBe(false);
+  it('reaches the registry in "tests" too, which has no mock of its client', () => {
+    expect(filled('tests').get(IPelkoApiService)).toBeDefined();
   });
 });

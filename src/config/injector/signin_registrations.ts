@@ -33,7 +33,6 @@ import { IPlatformConnectivity } from '../../platform/connectivity/connectivity'
 import { IHttpTransport } from '../../platform/http/http';
 import type { BuildContext } from '../../platform/ui/build_context';
 import { TestTokenPicker } from '../../presentation/pages/oauth_request/test_token_picker';
-import { NETWORKED_ENVS } from './networked_environments';
 import { proxyDependencies } from './quorvel_registrations';
 
 /**
@@ -44,16 +43,15 @@ import { proxyDependencies } from './quorvel_registrations';
  * provider and proxy and the document service's proxy by the portal's registrations.
  */
 export function registerSignIn(c: Container): void {
-  // The registry has no mock of its client: "tests" leaves it out.
+  // The registry has no mock of its client: "tests" reaches it at the local address of its settings, so that
+  // what needs the registry (the session's push messaging, and so the session) can be made in every environment.
   c.registerLazySingleton(
     IPelkoJwtAuthHttpClient,
     (r) => new PelkoJwtAuthHttpClient(r.get(IHttpTransport), r.get(IPlatformConnectivity), r.get(IUserService)),
-    { envs: NETWORKED_ENVS },
   );
   c.registerLazySingleton(
     IPelkoApiService,
     (r) => new PelkoApiService(r.get(IPelkoJwtAuthHttpClient), r.get(PelkoApiSettingsToken), r.get(IUserService)),
-    { envs: NETWORKED_ENVS },
   );
   c.registerFactory(IPelkoProvider, (r) => new PelkoProvider(r.get(IPelkoApiService), r.get(IUserService)));
   c.registerFactoryParam(

@@ -2,12 +2,6 @@ import { token } from '../core/container';
 import type { Failure } from '../core/failure';
 import type { Result } from '../core/result';
 
-/** The route of the acceptance page; its arguments say whether the terms changed since the user accepted them. */
-export const AcceptTermsAndConditionsRouteName = 'AcceptTermsAndConditionsRoute';
-export interface AcceptTermsAndConditionsRouteArgs {
-  readonly areTermsUpdated: boolean;
-}
-
 /**
  * The signed-in user's acceptance of the document service's current terms: checked when home opens (with the
  * acceptance page where needed), checked again in the background on reconnection, and the link to the terms.

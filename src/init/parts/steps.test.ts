@@ -8,7 +8,10 @@ import type { Result } from '../../domain/core/result';
 import { setServiceLocator } from '../../domain/core/service_locator';
 import { IAppSettings } from '../../domain/core/settings/app_settings';
 import { BusinessRulesToken } from '../../domain/core/settings/business_rules';
-import { IRemoteConfigSyncService } from '../../domain/remote_config/remote_config_sync_service';
+import {
+  IRemoteConfigSyncService,
+  type RemoteConfigSyncFailure,
+} from '../../domain/remote_config/remote_config_sync_service';
 import { MemoryPrivacyScreen } from '../../platform/privacy_screen/memory';
 import { IPrivacyScreen } from '../../platform/privacy_screen/privacy_screen';
 import { remoteBuildValuesFixture } from '../../test_support/build_values_fixture';
@@ -42,9 +45,9 @@ describe('the remote configuration step', () => {
     const sync: IRemoteConfigSyncService = {
       startBackgroundService: started,
       stopBackgroundService: () => {},
-      syncWithServer: () => new Promise(() => {}),
       lastSyncedOn: async () => lastSyncedOn,
       lastSyncedRemoteDataUpdatedOn: async () => null,
+      syncWithServer: () => new Promise<Result<RemoteConfigSyncFailure>>(() => {}),
     };
     const c = createContainer('dev');
     c.registerSingleton(IRemoteConfigSyncService, () => sync);

@@ -6,7 +6,8 @@ import type { NavigatorKey } from '../../platform/ui/navigator_key';
 import { type AppRoute, type RouteEntry, StackNavigator } from '../../platform/ui/stack_navigator';
 import { StackNavigatorView } from '../../platform/ui/stack_navigator_view';
 import { ComplementaryAuthenticationPage } from '../pages/complementary_authentication/complementary_authentication_page';
-import { LeastHomeLandingPage, LeastPage } from '../pages/least/least_pages';
+import { HomePage } from '../pages/home/home_page';
+import { LeastPage } from '../pages/least/least_pages';
 import { LoginPage } from '../pages/login/login_page';
 import { OAuthRequestPage } from '../pages/oauth_request/oauth_request_page';
 import { OnBoardingPage } from '../pages/on_boarding/on_boarding_page';
@@ -41,7 +42,7 @@ function lazyPage(load: () => Promise<ComponentType>): PageBuilder {
 export const APP_PAGES: Readonly<Record<AppRouteName, PageBuilder | null>> = {
   StartupRoute: () => <StartupPage />,
   LoginRoute: () => <LoginPage />,
-  HomeRoute: () => <LeastHomeLandingPage />,
+  HomeRoute: () => <HomePage />,
   AddCardRoute: least,
   CardsWalletRoute: least,
   ScreenLockRoute: () => <ScreenLockPage />,

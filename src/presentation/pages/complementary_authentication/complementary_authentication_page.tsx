@@ -29,6 +29,15 @@ export const COMPLEMENTARY_PAGE_TEXTS = {
 } as const;
 const T = COMPLEMENTARY_PAGE_TEXTS;
 
+/** The full-width header band of every step, with its text. */
+function header(text: string): ReactNode {
+  return (
+    <div className={styles.header}>
+      <BriselAppBodyHeader title={T.title} below={[<p key="text">{text}</p>]} />
+    </div>
+  );
+}
+
 function ComplementaryAuthenticationView({ bloc }: { bloc: ComplementaryAuthenticationPageBloc }): ReactNode {
   const state = useBlocState(bloc);
   const [pin, setPin] = useState('');
@@ -38,7 +47,7 @@ function ComplementaryAuthenticationView({ bloc }: { bloc: ComplementaryAuthenti
       case Step.biometricAuthentication:
         step = (
           <>
-            <BriselAppBodyHeader title={T.title} below={[<p key="text">{T.biometric}</p>]} />
+            {header(T.biometric)}
             <AppInkWell
               className={styles.fingerprint}
               label={T.useBiometrics}
@@ -52,7 +61,7 @@ function ComplementaryAuthenticationView({ bloc }: { bloc: ComplementaryAuthenti
       case Step.pinAuthentication:
         step = (
           <>
-            <BriselAppBodyHeader title={T.title} below={[<p key="text">{T.pin}</p>]} />
+            {header(T.pin)}
             <BaseTextInput
               label={T.pinLabel}
               keyboardType="number"
@@ -73,7 +82,7 @@ function ComplementaryAuthenticationView({ bloc }: { bloc: ComplementaryAuthenti
       default:
         step = (
           <>
-            <BriselAppBodyHeader title={T.title} below={[<p key="text">{T.biometric}</p>]} />
+            {header(T.biometric)}
             <div className={styles.error} role="alert">
               <AppSvgPicture
                 path="assets/images/brisel/alert_triangle.svg"

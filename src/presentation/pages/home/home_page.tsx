@@ -4,6 +4,16 @@ import { HomePageOptionsEnum } from '../../../application/home/home_page_options
 import type { CardBase } from '../../../domain/cards/card_base';
 import { bundledEnv } from '../../../domain/core/bundled_env';
 import { serviceLocator } from '../../../domain/core/service_locator';
+import {
+  AddCardRoute,
+  AuthorizationQrCodeRoute,
+  AuthorizationsListRoute,
+  CardDisplayRoute,
+  CardsWalletRoute,
+  DebugBriselComponentsRoute,
+  SettingsRoute,
+  ValidateCardRoute,
+} from '../../../domain/navigation/app_routes';
 import type { AppRouteValue } from '../../../domain/navigation/navigation_service';
 import type { User } from '../../../domain/user/user';
 import { IUserService } from '../../../domain/user/user_service';
@@ -48,12 +58,12 @@ export function pendingFooterText(count: number): string | null {
   return count === 1 ? HOME_TEXTS.onePending : `Tem ${count} autorizações pendentes`;
 }
 
-const OPTION_ROUTES: Readonly<Record<HomePageOptionsEnum['name'], string | null>> = {
-  documentValidation: 'ValidateCardRoute',
-  authorizationsManagement: 'AuthorizationsListRoute',
-  qrAuthentication: 'AuthorizationQrCodeRoute',
+const OPTION_ROUTES: Readonly<Record<HomePageOptionsEnum['name'], AppRouteValue | null>> = {
+  documentValidation: ValidateCardRoute,
+  authorizationsManagement: AuthorizationsListRoute,
+  qrAuthentication: AuthorizationQrCodeRoute,
   digitalSignature: null,
-  briselLayout: 'DebugBriselComponentsRoute',
+  briselLayout: DebugBriselComponentsRoute,
 };
 
 function useCurrentUser(): User | null {
@@ -101,11 +111,7 @@ function HomeAppBar({
       actions={actions}
       titleView={
         <span className={styles.user}>
-          <AppInkWell
-            className={styles.photo}
-            label={HOME_TEXTS.settings}
-            onTap={() => open({ name: 'SettingsRoute' })}
-          >
+          <AppInkWell className={styles.photo} label={HOME_TEXTS.settings} onTap={() => open(SettingsRoute)}>
             <AppProfilePicture photo={user?.details.photo ?? null} />
           </AppInkWell>
           <span className={styles.name}>{user?.details.nameCompact ?? ''}</span>
@@ -132,11 +138,7 @@ function WalletSection({
           <CardStack />
         </div>
         <div className={styles.padded}>
-          <AppButtonPrimary
-            label={HOME_TEXTS.createWallet}
-            fullWidth
-            onPressed={() => open({ name: 'CardsWalletRoute' })}
-          />
+          <AppButtonPrimary label={HOME_TEXTS.createWallet} fullWidth onPressed={() => open(CardsWalletRoute)} />
         </div>
       </section>
     );
@@ -146,7 +148,7 @@ function WalletSection({
     <section className={styles.wallet} aria-label={HOME_TEXTS.wallet}>
       <div className={styles.walletHeader}>
         <h2 className={styles.heading}>{HOME_TEXTS.wallet}</h2>
-        <AppLinkButton label={HOME_TEXTS.seeAll} onTap={() => open({ name: 'CardsWalletRoute' })} />
+        <AppLinkButton label={HOME_TEXTS.seeAll} onTap={() => open(CardsWalletRoute)} />
       </div>
       <AppCaroussel
         viewportFraction={0.8}
@@ -160,7 +162,7 @@ function WalletSection({
             key={card.id}
             className={styles.card}
             label={card.cardDigestName ?? card.type.cardName}
-            onTap={() => open({ name: 'CardDisplayRoute', args: { cardId: card.id } })}
+            onTap={() => open(new CardDisplayRoute({ cardId: card.id }))}
           >
             <CardThumbnail
               front={card.thumbnail}
@@ -184,7 +186,7 @@ function WalletSection({
         <AppButtonPrimary
           label={HOME_TEXTS.addMore}
           fullWidth
-          onPressed={() => open({ name: 'AddCardRoute', args: { sharedCards: false } })}
+          onPressed={() => open(new AddCardRoute({ sharedCards: false }))}
         />
       </div>
     </section>
@@ -215,7 +217,7 @@ function OptionTiles({
               iconColor={color}
               badge={footer !== null}
               onTap={() => {
-                if (route !== null) open({ name: route });
+                if (route !== null) open(route);
               }}
               body={
                 <>
@@ -249,19 +251,19 @@ function HomeView({ bloc, context }: { readonly bloc: HomePageBloc; readonly con
     setDrawerOpen(false);
     void context?.navigator.push(route);
   };
-  const drawerItem = (title: string, name: string) => (
-    <AppDrawerItem key={title} title={title} onTap={() => open({ name })} />
+  const drawerItem = (title: string, route: AppRouteValue) => (
+    <AppDrawerItem key={title} title={title} onTap={() => open(route)} />
   );
   const groups = new Map<string, readonly ReactNode[]>([
     [
       'Identidade digital',
       [
-        drawerItem('Carteira de documentos', 'CardsWalletRoute'),
-        drawerItem('Validação de documentos', 'ValidateCardRoute'),
+        drawerItem('Carteira de documentos', CardsWalletRoute),
+        drawerItem('Validação de documentos', ValidateCardRoute),
       ],
     ],
-    ['Serviços', [drawerItem('Autorizações', 'AuthorizationsListRoute')]],
-    ['Área privada', [drawerItem('Definições', 'SettingsRoute'), drawerItem('Informação legal', 'SettingsRoute')]],
+    ['Serviços', [drawerItem('Autorizações', AuthorizationsListRoute)]],
+    ['Área privada', [drawerItem('Definições', SettingsRoute), drawerItem('Informação legal', SettingsRoute)]],
   ]);
   return (
     <div className={styles.page}>

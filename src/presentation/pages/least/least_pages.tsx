@@ -2,9 +2,6 @@ import type { ReactNode } from 'react';
 import { BriselAppBar } from '../../widgets/brisel/brisel_app_bar';
 import styles from './least_pages.module.css';
 
-/** The product's name, the title of the least landing page. */
-export const LEAST_LANDING_TITLE = 'Vandrel';
-
 /**
  * A least page for a route whose screen has not been built yet: the frame titled with the route's name and the
  * back control, so that every link of the app leads somewhere. The route's own screen replaces it.
@@ -14,19 +11,6 @@ export function LeastPage({ routeName }: { readonly routeName: string }): ReactN
     <div className={styles.page}>
       <BriselAppBar showBackArrow title={routeName} />
       <main className={styles.body} aria-label={routeName} />
-    </div>
-  );
-}
-
-/**
- * The least landing page of a signed-in citizen: the frame titled "Vandrel" and nothing else, until the home
- * page takes its place.
- */
-export function LeastHomeLandingPage(): ReactNode {
-  return (
-    <div className={styles.page}>
-      <BriselAppBar title={LEAST_LANDING_TITLE} />
-      <main className={styles.body} aria-label={LEAST_LANDING_TITLE} />
     </div>
   );
 }

@@ -17,9 +17,11 @@ export function FirstUseTermsAndConditionsWidget({
   return (
     <div className={styles.widget}>
       <BriselAppBodyHeader title={FIRST_USE_TERMS_TITLE} />
-      <TermsAndConditionsContainer />
-      <div className={styles.gap} />
-      <AcceptTermsCheck value={accepted} termsWereUpdated={false} onTap={onToggle} />
+      <div className={styles.padded}>
+        <TermsAndConditionsContainer />
+        <div className={styles.gap} />
+        <AcceptTermsCheck value={accepted} termsWereUpdated={false} onTap={onToggle} />
+      </div>
     </div>
   );
 }

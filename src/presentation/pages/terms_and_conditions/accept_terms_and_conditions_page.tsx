@@ -27,9 +27,11 @@ export function AcceptTermsAndConditionsPage({ areTermsUpdated }: { readonly are
       <BriselAppBar />
       <main className={styles.content}>
         <BriselAppBodyHeader title={areTermsUpdated ? ACCEPT_TERMS_TEXTS.updatedTitle : ACCEPT_TERMS_TEXTS.title} />
-        <TermsAndConditionsContainer termsWereUpdated={areTermsUpdated} />
-        <div className={styles.gap} />
-        <AcceptTermsCheck value={accepted} termsWereUpdated={areTermsUpdated} onTap={() => setAccepted((a) => !a)} />
+        <div className={styles.padded}>
+          <TermsAndConditionsContainer termsWereUpdated={areTermsUpdated} />
+          <div className={styles.gap} />
+          <AcceptTermsCheck value={accepted} termsWereUpdated={areTermsUpdated} onTap={() => setAccepted((a) => !a)} />
+        </div>
       </main>
       <footer className={styles.footer}>
         <AppButtonPrimary

@@ -13,7 +13,9 @@ export function TermsAndConditionsPage(): ReactNode {
       <BriselAppBar showBackArrow backLabel="Voltar" />
       <main className={styles.content}>
         <BriselAppBodyHeader title={TERMS_PAGE_TITLE} />
-        <TermsAndConditionsContainer />
+        <div className={styles.padded}>
+          <TermsAndConditionsContainer />
+        </div>
       </main>
     </div>
   );
