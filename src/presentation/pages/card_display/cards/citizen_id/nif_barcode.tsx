@@ -7,7 +7,8 @@ import styles from './nif_barcode.module.css';
 export const BARCODE_HEIGHT = 51;
 
 /**
- * The tax number as a Code 128 barcode (code sets chosen automatically), half the screen wide and 51 high, in
+ * The tax number as a Code 128 barcode (code sets chosen automatically), half the screen wide (at most its
+ * column's width) and 51 high, in
  * graphite on a transparent background, with the number under it for the eye only. Without a number the box
  * stays empty and the caption reads "-".
  */
@@ -45,14 +46,7 @@ export function NifBarcode({ nif }: { readonly nif: string | null }): ReactEleme
   }, [text, width]);
   return (
     <div className={styles.barcode} data-testid="nif-barcode">
-      <svg
-        ref={svg}
-        width={width}
-        height={BARCODE_HEIGHT}
-        aria-hidden="true"
-        shapeRendering="crispEdges"
-        className={styles.bars}
-      />
+      <svg ref={svg} width={width} height={BARCODE_HEIGHT} aria-hidden="true" className={styles.bars} />
       <span className={styles.caption} aria-hidden="true">
         {text === '' ? MISSING_VALUE : text}
       </span>

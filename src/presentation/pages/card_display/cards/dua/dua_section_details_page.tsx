@@ -36,14 +36,18 @@ export function DuaSectionDetailsPage({
               titleRowPadding={edges({ bottom: 16 })}
             />
             <div style={{ height: 32 }} />
-            {duaAttributesOf(section).map((attribute) => (
-              <DuaAttribute
-                key={attribute.name}
-                code={attribute.code}
-                label={attribute.label}
-                value={mapDuaAttributeValue(attribute, card)}
-              />
-            ))}
+            {/* The fields are read-only text: the list takes the focus, so the keyboard can scroll it. */}
+            {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrollable list without controls must be focusable */}
+            <section tabIndex={0} aria-label={section.title} className={styles.fields}>
+              {duaAttributesOf(section).map((attribute) => (
+                <DuaAttribute
+                  key={attribute.name}
+                  code={attribute.code}
+                  label={attribute.label}
+                  value={mapDuaAttributeValue(attribute, card)}
+                />
+              ))}
+            </section>
             <div style={{ height: 32 }} />
           </div>
         )}
