@@ -18,11 +18,12 @@ const FLAGS = [
 /** A browser with a profile of its own on disk, so that storage survives reloads; `close` removes the profile. */
 export async function persistentBrowser(
   viewport: { width: number; height: number } = { width: 390, height: 844 },
+  extraFlags: readonly string[] = [],
 ): Promise<{ context: BrowserContext; close: () => Promise<void> }> {
   const profile = mkdtempSync(join(tmpdir(), 'wallet-e2e-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: CHROMIUM,
-    args: FLAGS,
+    args: [...FLAGS, ...extraFlags],
     baseURL: BASE_URL,
     viewport,
   });

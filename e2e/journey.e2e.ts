@@ -1,37 +1,51 @@
 // The citizen's journey through the real "dev" build against the real stand-in, in one persistent profile: each
 // step starts where the one before ended. Later screens add their steps at the end, with the helpers of
 // journey_helpers.ts.
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 import type { StandIn } from '../tools/stand_in/server';
 import { expectNoSeriousViolations } from './axe';
-import { BASE_URL, persistentBrowser } from './browser';
+import { persistentBrowser } from './browser';
 import {
   APP_URL,
   authenticateAtPortal,
+  darkCanvasPixels,
   expectHome,
   expectLandingPage,
   expectStartPage,
   home,
   lockByHidingThePage,
   lockScreen,
+  PLATFORM_STAND_INS,
+  privateFileSize,
   screenshots,
   signIn,
   startStandIn,
   tickTermsAndContinue,
   unlockWithPin,
 } from './journey_helpers';
+import { fakeCameraFlags, writeQrVideo } from './qr_video';
 
 test.describe.configure({ mode: 'serial' });
 
 let standIn: StandIn;
 let browser: Awaited<ReturnType<typeof persistentBrowser>>;
 let page: Page;
+let qrRequestNumber: string;
 
 test.beforeAll(async () => {
   standIn = await startStandIn();
-  browser = await persistentBrowser({ width: 411, height: 820 });
-  // The citizen lets the app notify (else start-up says that it may not).
-  await browser.context.grantPermissions(['notifications'], { origin: BASE_URL });
+  // The camera shows the portal's QR code of one of Maria's pending requests.
+  const maria = standIn.state.citizen('maria')!;
+  qrRequestNumber = standIn.state.authorizations
+    .of(maria)
+    .find((a) => a.status === 'PENDING' && a.requestNumber !== null && a.additionalInfo === null)!.requestNumber!;
+  const video = join(mkdtempSync(join(tmpdir(), 'wallet-camera-')), 'qr.y4m');
+  writeQrVideo(video, qrRequestNumber);
+  browser = await persistentBrowser({ width: 411, height: 820 }, process.env.NO_CAMERA ? [] : fakeCameraFlags(video));
+  await browser.context.addInitScript(PLATFORM_STAND_INS);
   page = await browser.context.newPage();
 });
 
@@ -114,7 +128,7 @@ test('5. a reload is a cold start: the lock screen, the PIN leads to home, whose
   expect((await expectLandingPage(page)).homeMessage).toBe(false);
 });
 
-test('6. with a platform authenticator and the preference on, the prompt opens by itself after a reload and unlocks', async () => {
+test('6. with a platform authenticator home asks once: "Sim" and the prompt turn biometrics on, which unlocks after a reload', async () => {
   const cdp = await browser.context.newCDPSession(page);
   await cdp.send('WebAuthn.enable');
   const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
@@ -127,18 +141,16 @@ test('6. with a platform authenticator and the preference on, the prompt opens b
       automaticPresenceSimulation: true,
     },
   });
-  const stored = await page.evaluate(() =>
-    (
-      window as unknown as { walletTestHooks: { setLocalBiometricAuthEnabled(v: boolean): Promise<boolean> } }
-    ).walletTestHooks.setLocalBiometricAuthEnabled(true),
-  );
-  expect(stored).toBe(true);
   await page.reload();
+  await unlockWithPin(page, '1234');
+  await expect(lockScreen(page)).toHaveCount(0);
+  expect((await expectLandingPage(page, 'Sim')).biometricQuestion).toBe(true);
   await expect
     .poll(async () => (await cdp.send('WebAuthn.getCredentials', { authenticatorId })).credentials.length)
     .toBe(1);
+  await page.reload();
   await expect(lockScreen(page)).toHaveCount(0);
-  await expectLandingPage(page);
+  expect((await expectLandingPage(page)).biometricQuestion).toBe(false);
 });
 
 test('6a. with the terms updated, the acceptance page over home, accepted once; the drawer, closed onto "Menu"', async () => {
@@ -167,6 +179,20 @@ test('6a. with the terms updated, the acceptance page over home, accepted once; 
   await expect(menu).toBeFocused();
 });
 
+test('6b. a new request pushed while home is in front: no page opens, the pending count grows by one', async () => {
+  const footer = home(page).getByText(/^Tem \d+ autorizaç/);
+  await expect(footer).toBeVisible();
+  const before = Number((await footer.textContent())?.match(/\d+/)?.[0]);
+  const created = await standIn.app.inject({
+    method: 'POST',
+    url: '/__stand_in/authorizations',
+    payload: { citizen: 'maria', informationType: 'JWT' },
+  });
+  expect(created.json().pushTokens).toBe(1);
+  await expect(footer).toHaveText(`Tem ${before + 1} autorizações pendentes`, { timeout: 10_000 });
+  expect(await page.evaluate(() => document.querySelectorAll('[data-route]').length)).toBe(1);
+});
+
 test('7. "Mudar de utilizador", then João: "Não" keeps Maria, "Sim" replaces her; Carla is refused', async () => {
   await page.evaluate(() =>
     (
@@ -185,7 +211,8 @@ test('7. "Mudar de utilizador", then João: "Não" keeps Maria, "Sim" replaces h
 
   await signIn(page, 'joao');
   await page.getByRole('dialog').getByRole('button', { name: 'Sim' }).click();
-  await expectLandingPage(page);
+  // João is asked about biometrics too, and says "Não"; his home shows the message of the hour.
+  expect(await expectLandingPage(page, 'Não')).toEqual({ biometricQuestion: true, homeMessage: true });
   expect(standIn.state.appIdentifiers.size).toBe(2);
 
   await lockByHidingThePage(page);
@@ -196,6 +223,106 @@ test('7. "Mudar de utilizador", then João: "Não" keeps Maria, "Sim" replaces h
   expect(standIn.state.appIdentifiers.size).toBe(2);
 });
 
+test('8. Maria again, biometrics on: locked and unlocked by the authenticator', async () => {
+  // Carla's refusal left the terms ticked on the login page.
+  await page.getByRole('dialog').getByRole('button').first().click();
+  await page.getByRole('button', { name: 'Continuar' }).click();
+  await authenticateAtPortal(page, 'maria');
+  const question = page.getByRole('dialog').filter({ hasText: 'Há dados guardados de uma sessão anterior' });
+  await question.getByRole('button', { name: 'Sim' }).click();
+  await expectLandingPage(page);
+  await page.evaluate(() =>
+    (window as unknown as { walletTestHooks: Hooks }).walletTestHooks.setLocalBiometricAuthEnabled(true),
+  );
+  await page.reload();
+  await expect(lockScreen(page)).toHaveCount(0);
+  await expectLandingPage(page);
+});
+
+test('9. a new request: its details, accepted with the PIN, then "Aceite" in the history', async () => {
+  const created = await control('/authorizations', { citizen: 'maria', informationType: 'JWT' });
+  await openRoute(page, 'AuthorizationsListRoute');
+  const list = page.locator('[data-route="AuthorizationsListRoute"]');
+  await expect(list.getByRole('heading', { name: 'Autorizações pendentes' })).toBeVisible();
+  await expect(list.getByRole('button', { name: /pendente$/ }).first()).toBeVisible();
+  await axe(page);
+  await screenshots(page, 'authorizations-list');
+  await list
+    .getByRole('button', { name: /pendente$/ })
+    .first()
+    .click();
+  const details = page.locator('[data-route="AuthorizationDetailsRoute"]');
+  await expect(details.getByRole('button', { name: 'Autorizar' })).toBeVisible();
+  await axe(page);
+  await screenshots(page, 'authorization-details');
+  await details.getByRole('button', { name: 'Autorizar' }).click();
+  await enterComplementaryPin(page);
+  const done = page.getByRole('dialog').filter({ hasText: 'A autorização foi aceite com sucesso' });
+  await expect(done).toBeVisible();
+  await done.getByRole('button').first().click();
+  await expect(details.getByRole('button', { name: 'Autorizar' })).toHaveCount(0);
+  const maria = standIn.state.citizen('maria')!;
+  expect(standIn.state.authorizations.byRequestNumber(maria, created.requestNumber)?.status).toBe('ACTIVE');
+  await details.getByRole('button', { name: 'Voltar' }).click();
+  await list
+    .getByRole('tab', { name: 'Histórico' })
+    .or(list.getByRole('button', { name: 'Histórico' }))
+    .first()
+    .click();
+  await expect(list.getByRole('button', { name: /aceite$/ }).first()).toBeVisible();
+  await screenshots(page, 'authorizations-history');
+});
+
+test("10. the QR-code page reads the portal's code from the camera and opens the request", async () => {
+  const list = page.locator('[data-route="AuthorizationsListRoute"]');
+  await list.getByRole('button', { name: 'Início' }).click();
+  await expect(list).toHaveCount(0);
+  await openRoute(page, 'AuthorizationQrCodeRoute');
+  const qr = page.locator('[data-route="AuthorizationQrCodeRoute"]');
+  await expect(qr.getByRole('button', { name: 'Ler Código QR' })).toBeVisible();
+  await axe(page);
+  await screenshots(page, 'authorization-qr-tutorial');
+  await qr.getByRole('button', { name: 'Ler Código QR' }).click();
+  await expect(qr.getByRole('heading', { name: 'Autenticação por código QR' })).toBeVisible();
+  await screenshots(page, 'authorization-qr-reading');
+  // The fake camera shows the code of the first pending request of the fixtures.
+  const opened = page.locator('[data-route="AuthorizationDetailsRoute"]');
+  await expect(opened.getByRole('button', { name: 'Autorizar' })).toBeVisible({ timeout: 15_000 });
+  expect(await page.locator('[data-route="AuthorizationQrCodeRoute"]').count()).toBe(0);
+  expect(qrRequestNumber).not.toBe('');
+});
+
+/** The complementary authentication's PIN, after an unlock by biometrics. */
+async function enterComplementaryPin(p: Page): Promise<void> {
+  const pin = p.locator('[data-route="ComplementaryAuthenticationRoute"]');
+  await pin.getByLabel('Pin Pelko').fill('1234');
+  await pin.getByRole('button', { name: 'Confirmar' }).click();
+}
+
+type Hooks = {
+  setLocalBiometricAuthEnabled(v: boolean): Promise<boolean>;
+  openRoute(name: string): boolean;
+};
+
+async function openRoute(p: Page, name: string): Promise<void> {
+  expect(
+    await p.evaluate(
+      (route) => (window as unknown as { walletTestHooks: Hooks }).walletTestHooks.openRoute(route),
+      name,
+    ),
+  ).toBe(true);
+}
+
+async function control(path: string, body: unknown): Promise<{ requestNumber: string }> {
+  const reply = await standIn.app.inject({
+    method: 'POST',
+    url: `/__stand_in${path}`,
+    payload: body as Record<string, unknown>,
+  });
+  expect(reply.statusCode).toBe(200);
+  return reply.json();
+}
+
 /** The lock screen's drawer: "Mudar de utilizador", "Sim"; the start page, unlocked. */
 async function switchUser(p: Page): Promise<void> {
   await lockScreen(p).getByRole('button', { name: 'Menu' }).click();
@@ -204,3 +331,146 @@ async function switchUser(p: Page): Promise<void> {
   await expect(lockScreen(p)).toHaveCount(0);
   await expectStartPage(p);
 }
+
+/** The route's page, found by the route it belongs to. */
+const route = (p: Page, name: string) => p.locator(`[data-route="${name}"]`);
+
+test('8. Maria back in; home\'s "Criar carteira digital" opens the empty wallet with "Adicionar Documentos"', async () => {
+  const refused = page.getByRole('dialog');
+  if (await refused.isVisible()) await refused.getByRole('button', { name: 'fechar' }).click();
+  await expectStartPage(page);
+  await signIn(page, 'maria');
+  const previous = page.getByRole('dialog').filter({ hasText: 'Há dados guardados de uma sessão anterior' });
+  await previous.getByRole('button', { name: 'Sim' }).click();
+  await expectLandingPage(page);
+  await home(page).getByRole('button', { name: 'Criar carteira digital' }).click();
+  const wallet = route(page, 'CardsWalletRoute');
+  await expect(wallet.getByRole('button', { name: 'Adicionar Documentos' })).toBeVisible();
+  await axe(page);
+  await screenshots(page, 'wallet-empty');
+});
+
+test('9. the citizen card and one of two plates through the portal, the cancel question, the summary', async () => {
+  await route(page, 'CardsWalletRoute').getByRole('button', { name: 'Adicionar Documentos' }).click();
+  const add = route(page, 'AddCardRoute');
+  await expect(add.getByRole('heading', { name: 'Lista de documentos' })).toBeVisible();
+  await axe(page);
+  await screenshots(page, 'add-card-select');
+  await add.getByRole('checkbox', { name: 'Cartão de Cidadão' }).click();
+  await add.getByRole('checkbox', { name: 'Certificado de Matrícula (DUA)' }).click();
+  await add.getByRole('button', { name: 'Adicionar documentos selecionados (2)' }).click();
+  await authenticateAtPortal(page, 'maria');
+  await expect(add.getByRole('heading', { name: 'Que matriculas pretende adicionar?' })).toBeVisible();
+  await add.getByRole('checkbox', { name: '12-AB-34' }).click();
+  await axe(page);
+  await screenshots(page, 'add-card-plates');
+  // The add requests wait until the cancel question has been answered.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const plates: unknown[] = [];
+  await page.route('**/v2/cards', async (request) => {
+    if (request.request().method() === 'POST') {
+      plates.push(...((request.request().postDataJSON()?.licenses as { licensePlate: string }[]) ?? []));
+      await held;
+    }
+    await request.fallback();
+  });
+  await add.getByRole('button', { name: 'Adicionar matrículas selecionadas (1)' }).click();
+  await expect(add.getByRole('heading', { name: 'Estamos a arrumar a sua carteira digital' })).toBeVisible();
+  await axe(page);
+  await screenshots(page, 'add-card-progress');
+  await add.getByRole('button', { name: 'Voltar' }).click();
+  const cancel = page.getByRole('dialog').filter({ hasText: 'Cancelar a adição dos documentos?' });
+  await cancel.getByRole('button', { name: 'Continuar' }).click();
+  release();
+  const summary = page.getByRole('dialog').filter({ hasText: /adicionad/i });
+  await summary.getByRole('button', { name: 'Ver carteira' }).click();
+  await page.unroute('**/v2/cards');
+  expect(plates).toEqual([{ licensePlate: 'AA-00-AA' }]);
+  const wallet = route(page, 'CardsWalletRoute');
+  await expect(wallet.getByRole('button', { name: /^Cartão de Cidadão/ })).toBeVisible();
+  await expect(wallet.getByRole('button', { name: /^Certificado de Matrícula.*AA-00-AA/ })).toBeVisible();
+  await axe(page);
+  await screenshots(page, 'wallet-own');
+});
+
+test('10. the shared tab: "Pelko" in the sheet adds João\'s citizen card, shown with his picture', async () => {
+  const wallet = route(page, 'CardsWalletRoute');
+  await wallet.getByRole('tab', { name: 'Cartões Partilhados' }).click();
+  await wallet.getByRole('button', { name: 'Adicionar documentos partilhados' }).click();
+  const sheet = page.getByRole('dialog').filter({ hasText: 'Adicionar documento' });
+  await expect(sheet.getByRole('button', { name: 'Código QR' })).toBeVisible();
+  await axe(page);
+  await screenshots(page, 'wallet-sheet');
+  await sheet.getByRole('button', { name: 'Pelko' }).click();
+  const add = route(page, 'AddCardRoute');
+  await expect(add.getByRole('heading', { name: 'Cartões partilhados' })).toBeVisible();
+  await add.getByRole('checkbox', { name: 'Cartão de Cidadão' }).click();
+  await add.getByRole('button', { name: 'Adicionar documentos selecionados (1)' }).click();
+  await authenticateAtPortal(page, 'joao');
+  await page.getByRole('dialog').getByRole('button', { name: 'Ver Carteira' }).click();
+  await expect(wallet.getByRole('button', { name: /João/ })).toBeVisible();
+  await expect(wallet.getByRole('listitem').filter({ hasText: 'Cartão de Cidadão' }).locator('img')).not.toHaveCount(0);
+  await axe(page);
+  await screenshots(page, 'wallet-shared');
+});
+
+test('11. the own citizen card: "Favorito" marks it and says so', async () => {
+  const wallet = route(page, 'CardsWalletRoute');
+  await wallet.getByRole('tab', { name: 'Carteira' }).click();
+  await wallet.getByRole('button', { name: /^Cartão de Cidadão/ }).click();
+  const card = route(page, 'CardDisplayRoute');
+  await expect(card.getByRole('heading', { name: 'Cartão de Cidadão' })).toBeVisible();
+  await card.getByRole('button', { name: 'Favorito' }).click();
+  await expect(card.getByTestId('announcer')).toHaveText('Marcado como favorito');
+  await axe(page);
+  await screenshots(page, 'card');
+});
+
+test('12. "Gerar PDF" with "Morada": the identifiers on the wire, the first page drawn, saved and shared', async () => {
+  const card = route(page, 'CardDisplayRoute');
+  await card.getByRole('button', { name: 'Gerar PDF' }).click();
+  const selector = route(page, 'ExportCardScopeSelectorRoute');
+  await expect(selector.getByRole('heading', { name: 'Gerar PDF' })).toBeVisible();
+  await axe(page);
+  await screenshots(page, 'export-scope');
+  await selector.getByRole('switch', { name: 'Morada' }).click();
+  const exported = page.waitForRequest((r) => r.url().includes('/v2/cards/exportToPdf/'));
+  await selector.getByRole('button', { name: 'Gerar documento' }).click();
+  const attributes: string[] = (await exported).postDataJSON().attributes;
+  expect(attributes).toContain('https://atributos.interoperabilidade.pt/DadosCC/Cidadao/MoradaXML');
+  expect(attributes.filter((a) => a.includes('/MDC/Cidadao/NIF'))).toEqual([]);
+  const pdf = route(page, 'ViewPdfRoute');
+  await expect(pdf.getByRole('img', { name: 'Página 1 de 1' })).toBeVisible();
+  await expect.poll(() => darkCanvasPixels(page), { timeout: 10_000 }).toBeGreaterThan(50);
+  await axe(page);
+  await screenshots(page, 'pdf');
+
+  await pdf.getByRole('button', { name: 'Guardar documento' }).click();
+  const saved = page.getByRole('dialog').filter({ hasText: 'guardado' });
+  await expect(saved.locator('strong, b')).toHaveText(/^Cartão_de_Cidadão_.+\.pdf$/);
+  const fileName = await saved.locator('strong, b').textContent();
+  expect(await privateFileSize(page, fileName ?? '')).toBeGreaterThan(100);
+  await saved.getByRole('button', { name: 'fechar' }).click();
+  await page.evaluate(() => Object.assign(window, { pickerCancels: true }));
+  await pdf.getByRole('button', { name: 'Guardar documento' }).click();
+  await pdf.getByRole('button', { name: 'Partilhar documento' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { sharedFiles: unknown[] }).sharedFiles))
+    .toEqual([{ name: fileName, type: 'application/pdf', size: expect.any(Number) }]);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await pdf.getByRole('button', { name: 'Cartão de Cidadão' }).click();
+});
+
+test('13. "Remover Cartão", "Apagar": the card is gone from the wallet', async () => {
+  const card = route(page, 'CardDisplayRoute');
+  await card.getByRole('button', { name: 'Remover Cartão' }).click();
+  const question = page.getByRole('dialog').filter({ hasText: 'Apagar documento' });
+  await axe(page);
+  await question.getByRole('button', { name: 'Apagar' }).click();
+  const wallet = route(page, 'CardsWalletRoute');
+  await expect(wallet.getByRole('button', { name: /^Certificado de Matrícula/ })).toBeVisible();
+  await expect(wallet.getByRole('button', { name: /^Cartão de Cidadão/ })).toHaveCount(0);
+});

@@ -160,3 +160,49 @@ export async function screenshots(page: Page, name: string): Promise<void> {
     await page.screenshot({ path: `test-results/journey/${name}-${size.width}.png` });
   }
 }
+
+/**
+ * What a phone gives and headless Chromium on Linux lacks: the Web Share API (with files), recording each file
+ * shared in `window.sharedFiles`, and a folder picker that gives the page's origin-private folder, or is
+ * cancelled while `window.pickerCancels` is set.
+ */
+export const PLATFORM_STAND_INS = `
+  (() => {
+    const shared = [];
+    Object.defineProperty(window, 'sharedFiles', { value: shared });
+    navigator.canShare = (data) => Array.isArray(data?.files) && data.files.length > 0;
+    navigator.share = async (data) => {
+      for (const file of data.files) shared.push({ name: file.name, type: file.type, size: file.size });
+    };
+    window.showDirectoryPicker = async () => {
+      if (window.pickerCancels) throw new DOMException('The user aborted a request.', 'AbortError');
+      return navigator.storage.getDirectory();
+    };
+  })();
+`;
+
+/** The number of dark pixels (every channel under 100) the first canvas on the page has drawn. */
+export async function darkCanvasPixels(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const canvas = document.querySelector('canvas');
+    const context = canvas?.getContext('2d');
+    if (!canvas || !context || canvas.width === 0) return 0;
+    const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+    let dark = 0;
+    for (let i = 0; i < data.length; i += 4)
+      if (data[i] < 100 && data[i + 1] < 100 && data[i + 2] < 100 && data[i + 3] > 0) dark++;
+    return dark;
+  });
+}
+
+/** The size of a file in the page's origin-private folder, or -1 when it is not there. */
+export async function privateFileSize(page: Page, name: string): Promise<number> {
+  return page.evaluate(async (fileName) => {
+    try {
+      const folder = await navigator.storage.getDirectory();
+      return (await (await folder.getFileHandle(fileName)).getFile()).size;
+    } catch {
+      return -1;
+    }
+  }, name);
+}

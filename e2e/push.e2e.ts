@@ -26,7 +26,6 @@ async function registrationId(cdp: CDPSession): Promise<string> {
 test('the worker hands a push to the visible page, and shows it itself when no window is open', async () => {
   const browser = await persistentBrowser();
   try {
-    await browser.context.grantPermissions(['notifications'], { origin: BASE_URL });
     const page = await browser.context.newPage();
     await ready(page);
     const cdp = await browser.context.newCDPSession(page);

@@ -1,3 +1,4 @@
+import type { CardBase } from '../domain/cards/card_base';
 import type { AppDialogEnum } from '../domain/user_messaging/app_dialog_enum';
 import type {
   AskConfirmationOptions,
@@ -31,7 +32,13 @@ export type ShownMessage =
       readonly title: string | null;
     }
   | { readonly kind: 'retry'; readonly message: string; readonly showCancel: boolean; readonly title: string | null }
-  | { readonly kind: 'forgotPelko' };
+  | { readonly kind: 'forgotPelko' }
+  | {
+      readonly kind: 'validateQrCode';
+      readonly card: CardBase;
+      readonly qrCode: string;
+      readonly validationCode: string;
+    };
 
 /**
  * Records every dialog shown. Questions, confirmations and retry dialogs take their answer from the queue of
@@ -92,6 +99,10 @@ export class FakeUserMessagingService implements IUserMessagingService {
 
   async showForgotPelkoDialog(): Promise<void> {
     this.shown.push({ kind: 'forgotPelko' });
+  }
+
+  async showValidateCardQrCode(card: CardBase, qrCode: string, validationCode: string): Promise<void> {
+    this.shown.push({ kind: 'validateQrCode', card, qrCode, validationCode });
   }
 
   /** The next scripted answer; one of the wrong kind is a mistake in the test and raises. */

@@ -23,12 +23,18 @@ import { IPlatformLifeCycle } from '../platform/life_cycle/life_cycle';
 import { MemoryLifeCycle } from '../platform/life_cycle/memory';
 import { ILinkOpener } from '../platform/links/links';
 import { MemoryLinkOpener } from '../platform/links/memory';
+import { MemoryPdfViewer } from '../platform/pdf_view/memory';
+import { IPdfViewer } from '../platform/pdf_view/pdf_view';
 import { MemoryPrivacyScreen } from '../platform/privacy_screen/memory';
 import { IPrivacyScreen } from '../platform/privacy_screen/privacy_screen';
 import { MemoryPlatformPush } from '../platform/push/memory';
 import { IPlatformPush } from '../platform/push/push';
+import { MemoryBarcodeScanner } from '../platform/scanner/memory';
+import { IBarcodeScanner } from '../platform/scanner/scanner';
 import { MemorySecureStore } from '../platform/secure_storage/memory';
 import { IPlatformSecureStore } from '../platform/secure_storage/secure_storage';
+import { MemoryShareSheet } from '../platform/share/memory';
+import { IShareSheet } from '../platform/share/share';
 import { NodeSqliteDriver } from '../platform/sqlite/node';
 import { ISqliteDriver } from '../platform/sqlite/sqlite';
 
@@ -43,6 +49,7 @@ export class MemoryPlatform {
   readonly privacyScreen = new MemoryPrivacyScreen();
   readonly clipboard = new MemoryClipboard();
   readonly fileSystem = new MemoryFileSystem();
+  readonly scanner = new MemoryBarcodeScanner();
   readonly push = new MemoryPlatformPush();
   readonly assets = new MemoryAssetBundle({ 'AssetManifest.json': '{"assets/images/brisel/edit.svg":[]}' });
 
@@ -68,6 +75,8 @@ export class MemoryPlatform {
     c.registerSingleton(IHttpTransport, () => this.transport);
     c.registerSingleton(IFileSystem, () => this.fileSystem);
     c.registerSingleton(ILocalFiles, () => new MemoryLocalFiles());
+    c.registerSingleton(IPdfViewer, () => new MemoryPdfViewer());
+    c.registerSingleton(IShareSheet, () => new MemoryShareSheet());
     c.registerSingleton(IPlatformBiometrics, () => new MemoryBiometrics());
     c.registerSingleton(IAuthWindow, () => new MemoryAuthWindow());
     c.registerSingleton(ILinkOpener, () => new MemoryLinkOpener());
@@ -75,6 +84,7 @@ export class MemoryPlatform {
     c.registerSingleton(IPrivacyScreen, () => this.privacyScreen);
     c.registerSingleton(IClipboard, () => this.clipboard);
     c.registerSingleton(IAssetBundle, () => this.assets);
+    c.registerSingleton(IBarcodeScanner, () => this.scanner);
     c.registerSingleton(IPlatformPush, () => this.push);
   };
 }

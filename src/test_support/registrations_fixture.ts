@@ -11,8 +11,12 @@ import { IDeviceInformation } from '../platform/device/device';
 import { MemoryDeviceInformation } from '../platform/device/memory';
 import { ILocalFiles } from '../platform/files/files';
 import { MemoryLocalFiles } from '../platform/files/memory';
+import { MemoryPdfViewer } from '../platform/pdf_view/memory';
+import { IPdfViewer } from '../platform/pdf_view/pdf_view';
 import { MemorySecureStore } from '../platform/secure_storage/memory';
 import { IPlatformSecureStore } from '../platform/secure_storage/secure_storage';
+import { MemoryShareSheet } from '../platform/share/memory';
+import { IShareSheet } from '../platform/share/share';
 import { NodeSqliteDriver } from '../platform/sqlite/node';
 import { ISqliteDriver } from '../platform/sqlite/sqlite';
 
@@ -40,6 +44,8 @@ export function platformContainers(prefix: string): (register: (c: Container) =>
     c.registerSingleton(IPlatformConnectivity, () => new MemoryConnectivity());
     c.registerSingleton(IDeviceInformation, () => new MemoryDeviceInformation());
     c.registerSingleton(ILocalFiles, () => new MemoryLocalFiles());
+    c.registerSingleton(IPdfViewer, () => new MemoryPdfViewer());
+    c.registerSingleton(IShareSheet, () => new MemoryShareSheet());
     register(c);
     container = c;
     return c;

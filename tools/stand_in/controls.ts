@@ -28,6 +28,7 @@ export function registerControls(app: FastifyInstance, state: StandInState): voi
   registerPushControls(app, state);
   registerCardRefreshControls(app, state);
   registerAuthorizationControls(app, state);
+  registerRenewalControls(app, state);
 }
 
 /**
@@ -174,5 +175,24 @@ function registerCardRefreshControls(app: FastifyInstance, state: StandInState):
   app.delete(`${CONTROL_PREFIX}/cards/refresh`, async (_request, reply) => {
     state.cardRefresh.clear();
     return reply.code(204).send();
+  });
+}
+
+/**
+ * POST "/__stand_in/renewal" {requestNumber, externalStatus?: "approves" | "staysPreview", previewMissingKey?}:
+ * how that renewal's transfer answers after the reply, and whether its preview lacks a key.
+ */
+function registerRenewalControls(app: FastifyInstance, state: StandInState): void {
+  app.post<{ Body: Body }>(`${CONTROL_PREFIX}/renewal`, async (request, reply) => {
+    const requestNumber = request.body?.requestNumber;
+    const externalStatus = request.body?.externalStatus ?? 'approves';
+    const previewMissingKey = request.body?.previewMissingKey ?? false;
+    if (typeof requestNumber !== 'string' || requestNumber === '') return refuse(reply, 'requestNumber is required');
+    if (externalStatus !== 'approves' && externalStatus !== 'staysPreview') {
+      return refuse(reply, 'externalStatus must be "approves" or "staysPreview"');
+    }
+    if (typeof previewMissingKey !== 'boolean') return refuse(reply, 'previewMissingKey must be true or false');
+    state.renewals.set(requestNumber, { externalStatus, previewMissingKey });
+    return json(reply, { requestNumber, externalStatus, previewMissingKey });
   });
 }

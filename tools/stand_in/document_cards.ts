@@ -7,10 +7,16 @@ import type { HeldCard, StandInState } from './state';
 
 type Body = Record<string, unknown> | null;
 
-/** A one-page PDF naming the card, as Base64. */
-function pdfOf(card: HeldCard): string {
-  const text = `Documento de teste ${card.type} ${card.cardId}`.replace(/[()\\]/g, '');
-  const stream = `BT /F1 14 Tf 40 780 Td (${text}) Tj ET`;
+/** Text safe inside a PDF string: printable Latin-1 without the string's delimiters. */
+function pdfText(text: string): string {
+  return text.replace(/[()\\]/g, '').replace(/[^\x20-\x7e\xa0-\xff]/g, '?');
+}
+
+/** A one-page PDF naming the card and, one per line, the attribute identifiers asked for; as Base64. */
+export function pdfOf(card: HeldCard, attributes: readonly string[]): string {
+  const lines = [`Documento de teste ${card.type} ${card.cardId}`, 'Atributos pedidos:', ...attributes];
+  const shown = lines.map((line, i) => `BT /F1 ${i === 0 ? 14 : 10} Tf 40 ${780 - i * 20} Td (${pdfText(line)}) Tj ET`);
+  const stream = shown.join('\n');
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
     '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
@@ -138,14 +144,21 @@ export function registerCardRoutes(app: FastifyInstance, state: StandInState, gu
     return conflict(reply, 'CardNotFound', 'O cartão não foi encontrado.');
   });
 
-  app.post<{ Params: { id: string } }>('/v2/cards/exportToPdf/:id', async (request, reply) => {
+  app.post<{ Params: { id: string }; Body: Body }>('/v2/cards/exportToPdf/:id', async (request, reply) => {
     const citizen = user(request, reply);
     if (citizen === null) return reply;
     const card = state.cards.get(request.params.id);
     if (card === undefined || card.citizen.id !== citizen.id) {
       return conflict(reply, 'CardNotFound', 'O cartão não foi encontrado.');
     }
-    return json(reply, pdfOf(card));
+    const asked = Array.isArray(request.body?.attributes) ? request.body.attributes : [];
+    return json(
+      reply,
+      pdfOf(
+        card,
+        asked.filter((a): a is string => typeof a === 'string'),
+      ),
+    );
   });
 
   app.post('/v2/cards/deleteData', async (request, reply) => {

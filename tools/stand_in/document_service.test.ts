@@ -128,10 +128,29 @@ describe('document service cards', () => {
     );
   });
 
-  it('exports a card as a Base64 PDF', async () => {
+  it('exports a card as a Base64 PDF naming the card and the identifiers asked for', async () => {
     const id = (await addAll()).body[0].cardId;
-    const { body } = await call(`/v2/cards/exportToPdf/${id}`, { method: 'POST', payload: { attributes: [] } });
-    expect(Buffer.from(body, 'base64').toString('latin1')).toMatch(/^%PDF-1\.4/);
+    const attributes = ['https://a.test/MDC/Cidadao/NIF', 'https://a.test/(x)'];
+    const { body } = await call(`/v2/cards/exportToPdf/${id}`, { method: 'POST', payload: { attributes } });
+    const pdf = Buffer.from(body, 'base64').toString('latin1');
+    expect(pdf).toMatch(/^%PDF-1\.4/);
+    expect(pdf).toContain(`(Documento de teste CitizenCard ${id}) Tj`);
+    expect(pdf).toContain('(https://a.test/MDC/Cidadao/NIF) Tj');
+    expect(pdf).toContain('(https://a.test/x) Tj');
+  });
+
+  it('adds the identifiers of the export groups of each type asked for to the scope', async () => {
+    const { body } = await call('/shared/GetProviderAndScope?cardTypes=1&cardTypes=4&cardTypes=2');
+    const scope: string[] = body.scope.split(' ');
+    expect(scope.filter((s) => s.startsWith('https://atributos.interoperabilidade.pt'))).toEqual([
+      'https://atributos.interoperabilidade.pt/MDC/Cidadao/NIF',
+      'https://atributos.interoperabilidade.pt/MDC/Cidadao/NISS',
+      'https://atributos.interoperabilidade.pt/MDC/Cidadao/NSNS',
+      'https://atributos.interoperabilidade.pt/DadosCC/Cidadao/MoradaXML',
+      'https://atributos.interoperabilidade.pt/ANSR/Carta/Pontos',
+      'https://atributos.interoperabilidade.pt/ANSR/Carta/ContraOrdenacoes',
+    ]);
+    expect(scope).toContain('https://attr.test/MDC/Cartao/DUA');
   });
 
   it('answers 401 without the bearer of a live token', async () => {

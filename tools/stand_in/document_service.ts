@@ -1,9 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import { type CitizenGuard, citizenGuard } from './citizen_guard';
+import { citizenGuard } from './citizen_guard';
 import { registerCardRoutes } from './document_cards';
 import { CARD_TYPES, cardTypeByCode, TINY_PNG } from './fixtures/cards';
+import { exportGroupIdentifiers } from './fixtures/export_groups';
 import { bearer, conflict, header, json, ownOrigin, unauthorized } from './http_helpers';
 import type { ClientRegistrations } from './portal';
+import { registerRenewalRelays } from './renewal_relays';
 import type { PinVerdict, StandInState, TermsStatus } from './state';
 
 type Body = Record<string, unknown> | null;
@@ -26,13 +28,18 @@ const PIN_CONFLICTS: Record<Exclude<PinVerdict, 'valid'>, [string, string]> = {
   inactive: ['QuorvInactivePelko', 'A Chave Móvel não está ativa.'],
 };
 
-/** The seven identifiers the sign-in asks for, and one per card type. */
+/**
+ * The seven identifiers the sign-in asks for, one per card type, then the identifiers of each type's optional
+ * export groups (each once).
+ */
 function scopeOf(namespace: string, codes: readonly number[]): string[] {
   const citizen = ['NIC', 'DocType', 'DocNumber', 'DocNationality', 'NumeroTelemovel', 'NomeProprio', 'NomeApelido'];
   const cards = codes.map((code) => cardTypeByCode(code)?.remoteId).filter((id) => id !== undefined);
+  const exported = new Set(cards.flatMap((id) => exportGroupIdentifiers(id)));
   return [
     ...citizen.map((p) => `${namespace}/MDC/Cidadao/${p}`),
     ...cards.map((id) => `${namespace}/MDC/Cartao/${id}`),
+    ...exported,
   ];
 }
 
@@ -179,7 +186,7 @@ export function registerDocumentService(
 
   app.get('/shared/remoteConfigDate', async (_request, reply) => json(reply, state.remoteConfig.updatedOn));
 
-  registerAuthorizationRelays(app, user);
+  registerRenewalRelays(app, state, user, options.attributeNamespace);
 }
 
 const TERMS_DESCRIPTIONS: Record<TermsStatus, string> = {
@@ -187,29 +194,3 @@ const TERMS_DESCRIPTIONS: Record<TermsStatus, string> = {
   '201': 'Por aceitar',
   '202': 'Termos atualizados',
 };
-
-/** The portal-authorisation calls the document service relays: no request is pending in the stand-in yet. */
-function registerAuthorizationRelays(app: FastifyInstance, user: CitizenGuard): void {
-  type Params = { requestNumber: string; processId: string };
-  const base = '/zelkor/authorizations/:requestNumber';
-  app.get<{ Params: Params }>(`${base}/:processId/attachmentFile`, async (request, reply) => {
-    if (user(request, reply) === null) return reply;
-    return json(reply, Buffer.from('Anexo de teste').toString('base64'));
-  });
-  app.get<{ Params: Params }>(`${base}/notifications/:processId`, async (request, reply) => {
-    if (user(request, reply) === null) return reply;
-    return json(reply, { hasAttachmentFile: false });
-  });
-  app.get<{ Params: Params }>(`${base}/externalStatus`, async (request, reply) => {
-    if (user(request, reply) === null) return reply;
-    return json(reply, 'NEW');
-  });
-  app.get<{ Params: Params }>(`${base}/attributesPreview`, async (request, reply) => {
-    if (user(request, reply) === null) return reply;
-    return json(reply, {
-      processId: request.params.requestNumber,
-      requestNumber: request.params.requestNumber,
-      attributeList: [],
-    });
-  });
-}

@@ -55,6 +55,7 @@ import { FakePushNotificationsService } from '../../src/test_support/fake_push_n
 import { FakeScreenLockService } from '../../src/test_support/fake_screen_lock_service';
 import { FakeUserMessagingService } from '../../src/test_support/fake_user_messaging_service';
 import { FakeUserService } from '../../src/test_support/fake_user_service';
+import { exportGroupIdentifiers } from './fixtures/export_groups';
 import { createStandIn, type StandIn } from './server';
 
 // The sign-in chain of the app over real HTTP against the stand-in: the portal's page as the browser would post
@@ -180,7 +181,9 @@ async function portalSignIn(authorizeUrl: string, citizen: string): Promise<stri
 describe('sign-in against the stand-in', () => {
   it('issues tokens for the attribute namespace the local builds ask for', async () => {
     const client = (await c.get(IVandrelProvider).getProviderAndScope([CardTypeEnum.citizenId])).value!;
-    const namespaces = new Set(client.scope.map((id) => new URL(id).origin));
+    // The export groups' identifiers keep the card model's own spelling, whatever the build.
+    const exported = new Set(exportGroupIdentifiers('CitizenCard'));
+    const namespaces = new Set(client.scope.filter((id) => !exported.has(id)).map((id) => new URL(id).origin));
     expect([...namespaces]).toEqual([localApiSettings.quorvel.attributeNamespace]);
     expect(localApiSettings.quorvel.attributeNamespace).toBe(localAttributeNamespace);
   });

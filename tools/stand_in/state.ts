@@ -9,6 +9,7 @@ import {
   type RemoteGlobalMessage,
 } from './fixtures/remote_config';
 import { StandInPushChannel } from './push_channel';
+import { RenewalBehaviours } from './renewal_relays';
 
 export const TOKEN_LIFETIME_SECONDS = 3600;
 export const JWT_LIFETIME_SECONDS = 3600;
@@ -88,6 +89,8 @@ export class StandInState {
   private readonly pins = new Map<string, PinState>();
   /** The portal's authorisation requests of each citizen. */
   readonly authorizations: AuthorizationStore;
+  /** How each licence renewal behaves at the document service. */
+  readonly renewals = new RenewalBehaviours();
 
   constructor(readonly now: () => number) {
     this.authorizations = new AuthorizationStore(this.citizens, now);

@@ -23,12 +23,18 @@ import { BrowserLifeCycle } from '../../platform/life_cycle/browser';
 import { IPlatformLifeCycle } from '../../platform/life_cycle/life_cycle';
 import { BrowserLinkOpener } from '../../platform/links/browser';
 import { ILinkOpener } from '../../platform/links/links';
+import { BrowserPdfViewer } from '../../platform/pdf_view/browser';
+import { IPdfViewer } from '../../platform/pdf_view/pdf_view';
 import { BrowserPrivacyScreen } from '../../platform/privacy_screen/browser';
 import { IPrivacyScreen } from '../../platform/privacy_screen/privacy_screen';
 import { BrowserPlatformPush } from '../../platform/push/browser';
 import { IPlatformPush } from '../../platform/push/push';
+import { BrowserBarcodeScanner } from '../../platform/scanner/browser';
+import { IBarcodeScanner } from '../../platform/scanner/scanner';
 import { BrowserSecureStore } from '../../platform/secure_storage/browser';
 import { IPlatformSecureStore } from '../../platform/secure_storage/secure_storage';
+import { BrowserShareSheet } from '../../platform/share/browser';
+import { IShareSheet } from '../../platform/share/share';
 import { BrowserSqliteDriver } from '../../platform/sqlite/browser';
 import { ISqliteDriver } from '../../platform/sqlite/sqlite';
 import { Env } from '../env';
@@ -57,6 +63,9 @@ export function browserPlatform(
     c.registerSingleton(IPrivacyScreen, () => new BrowserPrivacyScreen());
     c.registerSingleton(IClipboard, () => new BrowserClipboard());
     c.registerSingleton(IAssetBundle, () => new BrowserAssetBundle());
+    c.registerSingleton(IPdfViewer, () => new BrowserPdfViewer());
+    c.registerSingleton(IShareSheet, () => new BrowserShareSheet());
+    c.registerSingleton(IBarcodeScanner, () => new BrowserBarcodeScanner());
     // In "dev" and "tests" the stand-in's push channel, beside the document service, stands for the push service.
     c.registerLazySingleton(IPlatformPush, (r) => {
       const env = Env.current();

@@ -1,4 +1,5 @@
 import type { Container } from '../../domain/core/container';
+import { registerAuthorizationScreens } from './authorization_screens_registrations';
 import { registerAuthorizations } from './authorizations_registrations';
 import { registerCards } from './cards_registrations';
 import { registerCoreServices } from './core_registrations';
@@ -13,6 +14,7 @@ import { registerStartUpServices } from './start_up_registrations';
 import { registerUiServices } from './ui_registrations';
 import { registerUserServices } from './user_registrations';
 import { registerVandrelServices } from './vandrel_registrations';
+import { registerWalletScreens } from './wallet_registrations';
 
 /** One file's registrations; it may build single instances of what earlier files registered. */
 export type Registrations = (c: Container) => void;
@@ -35,5 +37,7 @@ export const REGISTRATION_FILES: readonly Registrations[] = Object.freeze([
   registerShell,
   registerRemoteConfigServices,
   registerSessionBackgroundServices,
+  registerAuthorizationScreens,
   registerHome,
+  registerWalletScreens,
 ]);

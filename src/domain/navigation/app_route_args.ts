@@ -1,4 +1,7 @@
+import type { Authorization } from '../../authorizations/domain/authorization';
+import type { AuthorizationRequest } from '../../authorizations/domain/authorization_details';
 import type { CardBase } from '../cards/card_base';
+import type { ExportCardScope } from '../cards/export_card_scope';
 import type { OAuthRequestParameters } from '../oauth_request/oauth_request';
 import type { ValidateCardResponse } from '../vandrel/validate_card_response';
 import { PageRouteArgs } from './page_route';
@@ -86,12 +89,12 @@ export class ViewPdfRouteArgs extends PageRouteArgs {
 
 export class ExportCardScopeSelectorRouteArgs extends PageRouteArgs {
   readonly cardType: string;
-  readonly scopes: readonly unknown[];
+  readonly scopes: readonly ExportCardScope[];
   constructor({
     key = null,
     cardType,
     scopes,
-  }: Key & { readonly cardType: string; readonly scopes: readonly unknown[] }) {
+  }: Key & { readonly cardType: string; readonly scopes: readonly ExportCardScope[] }) {
     super('ExportCardScopeSelectorRouteArgs', key);
     this.cardType = cardType;
     this.scopes = scopes;
@@ -190,12 +193,12 @@ export class LicenseDetailsRouteArgs extends PageRouteArgs {
 /** A missing record gives both values empty. */
 export class AuthorizationDetailsRouteArgs extends PageRouteArgs {
   readonly requestNumber: string | null;
-  readonly authorization: unknown;
+  readonly authorization: Authorization | null;
   constructor({
     key = null,
     requestNumber = null,
     authorization = null,
-  }: Key & { readonly requestNumber?: string | null; readonly authorization?: unknown } = {}) {
+  }: Key & { readonly requestNumber?: string | null; readonly authorization?: Authorization | null } = {}) {
     super('AuthorizationDetailsRouteArgs', key);
     this.requestNumber = requestNumber;
     this.authorization = authorization;
@@ -209,8 +212,8 @@ export class AuthorizationDetailsRouteArgs extends PageRouteArgs {
 }
 
 export class AuthorizationUsageDetailsRouteArgs extends PageRouteArgs {
-  readonly usages: readonly unknown[];
-  constructor({ key = null, usages }: Key & { readonly usages: readonly unknown[] }) {
+  readonly usages: readonly AuthorizationRequest[];
+  constructor({ key = null, usages }: Key & { readonly usages: readonly AuthorizationRequest[] }) {
     super('AuthorizationUsageDetailsRouteArgs', key);
     this.usages = usages;
   }

@@ -1,3 +1,4 @@
+import type { CardBase } from '../cards/card_base';
 import { token } from '../core/container';
 import type { AppDialogEnum } from './app_dialog_enum';
 
@@ -50,5 +51,7 @@ export interface IUserMessagingService {
   ): Promise<boolean | null>;
   /** The dialog about a forgotten mobile-key PIN. */
   showForgotPelkoDialog(): Promise<void>;
+  /** The dialog with the card's validation QR code and codes; completes when its close icon is pressed. */
+  showValidateCardQrCode(card: CardBase, qrCode: string, validationCode: string): Promise<void>;
 }
 export const IUserMessagingService = token<IUserMessagingService>('IUserMessagingService');

@@ -1,18 +1,17 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useBuildContext } from './use_build_context';
 
 /**
- * Gives the route this view sits in its own answer to the back key while the view is mounted: `handler` runs in
- * place of the plain pop (a page that refuses the back key passes a handler that does nothing). A forced pop is
- * not subject to it.
+ * Gives the calling page's route its own answer to the back key while the view is on screen (and `active`):
+ * the handler runs in place of the plain pop. A handler that does nothing refuses the back key.
  */
-export function useBackHandler(handler: () => void): void {
+export function useBackHandler(handler: () => void, active = true): void {
   const context = useBuildContext();
   const latest = useRef(handler);
   latest.current = handler;
-  useLayoutEffect(() => {
-    const route = context?.route;
-    if (context == null || route == null) return;
+  useEffect(() => {
+    const route = context?.route ?? null;
+    if (!active || context === null || route === null) return;
     return context.navigator.setBackHandler(route, () => latest.current());
-  }, [context]);
+  }, [context, active]);
 }

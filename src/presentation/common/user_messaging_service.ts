@@ -1,4 +1,5 @@
 import { ServiceWithDefaultContext } from '../../application/core/service_with_default_context';
+import type { CardBase } from '../../domain/cards/card_base';
 import { AppDialogEnum } from '../../domain/user_messaging/app_dialog_enum';
 import type {
   AskConfirmationOptions,
@@ -14,6 +15,7 @@ import {
   showAppSelectDialog,
 } from '../widgets/base/dialogs/app_dialogs';
 import { showAppForgotPelkoDialog } from '../widgets/base/dialogs/app_forgot_pelko_dialog';
+import { showValidateCardQrCodeDialog } from '../widgets/common/validate_card_qr_code_dialog';
 
 /**
  * The dialogs of the app on the service's context (else the main navigator's, at the moment of the call);
@@ -68,5 +70,9 @@ export class UserMessagingService extends ServiceWithDefaultContext implements I
 
   showForgotPelkoDialog(): Promise<void> {
     return showAppForgotPelkoDialog(this.context);
+  }
+
+  showValidateCardQrCode(card: CardBase, qrCode: string, validationCode: string): Promise<void> {
+    return showValidateCardQrCodeDialog(this.context, { card, qrCode, validationCode });
   }
 }

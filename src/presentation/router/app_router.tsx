@@ -1,11 +1,35 @@
 import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
-import { AcceptTermsAndConditionsRouteArgs, WebViewRouteArgs } from '../../domain/navigation/app_route_args';
+import { DriversLicenseRenewalPreviewAttributes } from '../../authorizations/application/drivers_license_renewal/drivers_license_renewal_preview_attributes';
+import { AuthorizationDetailsPage } from '../../authorizations/presentation/pages/authorization_details/authorization_details_page';
+import { AuthorizationQrCodePage } from '../../authorizations/presentation/pages/authorization_qr_code/authorization_qr_code_page';
+import { AuthorizationUsageDetailsPage } from '../../authorizations/presentation/pages/authorization_usage_details/authorization_usage_details_page';
+import { AuthorizationsListPage } from '../../authorizations/presentation/pages/authorizations_list/authorizations_list_page';
+import { DriversLicenseRenewalPreviewPage } from '../../authorizations/presentation/pages/drivers_license_renewal_preview/drivers_license_renewal_preview_page';
+import { OtpPage } from '../../authorizations/presentation/pages/otp/otp_page';
+import {
+  AcceptTermsAndConditionsRouteArgs,
+  AddCardRouteArgs,
+  AuthorizationDetailsRouteArgs,
+  AuthorizationUsageDetailsRouteArgs,
+  CardDisplayRouteArgs,
+  CardExtraInfoDisplayRouteArgs,
+  DriversLicenseRenewalPreviewRouteArgs,
+  ExportCardScopeSelectorRouteArgs,
+  OtpRouteArgs,
+  ViewPdfRouteArgs,
+  WebViewRouteArgs,
+} from '../../domain/navigation/app_route_args';
 import { type AppRouteName, checkRouteArgs, isAppRouteName, routeArgsOf } from '../../domain/navigation/app_routes';
 import { AppRouterError } from '../../domain/navigation/page_route';
 import type { NavigatorKey } from '../../platform/ui/navigator_key';
 import { type AppRoute, type RouteEntry, StackNavigator } from '../../platform/ui/stack_navigator';
 import { StackNavigatorView } from '../../platform/ui/stack_navigator_view';
+import { AddCardPage } from '../pages/add_card/add_card_page';
+import { CardDisplayPage } from '../pages/card_display/card_display_page';
+import { CardExtraInfoDisplayPage } from '../pages/card_display/card_extra_info_display_page';
+import { CardsWalletPage } from '../pages/cards_wallet/cards_wallet_page';
 import { ComplementaryAuthenticationPage } from '../pages/complementary_authentication/complementary_authentication_page';
+import { ExportCardScopeSelectorPage } from '../pages/export_card_scope_selector/export_card_scope_selector_page';
 import { HomePage } from '../pages/home/home_page';
 import { LeastPage } from '../pages/least/least_pages';
 import { LoginPage } from '../pages/login/login_page';
@@ -15,6 +39,7 @@ import { ScreenLockPage } from '../pages/screen_lock/screen_lock_page';
 import { StartupPage } from '../pages/startup/startup_page';
 import { AcceptTermsAndConditionsPage } from '../pages/terms_and_conditions/accept_terms_and_conditions_page';
 import { TermsAndConditionsPage } from '../pages/terms_and_conditions/terms_and_conditions_page';
+import { ViewPdfPage } from '../pages/view_pdf/view_pdf_page';
 import { WebViewPage } from '../pages/web_page/web_view_page';
 import { renderOverlayRoute } from '../widgets/base/overlay_routes';
 import { PLAIN_PAGE_ROUTE, renderPlainPage } from '../widgets/base/plain_page_route';
@@ -43,11 +68,13 @@ export const APP_PAGES: Readonly<Record<AppRouteName, PageBuilder | null>> = {
   StartupRoute: () => <StartupPage />,
   LoginRoute: () => <LoginPage />,
   HomeRoute: () => <HomePage />,
-  AddCardRoute: least,
-  CardsWalletRoute: least,
+  AddCardRoute: (entry) => <AddCardPage sharedCards={routeArgsOf(entry.route, AddCardRouteArgs).sharedCards} />,
+  CardsWalletRoute: () => <CardsWalletPage />,
   ScreenLockRoute: () => <ScreenLockPage />,
-  CardDisplayRoute: least,
-  CardExtraInfoDisplayRoute: least,
+  CardDisplayRoute: (entry) => <CardDisplayPage cardId={routeArgsOf(entry.route, CardDisplayRouteArgs).cardId} />,
+  CardExtraInfoDisplayRoute: (entry) => (
+    <CardExtraInfoDisplayPage card={routeArgsOf(entry.route, CardExtraInfoDisplayRouteArgs).card} />
+  ),
   SystemDesignShowCaseRoute:
     // The design showcase is in the test builds only: the store build's literal folds the import away.
     typeof __WALLET_ENV__ !== 'undefined' && __WALLET_ENV__ === 'stores'
@@ -66,8 +93,14 @@ export const APP_PAGES: Readonly<Record<AppRouteName, PageBuilder | null>> = {
       areTermsUpdated={routeArgsOf(entry.route, AcceptTermsAndConditionsRouteArgs).areTermsUpdated}
     />
   ),
-  ViewPdfRoute: least,
-  ExportCardScopeSelectorRoute: least,
+  ViewPdfRoute: (entry) => {
+    const args = routeArgsOf(entry.route, ViewPdfRouteArgs);
+    return <ViewPdfPage pageTitle={args.pageTitle} pdf={args.pdf} shareFileTitle={args.shareFileTitle} />;
+  },
+  ExportCardScopeSelectorRoute: (entry) => {
+    const args = routeArgsOf(entry.route, ExportCardScopeSelectorRouteArgs);
+    return <ExportCardScopeSelectorPage cardType={args.cardType} scopes={args.scopes} />;
+  },
   ValidateCardRoute: least,
   ValidateCardResultRoute: least,
   ShareCardQrCodeRoute: least,
@@ -88,13 +121,31 @@ export const APP_PAGES: Readonly<Record<AppRouteName, PageBuilder | null>> = {
       : lazyPage(
           async () => (await import('../pages/showcase/debug_brisel_components_page')).DebugBriselComponentsPage,
         ),
-  AuthorizationsListRoute: least,
-  AuthorizationDetailsRoute: least,
-  AuthorizationUsageDetailsRoute: least,
+  AuthorizationsListRoute: (entry) => <AuthorizationsListPage context={entry.context} />,
+  AuthorizationDetailsRoute: (entry) => {
+    const args = routeArgsOf(entry.route, AuthorizationDetailsRouteArgs);
+    return (
+      <AuthorizationDetailsPage
+        context={entry.context}
+        requestNumber={args.requestNumber}
+        authorization={args.authorization}
+      />
+    );
+  },
+  AuthorizationUsageDetailsRoute: (entry) => (
+    <AuthorizationUsageDetailsPage usages={routeArgsOf(entry.route, AuthorizationUsageDetailsRouteArgs).usages} />
+  ),
   ComplementaryAuthenticationRoute: () => <ComplementaryAuthenticationPage />,
-  DriversLicenseRenewalPreviewRoute: least,
-  AuthorizationQrCodeRoute: least,
-  OtpRoute: least,
+  DriversLicenseRenewalPreviewRoute: (entry) => {
+    // The page is built from the parsed preview only (the default texts).
+    const { attributes } = routeArgsOf(entry.route, DriversLicenseRenewalPreviewRouteArgs);
+    if (!(attributes instanceof DriversLicenseRenewalPreviewAttributes)) {
+      throw new AppRouterError(entry.route.name, 'wrongArgument');
+    }
+    return <DriversLicenseRenewalPreviewPage attributes={attributes} />;
+  },
+  AuthorizationQrCodeRoute: (entry) => <AuthorizationQrCodePage context={entry.context} />,
+  OtpRoute: (entry) => <OtpPage context={entry.context} texts={routeArgsOf(entry.route, OtpRouteArgs)} />,
 };
 
 /**

@@ -12,6 +12,7 @@ export const BriselColors = Object.freeze({
   white: 'var(--color-white)',
   black: 'var(--color-black)',
   nearWhite: 'var(--color-near-white)',
+  infoBox: 'var(--color-info-box)',
   /** The pale blue of a disabled control on the brand colour. */
   paleBrand: 'var(--color-switch-on-disabled)',
   line: 'var(--color-line)',

@@ -24,7 +24,7 @@ import { showAppCalendar } from '../../widgets/base/calendar/show_app_calendar';
 import { showAppAcknowledgeDialog } from '../../widgets/base/dialogs/app_dialogs';
 import { AnimatedSpinningIcon } from '../../widgets/base/loaders/animated_spinning_icon';
 import { AppClock } from '../../widgets/base/loaders/app_clock';
-import { AppScanner, qrWindowSide } from '../../widgets/base/loaders/app_qr_overlay';
+import { AppScannerFrame, qrWindowSide } from '../../widgets/base/loaders/app_qr_overlay';
 import { AppTextTimeToDeadline } from '../../widgets/base/loaders/app_text_time_to_deadline';
 import { LoaderAnimation } from '../../widgets/base/loaders/loader_animation';
 import { showAppBottomSheet } from '../../widgets/base/snack_bar/app_bottom_sheet';
@@ -306,7 +306,7 @@ export function UiComponentsShowCasePage(): ReactNode {
       </Section>
 
       <Section title="Leitor de código QR">
-        <AppScanner height={SCANNER_HEIGHT} preview={<ScannerStill height={SCANNER_HEIGHT} />} />
+        <AppScannerFrame height={SCANNER_HEIGHT} preview={<ScannerStill height={SCANNER_HEIGHT} />} />
       </Section>
     </main>
   );

@@ -49,13 +49,29 @@ export function AppModalDialog({
   useLayoutEffect(() => {
     const dialog = ref.current!;
     const previous = focusedElement();
-    if (!dialog.open) dialog.showModal();
+    // A modal dialog is drawn above everything, the lock screen included: while the part of the app it belongs to
+    // is inert beneath the lock screen, it is put away, and shown again when that part comes back.
+    let putAway = false;
+    const beneathInert = () => dialog.parentElement?.closest('[inert]') != null;
+    const sync = () => {
+      if (beneathInert()) {
+        putAway = true;
+        if (dialog.open) dialog.close();
+      } else if (!dialog.open) {
+        putAway = false;
+        dialog.showModal();
+      }
+    };
+    sync();
     // A close the browser forces (repeated close requests) must not end a dialog that only its routine closes.
     const reopen = () => {
-      if (dialog.isConnected && !dialog.open) dialog.showModal();
+      if (!putAway && dialog.isConnected && !dialog.open) dialog.showModal();
     };
     dialog.addEventListener('close', reopen);
+    const inertChanges = typeof MutationObserver === 'undefined' ? null : new MutationObserver(sync);
+    inertChanges?.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['inert'] });
     return () => {
+      inertChanges?.disconnect();
       dialog.removeEventListener('close', reopen);
       if (dialog.open) dialog.close();
       restoreFocus(previous);

@@ -43,7 +43,7 @@ export function AppQrOverlay({ height }: { height: number }): ReactNode {
   );
 }
 
-export interface AppScannerProps {
+export interface AppScannerFrameProps {
   readonly height: number;
   /** The height of the page's app bar, taken off the given height. */
   readonly appBarHeight?: number;
@@ -52,7 +52,7 @@ export interface AppScannerProps {
 }
 
 /** The QR-code reading frame: the preview under the overlay, across the page's full width. */
-export function AppScanner({ height, appBarHeight = 0, preview }: AppScannerProps): ReactNode {
+export function AppScannerFrame({ height, appBarHeight = 0, preview }: AppScannerFrameProps): ReactNode {
   const own = Math.max(0, height - appBarHeight);
   return (
     <AppOverflowBox>

@@ -1,0 +1,70 @@
+import type { ReactNode } from 'react';
+import { AppImageSource } from '../../../domain/core/app_image_source';
+import { AppInkWell } from '../../../presentation/widgets/base/app_ink_well';
+import { AppTextTimeToDeadline } from '../../../presentation/widgets/base/loaders/app_text_time_to_deadline';
+import { AppInfoContainer } from '../../../presentation/widgets/brisel/app_info_container';
+import { InfoContainerStateEnum } from '../../../presentation/widgets/brisel/info_container_state_enum';
+import type { Authorization } from '../../domain/authorization';
+import { AuthorizationStateEnum as S } from '../../domain/authorization_state_enum';
+import { informationTypeIcon, REPLY_DEADLINE_TEXTS } from './authorization_look';
+import styles from './authorization_tile.module.css';
+
+/** The unread marker: a brand-blue dot. */
+export function AuthorizationStatusBubble(): ReactNode {
+  return <span className={styles.bubble} role="img" aria-label="Não lida" />;
+}
+
+/** The colours of a tile's footer strip by the request's state. */
+export function containerState(state: S): InfoContainerStateEnum {
+  switch (state) {
+    case S.accepted:
+      return InfoContainerStateEnum.sucess;
+    case S.expired:
+      return InfoContainerStateEnum.neutral;
+    case S.pending:
+      return InfoContainerStateEnum.danger;
+    default:
+      return InfoContainerStateEnum.error;
+  }
+}
+
+/** One request of the list, under its day heading when it starts a day. */
+export function AuthorizationTile({
+  heading,
+  onTap,
+  authorization,
+}: {
+  readonly heading?: string | null;
+  readonly onTap: () => void;
+  readonly authorization: Authorization;
+}): ReactNode {
+  const state = containerState(authorization.state);
+  const logo = authorization.consumer.logo;
+  const deadline = authorization.replyDeadline;
+  return (
+    <div className={styles.tile}>
+      {heading ? <h3 className={styles.heading}>{heading}</h3> : null}
+      <AppInkWell onTap={onTap} label={`${authorization.informationType.description}, ${authorization.state.label}`}>
+        <AppInfoContainer
+          title={authorization.informationType.description}
+          image={logo === null ? null : new AppImageSource({ assetPath: logo })}
+          text={authorization.consumer.name ?? '-'}
+          footerText={authorization.state.label}
+          icon={informationTypeIcon(authorization)}
+          statusView={authorization.isReadByOwner ? null : <AuthorizationStatusBubble />}
+          state={state}
+          deadlineView={
+            authorization.state === S.pending && deadline !== null ? (
+              <AppTextTimeToDeadline
+                deadline={deadline}
+                {...REPLY_DEADLINE_TEXTS}
+                textAlign="right"
+                style={AppInfoContainer.footerExtraInfoTextStyle(state)}
+              />
+            ) : null
+          }
+        />
+      </AppInkWell>
+    </div>
+  );
+}

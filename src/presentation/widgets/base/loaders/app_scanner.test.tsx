@@ -1,0 +1,44 @@
+// @vitest-environment happy-dom
+import { act, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { MemoryBarcodeScanner } from '../../../../platform/scanner/memory';
+import { type Barcode, IBarcodeScanner } from '../../../../platform/scanner/scanner';
+import { prepareWidgetTests } from '../../../../test_support/widget_tests';
+import { AppScanner, CAMERA_UNAVAILABLE } from './app_scanner';
+
+const test = prepareWidgetTests();
+let scanner: MemoryBarcodeScanner;
+
+beforeEach(() => {
+  scanner = new MemoryBarcodeScanner();
+  test.container.registerSingleton(IBarcodeScanner, () => scanner);
+});
+
+async function show() {
+  const seen: Barcode[] = [];
+  const view = render(<AppScanner height={700} appBarHeight={56} onDetect={(b) => seen.push(b)} />);
+  await act(async () => {});
+  return { seen, view };
+}
+
+describe('AppScanner', () => {
+  it('reports each code with its format, drops a repeat of the last text, and stops the camera when it goes', async () => {
+    const { seen, view } = await show();
+    expect(scanner.running).toBe(1);
+    act(() => {
+      scanner.show('A');
+      scanner.show('A');
+      scanner.show('B', 'code128');
+      scanner.show('A');
+    });
+    expect(seen.map((b) => `${b.format}:${b.text}`)).toEqual(['qrCode:A', 'code128:B', 'qrCode:A']);
+    view.unmount();
+    expect(scanner.running).toBe(0);
+  });
+
+  it('shows the camera message in place of the picture when the camera is refused', async () => {
+    scanner.unavailable = true;
+    await show();
+    expect(screen.getByRole('alert').textContent).toBe(CAMERA_UNAVAILABLE);
+  });
+});
