@@ -23,6 +23,7 @@ import { WorkerCardAttribute } from '../../../../domain/cards/worker_card_attrib
 import { Date } from '../../../../domain/core/date';
 import { UnexpectedFailure } from '../../../../domain/core/failure';
 import { prepareWidgetTests } from '../../../../test_support/widget_tests';
+import { CardDisplayDetails } from '../card_display_details';
 import { cardDetailsView, cardExtraInfoView } from './card_type_views';
 
 prepareWidgetTests();
@@ -42,7 +43,7 @@ function valueOf(label: string): string | undefined {
   return attributes().find(([shown]) => shown === label)?.[1];
 }
 
-const show = (card: Parameters<typeof cardDetailsView>[0]) => render(<div>{cardDetailsView(card)}</div>);
+const show = (card: Parameters<typeof cardDetailsView>[0]) => render(<CardDisplayDetails card={card} />);
 
 describe('the card bodies', () => {
   // The sample military card has no category, which shows nothing: here it is an army card.
