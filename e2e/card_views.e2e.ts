@@ -46,7 +46,10 @@ for (const [citizen, type, view, widths] of CASES) {
       const scrolled = await page.evaluate(
         () => document.querySelector('[data-testid="brisel-body-scroller"]')?.scrollHeight ?? 0,
       );
-      if (scrolled > 0) await page.setViewportSize({ width, height: scrolled + 120 });
+      if (scrolled > 0) {
+        await page.setViewportSize({ width, height: scrolled + 120 });
+        await expect(page.locator('[data-testid="app-attribute"]').last()).toBeInViewport();
+      }
       await page.screenshot({ path: `test-results/card-${type}-${view}-${citizen}-${width}.png`, fullPage: true });
     });
   }

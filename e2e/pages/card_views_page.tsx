@@ -78,7 +78,15 @@ function CardScreen({ card, view }: { card: CardBase; view: string }) {
   const extra = view === 'extra';
   const title = extra ? 'Mais informação' : (card.cardName ?? '');
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100vh', background: BriselColors.page }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        minHeight: '100vh',
+        overflowX: 'hidden',
+        background: BriselColors.page,
+      }}
+    >
       <BriselAppBar
         showBackArrow
         backLabel={extra ? (card.cardName ?? '') : 'Início'}

@@ -10,7 +10,7 @@ import { pushPlainPage } from '../base/plain_page_route';
 import styles from './debug_menu.module.css';
 import { type DebugMenuGroup, debugMenuEntries, debugMenuGroups } from './debug_menu_groups';
 
-export const DEBUG_MENU_LABEL = 'Menu de depuração';
+export const DEBUG_MENU_LABEL = 'Depuração';
 
 let groups: readonly DebugMenuGroup[] | null = null;
 
