@@ -90,7 +90,7 @@ export function DebugMenuButton({ context }: { readonly context: BuildContext | 
                 key={entry.text}
                 type="button"
                 role="menuitem"
-                tabIndex={-1}
+                tabIndex={index === 0 ? 0 : -1}
                 className={styles.entry}
                 onClick={() => run(index)}
               >
