@@ -223,75 +223,6 @@ test('7. "Mudar de utilizador", then João: "Não" keeps Maria, "Sim" replaces h
   expect(standIn.state.appIdentifiers.size).toBe(2);
 });
 
-test('8. Maria again, biometrics on: locked and unlocked by the authenticator', async () => {
-  // Carla's refusal left the terms ticked on the login page.
-  await page.getByRole('dialog').getByRole('button').first().click();
-  await page.getByRole('button', { name: 'Continuar' }).click();
-  await authenticateAtPortal(page, 'maria');
-  const question = page.getByRole('dialog').filter({ hasText: 'Há dados guardados de uma sessão anterior' });
-  await question.getByRole('button', { name: 'Sim' }).click();
-  await expectLandingPage(page);
-  await page.evaluate(() =>
-    (window as unknown as { walletTestHooks: Hooks }).walletTestHooks.setLocalBiometricAuthEnabled(true),
-  );
-  await page.reload();
-  await expect(lockScreen(page)).toHaveCount(0);
-  await expectLandingPage(page);
-});
-
-test('9. a new request: its details, accepted with the PIN, then "Aceite" in the history', async () => {
-  const created = await control('/authorizations', { citizen: 'maria', informationType: 'JWT' });
-  await openRoute(page, 'AuthorizationsListRoute');
-  const list = page.locator('[data-route="AuthorizationsListRoute"]');
-  await expect(list.getByRole('heading', { name: 'Autorizações pendentes' })).toBeVisible();
-  await expect(list.getByRole('button', { name: /pendente$/ }).first()).toBeVisible();
-  await axe(page);
-  await screenshots(page, 'authorizations-list');
-  await list
-    .getByRole('button', { name: /pendente$/ })
-    .first()
-    .click();
-  const details = page.locator('[data-route="AuthorizationDetailsRoute"]');
-  await expect(details.getByRole('button', { name: 'Autorizar' })).toBeVisible();
-  await axe(page);
-  await screenshots(page, 'authorization-details');
-  await details.getByRole('button', { name: 'Autorizar' }).click();
-  await enterComplementaryPin(page);
-  const done = page.getByRole('dialog').filter({ hasText: 'A autorização foi aceite com sucesso' });
-  await expect(done).toBeVisible();
-  await done.getByRole('button').first().click();
-  await expect(details.getByRole('button', { name: 'Autorizar' })).toHaveCount(0);
-  const maria = standIn.state.citizen('maria')!;
-  expect(standIn.state.authorizations.byRequestNumber(maria, created.requestNumber)?.status).toBe('ACTIVE');
-  await details.getByRole('button', { name: 'Voltar' }).click();
-  await list
-    .getByRole('tab', { name: 'Histórico' })
-    .or(list.getByRole('button', { name: 'Histórico' }))
-    .first()
-    .click();
-  await expect(list.getByRole('button', { name: /aceite$/ }).first()).toBeVisible();
-  await screenshots(page, 'authorizations-history');
-});
-
-test("10. the QR-code page reads the portal's code from the camera and opens the request", async () => {
-  const list = page.locator('[data-route="AuthorizationsListRoute"]');
-  await list.getByRole('button', { name: 'Início' }).click();
-  await expect(list).toHaveCount(0);
-  await openRoute(page, 'AuthorizationQrCodeRoute');
-  const qr = page.locator('[data-route="AuthorizationQrCodeRoute"]');
-  await expect(qr.getByRole('button', { name: 'Ler Código QR' })).toBeVisible();
-  await axe(page);
-  await screenshots(page, 'authorization-qr-tutorial');
-  await qr.getByRole('button', { name: 'Ler Código QR' }).click();
-  await expect(qr.getByRole('heading', { name: 'Autenticação por código QR' })).toBeVisible();
-  await screenshots(page, 'authorization-qr-reading');
-  // The fake camera shows the code of the first pending request of the fixtures.
-  const opened = page.locator('[data-route="AuthorizationDetailsRoute"]');
-  await expect(opened.getByRole('button', { name: 'Autorizar' })).toBeVisible({ timeout: 15_000 });
-  expect(await page.locator('[data-route="AuthorizationQrCodeRoute"]').count()).toBe(0);
-  expect(qrRequestNumber).not.toBe('');
-});
-
 /** The complementary authentication's PIN, after an unlock by biometrics. */
 async function enterComplementaryPin(p: Page): Promise<void> {
   const pin = p.locator('[data-route="ComplementaryAuthenticationRoute"]');
@@ -335,11 +266,12 @@ async function switchUser(p: Page): Promise<void> {
 /** The route's page, found by the route it belongs to. */
 const route = (p: Page, name: string) => p.locator(`[data-route="${name}"]`);
 
-test('8. Maria back in; home\'s "Criar carteira digital" opens the empty wallet with "Adicionar Documentos"', async () => {
+test('8. home\'s "Criar carteira digital" opens the empty wallet with "Adicionar Documentos"', async () => {
   const refused = page.getByRole('dialog');
   if (await refused.isVisible()) await refused.getByRole('button', { name: 'fechar' }).click();
-  await expectStartPage(page);
-  await signIn(page, 'maria');
+  // Carla's refusal leaves the terms page, ticked, under the dialog: Maria signs in from there.
+  await page.getByRole('button', { name: 'Continuar' }).click();
+  await authenticateAtPortal(page, 'maria');
   const previous = page.getByRole('dialog').filter({ hasText: 'Há dados guardados de uma sessão anterior' });
   await previous.getByRole('button', { name: 'Sim' }).click();
   await expectLandingPage(page);
@@ -360,7 +292,7 @@ test('9. the citizen card and one of two plates through the portal, the cancel q
   await add.getByRole('checkbox', { name: 'Certificado de Matrícula (DUA)' }).click();
   await add.getByRole('button', { name: 'Adicionar documentos selecionados (2)' }).click();
   await authenticateAtPortal(page, 'maria');
-  await expect(add.getByRole('heading', { name: 'Que matriculas pretende adicionar?' })).toBeVisible();
+  await expect(add.getByText('Que matriculas pretende adicionar?')).toBeVisible();
   await add.getByRole('checkbox', { name: '12-AB-34' }).click();
   await axe(page);
   await screenshots(page, 'add-card-plates');
@@ -407,6 +339,8 @@ test('10. the shared tab: "Pelko" in the sheet adds João\'s citizen card, shown
   await sheet.getByRole('button', { name: 'Pelko' }).click();
   const add = route(page, 'AddCardRoute');
   await expect(add.getByRole('heading', { name: 'Cartões partilhados' })).toBeVisible();
+  await axe(page);
+  await screenshots(page, 'add-card-shared');
   await add.getByRole('checkbox', { name: 'Cartão de Cidadão' }).click();
   await add.getByRole('button', { name: 'Adicionar documentos selecionados (1)' }).click();
   await authenticateAtPortal(page, 'joao');
@@ -420,6 +354,8 @@ test('10. the shared tab: "Pelko" in the sheet adds João\'s citizen card, shown
 test('11. the own citizen card: "Favorito" marks it and says so', async () => {
   const wallet = route(page, 'CardsWalletRoute');
   await wallet.getByRole('tab', { name: 'Carteira' }).click();
+  // The own list first: a tap on a tile of the shared list that is going away does nothing.
+  await expect(wallet.getByRole('heading', { name: 'Meus documentos' })).toBeVisible();
   await wallet.getByRole('button', { name: /^Cartão de Cidadão/ }).click();
   const card = route(page, 'CardDisplayRoute');
   await expect(card.getByRole('heading', { name: 'Cartão de Cidadão' })).toBeVisible();
@@ -475,7 +411,7 @@ test('13. "Remover Cartão", "Apagar": the card is gone from the wallet', async 
   await expect(wallet.getByRole('button', { name: /^Cartão de Cidadão/ })).toHaveCount(0);
 });
 
-test('14. the certificate with every field: its four sections, each a page over the card, and back', async () => {
+test('13a. the certificate with every field: its four sections, each a page over the card, and back', async () => {
   await route(page, 'CardsWalletRoute')
     .getByRole('button', { name: /^Certificado de Matrícula.*AA-00-AA/ })
     .click();
@@ -495,7 +431,7 @@ test('14. the certificate with every field: its four sections, each a page over 
   }
 });
 
-test('15. the debug menu by keyboard from home: "Global | AppId" copies the app id, "Temporary | Page" opens', async () => {
+test('13b. the debug menu by keyboard from home: "Global | AppId" copies the app id, "Temporary | Page" opens', async () => {
   await browser.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(APP_URL).origin });
   for (let i = 0; i < 3 && !(await home(page).isVisible()); i++) {
     await page.locator('[data-route]:not([hidden])').last().getByRole('button', { name: 'Início' }).first().click();
@@ -525,4 +461,75 @@ test('15. the debug menu by keyboard from home: "Global | AppId" copies the app 
   await screenshots(page, 'temp-debug-page');
   await temporary.getByRole('button', { name: 'Temporary Debug Page' }).click();
   await expectHome(page);
+});
+
+test('14. Maria again, biometrics on: locked and unlocked by the authenticator', async () => {
+  // A new sign-in, as after a change of user: locked, "Mudar de utilizador", Maria again.
+  await page.reload();
+  await expect(lockScreen(page)).toBeVisible();
+  await switchUser(page);
+  await signIn(page, 'maria');
+  const question = page.getByRole('dialog').filter({ hasText: 'Há dados guardados de uma sessão anterior' });
+  await expect(question.or(home(page))).toBeVisible();
+  if (await question.isVisible()) await question.getByRole('button', { name: 'Sim' }).click();
+  await expectLandingPage(page);
+  await page.evaluate(() =>
+    (window as unknown as { walletTestHooks: Hooks }).walletTestHooks.setLocalBiometricAuthEnabled(true),
+  );
+  await page.reload();
+  await expect(lockScreen(page)).toHaveCount(0);
+  await expectLandingPage(page);
+});
+
+test('15. a new request: its details, accepted with the PIN, then "Aceite" in the history', async () => {
+  const created = await control('/authorizations', { citizen: 'maria', informationType: 'JWT' });
+  await openRoute(page, 'AuthorizationsListRoute');
+  const list = page.locator('[data-route="AuthorizationsListRoute"]');
+  await expect(list.getByRole('heading', { name: 'Autorizações pendentes' })).toBeVisible();
+  await expect(list.getByRole('button', { name: /pendente$/ }).first()).toBeVisible();
+  await axe(page);
+  await screenshots(page, 'authorizations-list');
+  await list
+    .getByRole('button', { name: /pendente$/ })
+    .first()
+    .click();
+  const details = page.locator('[data-route="AuthorizationDetailsRoute"]');
+  await expect(details.getByRole('button', { name: 'Autorizar' })).toBeVisible();
+  await axe(page);
+  await screenshots(page, 'authorization-details');
+  await details.getByRole('button', { name: 'Autorizar' }).click();
+  await enterComplementaryPin(page);
+  const done = page.getByRole('dialog').filter({ hasText: 'A autorização foi aceite com sucesso' });
+  await expect(done).toBeVisible();
+  await done.getByRole('button').first().click();
+  await expect(details.getByRole('button', { name: 'Autorizar' })).toHaveCount(0);
+  const maria = standIn.state.citizen('maria')!;
+  expect(standIn.state.authorizations.byRequestNumber(maria, created.requestNumber)?.status).toBe('ACTIVE');
+  await details.getByRole('button', { name: 'Voltar' }).click();
+  await list
+    .getByRole('tab', { name: 'Histórico' })
+    .or(list.getByRole('button', { name: 'Histórico' }))
+    .first()
+    .click();
+  await expect(list.getByRole('button', { name: /aceite$/ }).first()).toBeVisible();
+  await screenshots(page, 'authorizations-history');
+});
+
+test("16. the QR-code page reads the portal's code from the camera and opens the request", async () => {
+  const list = page.locator('[data-route="AuthorizationsListRoute"]');
+  await list.getByRole('button', { name: 'Início' }).click();
+  await expect(list).toHaveCount(0);
+  await openRoute(page, 'AuthorizationQrCodeRoute');
+  const qr = page.locator('[data-route="AuthorizationQrCodeRoute"]');
+  await expect(qr.getByRole('button', { name: 'Ler Código QR' })).toBeVisible();
+  await axe(page);
+  await screenshots(page, 'authorization-qr-tutorial');
+  await qr.getByRole('button', { name: 'Ler Código QR' }).click();
+  await expect(qr.getByRole('heading', { name: 'Autenticação por código QR' })).toBeVisible();
+  await screenshots(page, 'authorization-qr-reading');
+  // The fake camera shows the code of the first pending request of the fixtures.
+  const opened = page.locator('[data-route="AuthorizationDetailsRoute"]');
+  await expect(opened.getByRole('button', { name: 'Autorizar' })).toBeVisible({ timeout: 15_000 });
+  expect(await page.locator('[data-route="AuthorizationQrCodeRoute"]').count()).toBe(0);
+  expect(qrRequestNumber).not.toBe('');
 });

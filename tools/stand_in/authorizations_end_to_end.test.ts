@@ -1,4 +1,3 @@
-import type { AddressInfo } from 'node:net';
 import { firstValueFrom } from 'rxjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ConnectivityService } from '../../src/application/connectivity/connectivity_service';
@@ -58,7 +57,8 @@ import { accessTokenWith } from '../../src/test_support/user_fixtures';
 import { CONTROL_PREFIX } from './controls';
 import { DEBUG_REQUEST_NUMBERS } from './fixtures/authorizations';
 import type { StandInPushMessage } from './push_channel';
-import { createStandIn, type StandIn } from './server';
+import type { StandIn } from './server';
+import { listeningStandIn, standInConnection } from './server.fixture';
 
 // The authorisation calls of the app over real HTTP against the stand-in, through the app's registrations, for the
 // citizen Maria signed in with a JWT of the stand-in's portal and an installation registered at its registry.
@@ -78,19 +78,11 @@ const quiet = {
 };
 
 beforeAll(async () => {
-  standIn = await createStandIn({
+  ({ standIn, base } = await listeningStandIn({
     appOrigins: [APP],
     privateKeyPem: demoRsaPrivateKeyPem,
     attributeNamespace: 'https://attr.test',
-  });
-  await standIn.app.listen({ port: 0, host: '127.0.0.1' });
-  base = `http://127.0.0.1:${(standIn.app.server.address() as AddressInfo).port}`;
-  const connection = {
-    receiveTimeout: 15000,
-    connectTimeout: 15000,
-    sendTimeout: 15000,
-    certificateFingerprints: null,
-  };
+  }));
   transport = new NodeHttpTransport();
 
   c = createContainer('dev');
@@ -103,10 +95,10 @@ beforeAll(async () => {
   c.registerFactoryParam(ILoaderService, () => new FakeLoaderService());
   c.registerFactory(IDeviceInfoService, () => new DeviceInfoService(new MemoryDeviceInformation()));
   c.registerSingleton(IVandrelProvider, () => ({}) as IVandrelProvider);
-  c.registerFactory(PelkoApiSettingsToken, () => new PelkoApiSettings({ ...connection, baseUrl: base }));
+  c.registerFactory(PelkoApiSettingsToken, () => new PelkoApiSettings({ ...standInConnection, baseUrl: base }));
   c.registerFactory(
     QuorvelSettingsToken,
-    () => new QuorvelSettings({ ...connection, baseUrl: base, attributeNamespace: 'https://attr.test' }),
+    () => new QuorvelSettings({ ...standInConnection, baseUrl: base, attributeNamespace: 'https://attr.test' }),
   );
   c.registerFactory(
     QuorvelAuthorizationsApiSettingsToken,

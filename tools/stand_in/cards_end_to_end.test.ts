@@ -1,5 +1,4 @@
 import { mkdtempSync, rmSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { filter, firstValueFrom } from 'rxjs';
@@ -52,7 +51,8 @@ import { NodeSqliteDriver } from '../../src/platform/sqlite/node';
 import { ISqliteDriver } from '../../src/platform/sqlite/sqlite';
 import { demoRsaPrivateKeyPem } from '../../src/test_support/demo_rsa_private_key';
 import { newKey } from '../../src/test_support/test_database';
-import { createStandIn, type StandIn } from './server';
+import type { StandIn } from './server';
+import { listeningStandIn } from './server.fixture';
 import { signedIn } from './test_session';
 
 // The cards of a signed-in citizen over real HTTP against the stand-in: added through the add controller, stored
@@ -64,13 +64,13 @@ let c: Container;
 
 beforeAll(async () => {
   setDebugSink(null);
-  standIn = await createStandIn({
+  const started = await listeningStandIn({
     appOrigins: ['http://localhost:5173'],
     privateKeyPem: demoRsaPrivateKeyPem,
     attributeNamespace: localAttributeNamespace,
   });
-  await standIn.app.listen({ port: 0, host: '127.0.0.1' });
-  const base = `http://127.0.0.1:${(standIn.app.server.address() as AddressInfo).port}`;
+  standIn = started.standIn;
+  const base = started.base;
   transport = new NodeHttpTransport();
   folder = mkdtempSync(join(tmpdir(), 'wallet-cards-e2e-'));
 

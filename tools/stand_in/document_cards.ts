@@ -53,9 +53,12 @@ export function registerCardRoutes(app: FastifyInstance, state: StandInState, gu
   };
 
   app.post<{ Body: Body }>('/v2/cards', async (request, reply) => {
-    if (user(request, reply) === null) return reply;
+    const signedIn = user(request, reply);
+    if (signedIn === null) return reply;
     const citizen = holder(request, reply);
     if (citizen === null) return reply;
+    // Another citizen's cards, added with that citizen's sign-in, reach the user as shares.
+    const shareOf = () => (citizen.id === signedIn.id ? {} : { sharedCardId: state.newId('shared.') });
     const types = Array.isArray(request.body?.cardTypes) ? request.body.cardTypes : [];
     const licenses = Array.isArray(request.body?.licenses) ? request.body.licenses : [];
     const asked = licenses.map((l) => (l as Body)?.licensePlate).filter((p): p is string => typeof p === 'string');
@@ -63,7 +66,7 @@ export function registerCardRoutes(app: FastifyInstance, state: StandInState, gu
     for (const type of types) {
       if (typeof type !== 'string' || !isRemoteCardType(type)) continue;
       if (type !== 'DUA') {
-        records.push({ ...cardRecord(type, citizen, null), insertedCard: true, result: null });
+        records.push({ ...cardRecord(type, citizen, null), ...shareOf(), insertedCard: true, result: null });
         hold(type, citizen, null);
         continue;
       }
@@ -75,7 +78,7 @@ export function registerCardRoutes(app: FastifyInstance, state: StandInState, gu
           records.push({ ...cardRecord(type, citizen, plate), insertedCard: false, reason: 'LicensePlateNotFound' });
           continue;
         }
-        records.push({ ...cardRecord(type, citizen, plate), insertedCard: true, result: null });
+        records.push({ ...cardRecord(type, citizen, plate), ...shareOf(), insertedCard: true, result: null });
         hold(type, citizen, plate);
       }
     }

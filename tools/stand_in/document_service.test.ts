@@ -128,6 +128,19 @@ describe('document service cards', () => {
     );
   });
 
+  it.each([
+    ['the user', 'maria', false],
+    ['another citizen, as a share', 'joao', true],
+  ])('adds the cards of %s', async (_, holderId, shared) => {
+    const holder = await signedIn(standIn, holderId);
+    const { body } = await call('/v2/cards', {
+      method: 'POST',
+      headers: { 'x-access-token': holder.token },
+      payload: { appIdentifier: 'app-1', operatingSystem: 'android', licenses: [], cardTypes: ['CitizenCard'] },
+    });
+    expect(typeof body[0].sharedCardId === 'string').toBe(shared);
+  });
+
   it('exports a card as a Base64 PDF naming the card and the identifiers asked for', async () => {
     const id = (await addAll()).body[0].cardId;
     const attributes = ['https://a.test/MDC/Cidadao/NIF', 'https://a.test/(x)'];

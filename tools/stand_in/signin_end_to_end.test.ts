@@ -1,4 +1,3 @@
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ConnectivityService } from '../../src/application/connectivity/connectivity_service';
 import { DeviceInfoService } from '../../src/application/device_info/device_info_service';
@@ -56,7 +55,8 @@ import { FakeScreenLockService } from '../../src/test_support/fake_screen_lock_s
 import { FakeUserMessagingService } from '../../src/test_support/fake_user_messaging_service';
 import { FakeUserService } from '../../src/test_support/fake_user_service';
 import { exportGroupIdentifiers } from './fixtures/export_groups';
-import { createStandIn, type StandIn } from './server';
+import type { StandIn } from './server';
+import { listeningStandIn, standInConnection } from './server.fixture';
 
 // The sign-in chain of the app over real HTTP against the stand-in: the portal's page as the browser would post
 // it, then the app's own providers and services, wired by the app's registrations.
@@ -69,20 +69,14 @@ const users = new FakeUserService(null);
 const messaging = new FakeUserMessagingService();
 
 beforeAll(async () => {
-  standIn = await createStandIn({
+  const started = await listeningStandIn({
     appOrigins: [APP],
     privateKeyPem: demoRsaPrivateKeyPem,
     attributeNamespace: localAttributeNamespace,
     remoteConfigCredential: localApiSettings.vandrel.remoteConfigCredential,
   });
-  await standIn.app.listen({ port: 0, host: '127.0.0.1' });
-  const base = `http://127.0.0.1:${(standIn.app.server.address() as AddressInfo).port}`;
-  const connection = {
-    receiveTimeout: 15000,
-    connectTimeout: 15000,
-    sendTimeout: 15000,
-    certificateFingerprints: null,
-  };
+  standIn = started.standIn;
+  const base = started.base;
   transport = new NodeHttpTransport();
   connectivity = new MemoryConnectivity('wifi');
 
@@ -98,10 +92,10 @@ beforeAll(async () => {
     VandrelApiSettingsToken,
     () => new VandrelApiSettings({ ...localApiSettings.vandrel, baseUrl: `${base}//api` }),
   );
-  c.registerFactory(PelkoApiSettingsToken, () => new PelkoApiSettings({ ...connection, baseUrl: base }));
+  c.registerFactory(PelkoApiSettingsToken, () => new PelkoApiSettings({ ...standInConnection, baseUrl: base }));
   c.registerFactory(
     QuorvelSettingsToken,
-    () => new QuorvelSettings({ ...connection, baseUrl: base, attributeNamespace: localAttributeNamespace }),
+    () => new QuorvelSettings({ ...standInConnection, baseUrl: base, attributeNamespace: localAttributeNamespace }),
   );
   c.registerFactory(BusinessRulesToken, () => new AppSettingsDev().businessRules);
   c.registerSingleton(IConnectivityService, (r) => new ConnectivityService(r.get(IPlatformConnectivity)));

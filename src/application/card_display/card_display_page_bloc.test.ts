@@ -246,3 +246,26 @@ describe('CardDisplayPageBloc validation QR code', () => {
     expect([page.said.at(-1), page.loader.isVisible]).toEqual(['Aconteceu um erro', false]);
   });
 });
+
+describe('CardDisplayPageBloc debug token toggle', () => {
+  it('turns a valid token expired and back, every other token field as stored', async () => {
+    const page = await new CardPage([citizenCard({ id: 'c' })]).open('c');
+    page.messages.answers.push(1);
+    await page.bloc.add(CardDisplayPageEvent.debugToggleCardTokenState());
+    const expired = (await page.repository.get('c')).value!.accessToken;
+    expect([expired.state, expired.token]).toEqual([AccessTokenStateEnum.expired, 'token-c']);
+    await vi.advanceTimersByTimeAsync(0);
+    await page.bloc.add(CardDisplayPageEvent.debugToggleCardTokenState());
+    expect((await page.repository.get('c')).value!.accessToken.state).toBe(AccessTokenStateEnum.valid);
+    expect(page.bloc.state.showDebugMenu).toBe(false);
+  });
+
+  it('tells when the token cannot be toggled', async () => {
+    const page = await new CardPage([citizenCard({ id: 'c' })]).open('c');
+    vi.spyOn(page.repository, 'getUpdate').mockResolvedValue(
+      HttpApiResult.failed(HttpFailure.internalServerError()) as never,
+    );
+    await page.bloc.add(CardDisplayPageEvent.debugToggleCardTokenState());
+    expect(page.said.at(-1)).toBe('Não foi possível alternar o estado do token.');
+  });
+});

@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
-import { BriselAppBodyHeader } from '../../widgets/brisel/brisel_app_body_header';
-import { AcceptTermsCheck } from '../terms_and_conditions/accept_terms_check';
-import { TermsAndConditionsContainer } from '../terms_and_conditions/terms_and_conditions_container';
+import { TermsAcceptanceBody } from '../terms_and_conditions/terms_acceptance_body';
 import styles from './login_page.module.css';
 
 export const FIRST_USE_TERMS_TITLE = 'Termos e Condições';
@@ -16,12 +14,12 @@ export function FirstUseTermsAndConditionsWidget({
 }): ReactNode {
   return (
     <div className={styles.widget}>
-      <BriselAppBodyHeader title={FIRST_USE_TERMS_TITLE} />
-      <div className={styles.padded}>
-        <TermsAndConditionsContainer />
-        <div className={styles.gap} />
-        <AcceptTermsCheck value={accepted} termsWereUpdated={false} onTap={onToggle} />
-      </div>
+      <TermsAcceptanceBody
+        title={FIRST_USE_TERMS_TITLE}
+        termsWereUpdated={false}
+        accepted={accepted}
+        onToggle={onToggle}
+      />
     </div>
   );
 }

@@ -19,6 +19,7 @@ import { useBuildContext } from '../../../platform/ui/use_build_context';
 import { AppButtonPrimary } from '../../widgets/base/app_button';
 import { AppDrawer, AppDrawerItem } from '../../widgets/brisel/app_drawer';
 import { AppIconMenuHeader } from '../../widgets/common/app_icon_menu_header';
+import frame from '../startup/first_screen.module.css';
 import { PinPad } from './pin_pad';
 import styles from './screen_lock_page.module.css';
 
@@ -70,11 +71,11 @@ function ScreenLockView({ bloc }: { bloc: ScreenLockPageBloc }): ReactNode {
   const context = useBuildContext();
   const [drawerOpen, setDrawerOpen] = useState(false);
   useBackHandler(() => {});
-  if (!state.isReady) return <div className={styles.page} />;
+  if (!state.isReady) return <div className={frame.page} />;
   const askPin = state.currentStep === ScreenLockPageStepEnum.askPin;
   const blocked = state.nextTryBlockedUntil !== null;
   return (
-    <div className={styles.page}>
+    <div className={frame.page}>
       <AppIconMenuHeader onMenu={() => setDrawerOpen(true)} />
       <main>
         <Greeting />
@@ -94,7 +95,7 @@ function ScreenLockView({ bloc }: { bloc: ScreenLockPageBloc }): ReactNode {
         )}
       </main>
       <div className={styles.gap} />
-      <div className={styles.footer}>
+      <div className={frame.actions}>
         {askPin ? (
           <AppButtonPrimary
             label={T.confirm}

@@ -11,6 +11,7 @@ import { AppButtonPrimary } from '../../widgets/base/app_button';
 import { AppDrawer, AppDrawerItem } from '../../widgets/brisel/app_drawer';
 import { AppLinkButton } from '../../widgets/brisel/app_link_button';
 import { AppIconMenuHeader } from '../../widgets/common/app_icon_menu_header';
+import frame from './first_screen.module.css';
 import styles from './startup_page.module.css';
 
 export const STARTUP_TEXTS = {
@@ -26,7 +27,7 @@ function StartupView({ bloc }: { bloc: StartupPageBloc }): ReactNode {
   const context = useBuildContext();
   const [drawerOpen, setDrawerOpen] = useState(false);
   return (
-    <div className={styles.page}>
+    <div className={frame.page}>
       <AppIconMenuHeader onMenu={() => setDrawerOpen(true)} />
       <main>
         <h1 className={styles.title}>{STARTUP_TEXTS.title}</h1>
@@ -40,7 +41,7 @@ function StartupView({ bloc }: { bloc: StartupPageBloc }): ReactNode {
         </p>
       </main>
       <div className={styles.gap} />
-      <div className={styles.actions}>
+      <div className={frame.actions}>
         <AppButtonPrimary
           label={STARTUP_TEXTS.signIn}
           fullWidth

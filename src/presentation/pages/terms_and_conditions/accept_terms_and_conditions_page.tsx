@@ -3,10 +3,8 @@ import { useBackHandler } from '../../../platform/ui/use_back_handler';
 import { useBuildContext } from '../../../platform/ui/use_build_context';
 import { AppButtonPrimary } from '../../widgets/base/app_button';
 import { BriselAppBar } from '../../widgets/brisel/brisel_app_bar';
-import { BriselAppBodyHeader } from '../../widgets/brisel/brisel_app_body_header';
-import { AcceptTermsCheck } from './accept_terms_check';
+import { TermsAcceptanceBody } from './terms_acceptance_body';
 import styles from './terms_and_conditions.module.css';
-import { TermsAndConditionsContainer } from './terms_and_conditions_container';
 
 export const ACCEPT_TERMS_TEXTS = {
   updatedTitle: 'Atualização dos Termos e Condições',
@@ -26,12 +24,12 @@ export function AcceptTermsAndConditionsPage({ areTermsUpdated }: { readonly are
     <div className={styles.page}>
       <BriselAppBar />
       <main className={styles.content}>
-        <BriselAppBodyHeader title={areTermsUpdated ? ACCEPT_TERMS_TEXTS.updatedTitle : ACCEPT_TERMS_TEXTS.title} />
-        <div className={styles.padded}>
-          <TermsAndConditionsContainer termsWereUpdated={areTermsUpdated} />
-          <div className={styles.gap} />
-          <AcceptTermsCheck value={accepted} termsWereUpdated={areTermsUpdated} onTap={() => setAccepted((a) => !a)} />
-        </div>
+        <TermsAcceptanceBody
+          title={areTermsUpdated ? ACCEPT_TERMS_TEXTS.updatedTitle : ACCEPT_TERMS_TEXTS.title}
+          termsWereUpdated={areTermsUpdated}
+          accepted={accepted}
+          onToggle={() => setAccepted((a) => !a)}
+        />
       </main>
       <footer className={styles.footer}>
         <AppButtonPrimary
