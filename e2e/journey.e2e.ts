@@ -433,9 +433,8 @@ test('13a. the certificate with every field: its four sections, each a page over
 
 test('13b. the debug menu by keyboard from home: "Global | AppId" copies the app id, "Temporary | Page" opens', async () => {
   await browser.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(APP_URL).origin });
-  for (let i = 0; i < 3 && !(await home(page).isVisible()); i++) {
-    await page.locator('[data-route]:not([hidden])').last().getByRole('button', { name: 'Início' }).first().click();
-  }
+  await route(page, 'CardDisplayRoute').getByRole('banner').getByRole('button').first().click();
+  await route(page, 'CardsWalletRoute').getByRole('banner').getByRole('button').first().click();
   await expectHome(page);
   const bug = home(page).getByRole('button', { name: 'Depuração' });
   await bug.focus();
