@@ -411,6 +411,57 @@ test('13. "Remover Cartão", "Apagar": the card is gone from the wallet', async 
   await expect(wallet.getByRole('button', { name: /^Cartão de Cidadão/ })).toHaveCount(0);
 });
 
+test('13a. the certificate with every field: its four sections, each a page over the card, and back', async () => {
+  await route(page, 'CardsWalletRoute')
+    .getByRole('button', { name: /^Certificado de Matrícula.*AA-00-AA/ })
+    .click();
+  const card = route(page, 'CardDisplayRoute');
+  await expect(card.getByText('Número do DUA')).toBeVisible();
+  await axe(page);
+  await screenshots(page, 'card-dua');
+  for (const section of ['Matrícula', 'Titular', 'Veículo', 'Características']) {
+    await card.getByRole('button', { name: section, exact: true }).click();
+    const sectionPage = route(page, 'PlainPageRoute');
+    await expect(sectionPage.getByRole('heading', { name: section })).toBeVisible();
+    await expect(sectionPage.getByText('-', { exact: true })).toHaveCount(0);
+    await axe(page);
+    await screenshots(page, `card-dua-${section}`);
+    await sectionPage.getByRole('button', { name: 'Certificado de Matrícula (DUA)' }).click();
+    await expect(sectionPage).toHaveCount(0);
+  }
+});
+
+test('13b. the debug menu by keyboard from home: "Global | AppId" copies the app id, "Temporary | Page" opens', async () => {
+  await browser.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(APP_URL).origin });
+  await route(page, 'CardDisplayRoute').getByRole('banner').getByRole('button').first().click();
+  await route(page, 'CardsWalletRoute').getByRole('banner').getByRole('button').first().click();
+  await expectHome(page);
+  const bug = home(page).getByRole('button', { name: 'Depuração' });
+  await bug.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('menuitem', { name: 'Global | User Auth' })).toBeFocused();
+  await axe(page);
+  await screenshots(page, 'debug-menu');
+  await page.keyboard.press('ArrowDown');
+  await expect(page.getByRole('menuitem', { name: 'Global | AppId' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(bug).toBeFocused();
+  await expect
+    .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+    .toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('End');
+  await expect(page.getByRole('menuitem', { name: 'Temporary | Page' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  const temporary = route(page, 'PlainPageRoute');
+  await expect(temporary.getByRole('button', { name: 'Temporary Debug Page' })).toBeVisible();
+  await expect(temporary.getByTestId('temp-deadline')).toHaveCount(6);
+  await axe(page);
+  await screenshots(page, 'temp-debug-page');
+  await temporary.getByRole('button', { name: 'Temporary Debug Page' }).click();
+  await expectHome(page);
+});
+
 test('14. Maria again, biometrics on: locked and unlocked by the authenticator', async () => {
   // A new sign-in, as after a change of user: locked, "Mudar de utilizador", Maria again.
   await page.reload();

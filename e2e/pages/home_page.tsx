@@ -31,11 +31,14 @@ import { setServiceLocator } from '../../src/domain/core/service_locator';
 import { User, UserAuth, UserDetails } from '../../src/domain/user/user';
 import { IUserService } from '../../src/domain/user/user_service';
 import { BrowserAssetBundle } from '../../src/platform/assets/browser';
+import { BrowserClipboard } from '../../src/platform/clipboard/browser';
+import { IClipboard } from '../../src/platform/clipboard/clipboard';
 import { MemoryCrashReporter } from '../../src/platform/crash_reports/memory';
 import { PageBloc } from '../../src/platform/ui/page_bloc';
 import { StackNavigator } from '../../src/platform/ui/stack_navigator';
 import { StackNavigatorView } from '../../src/platform/ui/stack_navigator_view';
 import { HomePage } from '../../src/presentation/pages/home/home_page';
+import { PLAIN_PAGE_ROUTE, renderPlainPage } from '../../src/presentation/widgets/base/plain_page_route';
 import { FakeCardRepository } from '../../src/test_support/fake_card_repository';
 import { FakeCardsUpdateService } from '../../src/test_support/fake_cards_update_service';
 import { FakeUserService } from '../../src/test_support/fake_user_service';
@@ -86,6 +89,7 @@ async function start(): Promise<void> {
   container.registerSingleton(ICardsUpdateService, () => new FakeCardsUpdateService());
   container.registerSingleton(ICardRepository, () => new FakeCardRepository());
   container.registerSingleton(IUserService, () => new FakeUserService(user));
+  container.registerFactory(IClipboard, () => new BrowserClipboard());
   container.registerFactory(HomePageBlocToken, () => new StateBloc(state) as unknown as HomePageBloc);
   setServiceLocator(container);
   await AssetsHelper.instance.init(new BrowserAssetBundle());
@@ -98,6 +102,10 @@ async function start(): Promise<void> {
         renderRoute={(entry) =>
           entry.route.name === 'HomeRoute' ? (
             <HomePage />
+          ) : entry.route.name === PLAIN_PAGE_ROUTE ? (
+            <div data-route={entry.route.name} style={{ position: 'fixed', inset: 0, zIndex: 30 }}>
+              {renderPlainPage(entry)}
+            </div>
           ) : (
             <main data-route={entry.route.name}>{entry.route.name}</main>
           )

@@ -15,4 +15,5 @@ export const remoteBuildValuesFixture: Readonly<Record<string, string>> = Object
   WALLET_PELKO_CERTIFICATE_FINGERPRINTS: pin('D'),
   WALLET_OAUTH_TEST_MAP: '[["stg-token-1","Tester 1"],["stg-token-2","Tester 2"]]',
   WALLET_SHORT_LINK_HOST: 'links.example.test',
+  WALLET_ROAD_OFFENSES_PORTAL_URL: 'https://offenses.example.test/',
 });

@@ -86,5 +86,14 @@ export async function createStandIn(options: StandInOptions): Promise<StandIn> {
           '<body><h1>Contactos (ambiente de testes)</h1><p>Formulário de contacto de teste.</p></body></html>',
       ),
   );
+  // The road-safety authority's road-offences portal, which a licence's offences link to.
+  app.get('/contraordenacoes', async (_request, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .send(
+        '<!doctype html><html lang="pt-PT"><head><meta charset="utf-8"><title>Contraordenações</title></head>' +
+          '<body><h1>Portal Contraordenações Rodoviárias (ambiente de testes)</h1></body></html>',
+      ),
+  );
   return { app, state };
 }

@@ -175,6 +175,7 @@ describe('the build-supplied settings', () => {
     ['stores', 'WALLET_REMOTE_CONFIG_CREDENTIAL'],
     ['stg', 'WALLET_OAUTH_TEST_MAP'],
     ['tst', 'WALLET_SHORT_LINK_HOST'],
+    ['stores', 'WALLET_ROAD_OFFENSES_PORTAL_URL'],
   ] as const)('a "%s" build without %s stops, naming it', (env, name) => {
     expect(() => pickBuildValues(env, { ...values, [name]: undefined })).toThrow(
       `Missing build value ${name} for the "${env}" build`,
@@ -203,6 +204,11 @@ describe('the build-supplied settings', () => {
     ['a key that is no PEM', { WALLET_VANDREL_RSA_PUBLIC_KEY: 'not a key' }, 'rsaPublicKey'],
     ['a test map that is no list', { WALLET_OAUTH_TEST_MAP: '{"a":"b"}' }, 'WALLET_OAUTH_TEST_MAP'],
     ['a short-link host with a path', { WALLET_SHORT_LINK_HOST: 'x.test/p' }, 'short-link host'],
+    [
+      'a road-offences portal that is no web address',
+      { WALLET_ROAD_OFFENSES_PORTAL_URL: 'javascript:x' },
+      'road-offences',
+    ],
   ])('refuses %s, naming the setting', (_, change, message) => {
     expect(() => buildRemoteApiSettings('stg', { ...values, ...change })).toThrow(message);
   });

@@ -22,6 +22,8 @@ export const BuildValueName = Object.freeze({
   /** JSON list of [test request identifier, tester's label] pairs, in the order they are offered. */
   oauthTestMap: 'WALLET_OAUTH_TEST_MAP',
   shortLinkHost: 'WALLET_SHORT_LINK_HOST',
+  /** The home page of the road-offences portal, an http(s): address. */
+  roadOffensesPortalUrl: 'WALLET_ROAD_OFFENSES_PORTAL_URL',
   /** The API key of the push/crash cloud project of the test environments; optional. */
   cloudTestApiKey: 'WALLET_CLOUD_TEST_API_KEY',
   /** The API key of the production push/crash cloud project; optional. */
@@ -45,10 +47,10 @@ const pins = [n.vandrelCertificateFingerprints, n.quorvelCertificateFingerprints
 const required: Readonly<Record<AppEnvironment, readonly string[]>> = {
   dev: [],
   tests: [],
-  tst: [...hosts, n.oauthTestMap, n.shortLinkHost],
-  stg: [...hosts, ...pins, n.oauthTestMap, n.shortLinkHost],
-  prd: [...hosts, ...pins, n.shortLinkHost],
-  stores: [...hosts, ...pins, n.shortLinkHost],
+  tst: [...hosts, n.oauthTestMap, n.shortLinkHost, n.roadOffensesPortalUrl],
+  stg: [...hosts, ...pins, n.oauthTestMap, n.shortLinkHost, n.roadOffensesPortalUrl],
+  prd: [...hosts, ...pins, n.shortLinkHost, n.roadOffensesPortalUrl],
+  stores: [...hosts, ...pins, n.shortLinkHost, n.roadOffensesPortalUrl],
 };
 
 /** Values any build may be given; a missing one leaves its setting empty (or at its default). */

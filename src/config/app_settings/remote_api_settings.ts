@@ -90,6 +90,7 @@ export function buildRemoteApiSettings(env: RemoteEnvironment, values: BuildValu
     appLinks: new AppLinksSettings({
       shortLinkHost: valueOf(values, N.shortLinkHost),
       webPageOrigins: [new URL(url(N.vandrelBaseUrl)).origin],
+      roadOffensesPortalUrl: valueOf(values, N.roadOffensesPortalUrl),
     }),
   };
 }

@@ -6,6 +6,7 @@ import { OAuthRequestService } from '../../application/oauth_request/oauth_reque
 import { PelkoProviderProxy } from '../../application/pelko/pelko_provider_proxy';
 import { PelkoRegistrationService } from '../../application/pelko/pelko_registration_service';
 import { SessionOAuthRequest, SessionOAuthRequestToken } from '../../application/session/session_oauth_request';
+import { bundledEnv } from '../../domain/core/bundled_env';
 import type { Container } from '../../domain/core/container';
 import { PelkoApiSettingsToken } from '../../domain/core/settings/pelko_api_settings';
 import { QuorvelOAuthSettingsToken } from '../../domain/core/settings/quorvel_oauth_settings';
@@ -33,6 +34,12 @@ import { IPlatformConnectivity } from '../../platform/connectivity/connectivity'
 import { IHttpTransport } from '../../platform/http/http';
 import type { BuildContext } from '../../platform/ui/build_context';
 import { TestTokenPicker } from '../../presentation/pages/oauth_request/test_token_picker';
+
+/** The testers' token list, which the release bundles ("prd", "stores") fold away with its dialog. */
+const testTokenPicker = bundledEnv === 'prd' || bundledEnv === 'stores' ? null : TestTokenPicker;
+/** Where no test token may be offered: the list is never shown, as if left without a choice. */
+const NO_TEST_TOKENS: ITestTokenPicker = { pick: async () => null };
+
 import { proxyDependencies } from './quorvel_registrations';
 
 /**
@@ -62,7 +69,9 @@ export function registerSignIn(c: Container): void {
     IPelkoRegistrationService,
     (r) => new PelkoRegistrationService(r.get(IDeviceInfoService), r.get(IPelkoProviderProxy), r.get(IUserService)),
   );
-  c.registerFactoryParam(ITestTokenPicker, (_r, context: BuildContext | null) => new TestTokenPicker(context));
+  c.registerFactoryParam(ITestTokenPicker, (_r, context: BuildContext | null) =>
+    testTokenPicker === null ? NO_TEST_TOKENS : new testTokenPicker(context),
+  );
   c.registerFactoryParam(
     IOAuthRequestService,
     (r, context: BuildContext | null) =>

@@ -56,6 +56,7 @@ import { ValidateCardResultPage } from '../pages/validate_card/validate_card_res
 import { ViewPdfPage } from '../pages/view_pdf/view_pdf_page';
 import { opensInAppFor, WebViewPage } from '../pages/web_page/web_view_page';
 import { renderOverlayRoute } from '../widgets/base/overlay_routes';
+import { PLAIN_PAGE_ROUTE, renderPlainPage } from '../widgets/base/plain_page_route';
 
 /** Builds a route's page from its stack entry (its arguments, its context). */
 export type PageBuilder = (entry: RouteEntry) => ReactNode;
@@ -177,7 +178,7 @@ export const APP_PAGES: Readonly<Record<AppRouteName, PageBuilder | null>> = {
  * a page route must be one of the app's, have a page and carry its arguments.
  */
 export function checkAppRoute(route: AppRoute): void {
-  if (route.opaque === false) return;
+  if (route.opaque === false || route.name === PLAIN_PAGE_ROUTE) return;
   if (!isAppRouteName(route.name) || APP_PAGES[route.name] === null) {
     throw new AppRouterError(route.name, 'noPage');
   }
@@ -191,6 +192,7 @@ export function createAppRouter(name: string, initialRoutes: readonly AppRoute[]
 
 function pageOf(entry: RouteEntry): ReactNode {
   const name = entry.route.name;
+  if (name === PLAIN_PAGE_ROUTE) return renderPlainPage(entry);
   const builder = isAppRouteName(name) ? APP_PAGES[name] : null;
   return builder === null ? null : builder(entry);
 }

@@ -29,6 +29,8 @@ export const BriselColors = Object.freeze({
   warningDot: 'var(--color-warning-dot)',
   info: 'var(--color-info)',
   hiddenOption: 'var(--color-hidden-option)',
+  debugInfo: 'var(--color-debug-info)',
+  graphite: 'var(--color-graphite)',
   successLight: 'var(--color-success-light)',
   infoDark: 'var(--color-info-dark)',
   infoLight: 'var(--color-info-light)',

@@ -13,12 +13,18 @@ export class AppLinksSettings {
    * any other origin opens outside the app.
    */
   readonly webPageOrigins: readonly string[];
+  /**
+   * The home page of the road-safety authority's road-offences portal, opened from a licence's offences; every
+   * build supplies it (null only in tests that do not need it).
+   */
+  readonly roadOffensesPortalUrl: string | null;
 
   constructor(args: {
     shortLinkHost: string;
     contactsPageUrl?: string;
     portalDomain?: string;
     webPageOrigins?: readonly string[];
+    roadOffensesPortalUrl?: string | null;
   }) {
     if (!/^[A-Za-z0-9.-]+(:\d{1,5})?$/.test(args.shortLinkHost)) {
       throw new Error(`Invalid short-link host setting: ${JSON.stringify(args.shortLinkHost)}`);
@@ -29,6 +35,10 @@ export class AppLinksSettings {
     this.webPageOrigins = Object.freeze((args.webPageOrigins ?? []).map((origin) => new URL(origin).origin));
     if (!/^https?:\/\//.test(this.contactsPageUrl)) {
       throw new Error(`Invalid contacts page setting: ${JSON.stringify(this.contactsPageUrl)}`);
+    }
+    this.roadOffensesPortalUrl = args.roadOffensesPortalUrl ?? null;
+    if (this.roadOffensesPortalUrl !== null && !/^https?:\/\//.test(this.roadOffensesPortalUrl)) {
+      throw new Error(`Invalid road-offences portal setting: ${JSON.stringify(this.roadOffensesPortalUrl)}`);
     }
     Object.freeze(this);
   }

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { type HomePageBloc, HomePageBlocToken } from '../../../application/home/home_page_bloc';
 import { HomePageOptionsEnum } from '../../../application/home/home_page_options_enum';
 import type { CardBase } from '../../../domain/cards/card_base';
+import { bundledEnv } from '../../../domain/core/bundled_env';
 import { serviceLocator } from '../../../domain/core/service_locator';
 import {
   AddCardRoute,
@@ -34,6 +35,7 @@ import { BriselIcon } from '../../widgets/brisel/brisel_icon';
 import { CardIsUpdatingIndicator } from '../../widgets/brisel/card_is_updating_indicator';
 import { CardStack } from '../../widgets/common/card_stack';
 import { CardThumbnail } from '../../widgets/common/card_thumbnail';
+import { debugMenu } from '../../widgets/debug_menu/debug_menu';
 import styles from './home_page.module.css';
 
 export const HOME_TEXTS = {
@@ -74,14 +76,19 @@ function useCurrentUser(): User | null {
   return user;
 }
 
+/** The test builds' debug menu; the builds whose debug menu is off ("prd", "stores") fold it away. */
+const debugMenuButton = bundledEnv === 'prd' || bundledEnv === 'stores' ? null : debugMenu;
+
 function HomeAppBar({
   showDebugMenu,
   onMenu,
   open,
+  context,
 }: {
   readonly showDebugMenu: boolean;
   readonly onMenu: () => void;
   readonly open: (route: AppRouteValue) => void;
+  readonly context: BuildContext | null;
 }): ReactNode {
   const user = useCurrentUser();
   const actions: ReactNode[] = [
@@ -89,6 +96,9 @@ function HomeAppBar({
       <BriselIcon path="assets/images/brisel/dashboard.svg" color={BriselColors.brand} />
     </AppInkWell>,
   ];
+  if (showDebugMenu && debugMenuButton !== null) {
+    actions.push(<span key="debug">{debugMenuButton(context)}</span>);
+  }
   if (showDebugMenu) {
     actions.push(
       <AppInkWell key="bell" className={styles.action} label={HOME_TEXTS.notifications} onTap={() => {}}>
@@ -257,7 +267,12 @@ function HomeView({ bloc, context }: { readonly bloc: HomePageBloc; readonly con
   ]);
   return (
     <div className={styles.page}>
-      <HomeAppBar showDebugMenu={state.showDebugMenu} onMenu={() => setDrawerOpen(true)} open={open} />
+      <HomeAppBar
+        showDebugMenu={state.showDebugMenu}
+        onMenu={() => setDrawerOpen(true)}
+        open={open}
+        context={context}
+      />
       {drawerOpen && <AppDrawer groups={groups} onClose={() => setDrawerOpen(false)} />}
       <main className={styles.body} aria-busy={!state.isReady}>
         {state.isReady && (

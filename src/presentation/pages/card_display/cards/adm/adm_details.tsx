@@ -1,0 +1,35 @@
+import type { ReactElement } from 'react';
+import type { CardAdm } from '../../../../../domain/cards/card_adm';
+import { attribute, CardBody, CardRow } from '../card_rows';
+import rows from '../card_rows.module.css';
+import { dateText } from '../card_texts';
+
+export function AdmDetails({ card }: { readonly card: CardAdm }): ReactElement {
+  return (
+    <CardBody>
+      <CardRow>{attribute('Nome', card.admName)}</CardRow>
+      <CardRow>
+        {[
+          attribute('Número de beneficiário ADM', card.beneficiaryNumberAdm, {
+            semanticsLabel: 'Número de beneficiário Assistência na Doença aos Militares',
+          }),
+          attribute('Data de validade', dateText(card.admExpiryDate)),
+        ]}
+      </CardRow>
+      <CardRow>{[attribute('Ramo', card.branch), attribute('Posto', card.post)]}</CardRow>
+      <CardRow>{[attribute('Regime', card.regime), attribute('Situação', card.admCardStatus)]}</CardRow>
+    </CardBody>
+  );
+}
+
+/** Why an ADM card without a photo must be shown with an official document. */
+export function AdmExtraInfo(): ReactElement {
+  return (
+    <CardBody>
+      <p className={rows.note}>{'Este cartão é pessoal e intransmissível.\n'}</p>
+      <p className={rows.note}>
+        Para a apresentação deste cartão é indispensável a apresentação de documento oficial com fotografia
+      </p>
+    </CardBody>
+  );
+}

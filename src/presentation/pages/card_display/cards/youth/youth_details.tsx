@@ -1,0 +1,33 @@
+import type { ReactElement } from 'react';
+import type { CardYouth } from '../../../../../domain/cards/card_youth';
+import { AppAttributeSignature } from '../../../../widgets/base/app_attribute_signature';
+import { attribute, CardBody, CardRow } from '../card_rows';
+import { dateText, youthTypeText } from '../card_texts';
+
+/** The youth card. */
+export function YouthDetails({ card }: { readonly card: CardYouth }): ReactElement {
+  return (
+    <CardBody>
+      <CardRow>
+        {[
+          attribute('Nome(s)', card.givenName, { semanticsLabel: 'Nome' }),
+          attribute('Apelido(s)', card.surname, { semanticsLabel: 'Apelido' }),
+        ]}
+      </CardRow>
+      <CardRow>
+        {[
+          attribute('Número Cartão', card.cardNumber, { semanticsLabel: 'Número do cartão' }),
+          attribute('Data de validade', dateText(card.expiryDate)),
+        ]}
+      </CardRow>
+      <CardRow>
+        {[
+          attribute('Número Europeu', card.cCDBNumber, { semanticsLabel: 'Número europeu' }),
+          attribute('Data de nascimento', dateText(card.dateOfBirth)),
+        ]}
+      </CardRow>
+      <CardRow>{attribute('Tipo de cartão', youthTypeText(card.youthType, card.youthSubtype))}</CardRow>
+      <AppAttributeSignature image={card.holdersSignature} />
+    </CardBody>
+  );
+}
