@@ -2,11 +2,18 @@
  * The home benchmark's page: home's real controller and view over the real encrypted card table in OPFS, the other
  * services answering at once. `?n=200&seed=1` fills the database of 200 cards; `?n=200` shows home over it and
  * puts, in `window.homeShownMs`, the time from the navigation to the first frame with home's cards.
+ * `?n=200&screen=wallet` shows the wallet over the same database instead, signed in as the cards' holder, and puts
+ * in `window.walletShownMs` the time to the first frame with the wallet's list of documents.
  */
 import '../../src/presentation/theme_brisel/base.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BehaviorSubject } from 'rxjs';
+import { CardsService } from '../../src/application/cards/cards_service';
+import {
+  CardsWalletPageBloc,
+  CardsWalletPageBlocToken,
+} from '../../src/application/cards_wallet/cards_wallet_page_bloc';
 import { LogService } from '../../src/application/core/log_service';
 import { AssetsHelper } from '../../src/application/helpers/assets_helper';
 import { HomePageBloc, HomePageBlocToken } from '../../src/application/home/home_page_bloc';
@@ -26,13 +33,19 @@ import type { IAppSettings } from '../../src/domain/core/settings/app_settings';
 import { BusinessRules } from '../../src/domain/core/settings/business_rules';
 import type { ISessionService } from '../../src/domain/session/session_service';
 import { IUserService } from '../../src/domain/user/user_service';
+import type { IVandrelProviderProxy } from '../../src/domain/vandrel/vandrel_provider_proxy';
 import { CardRepository } from '../../src/infrastructure/cards/card_repository';
 import { DbProvider } from '../../src/infrastructure/core/db_provider';
 import { CardDataSourceSqLite } from '../../src/infrastructure/core/json_table_data_sources';
 import { BrowserAssetBundle } from '../../src/platform/assets/browser';
 import { MemoryCrashReporter } from '../../src/platform/crash_reports/memory';
 import { BrowserSqliteDriver } from '../../src/platform/sqlite/browser';
+import type { BuildContext } from '../../src/platform/ui/build_context';
+import { StackNavigator } from '../../src/platform/ui/stack_navigator';
+import { StackNavigatorView } from '../../src/platform/ui/stack_navigator_view';
+import { CardsWalletPage } from '../../src/presentation/pages/cards_wallet/cards_wallet_page';
 import { HomePage } from '../../src/presentation/pages/home/home_page';
+import { renderOverlayRoute } from '../../src/presentation/widgets/base/overlay_routes';
 import { FakeCardsUpdateService } from '../../src/test_support/fake_cards_update_service';
 import { FakeGlobalMessagesService } from '../../src/test_support/fake_global_messages_service';
 import { FakeLoaderService } from '../../src/test_support/fake_loader_service';
@@ -40,6 +53,7 @@ import { FakeNavigationService } from '../../src/test_support/fake_navigation_se
 import { FakePushNotificationsService } from '../../src/test_support/fake_push_notifications_service';
 import { FakeUserMessagingService } from '../../src/test_support/fake_user_messaging_service';
 import { FakeUserService } from '../../src/test_support/fake_user_service';
+import { signedInUser } from '../../src/test_support/user_fixtures';
 
 /** The benchmark's own database key (a fixed test value, never the app's). */
 const KEY = 'YmVuY2htYXJrLWtleS1vZi10aGUtaG9tZS1wYWdlISE=';
@@ -49,7 +63,8 @@ function card(i: number): CardCitizenId {
   return new CardCitizenId({
     id: `card-${i}`,
     metadata: new CardMetadata({ dateCreated: DateTime.now(), dateUpdated: DateTime.now(), favourite: i % 7 === 0 }),
-    personID: i % 3 === 0 ? new PersonID({ docNumber: `${i}` }) : person,
+    // Two cards in three are the holder's own (the first of them), the third another citizen's.
+    personID: i % 3 === 2 ? new PersonID({ docNumber: `${i}` }) : person,
     accessToken: AccessToken.empty(),
     remoteCardID: `remote-${i}`,
     givenName: 'Maria Fernanda',
@@ -75,6 +90,10 @@ async function start(): Promise<void> {
     return;
   }
 
+  if (query.get('screen') === 'wallet') {
+    await showWallet(repository);
+    return;
+  }
   const container = createContainer('tests');
   const users = new FakeUserService();
   const cardsUpdate = new FakeCardsUpdateService();
@@ -134,6 +153,58 @@ async function start(): Promise<void> {
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <HomePage />
+    </StrictMode>,
+  );
+}
+
+/** The wallet's real controller and view over the repository, in a navigator of its own (it pushes on it). */
+async function showWallet(repository: CardRepository): Promise<void> {
+  const container = createContainer('tests');
+  const users = new FakeUserService(signedInUser({ docNumber: person.docNumber }));
+  const cardsUpdate = new FakeCardsUpdateService();
+  const messages = new FakeUserMessagingService();
+  container.registerFactory(ILogService, () => new LogService(new MemoryCrashReporter()));
+  container.registerSingleton(ICardsUpdateService, () => cardsUpdate);
+  container.registerSingleton(ICardRepository, () => repository);
+  container.registerSingleton(IUserService, () => users);
+  container.registerFactoryParam(
+    CardsWalletPageBlocToken,
+    (_r, context: BuildContext | null) =>
+      new CardsWalletPageBloc(
+        context,
+        repository,
+        users,
+        cardsUpdate,
+        messages,
+        new FakeNavigationService(),
+        new CardsService(repository, {} as IVandrelProviderProxy, messages, new FakeLoaderService(), users),
+      ),
+  );
+  setServiceLocator(container);
+  await AssetsHelper.instance.init(new BrowserAssetBundle());
+
+  // The first frame in which the wallet lists its documents.
+  const observer = new MutationObserver(() => {
+    if (document.querySelector('[data-wallet] ul li') === null) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      Object.assign(window, { walletShownMs: performance.now() });
+    });
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
+  const navigator = new StackNavigator('main', [{ name: 'CardsWalletRoute' }]);
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <StackNavigatorView
+        navigator={navigator}
+        renderRoute={(entry) =>
+          renderOverlayRoute(entry) ?? (
+            <div data-wallet hidden={entry.route.name !== 'CardsWalletRoute'}>
+              <CardsWalletPage />
+            </div>
+          )
+        }
+      />
     </StrictMode>,
   );
 }

@@ -1,7 +1,8 @@
 /**
- * `npm run bench:home`: home's first frame with its cards, over the real encrypted database in a browser, with 1
- * and with 200 stored cards. One build of the test pages, Debian's chromium with a persistent profile (OPFS keeps
- * the two databases), the two sizes in turn; prints both medians and their ratio (the goal: at most 1.5).
+ * `npm run bench:home`: home's first frame with its cards, and the wallet's first frame with its list, over the real
+ * encrypted database in a browser, with 1 and with 200 stored cards. One build of the test pages, Debian's chromium
+ * with a persistent profile (OPFS keeps the two databases), the two sizes in turn; prints, per screen, both medians
+ * and their ratio (the goal for each: at most 1.5).
  */
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -31,10 +32,29 @@ async function waitForServer(): Promise<void> {
   throw new Error(`No preview server on ${BASE}`);
 }
 
-async function shownMs(page: Page, n: number): Promise<number> {
-  await page.goto(`${BASE}/home_bench.html?n=${n}`);
-  await page.waitForFunction(() => typeof (window as unknown as { homeShownMs?: number }).homeShownMs === 'number');
-  return page.evaluate(() => (window as unknown as { homeShownMs: number }).homeShownMs);
+/** The screens measured: the page's query for each, and the window field where the page puts its time. */
+const SCREENS = [
+  { label: 'HOME BENCH', query: '', field: 'homeShownMs' },
+  { label: 'WALLET BENCH', query: '&screen=wallet', field: 'walletShownMs' },
+] as const;
+type Screen = (typeof SCREENS)[number];
+
+async function shownMs(page: Page, screen: Screen, n: number): Promise<number> {
+  await page.goto(`${BASE}/home_bench.html?n=${n}${screen.query}`);
+  await page.waitForFunction(
+    (field) => typeof (window as unknown as Record<string, unknown>)[field] === 'number',
+    screen.field,
+  );
+  return page.evaluate((field) => (window as unknown as Record<string, number>)[field], screen.field);
+}
+
+/** Both sizes side by side: a first load of each warms the caches and is not counted. */
+async function mediansOf(page: Page, screen: Screen): Promise<[number, number]> {
+  for (const n of SIZES) await shownMs(page, screen, n);
+  const times: Record<number, number[]> = { 1: [], 200: [] };
+  for (let run = 0; run < RUNS; run++) for (const n of SIZES) times[n].push(await shownMs(page, screen, n));
+  const [one, many] = SIZES.map((n) => medianOf(times[n]));
+  return [one, many];
 }
 
 it('home benchmark', async () => {
@@ -62,15 +82,14 @@ it('home benchmark', async () => {
       await page.goto(`${BASE}/home_bench.html?n=${n}&seed=1`);
       await page.waitForFunction((count) => document.body.dataset.seeded === String(count), n);
     }
-    // A first load of each warms the caches; it is not counted.
-    for (const n of SIZES) await shownMs(page, n);
-    const times: Record<number, number[]> = { 1: [], 200: [] };
-    for (let run = 0; run < RUNS; run++) for (const n of SIZES) times[n].push(await shownMs(page, n));
+    const medians: [Screen, [number, number]][] = [];
+    for (const screen of SCREENS) medians.push([screen, await mediansOf(page, screen)]);
     await context.close();
-    const [one, many] = SIZES.map((n) => medianOf(times[n]));
-    console.log(`HOME BENCH | 1 card: median ${one.toFixed(1)} ms`);
-    console.log(`HOME BENCH | 200 cards: median ${many.toFixed(1)} ms`);
-    console.log(`HOME BENCH | ratio 200/1: ${(many / one).toFixed(2)} (goal: at most 1.5)`);
+    for (const [{ label }, [one, many]] of medians) {
+      console.log(`${label} | 1 card: median ${one.toFixed(1)} ms`);
+      console.log(`${label} | 200 cards: median ${many.toFixed(1)} ms`);
+      console.log(`${label} | ratio 200/1: ${(many / one).toFixed(2)} (goal: at most 1.5)`);
+    }
   } finally {
     if (server.pid !== undefined) process.kill(-server.pid);
     rmSync(profile, { recursive: true, force: true });

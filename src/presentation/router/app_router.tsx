@@ -1,11 +1,5 @@
 import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 import { DriversLicenseRenewalPreviewAttributes } from '../../authorizations/application/drivers_license_renewal/drivers_license_renewal_preview_attributes';
-import { AuthorizationDetailsPage } from '../../authorizations/presentation/pages/authorization_details/authorization_details_page';
-import { AuthorizationQrCodePage } from '../../authorizations/presentation/pages/authorization_qr_code/authorization_qr_code_page';
-import { AuthorizationUsageDetailsPage } from '../../authorizations/presentation/pages/authorization_usage_details/authorization_usage_details_page';
-import { AuthorizationsListPage } from '../../authorizations/presentation/pages/authorizations_list/authorizations_list_page';
-import { DriversLicenseRenewalPreviewPage } from '../../authorizations/presentation/pages/drivers_license_renewal_preview/drivers_license_renewal_preview_page';
-import { OtpPage } from '../../authorizations/presentation/pages/otp/otp_page';
 import { serviceLocator } from '../../domain/core/service_locator';
 import { AppLinksSettingsToken } from '../../domain/core/settings/app_links_settings';
 import {
@@ -32,12 +26,7 @@ import { StackNavigatorView } from '../../platform/ui/stack_navigator_view';
 import { AboutPage } from '../pages/about/about_page';
 import { LicenseDetailsPage } from '../pages/about/license_details_page';
 import { LicenseListPage } from '../pages/about/license_list_page';
-import { AddCardPage } from '../pages/add_card/add_card_page';
-import { CardDisplayPage } from '../pages/card_display/card_display_page';
-import { CardExtraInfoDisplayPage } from '../pages/card_display/card_extra_info_display_page';
-import { CardsWalletPage } from '../pages/cards_wallet/cards_wallet_page';
 import { ComplementaryAuthenticationPage } from '../pages/complementary_authentication/complementary_authentication_page';
-import { ExportCardScopeSelectorPage } from '../pages/export_card_scope_selector/export_card_scope_selector_page';
 import { HelpTutorialsSettingsPage } from '../pages/help_tutorials_settings/help_tutorials_settings_page';
 import { HomePage } from '../pages/home/home_page';
 import { LeastPage } from '../pages/least/least_pages';
@@ -53,7 +42,6 @@ import { AcceptTermsAndConditionsPage } from '../pages/terms_and_conditions/acce
 import { TermsAndConditionsPage } from '../pages/terms_and_conditions/terms_and_conditions_page';
 import { ValidateCardPage } from '../pages/validate_card/validate_card_page';
 import { ValidateCardResultPage } from '../pages/validate_card/validate_card_result_page';
-import { ViewPdfPage } from '../pages/view_pdf/view_pdf_page';
 import { opensInAppFor, WebViewPage } from '../pages/web_page/web_view_page';
 import { renderOverlayRoute } from '../widgets/base/overlay_routes';
 import { PLAIN_PAGE_ROUTE, renderPlainPage } from '../widgets/base/plain_page_route';
@@ -64,14 +52,23 @@ export type PageBuilder = (entry: RouteEntry) => ReactNode;
 /** A route whose screen comes with a later part of the app: the least page named after it. */
 const least: PageBuilder = (entry) => <LeastPage routeName={entry.route.name} />;
 
-/** A page loaded on demand, in its own chunk. */
-function lazyPage(load: () => Promise<ComponentType>): PageBuilder {
-  const Page = lazy(async () => ({ default: await load() }));
-  return () => (
-    <Suspense fallback={null}>
-      <Page />
-    </Suspense>
-  );
+/**
+ * A page loaded on demand, in its own chunk. `propsOf` reads the page's properties from its stack entry (its
+ * arguments, its context) when the route is built, so a wrong argument fails there as for any other page.
+ */
+function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  propsOf: (entry: RouteEntry) => P = () => ({}) as P,
+): PageBuilder {
+  const Page = lazy(async () => ({ default: await load() })) as unknown as ComponentType<P>;
+  return (entry) => {
+    const props = propsOf(entry);
+    return (
+      <Suspense fallback={null}>
+        <Page {...props} />
+      </Suspense>
+    );
+  };
 }
 
 /**
@@ -82,12 +79,19 @@ export const APP_PAGES: Readonly<Record<AppRouteName, PageBuilder | null>> = {
   StartupRoute: () => <StartupPage />,
   LoginRoute: () => <LoginPage />,
   HomeRoute: () => <HomePage />,
-  AddCardRoute: (entry) => <AddCardPage sharedCards={routeArgsOf(entry.route, AddCardRouteArgs).sharedCards} />,
-  CardsWalletRoute: () => <CardsWalletPage />,
+  AddCardRoute: lazyPage(
+    async () => (await import('../pages/add_card/add_card_page')).AddCardPage,
+    (entry) => ({ sharedCards: routeArgsOf(entry.route, AddCardRouteArgs).sharedCards }),
+  ),
+  CardsWalletRoute: lazyPage(async () => (await import('../pages/cards_wallet/cards_wallet_page')).CardsWalletPage),
   ScreenLockRoute: () => <ScreenLockPage />,
-  CardDisplayRoute: (entry) => <CardDisplayPage cardId={routeArgsOf(entry.route, CardDisplayRouteArgs).cardId} />,
-  CardExtraInfoDisplayRoute: (entry) => (
-    <CardExtraInfoDisplayPage card={routeArgsOf(entry.route, CardExtraInfoDisplayRouteArgs).card} />
+  CardDisplayRoute: lazyPage(
+    async () => (await import('../pages/card_display/card_display_page')).CardDisplayPage,
+    (entry) => ({ cardId: routeArgsOf(entry.route, CardDisplayRouteArgs).cardId }),
+  ),
+  CardExtraInfoDisplayRoute: lazyPage(
+    async () => (await import('../pages/card_display/card_extra_info_display_page')).CardExtraInfoDisplayPage,
+    (entry) => ({ card: routeArgsOf(entry.route, CardExtraInfoDisplayRouteArgs).card }),
   ),
   SystemDesignShowCaseRoute:
     // The design showcase is in the test builds only: the store build's literal folds the import away.
@@ -107,14 +111,21 @@ export const APP_PAGES: Readonly<Record<AppRouteName, PageBuilder | null>> = {
       areTermsUpdated={routeArgsOf(entry.route, AcceptTermsAndConditionsRouteArgs).areTermsUpdated}
     />
   ),
-  ViewPdfRoute: (entry) => {
-    const args = routeArgsOf(entry.route, ViewPdfRouteArgs);
-    return <ViewPdfPage pageTitle={args.pageTitle} pdf={args.pdf} shareFileTitle={args.shareFileTitle} />;
-  },
-  ExportCardScopeSelectorRoute: (entry) => {
-    const args = routeArgsOf(entry.route, ExportCardScopeSelectorRouteArgs);
-    return <ExportCardScopeSelectorPage cardType={args.cardType} scopes={args.scopes} />;
-  },
+  ViewPdfRoute: lazyPage(
+    async () => (await import('../pages/view_pdf/view_pdf_page')).ViewPdfPage,
+    (entry) => {
+      const args = routeArgsOf(entry.route, ViewPdfRouteArgs);
+      return { pageTitle: args.pageTitle, pdf: args.pdf, shareFileTitle: args.shareFileTitle };
+    },
+  ),
+  ExportCardScopeSelectorRoute: lazyPage(
+    async () =>
+      (await import('../pages/export_card_scope_selector/export_card_scope_selector_page')).ExportCardScopeSelectorPage,
+    (entry) => {
+      const args = routeArgsOf(entry.route, ExportCardScopeSelectorRouteArgs);
+      return { cardType: args.cardType, scopes: args.scopes };
+    },
+  ),
   ValidateCardRoute: (entry) => <ValidateCardPage context={entry.context} />,
   ValidateCardResultRoute: (entry) => (
     <ValidateCardResultPage card={routeArgsOf(entry.route, ValidateCardResultRouteArgs).card} />
@@ -146,31 +157,57 @@ export const APP_PAGES: Readonly<Record<AppRouteName, PageBuilder | null>> = {
       : lazyPage(
           async () => (await import('../pages/showcase/debug_brisel_components_page')).DebugBriselComponentsPage,
         ),
-  AuthorizationsListRoute: (entry) => <AuthorizationsListPage context={entry.context} />,
-  AuthorizationDetailsRoute: (entry) => {
-    const args = routeArgsOf(entry.route, AuthorizationDetailsRouteArgs);
-    return (
-      <AuthorizationDetailsPage
-        context={entry.context}
-        requestNumber={args.requestNumber}
-        authorization={args.authorization}
-      />
-    );
-  },
-  AuthorizationUsageDetailsRoute: (entry) => (
-    <AuthorizationUsageDetailsPage usages={routeArgsOf(entry.route, AuthorizationUsageDetailsRouteArgs).usages} />
+  AuthorizationsListRoute: lazyPage(
+    async () =>
+      (await import('../../authorizations/presentation/pages/authorizations_list/authorizations_list_page'))
+        .AuthorizationsListPage,
+    (entry) => ({ context: entry.context }),
+  ),
+  AuthorizationDetailsRoute: lazyPage(
+    async () =>
+      (await import('../../authorizations/presentation/pages/authorization_details/authorization_details_page'))
+        .AuthorizationDetailsPage,
+    (entry) => {
+      const args = routeArgsOf(entry.route, AuthorizationDetailsRouteArgs);
+      return { context: entry.context, requestNumber: args.requestNumber, authorization: args.authorization };
+    },
+  ),
+  AuthorizationUsageDetailsRoute: lazyPage(
+    async () =>
+      (
+        await import(
+          '../../authorizations/presentation/pages/authorization_usage_details/authorization_usage_details_page'
+        )
+      ).AuthorizationUsageDetailsPage,
+    (entry) => ({ usages: routeArgsOf(entry.route, AuthorizationUsageDetailsRouteArgs).usages }),
   ),
   ComplementaryAuthenticationRoute: () => <ComplementaryAuthenticationPage />,
-  DriversLicenseRenewalPreviewRoute: (entry) => {
-    // The page is built from the parsed preview only (the default texts).
-    const { attributes } = routeArgsOf(entry.route, DriversLicenseRenewalPreviewRouteArgs);
-    if (!(attributes instanceof DriversLicenseRenewalPreviewAttributes)) {
-      throw new AppRouterError(entry.route.name, 'wrongArgument');
-    }
-    return <DriversLicenseRenewalPreviewPage attributes={attributes} />;
-  },
-  AuthorizationQrCodeRoute: (entry) => <AuthorizationQrCodePage context={entry.context} />,
-  OtpRoute: (entry) => <OtpPage context={entry.context} texts={routeArgsOf(entry.route, OtpRouteArgs)} />,
+  DriversLicenseRenewalPreviewRoute: lazyPage(
+    async () =>
+      (
+        await import(
+          '../../authorizations/presentation/pages/drivers_license_renewal_preview/drivers_license_renewal_preview_page'
+        )
+      ).DriversLicenseRenewalPreviewPage,
+    (entry) => {
+      // The page is built from the parsed preview only (the default texts).
+      const { attributes } = routeArgsOf(entry.route, DriversLicenseRenewalPreviewRouteArgs);
+      if (!(attributes instanceof DriversLicenseRenewalPreviewAttributes)) {
+        throw new AppRouterError(entry.route.name, 'wrongArgument');
+      }
+      return { attributes };
+    },
+  ),
+  AuthorizationQrCodeRoute: lazyPage(
+    async () =>
+      (await import('../../authorizations/presentation/pages/authorization_qr_code/authorization_qr_code_page'))
+        .AuthorizationQrCodePage,
+    (entry) => ({ context: entry.context }),
+  ),
+  OtpRoute: lazyPage(
+    async () => (await import('../../authorizations/presentation/pages/otp/otp_page')).OtpPage,
+    (entry) => ({ context: entry.context, texts: routeArgsOf(entry.route, OtpRouteArgs) }),
+  ),
 };
 
 /**
