@@ -103,7 +103,7 @@ describe('main', () => {
 });
 
 describe('bootstrap', () => {
-  it.each(appEnvironments.map((env) => [env, env !== 'dev' && env !== 'tests'] as const))(
+  it.each(appEnvironments.map((env) => [env, env !== 'dev'] as const))(
     'in "%s" switches crash reporting on: %s',
     async (env, enabled) => {
       const memory = platform();

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { DriversLicenseRenewalPreviewAttributes } from '../../authorizations/application/drivers_license_renewal/drivers_license_renewal_preview_attributes';
 import { IQuorvelAuthorizationsProviderProxy } from '../../authorizations/domain/quorvel_authorizations/quorvel_authorizations_provider_proxy';
 import type { CardBase } from '../../domain/cards/card_base';
 import { ICardRepository } from '../../domain/cards/card_repository';
@@ -7,6 +8,10 @@ import { DateTime } from '../../domain/core/date_time';
 import { UnexpectedFailure } from '../../domain/core/failure';
 import { PelkoSecretKey } from '../../domain/core/pelko_secret_key';
 import { Result } from '../../domain/core/result';
+import { QuorvelSettingsToken } from '../../domain/core/settings/quorvel_settings';
+import { OtpRouteArgs } from '../../domain/navigation/app_route_args';
+import type { AppRouteValue } from '../../domain/navigation/navigation_service';
+import { INavigationService } from '../../domain/navigation/navigation_service';
 import { IPelkoProvider } from '../../domain/pelko/pelko_provider';
 import { IPelkoProviderProxy } from '../../domain/pelko/pelko_provider_proxy';
 import { IPushNotificationsService } from '../../domain/push_notifications/push_notifications_service';
@@ -18,6 +23,7 @@ import { IClipboard } from '../../platform/clipboard/clipboard';
 import { MemoryClipboard } from '../../platform/clipboard/memory';
 import { MemoryPlatformPush } from '../../platform/push/memory';
 import { IPlatformPush } from '../../platform/push/push';
+import type { BuildContext } from '../../platform/ui/build_context';
 import { FakeUserService } from '../../test_support/fake_user_service';
 import { installMemoryLogging } from '../../test_support/memory_logging';
 import { accessTokenWith, signedInUser } from '../../test_support/user_fixtures';
@@ -54,6 +60,7 @@ function setUp(user: User | null, options: { authorizationFound?: boolean } = {}
   const stored: CardBase[] = [];
   const sent: string[] = [];
   const authorization = { requestNumber: 'r' };
+  const pushed: AppRouteValue[] = [];
   const authorizations = {
     getAuthorizationList: async () => Result.success([Result.success(authorization), fail()]),
     getAuthorizationByRequestNumber: async () =>
@@ -74,6 +81,16 @@ function setUp(user: User | null, options: { authorizationFound?: boolean } = {}
   };
   const services = new Map<string, unknown>([
     [IUserService.name, users],
+    [
+      INavigationService.name,
+      {
+        push: async (route: AppRouteValue) => {
+          pushed.push(route);
+          return true;
+        },
+      },
+    ],
+    [QuorvelSettingsToken.name, { attributeNamespace: 'https://atributos.test' }],
     [IClipboard.name, clipboard],
     [IPlatformPush.name, push],
     [IPushNotificationsService.name, { __showLocalNotification: async () => {} }],
@@ -110,7 +127,7 @@ function setUp(user: User | null, options: { authorizationFound?: boolean } = {}
     { get: <T>(tok: Token<T, unknown, unknown>) => services.get(tok.name) as T },
     (line) => lines.push(line),
   );
-  return { actions, lines, users, clipboard, stored, sent };
+  return { actions, lines, users, clipboard, stored, sent, pushed };
 }
 
 const ALL_ITEMS = [
@@ -237,5 +254,27 @@ describe('the debug menu actions', () => {
     const { actions, sent } = setUp(secretUser());
     await actions.validateCode();
     expect(sent).toEqual([`validate ${SECRETS.totp}`]);
+  });
+
+  it('"ParseAttributes" opens the renewal preview with the sample data read, then prints what the page gave', async () => {
+    const { actions, lines, pushed } = setUp(secretUser());
+    await actions.parseAttributes({} as BuildContext);
+    expect(pushed.map((route) => route.name)).toEqual(['DriversLicenseRenewalPreviewRoute']);
+    const attributes = (pushed[0].args as { attributes: DriversLicenseRenewalPreviewAttributes }).attributes;
+    expect([attributes.givenName, attributes.drivingLicenseNumber, attributes.categories.length]).toEqual([
+      'Maria Teresa',
+      'L-1234567 8',
+      1,
+    ]);
+    expect(attributes.failures).toEqual([]);
+    expect(lines.at(-1)).toBe('DEBUG | ParseAttributes | true');
+  });
+
+  it('"Otp page" opens the security-code page with its default texts', async () => {
+    const { actions, pushed } = setUp(secretUser());
+    await actions.otpPage({} as BuildContext);
+    expect(pushed).toHaveLength(1);
+    expect(pushed[0].name).toBe('OtpRoute');
+    expect(pushed[0].args).toEqual(new OtpRouteArgs());
   });
 });

@@ -1,3 +1,5 @@
+import { driversLicenseRenewalPreviewRoute, otpRoute } from '../../authorizations/application/authorization_routes';
+import { DriversLicenseRenewalPreviewAttributes } from '../../authorizations/application/drivers_license_renewal/drivers_license_renewal_preview_attributes';
 import { IQuorvelAuthorizationsProviderProxy } from '../../authorizations/domain/quorvel_authorizations/quorvel_authorizations_provider_proxy';
 import { ReplyAuthorizationStatusCodeEnum } from '../../authorizations/domain/reply_authorization_status_code_enum';
 import { CardFirefighter } from '../../domain/cards/card_firefighter';
@@ -8,6 +10,7 @@ import { AppID } from '../../domain/core/app_id';
 import { Base64Image } from '../../domain/core/base64_image';
 import type { Token } from '../../domain/core/container';
 import { PersonID } from '../../domain/core/person_id';
+import { QuorvelSettingsToken } from '../../domain/core/settings/quorvel_settings';
 import { ComplementaryAuthenticationRoute } from '../../domain/navigation/app_routes';
 import { INavigationService } from '../../domain/navigation/navigation_service';
 import { IPelkoProvider } from '../../domain/pelko/pelko_provider';
@@ -242,6 +245,18 @@ export class DebugMenuActions {
     this.line('Totp', code.failure !== null ? String(code) : 'a code was computed');
   }
 
+  /** The sample licence data, read as a renewal's preview is, on the preview page; or its failures reported. */
+  async parseAttributes(context: BuildContext): Promise<void> {
+    const namespace = this.services.get(QuorvelSettingsToken).attributeNamespace;
+    const attributes = new DriversLicenseRenewalPreviewAttributes(namespace);
+    const parsed = attributes.parseAttributes(DriversLicenseRenewalPreviewAttributes.mockAttributesPreview(namespace));
+    if (parsed.failure !== null) return attributes.logFailures('ParseAttributes');
+    const popped = await this.services
+      .get(INavigationService, context)
+      .push(driversLicenseRenewalPreviewRoute(attributes));
+    this.line('ParseAttributes', String(popped));
+  }
+
   // Vandrel Provider
 
   private get vandrel(): IVandrelProviderProxy {
@@ -289,5 +304,12 @@ export class DebugMenuActions {
       positionPhoto: picture,
     });
     this.line('Add Firefighter', String(await this.services.get(ICardRepository).add(card)));
+  }
+
+  // Temporary
+
+  /** The security-code page with its default texts. */
+  async otpPage(context: BuildContext): Promise<void> {
+    await this.services.get(INavigationService, context).push(otpRoute());
   }
 }

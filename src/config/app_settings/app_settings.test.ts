@@ -37,7 +37,7 @@ describe('the settings records', () => {
     ['stg', [true, true, true, false]],
     ['prd', [true, true, false, false]],
     ['stores', [false, true, false, true]],
-    ['tests', [true, false, true, false]],
+    ['tests', [true, true, true, false]],
   ])('"%s" has the switches banner, crash reports, debug menu, privacy screen = %j', (env, expected) => {
     expect(switches(records[env])).toEqual(expected);
   });

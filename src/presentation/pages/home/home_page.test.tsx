@@ -110,3 +110,17 @@ describe('the option tiles', () => {
     expect(screen.getByRole('button', { name: 'Menu' })).toBeTruthy();
   });
 });
+
+describe('the app bar', () => {
+  it.each([
+    [false, ['Definições', 'Menu']],
+    [true, ['Definições', 'Depuração', 'Menu', 'Notificações']],
+  ])('with showDebugMenu %s: the photo, then the actions %j in this order', (debug, names) => {
+    show({ showDebugMenu: debug });
+    const bar = screen.getByRole('banner');
+    const buttons = within(bar)
+      .getAllByRole('button')
+      .map((button) => button.getAttribute('aria-label') ?? button.textContent);
+    expect(buttons).toEqual(names);
+  });
+});

@@ -91,14 +91,15 @@ function HomeAppBar({
   readonly context: BuildContext | null;
 }): ReactNode {
   const user = useCurrentUser();
-  const actions: ReactNode[] = [
-    <AppInkWell key="menu" className={styles.action} label={HOME_TEXTS.menu} onTap={onMenu}>
-      <BriselIcon path="assets/images/brisel/dashboard.svg" color={BriselColors.brand} />
-    </AppInkWell>,
-  ];
+  const actions: ReactNode[] = [];
   if (showDebugMenu && debugMenuButton !== null) {
     actions.push(<span key="debug">{debugMenuButton(context)}</span>);
   }
+  actions.push(
+    <AppInkWell key="menu" className={styles.action} label={HOME_TEXTS.menu} onTap={onMenu}>
+      <BriselIcon path="assets/images/brisel/dashboard.svg" color={BriselColors.brand} />
+    </AppInkWell>,
+  );
   if (showDebugMenu) {
     actions.push(
       <AppInkWell key="bell" className={styles.action} label={HOME_TEXTS.notifications} onTap={() => {}}>

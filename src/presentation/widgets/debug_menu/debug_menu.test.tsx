@@ -27,7 +27,8 @@ describe('the debug menu', () => {
     const texts = debugMenuEntries(groups).map((e) => e.text);
     expect(texts[0]).toBe('Global | User Auth');
     expect(texts).toContain(' | Complementary Auth');
-    expect(texts.at(-1)).toBe('Temporary | Page');
+    expect(texts.filter((text) => text.startsWith('Auth Provider')).at(-1)).toBe('Auth Provider | ParseAttributes');
+    expect(texts.slice(-2)).toEqual(['Temporary | Page', 'Temporary | Otp page']);
   });
 
   it('opens as a menu, moves by arrows, closes on Escape with the focus back on its button', () => {

@@ -26,10 +26,7 @@ export class DebugMenuGroup {
 
 const item = (title: string, action: (context: BuildContext) => Promise<void>) => new DebugMenuItem(title, action);
 
-/**
- * The eight groups, in order. The items that open the authorisation screens ("Auth Provider | ParseAttributes",
- * "Temporary | Otp page") join their groups with those screens.
- */
+/** The eight groups, in order. */
 export function debugMenuGroups(
   actions: DebugMenuActions,
   openTempPage: (context: BuildContext) => Promise<void>,
@@ -65,7 +62,7 @@ export function debugMenuGroups(
       item('Cancel', () => a.cancel()),
       item('ValidateCode', () => a.validateCode()),
       item('Totp', () => a.totp()),
-      // "ParseAttributes" comes with the licence renewal's preview screen.
+      item('ParseAttributes', (context) => a.parseAttributes(context)),
     ]),
     new DebugMenuGroup('Vandrel Provider', [
       item('Auth AttriPrev', () => a.attributesPreview()),
@@ -74,10 +71,7 @@ export function debugMenuGroups(
       item('Auth AttachFile', () => a.attachmentFile()),
       item('Add Firefighter', () => a.addFirefighter()),
     ]),
-    new DebugMenuGroup('Temporary', [
-      item('Page', openTempPage),
-      // "Otp page" comes with the authorisations' one-time-code screen.
-    ]),
+    new DebugMenuGroup('Temporary', [item('Page', openTempPage), item('Otp page', (context) => a.otpPage(context))]),
   ]);
 }
 
