@@ -1,6 +1,7 @@
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { expectNoSeriousViolations } from './axe';
 import { BASE_URL, persistentBrowser } from './browser';
+import { crashReports, expectCrashReports } from './console_lines';
 import { STAND_IN_PORT } from './journey_helpers';
 
 // The app's start-up in Debian's chromium. The remote services are made unreachable: the start must not need them.
@@ -111,6 +112,7 @@ test('a signed-in citizen starts locked, and hiding the page locks again', async
     await offline(browser.context);
     const page = await browser.context.newPage();
     await seedCitizen(page);
+    const crashes = crashReports(page);
     await page.goto('/start_up.html');
     await expect(page).toHaveTitle('Pronto');
     await expect(lockScreen(page)).toBeVisible();
@@ -123,6 +125,12 @@ test('a signed-in citizen starts locked, and hiding the page locks again', async
     await page.waitForTimeout(300);
     await setVisibility(page, 'visible');
     await expect(lockScreen(page)).toBeVisible();
+    // The "tests" build reports its failures: offline, the remote configuration could not be read, so no global
+    // messages are stored for the places the start passed.
+    await expectCrashReports(crashes, [
+      /^CRASH \| Error \| RemoteConfig \| Sync \| /,
+      /^CRASH \| Error \| GlobalMessages \| Show \| \w+ \| Error getting messages list /,
+    ]);
   } finally {
     await browser.close();
   }
