@@ -22,7 +22,7 @@ for (const size of [
     await bug.focus();
     await page.keyboard.press('Enter');
     await expect(page.getByRole('menuitem', { name: 'Global | User Auth' })).toBeFocused();
-    await expect(page.getByRole('menuitem')).toHaveCount(28);
+    await expect(page.getByRole('menuitem')).toHaveCount(30);
     await page.screenshot({ path: `test-results/debug-menu-${size.width}.png` });
     await expectNoSeriousViolations(page);
     await page.keyboard.press('ArrowDown');
@@ -33,6 +33,8 @@ for (const size of [
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('app');
     await page.keyboard.press('Enter');
     await page.keyboard.press('End');
+    await expect(page.getByRole('menuitem', { name: 'Temporary | Otp page' })).toBeFocused();
+    await page.keyboard.press('ArrowUp');
     await expect(page.getByRole('menuitem', { name: 'Temporary | Page' })).toBeFocused();
     await page.keyboard.press('Enter');
     const temporary = page.locator('[data-route="PlainPageRoute"]');

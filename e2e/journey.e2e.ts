@@ -4,7 +4,7 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, type Page, test } from '@playwright/test';
+import { type CDPSession, expect, type Page, test } from '@playwright/test';
 import type { StandIn } from '../tools/stand_in/server';
 import { expectNoSeriousViolations } from './axe';
 import { persistentBrowser } from './browser';
@@ -34,6 +34,9 @@ let standIn: StandIn;
 let browser: Awaited<ReturnType<typeof persistentBrowser>>;
 let page: Page;
 let qrRequestNumber: string;
+/** The page's virtual platform authenticator, from step 6 on. */
+let cdp: CDPSession;
+let authenticatorId: string;
 
 test.beforeAll(async () => {
   standIn = await startStandIn();
@@ -129,9 +132,9 @@ test('5. a reload is a cold start: the lock screen, the PIN leads to home, whose
 });
 
 test('6. with a platform authenticator home asks once: "Sim" and the prompt turn biometrics on, which unlocks after a reload', async () => {
-  const cdp = await browser.context.newCDPSession(page);
+  cdp = await browser.context.newCDPSession(page);
   await cdp.send('WebAuthn.enable');
-  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
+  ({ authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
     options: {
       protocol: 'ctap2',
       transport: 'internal',
@@ -140,7 +143,7 @@ test('6. with a platform authenticator home asks once: "Sim" and the prompt turn
       isUserVerified: true,
       automaticPresenceSimulation: true,
     },
-  });
+  }));
   await page.reload();
   await unlockWithPin(page, '1234');
   await expect(lockScreen(page)).toHaveCount(0);
@@ -451,6 +454,7 @@ test('13b. the debug menu by keyboard from home: "Global | AppId" copies the app
     .toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
   await page.keyboard.press('Enter');
   await page.keyboard.press('End');
+  await page.keyboard.press('ArrowUp');
   await expect(page.getByRole('menuitem', { name: 'Temporary | Page' })).toBeFocused();
   await page.keyboard.press('Enter');
   const temporary = route(page, 'PlainPageRoute');
@@ -613,4 +617,245 @@ test('19. the licence renewal: the preview confirmed, the data shared, "Concluir
   await expect(list).toHaveCount(0);
 });
 
-/** The complementary authentication's PIN, after an unlock by biometrics. */
+// ---------------------------------------------------------------------------------------------------------------
+// The debug menu's pages and the settings, end to end. This block ends the journey: its last step erases the
+// device and the citizen's cards at the stand-in, so the steps that need Maria's cards come before it. Her renewal
+// was concluded in step 19: home's starts ask about none from here on.
+// ---------------------------------------------------------------------------------------------------------------
+
+/** Opens home's debug menu from its button by keyboard and runs the named entry, reached with the arrow keys. */
+async function runDebugEntry(p: Page, name: string): Promise<void> {
+  const bug = home(p).getByRole('button', { name: 'Depuração' });
+  await bug.focus();
+  await p.keyboard.press('Enter');
+  const entry = p.getByRole('menuitem', { name, exact: true });
+  await expect(p.getByRole('menuitem').first()).toBeFocused();
+  for (let i = 0; i < 40 && !(await entry.evaluate((e) => e === document.activeElement)); i++) {
+    await p.keyboard.press('ArrowDown');
+  }
+  await expect(entry).toBeFocused();
+  await p.keyboard.press('Enter');
+}
+
+test('D1. "Auth Provider | ParseAttributes": the sample licence data on the renewal preview; "Confirmar" is printed', async () => {
+  await expectHome(page);
+  const printed: string[] = [];
+  const listen = (message: { text(): string }) => printed.push(message.text());
+  page.on('console', listen);
+  await runDebugEntry(page, 'Auth Provider | ParseAttributes');
+  const preview = route(page, 'DriversLicenseRenewalPreviewRoute');
+  await expect(preview.getByRole('heading', { name: 'Dados solicitados' })).toBeVisible();
+  await expect(preview.getByText('Maria Teresa')).toBeVisible();
+  await expect(preview.getByText('L-1234567 8')).toBeVisible();
+  await axe(page);
+  await screenshots(page, 'debug-renewal-preview');
+  await preview.getByRole('button', { name: 'Confirmar' }).click();
+  await expect(preview).toHaveCount(0);
+  await expect.poll(() => printed).toContain('DEBUG | ParseAttributes | true');
+  page.off('console', listen);
+});
+
+test('D2. "Temporary | Otp page": the security-code page with its default texts, closed by "Concluir"', async () => {
+  await runDebugEntry(page, 'Temporary | Otp page');
+  const otp = route(page, 'OtpRoute');
+  await expect(otp.getByRole('heading', { name: 'Código de Segurança' })).toBeVisible();
+  await expect(otp.getByText(/ restantes$/)).toBeVisible({ timeout: 10_000 });
+  await axe(page);
+  await screenshots(page, 'debug-otp-page');
+  await otp.getByRole('button', { name: 'Concluir' }).click();
+  await expect(otp).toHaveCount(0);
+  await expectHome(page);
+});
+
+test('D3. "Temporary | Page": the security code "000001", "Gerar novo código" gives "2"; the payment board', async () => {
+  await runDebugEntry(page, 'Temporary | Page');
+  const temporary = route(page, 'PlainPageRoute');
+  await expect(temporary.getByText('000001', { exact: true })).toBeVisible();
+  const board = temporary.getByRole('region', { name: 'Dados para pagamento' });
+  await expect(board.getByText('Data limite')).toBeVisible();
+  await expect(board.getByRole('button', { name: 'Copiar dados de pagamento' })).toBeVisible();
+  await axe(page);
+  await screenshots(page, 'debug-temp-page-code');
+  await temporary.getByRole('button', { name: 'Gerar novo código' }).click();
+  await expect(temporary.getByText('2', { exact: true })).toBeVisible();
+  await expect(temporary.getByText(/ restantes$/)).toBeVisible();
+  await temporary.getByRole('button', { name: 'Temporary Debug Page' }).click();
+  await expectHome(page);
+});
+
+/** Home's photo opens the settings. */
+async function openSettings(p: Page): Promise<ReturnType<typeof route>> {
+  await home(p).getByRole('button', { name: 'Definições' }).click();
+  const settings = route(p, 'SettingsRoute');
+  await expect(settings.getByText('Configure as funcionalidades da sua aplicação Vandrel.')).toBeVisible();
+  return settings;
+}
+
+/** How many times the virtual authenticator has signed with the app's credential. */
+async function authenticatorSignatures(): Promise<number> {
+  const { credentials } = await cdp.send('WebAuthn.getCredentials', { authenticatorId });
+  return credentials.reduce((sum, credential) => sum + credential.signCount, 0);
+}
+
+test('S1. settings: biometrics off, then on again, each confirmed by the authenticator; a reload follows each', async () => {
+  let settings = await openSettings(page);
+  const biometrics = settings.getByRole('switch', { name: 'Desativar biometria' });
+  await expect(biometrics).toHaveAttribute('aria-checked', 'true');
+  await axe(page);
+  await screenshots(page, 'settings');
+  const before = await authenticatorSignatures();
+  await settings.getByTestId('biometrics-tile').click();
+  const off = settings.getByRole('switch', { name: 'Ativar biometria' });
+  await expect(off).toHaveAttribute('aria-checked', 'false');
+  expect(await authenticatorSignatures()).toBe(before + 1);
+  // Off: a cold start asks for the PIN.
+  await page.reload();
+  await expect(lockScreen(page).getByText(/^Olá, /)).toBeVisible();
+  await unlockWithPin(page, '1234');
+  await expectLandingPage(page, 'Não', 'none');
+
+  settings = await openSettings(page);
+  await expect(off).toHaveAttribute('aria-checked', 'false');
+  await settings.getByTestId('biometrics-tile').click();
+  await expect(biometrics).toHaveAttribute('aria-checked', 'true');
+  expect(await authenticatorSignatures()).toBe(before + 2);
+  // On: the authenticator unlocks the cold start by itself.
+  await page.reload();
+  await expect(lockScreen(page)).toHaveCount(0);
+  await expectLandingPage(page, 'Não', 'none');
+});
+
+test('S2. the help tutorials: two switches turned off are still off after a reload, the third still on', async () => {
+  const tutorials = async () => {
+    const settings = await openSettings(page);
+    await settings.getByRole('button', { name: 'Tutoriais de ajuda' }).click();
+    const help = route(page, 'HelpTutorialsSettingsRoute');
+    await expect(help.getByRole('heading', { name: 'Tutoriais de ajuda' })).toBeVisible();
+    return help;
+  };
+  const switches = (help: ReturnType<typeof route>) =>
+    [
+      'Adicionar / partilhar documentos através de código QR',
+      'Validar documentos',
+      'Autorizações através de código QR',
+    ].map((name) => help.getByRole('switch', { name }));
+  let help = await tutorials();
+  const [sharing, validation, authorizations] = switches(help);
+  for (const shown of [sharing, validation, authorizations])
+    await expect(shown).toHaveAttribute('aria-checked', 'true');
+  await sharing.click();
+  await expect(sharing).toHaveAttribute('aria-checked', 'false');
+  await validation.click();
+  await expect(validation).toHaveAttribute('aria-checked', 'false');
+  await axe(page);
+  await screenshots(page, 'settings-help-tutorials');
+
+  await page.reload();
+  await expect(lockScreen(page)).toHaveCount(0);
+  await expectLandingPage(page, 'Não', 'none');
+  help = await tutorials();
+  const kept = switches(help);
+  expect(await Promise.all(kept.map((s) => s.getAttribute('aria-checked')))).toEqual(['false', 'false', 'true']);
+  // Back as they were, for whoever reads the tutorials next.
+  await kept[0].click();
+  await kept[1].click();
+  await expect(kept[1]).toHaveAttribute('aria-checked', 'true');
+  await expect(kept[0]).toHaveAttribute('aria-checked', 'true');
+  await help.getByRole('button', { name: 'Voltar' }).click();
+  await expect(help).toHaveCount(0);
+});
+
+test('S3. "Termos e Condições": the terms page, its link opens the current terms in the app\'s web page', async () => {
+  const settings = route(page, 'SettingsRoute');
+  await settings.getByRole('button', { name: 'Termos e Condições' }).click();
+  const terms = route(page, 'TermsAndConditionsRoute');
+  await expect(terms.getByRole('heading', { name: 'Termos e Condições' })).toBeVisible();
+  await expect(terms.getByRole('checkbox')).toHaveCount(0);
+  await axe(page);
+  await screenshots(page, 'settings-terms');
+  await terms.getByRole('button', { name: 'Vandrel - Termos e Condições' }).click();
+  const web = route(page, 'WebViewRoute');
+  await expect(web.frameLocator('iframe').getByRole('heading', { name: /Termos e condições/ })).toBeVisible();
+  await axe(page);
+  await screenshots(page, 'settings-terms-web-page');
+  await web.getByRole('button', { name: 'Voltar' }).click();
+  await expect(web).toHaveCount(0);
+  await terms.getByRole('button', { name: 'Voltar' }).click();
+  await expect(terms).toHaveCount(0);
+});
+
+test('S4. "Informação sobre a aplicação": the version and build, the licences, and one licence\'s text', async () => {
+  const settings = route(page, 'SettingsRoute');
+  await settings.getByRole('button', { name: 'Informação sobre a aplicação' }).click();
+  const about = route(page, 'AboutRoute');
+  await expect(about.getByRole('heading', { name: 'Informação sobre a aplicação' })).toBeVisible();
+  await expect(about.getByText(/^Versão \S+ \(1\)$/)).toBeVisible();
+  await axe(page);
+  await screenshots(page, 'settings-about');
+  await about.getByRole('button', { name: 'Consultar licenças' }).click();
+  const licences = route(page, 'LicenseListRoute');
+  await expect(licences.getByRole('heading', { name: 'Licenças' })).toBeVisible();
+  const react = licences.getByRole('button', { name: /^react\s*1 licença$/ });
+  await expect(react).toBeVisible();
+  await axe(page);
+  await screenshots(page, 'settings-licences');
+  await react.click();
+  const licence = route(page, 'LicenseDetailsRoute');
+  await expect(licence.getByText('1 licença', { exact: true })).toBeVisible();
+  await expect(licence.getByText('MIT License', { exact: true })).toBeVisible();
+  await expect(licence.getByText(/^Permission is hereby granted, free of charge/)).toBeVisible();
+  await axe(page);
+  await screenshots(page, 'settings-licence-react');
+  for (const page_ of [licence, licences, about]) {
+    await page_.getByRole('banner').getByRole('button').first().click();
+    await expect(page_).toHaveCount(0);
+  }
+});
+
+/** Maria's cards as the stand-in holds them. */
+function mariasCardsAtTheStandIn(): number {
+  const maria = standIn.state.citizen('maria')!;
+  return [...standIn.state.cards.values()].filter((card) => card.citizen.id === maria.id).length;
+}
+
+test('S5. "Terminar sessão", "Sim": the start screen; signed in again, the wallet is still there', async () => {
+  const settings = route(page, 'SettingsRoute');
+  await settings.getByRole('button', { name: 'Terminar sessão' }).click();
+  const question = page.getByRole('dialog').filter({ hasText: 'Tem a certeza que pretende terminar a sessão?' });
+  await axe(page);
+  await screenshots(page, 'settings-end-session');
+  await question.getByRole('button', { name: 'Sim' }).click();
+  await expectStartPage(page);
+  await expect(route(page, 'SettingsRoute')).toHaveCount(0);
+  await signIn(page, 'maria');
+  // The same citizen: no question about a previous citizen's data, which stayed on the device.
+  await expectLandingPage(page, 'Não', 'none');
+  const wallet = home(page).getByRole('region', { name: 'Carteira digital' });
+  await expect(wallet.getByRole('button', { name: 'Adicionar mais documentos' })).toBeVisible();
+});
+
+test('S6. "Apagar dados do dispositivo", "Apagar": the cards gone at the stand-in and on the device', async () => {
+  expect(mariasCardsAtTheStandIn()).toBeGreaterThan(0);
+  const settings = await openSettings(page);
+  await settings.getByRole('button', { name: 'Apagar dados do dispositivo' }).click();
+  const question = page.getByRole('dialog').filter({ hasText: 'Pretende prosseguir com esta operação?' });
+  await expect(question.getByRole('button', { name: 'Cancelar' })).toBeVisible();
+  await axe(page);
+  await screenshots(page, 'settings-delete-data');
+  await question.getByRole('button', { name: 'Apagar' }).click();
+  const done = page.getByRole('dialog').filter({ hasText: 'Dados eliminados com sucesso' });
+  await expect(done).toBeVisible({ timeout: 10_000 });
+  expect(mariasCardsAtTheStandIn()).toBe(0);
+  await done.getByRole('button').first().click();
+  await expectStartPage(page);
+
+  // A cold start finds no citizen; signed in again, Maria is asked about biometrics anew and has no card.
+  await page.reload();
+  await expectStartPage(page);
+  await signIn(page, 'maria');
+  expect((await expectLandingPage(page, 'Não', 'none')).biometricQuestion).toBe(true);
+  const wallet = home(page).getByRole('region', { name: 'Carteira digital' });
+  await expect(wallet.getByRole('button', { name: 'Criar carteira digital' })).toBeVisible();
+  await axe(page);
+  await screenshots(page, 'home-after-erase');
+});

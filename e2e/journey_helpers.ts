@@ -106,20 +106,29 @@ export interface HomeStart {
 
 /**
  * Home after a start: answers its dialogs as they come (the biometric question with `biometrics`, the messages
- * closed) until the question about the citizen's pending licence renewal, which every start of home asks, gets
- * "Ver mais tarde".
+ * closed) until the question about the citizen's pending licence renewal, which every start of home asks while
+ * she has one, gets "Ver mais tarde". With `renewal` "none" (her renewal concluded), home is taken as settled once
+ * no dialog has come for as long as its start takes to ask everything.
  */
-export async function expectLandingPage(page: Page, biometrics: 'Sim' | 'Não' = 'Não'): Promise<HomeStart> {
+export async function expectLandingPage(
+  page: Page,
+  biometrics: 'Sim' | 'Não' = 'Não',
+  renewal: 'pending' | 'none' = 'pending',
+): Promise<HomeStart> {
   await expectHome(page);
   let biometricQuestion = false;
   let homeMessage = false;
   const deadline = Date.now() + 20_000;
+  let quietSince = Date.now();
   while (Date.now() < deadline) {
     const dialog = page.getByRole('dialog').last();
     if ((await dialog.count()) === 0) {
+      quietSince = Math.min(quietSince, Date.now());
+      if (renewal === 'none' && Date.now() - quietSince > 6_000) return { biometricQuestion, homeMessage };
       await page.waitForTimeout(100);
       continue;
     }
+    quietSince = Number.POSITIVE_INFINITY;
     const text = (await dialog.textContent()) ?? '';
     if (text.includes('revalidação da sua carta de condução')) {
       await dialog.getByRole('button', { name: 'Ver mais tarde' }).click();
