@@ -1,7 +1,8 @@
 import { AccessToken } from '../core/access_token';
 import { token } from '../core/container';
 import { defineFailureUnion } from '../core/failure';
-import { codecs, defineRecord, field } from '../core/record';
+import { codecs } from '../core/field_codec';
+import { defineRecord, field } from '../core/record';
 import type { Result } from '../core/result';
 import type { UnionOf } from '../core/union';
 
