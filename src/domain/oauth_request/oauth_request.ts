@@ -31,10 +31,6 @@ export type OAuthRequestFailure = UnionOf<typeof OAuthRequestFailure>;
 
 export type OAuthRequestOutcome = Result<OAuthRequestFailure, OAuthRequestResult>;
 
-// The route of the portal's sign-in page, and its arguments, from the app's route catalogue.
-export { OAuthRequestRouteArgs } from '../navigation/app_route_args';
-export { OAuthRequestRoute } from '../navigation/app_routes';
-
 /** The requested scope: the parameters' identifiers, then the extra ones, each once in the order first met. */
 export function requestedScope(parameters: OAuthRequestParameters, scopeExtra: readonly string[]): string[] {
   return [...new Set([...parameters.scope, ...scopeExtra])];
