@@ -30,6 +30,13 @@ function floorRule(name, floor, allowed, comment) {
 
 module.exports = {
   forbidden: [
+    {
+      name: 'no-circular',
+      comment: 'No circle of imports, type imports included (they are followed before compilation).',
+      severity: 'error',
+      from: {},
+      to: { circular: true },
+    },
     floorRule('ground-imports-ground', ground, ground, 'The ground floor imports only the ground.'),
     floorRule('platform-imports-ground', platform, any(platform, ground), 'The platform imports only the ground.'),
     floorRule('domain-imports-ground', domain, any(domain, ground), 'The domain imports only the ground.'),

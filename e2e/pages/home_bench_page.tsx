@@ -40,7 +40,7 @@ import { CardDataSourceSqLite } from '../../src/infrastructure/core/json_table_d
 import { BrowserAssetBundle } from '../../src/platform/assets/browser';
 import { MemoryCrashReporter } from '../../src/platform/crash_reports/memory';
 import { BrowserSqliteDriver } from '../../src/platform/sqlite/browser';
-import type { BuildContext } from '../../src/platform/ui/build_context';
+import type { BuildContext } from '../../src/platform/ui/stack_navigator';
 import { StackNavigator } from '../../src/platform/ui/stack_navigator';
 import { StackNavigatorView } from '../../src/platform/ui/stack_navigator_view';
 import { CardsWalletPage } from '../../src/presentation/pages/cards_wallet/cards_wallet_page';

@@ -52,8 +52,8 @@ import { ValidateCardResponse } from '../../src/domain/vandrel/validate_card_res
 import type { VandrelGetShareCardMDLTokenFailure } from '../../src/domain/vandrel/vandrel_failures';
 import { BrowserAssetBundle } from '../../src/platform/assets/browser';
 import { MemoryCrashReporter } from '../../src/platform/crash_reports/memory';
-import type { BuildContext } from '../../src/platform/ui/build_context';
 import { mainNavigatorKey } from '../../src/platform/ui/navigator_keys';
+import type { BuildContext } from '../../src/platform/ui/stack_navigator';
 import { AppRouterView, createAppRouter } from '../../src/presentation/router/app_router';
 import { AppLoaderOverlay } from '../../src/presentation/widgets/base/loaders/app_loader_overlay';
 import { citizenCard } from '../../src/test_support/card_fixtures';

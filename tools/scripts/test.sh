@@ -10,7 +10,7 @@ npx tsc --noEmit
 echo "== lint"
 npx biome check .
 echo "== layering (the floors of ARCHITECTURE.md)"
-npx depcruise src --config .dependency-cruiser.cjs --output-type err
+npm run --silent lint:layers
 echo "== unit and integration tests"
 npx vitest run
 for zone in Atlantic/Azores Pacific/Kiritimati; do

@@ -23,13 +23,10 @@ import { QuorvelSettings, QuorvelSettingsToken } from '../../src/domain/core/set
 import { VandrelApiSettings, VandrelApiSettingsToken } from '../../src/domain/core/settings/vandrel_api_settings';
 import { IDeviceInfoService } from '../../src/domain/device_info/device_info_service';
 import { IGlobalMessagesService } from '../../src/domain/global_messages/global_messages_service';
+import type { OAuthRequestRouteArgs } from '../../src/domain/navigation/app_route_args';
 import type { AppRouteValue, INavigationService as Navigation } from '../../src/domain/navigation/navigation_service';
 import { INavigationService } from '../../src/domain/navigation/navigation_service';
-import {
-  type OAuthRequestOutcome,
-  type OAuthRequestRouteArgs,
-  requestedScope,
-} from '../../src/domain/oauth_request/oauth_request';
+import { type OAuthRequestOutcome, requestedScope } from '../../src/domain/oauth_request/oauth_request';
 import { IPelkoProvider } from '../../src/domain/pelko/pelko_provider';
 import { IPelkoProviderProxy } from '../../src/domain/pelko/pelko_provider_proxy';
 import { IPelkoRegistrationService } from '../../src/domain/pelko/pelko_registration_service';

@@ -18,8 +18,8 @@ import { AppDialogEnum } from '../../domain/user_messaging/app_dialog_enum';
 import type { ILoaderService } from '../../domain/user_messaging/loader_service';
 import type { IUserMessagingService } from '../../domain/user_messaging/user_messaging_service';
 import type { IVandrelProviderProxy } from '../../domain/vandrel/vandrel_provider_proxy';
-import type { BuildContext } from '../../platform/ui/build_context';
 import { PageBloc } from '../../platform/ui/page_bloc';
+import type { BuildContext } from '../../platform/ui/stack_navigator';
 import { type CardsAddBloc, CardsAddEvent, type CardsAddState } from '../cards/cards_add_bloc';
 import { removeOwnRoute } from '../core/own_route';
 import {

@@ -14,8 +14,8 @@ import type { IUserService } from '../../domain/user/user_service';
 import { AppDialogEnum } from '../../domain/user_messaging/app_dialog_enum';
 import type { IUserMessagingService } from '../../domain/user_messaging/user_messaging_service';
 import { DateTimeHelper } from '../../helpers/date_time_helper';
-import type { BuildContext } from '../../platform/ui/build_context';
 import { PageBloc } from '../../platform/ui/page_bloc';
+import type { BuildContext } from '../../platform/ui/stack_navigator';
 import { removeOwnRoute } from '../core/own_route';
 
 export const CARDS_WALLET_TEXTS = {

@@ -13,7 +13,7 @@ import type { IUserService } from '../../domain/user/user_service';
 import type { ILoaderService } from '../../domain/user_messaging/loader_service';
 import type { IUserMessagingService } from '../../domain/user_messaging/user_messaging_service';
 import { debugPrint } from '../../helpers/debug_print';
-import type { BuildContext } from '../../platform/ui/build_context';
+import type { BuildContext } from '../../platform/ui/stack_navigator';
 
 export const NO_INTERNET_TEXT = 'Para aceder a esta funcionalidade deve ter acesso à internet.';
 export const TIMEOUT_TEXT = 'O servidor está a demorar muito tempo a responder. Verifique a conectividade à internet.';

@@ -6,7 +6,7 @@ import {
   HttpProviderProxyFailureOptionEnum as Option,
 } from '../../domain/core/http_provider_proxy_options';
 import { QuorvelGetJwtFailure } from '../../domain/quorvel/quorvel_failures';
-import type { BuildContext } from '../../platform/ui/build_context';
+import type { BuildContext } from '../../platform/ui/stack_navigator';
 import { FakeLoaderService } from '../../test_support/fake_loader_service';
 import { FakeScreenLockService } from '../../test_support/fake_screen_lock_service';
 import { FakeUserMessagingService } from '../../test_support/fake_user_messaging_service';

@@ -1,4 +1,4 @@
-import type { BuildContext } from '../../platform/ui/build_context';
+import type { BuildContext } from '../../platform/ui/stack_navigator';
 
 /**
  * Closes the page of the context, wherever its route stands on the stack and whatever its back handling says,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { BuildContext } from '../../platform/ui/build_context';
 import { mainNavigatorKey, screenLockNavigatorKey } from '../../platform/ui/navigator_keys';
+import type { BuildContext } from '../../platform/ui/stack_navigator';
 import { StackNavigator } from '../../platform/ui/stack_navigator';
 import { ServiceWithDefaultContext } from './service_with_default_context';
 

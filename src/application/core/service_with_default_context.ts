@@ -1,5 +1,5 @@
-import type { BuildContext } from '../../platform/ui/build_context';
 import { mainNavigatorKey } from '../../platform/ui/navigator_keys';
+import type { BuildContext } from '../../platform/ui/stack_navigator';
 
 /**
  * The base of the services that show something on screen or navigate. A service made with a build context

@@ -24,7 +24,7 @@ import { IUserService } from '../../domain/user/user_service';
 import { IVandrelProviderProxy } from '../../domain/vandrel/vandrel_provider_proxy';
 import { IClipboard } from '../../platform/clipboard/clipboard';
 import { IPlatformPush } from '../../platform/push/push';
-import type { BuildContext } from '../../platform/ui/build_context';
+import type { BuildContext } from '../../platform/ui/stack_navigator';
 import {
   DEBUG_AUTHORIZATION_ID,
   DEBUG_CANCEL_REQUEST_NUMBER,

@@ -18,7 +18,7 @@ import { AppDialogEnum } from '../../domain/user_messaging/app_dialog_enum';
 import type { IUserMessagingService } from '../../domain/user_messaging/user_messaging_service';
 import { DateTimeExtensions } from '../../helpers/date_time_extensions';
 import { debugPrint } from '../../helpers/debug_print';
-import type { BuildContext } from '../../platform/ui/build_context';
+import type { BuildContext } from '../../platform/ui/stack_navigator';
 import { ServiceWithDefaultContext } from '../core/service_with_default_context';
 
 /** The rule of a place that never shows the message. */

@@ -9,7 +9,7 @@ import type {
 } from '../../domain/local_biometric_auth/local_biometric_auth_service';
 import type { IUserMessagingService } from '../../domain/user_messaging/user_messaging_service';
 import { type IPlatformBiometrics, PlatformBiometricsError } from '../../platform/biometrics/biometrics';
-import type { BuildContext } from '../../platform/ui/build_context';
+import type { BuildContext } from '../../platform/ui/stack_navigator';
 import { ServiceWithDefaultContext } from '../core/service_with_default_context';
 
 export const DEFAULT_BIOMETRIC_REASON = 'Autenticação necessária para utilizar Vandrel';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { type OAuthRequestOutcome, OAuthRequestRoute } from '../../domain/oauth_request/oauth_request';
+import { OAuthRequestRoute } from '../../domain/navigation/app_routes';
+import type { OAuthRequestOutcome } from '../../domain/oauth_request/oauth_request';
 import { MemoryAuthWindow } from '../../platform/auth_window/memory';
 import { StackNavigator } from '../../platform/ui/stack_navigator';
 import { OAuthRequestPageBloc, OAuthRequestPageEvent } from './oauth_request_page_bloc';

@@ -1,17 +1,14 @@
 import { token } from '../../domain/core/container';
 import { defineUnion, type UnionOf, unionCase } from '../../domain/core/union';
-import {
-  type OAuthRequestOutcome,
-  type OAuthRequestRouteArgs,
-  requestedScope,
-} from '../../domain/oauth_request/oauth_request';
+import type { OAuthRequestRouteArgs } from '../../domain/navigation/app_route_args';
+import { type OAuthRequestOutcome, requestedScope } from '../../domain/oauth_request/oauth_request';
 import {
   AuthWindowBlockedError,
   type AuthWindowSession,
   type IAuthWindow,
 } from '../../platform/auth_window/auth_window';
-import type { BuildContext } from '../../platform/ui/build_context';
 import { PageBloc } from '../../platform/ui/page_bloc';
+import type { BuildContext } from '../../platform/ui/stack_navigator';
 import { authorizeUrlOf, readRedirect } from './oauth_redirect';
 
 export const OAuthRequestPageEvent = defineUnion('OAuthRequestPageEvent', {

@@ -3,13 +3,13 @@ import { FailureDetail } from '../../domain/core/failure';
 import { Result } from '../../domain/core/result';
 import type { QuorvelOAuthSettings } from '../../domain/core/settings/quorvel_oauth_settings';
 import type { IGlobalMessagesService } from '../../domain/global_messages/global_messages_service';
+import { OAuthRequestRoute } from '../../domain/navigation/app_routes';
 import type { INavigationService } from '../../domain/navigation/navigation_service';
 import {
   type IOAuthRequestService,
   OAuthRequestFailure,
   type OAuthRequestOutcome,
   type OAuthRequestParameters,
-  OAuthRequestRoute,
 } from '../../domain/oauth_request/oauth_request';
 import type { ITestTokenPicker } from '../../domain/oauth_request/test_token_picker';
 import type { IScreenLockService } from '../../domain/screen_lock/screen_lock_service';

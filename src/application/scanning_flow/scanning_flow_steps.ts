@@ -2,8 +2,7 @@ import type { EnumMember } from '../../domain/core/enumeration';
 import { AppDialogEnum } from '../../domain/user_messaging/app_dialog_enum';
 import type { ILoaderService } from '../../domain/user_messaging/loader_service';
 import type { IUserMessagingService } from '../../domain/user_messaging/user_messaging_service';
-import type { BuildContext } from '../../platform/ui/build_context';
-import type { AppRoute } from '../../platform/ui/stack_navigator';
+import type { AppRoute, BuildContext } from '../../platform/ui/stack_navigator';
 
 /** The fields every scanning flow's page state carries, in this order. */
 export interface ScanningFlowFields<Step extends EnumMember> {

@@ -24,8 +24,9 @@ import { FakeUserMessagingService, type ShownMessage } from '../../test_support/
 import { FakeUserService } from '../../test_support/fake_user_service';
 import { installMemoryLogging } from '../../test_support/memory_logging';
 import { accessTokenWith, signedInUser } from '../../test_support/user_fixtures';
-import { SCREEN_LOCK_TEXTS, ScreenLockPageBloc } from './screen_lock_page_bloc';
+import { ScreenLockPageBloc } from './screen_lock_page_bloc';
 import { ScreenLockPageEvent, ScreenLockPageStepEnum } from './screen_lock_page_state';
+import { SCREEN_LOCK_TEXTS } from './screen_lock_texts';
 
 const E = ScreenLockPageEvent;
 

@@ -2,7 +2,6 @@ import type { Subscription } from 'rxjs';
 import { AppLifecycleState } from '../../domain/core/app_lifecycle_state';
 import { AppLogger } from '../../domain/core/app_logger';
 import { token } from '../../domain/core/container';
-import { DateTime } from '../../domain/core/date_time';
 import type { BusinessRules } from '../../domain/core/settings/business_rules';
 import { assertNever } from '../../domain/core/value_equality';
 import type { IGlobalMessagesService } from '../../domain/global_messages/global_messages_service';
@@ -10,8 +9,7 @@ import type { ILifecycleService } from '../../domain/life_cycle/lifecycle_servic
 import type { ILocalBiometricAuthService } from '../../domain/local_biometric_auth/local_biometric_auth_service';
 import { HomeRoute, StartupRoute } from '../../domain/navigation/app_routes';
 import type { INavigationService } from '../../domain/navigation/navigation_service';
-import type { IPinValidationService, ValidatePinFailure } from '../../domain/pin_validation/pin_validation_service';
-import { TypedPin } from '../../domain/pin_validation/typed_pin';
+import type { IPinValidationService } from '../../domain/pin_validation/pin_validation_service';
 import type { IScreenLockService } from '../../domain/screen_lock/screen_lock_service';
 import type { ISessionService } from '../../domain/session/session_service';
 import { UserAuthenticationMethodEnum } from '../../domain/user/user_authentication_method_enum';
@@ -29,25 +27,10 @@ import {
   type ScreenLockPageState,
   ScreenLockPageStepEnum,
 } from './screen_lock_page_state';
+import { ScreenLockPinEntry, type ScreenLockPinEntryDependencies } from './screen_lock_pin_entry';
+import { SCREEN_LOCK_TEXTS } from './screen_lock_texts';
 
-export const SCREEN_LOCK_TEXTS = {
-  pelkoValidationError: 'Aconteceu um erro na validação do PIN da Pelko.',
-  pelkoTemporarlyBlocked: 'A sua Pelko está temporariamente bloqueada.',
-  noConnection: 'Não foi possível estabelecer ligação ao servidor.\nVerifique acesso à internet.',
-  invalidPin: 'PIN inválido.',
-  otherCitizen: 'Autenticação efetuada não corresponde à autenticação do cidadão com sessão iniciada.',
-  tryLater: 'Ocorreu um erro.\nVolte a tentar mais tarde.',
-  endSessionQuestion: 'Tem a certeza que pretende terminar a sessão?',
-  endSessionFailed: 'Ocorreu um erro',
-} as const;
-
-/** "Confirmar" is enabled from this many digits. */
-const MIN_PIN_LENGTH = 4;
-/** The block is lifted this long before its end; a shorter time left clears it at once. */
-const BLOCK_EARLY_LIFT_MS = 500;
-const BLOCK_MIN_TIMER_MS = 750;
-
-export interface ScreenLockPageDependencies {
+export interface ScreenLockPageDependencies extends ScreenLockPinEntryDependencies {
   readonly businessRules: BusinessRules;
   readonly pinValidation: IPinValidationService;
   readonly session: ISessionService;
@@ -70,15 +53,25 @@ export interface ScreenLockPageDependencies {
 export class ScreenLockPageBloc extends PageBloc<ScreenLockPageEvent, ScreenLockPageState> {
   private biometricPromptRunning = false;
   private biometricPromptJustEnded = false;
-  private blockTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly pinEntry: ScreenLockPinEntry;
   private readonly lifecycleSubscription: Subscription;
 
   constructor(private readonly d: ScreenLockPageDependencies) {
     super(INITIAL_SCREEN_LOCK_PAGE_STATE);
+    this.pinEntry = new ScreenLockPinEntry(d, {
+      state: () => this.state,
+      isClosed: () => this.isClosed,
+      update: (changes) => this.update(changes),
+      nextTryBlockedUntilUpdate: () => void this.add(ScreenLockPageEvent.nextTryBlockedUntilUpdate()),
+      showErrorMessage: (message) => this.showErrorMessage(message),
+      redirectToAskAuthentication: () => this.redirectToAskAuthentication(),
+      endSession: () => this.endSession(),
+      endWithSuccess: (method) => this.endWithSuccess(method),
+    });
     void this.add(ScreenLockPageEvent.init());
     this.lifecycleSubscription = d.lifecycle.watch().subscribe((state) => this.lifecycleUpdate(state));
     this.own(this.lifecycleSubscription);
-    this.own(() => this.cancelBlockTimer());
+    this.own(() => this.pinEntry.cancelBlockTimer());
   }
 
   protected async onEvent(event: ScreenLockPageEvent): Promise<void> {
@@ -86,11 +79,11 @@ export class ScreenLockPageBloc extends PageBloc<ScreenLockPageEvent, ScreenLock
       case 'init':
         return this.onInit();
       case 'pinNumberPressed':
-        return this.onPinNumberPressed(event.number);
+        return this.pinEntry.onPinNumberPressed(event.number);
       case 'pinDeletePressed':
-        return this.onPinDeletePressed();
+        return this.pinEntry.onPinDeletePressed();
       case 'submitPinPressed':
-        return this.onSubmitPinPressed();
+        return this.pinEntry.onSubmitPinPressed();
       case 'endSessionPressed':
         return this.onEndSessionPressed();
       case 'startAuthentication':
@@ -99,7 +92,7 @@ export class ScreenLockPageBloc extends PageBloc<ScreenLockPageEvent, ScreenLock
         if (this.state.biometricButtonEnabled) await this.localBiometricAuthenticate();
         return;
       case 'nextTryBlockedUntilUpdate':
-        return this.updateNextTryBlockedUntilTimer();
+        return this.pinEntry.updateNextTryBlockedUntilTimer();
       case 'refreshState':
         return this.onRefreshState();
       case 'forgotPelko':
@@ -127,7 +120,7 @@ export class ScreenLockPageBloc extends PageBloc<ScreenLockPageEvent, ScreenLock
     const biometricAvailable = await this.biometricIsAvailable();
     this.update({ isReady: true, currentStep: this.matchingStep, biometricButtonEnabled: biometricAvailable });
     const blockedUntil = this.d.pinValidation.nextTryAvailableAt();
-    if (blockedUntil !== null) this.updateNextTryBlockedUntil(blockedUntil);
+    if (blockedUntil !== null) this.pinEntry.updateNextTryBlockedUntil(blockedUntil);
     this.d.loader.hide();
     await this.d.globalMessages.showOnLockScreen();
     if (biometricAvailable) {
@@ -149,98 +142,6 @@ export class ScreenLockPageBloc extends PageBloc<ScreenLockPageEvent, ScreenLock
   private onRefreshState(): void {
     const step = this.matchingStep;
     if (step !== this.state.currentStep) this.update({ currentStep: step });
-  }
-
-  // The PIN step.
-
-  private onPinNumberPressed(digit: number): void {
-    const pin = this.state.pin;
-    if (pin.length >= this.d.businessRules.pinMaxLength) return;
-    const next = pin.withDigit(digit);
-    this.update({ pin: next, submitPinButtonEnabled: next.length >= MIN_PIN_LENGTH, deleteButtonEnabled: true });
-  }
-
-  private onPinDeletePressed(): void {
-    const pin = this.state.pin;
-    if (pin.isEmpty) return;
-    const next = pin.withoutLastDigit();
-    this.update({
-      pin: next,
-      submitPinButtonEnabled: next.length >= MIN_PIN_LENGTH,
-      deleteButtonEnabled: next.length >= 1,
-    });
-  }
-
-  private async onSubmitPinPressed(): Promise<void> {
-    this.d.loader.show();
-    const result = await this.d.pinValidation.validatePin(this.state.pin.digits);
-    if (result.failure === null) {
-      await this.endWithSuccess(UserAuthenticationMethodEnum.pin);
-      return;
-    }
-    this.d.loader.hide();
-    await this.onPinFailure(result.failure);
-  }
-
-  private async onPinFailure(failure: ValidatePinFailure): Promise<void> {
-    switch (failure.kind) {
-      case 'attemptsTemporarlyBlocked':
-        this.update({ pin: TypedPin.empty });
-        if (failure.blockedUntil !== null) this.updateNextTryBlockedUntil(failure.blockedUntil);
-        return;
-      case 'quorvelFailure':
-        return this.showErrorMessage(SCREEN_LOCK_TEXTS.pelkoValidationError);
-      case 'pelkoBlocked':
-      case 'pelkoInvalid':
-      case 'invalidToken':
-      case 'tokenNotSet':
-        return this.redirectToAskAuthentication();
-      case 'pelkoTemporarlyBlocked':
-        return this.showErrorMessage(SCREEN_LOCK_TEXTS.pelkoTemporarlyBlocked);
-      case 'invalidFormat':
-      case 'notValidOnline':
-        return this.showErrorMessageAndClearCurrentPin(null);
-      case 'notValidOffline':
-        return this.showErrorMessageAndClearCurrentPin(failure.blockedUntil);
-      case 'noInternetConnection':
-      case 'requestTimeout':
-        return this.showErrorMessage(SCREEN_LOCK_TEXTS.noConnection);
-      case 'userNotSet':
-      case 'userMobileNumberNotSet':
-        return this.endSession();
-      default:
-        assertNever(failure);
-    }
-  }
-
-  private async showErrorMessageAndClearCurrentPin(blockedUntil: DateTime | null): Promise<void> {
-    this.update({ pin: TypedPin.empty });
-    if (blockedUntil !== null) this.updateNextTryBlockedUntil(blockedUntil);
-    await this.showErrorMessage(SCREEN_LOCK_TEXTS.invalidPin);
-  }
-
-  private updateNextTryBlockedUntil(date: DateTime): void {
-    this.update({ nextTryBlockedUntil: date.isAfter(DateTime.now()) ? date : null });
-    this.updateNextTryBlockedUntilTimer();
-  }
-
-  private updateNextTryBlockedUntilTimer(): void {
-    this.cancelBlockTimer();
-    const until = this.state.nextTryBlockedUntil;
-    const left = until === null ? -1000 : Math.trunc(until.differenceMicros(DateTime.now()) / 1000);
-    if (left >= BLOCK_MIN_TIMER_MS) {
-      this.blockTimer = setTimeout(() => {
-        this.blockTimer = null;
-        if (!this.isClosed) void this.add(ScreenLockPageEvent.nextTryBlockedUntilUpdate());
-      }, left - BLOCK_EARLY_LIFT_MS);
-      return;
-    }
-    this.update({ nextTryBlockedUntil: null });
-  }
-
-  private cancelBlockTimer(): void {
-    if (this.blockTimer !== null) clearTimeout(this.blockTimer);
-    this.blockTimer = null;
   }
 
   // The authentication step.

@@ -17,7 +17,7 @@ import {
 } from '../../domain/session/session_oauth_request';
 import type { ISessionService } from '../../domain/session/session_service';
 import type { IUserService } from '../../domain/user/user_service';
-import type { BuildContext } from '../../platform/ui/build_context';
+import type { BuildContext } from '../../platform/ui/stack_navigator';
 import { ServiceWithDefaultContext } from '../core/service_with_default_context';
 import { SessionFacts } from './session_facts';
 import type { SessionOAuthRequest } from './session_oauth_request';

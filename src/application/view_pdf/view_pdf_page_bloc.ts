@@ -8,8 +8,8 @@ import type { IUserMessagingService } from '../../domain/user_messaging/user_mes
 import { debugPrint } from '../../helpers/debug_print';
 import type { IPdfViewer, PdfDocument } from '../../platform/pdf_view/pdf_view';
 import type { IShareSheet } from '../../platform/share/share';
-import type { BuildContext } from '../../platform/ui/build_context';
 import { PageBloc } from '../../platform/ui/page_bloc';
+import type { BuildContext } from '../../platform/ui/stack_navigator';
 import { safeFileName } from '../local_file_system/safe_file_name';
 
 export const VIEW_PDF_TEXTS = {

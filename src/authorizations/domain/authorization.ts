@@ -1,5 +1,6 @@
 import { DateTime } from '../../domain/core/date_time';
-import { defineRecord, field, recordCodec } from '../../domain/core/record';
+import { recordCodec } from '../../domain/core/field_codec';
+import { defineRecord, field } from '../../domain/core/record';
 import { Attribute } from './authorization_attribute';
 import type { AuthorizationColor } from './authorization_color';
 import {

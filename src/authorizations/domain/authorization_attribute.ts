@@ -1,4 +1,5 @@
-import { defineRecord, field, recordCodec } from '../../domain/core/record';
+import { recordCodec } from '../../domain/core/field_codec';
+import { defineRecord, field } from '../../domain/core/record';
 
 /** The name of an attribute in one language: `code` is a language tag ("pt-PT"), `desc` the name. */
 export class CodeDesc extends defineRecord('CodeDesc', {

@@ -1,4 +1,5 @@
-import { defineRecord, field, recordCodec } from '../../domain/core/record';
+import { recordCodec } from '../../domain/core/field_codec';
+import { defineRecord, field } from '../../domain/core/record';
 import { AuthorizationInformationTypeEnum } from './authorization_information_type_enum';
 import { AuthorizationRequestStatusCodeEnum } from './authorization_request_status_code_enum';
 import { AuthorizationStatusCodeEnum } from './authorization_status_code_enum';

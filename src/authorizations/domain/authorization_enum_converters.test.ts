@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from '../../domain/core/record';
+import { JsonReadError } from '../../domain/core/record_read_errors';
 import {
   AuthorizationExternalStatusEnumJsonConverter,
   AuthorizationNotificationStatusEnumJsonConverter,

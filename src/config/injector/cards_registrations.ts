@@ -16,7 +16,7 @@ import { IVandrelProvider } from '../../domain/vandrel/vandrel_provider';
 import { IVandrelProviderProxy } from '../../domain/vandrel/vandrel_provider_proxy';
 import { CardRepository } from '../../infrastructure/cards/card_repository';
 import { ICardDataSource } from '../../infrastructure/core/json_table_data_sources';
-import type { BuildContext } from '../../platform/ui/build_context';
+import type { BuildContext } from '../../platform/ui/stack_navigator';
 import { SnackBarService } from '../../presentation/common/snack_bar_service';
 
 /**

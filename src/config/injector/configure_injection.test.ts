@@ -19,7 +19,7 @@ import { VandrelApiSettingsToken } from '../../domain/core/settings/vandrel_api_
 import { IGlobalMessagesService } from '../../domain/global_messages/global_messages_service';
 import { IGlobalPreferences } from '../../domain/global_preferences/global_preferences';
 import { ILifecycleService } from '../../domain/life_cycle/lifecycle_service';
-import { OAuthRequestRoute } from '../../domain/oauth_request/oauth_request';
+import { OAuthRequestRoute } from '../../domain/navigation/app_routes';
 import { IPinBackgroundValidationService } from '../../domain/pin_validation/pin_validation_service';
 import { IPushNotificationsService } from '../../domain/push_notifications/push_notifications_service';
 import { IRemoteConfigSyncService } from '../../domain/remote_config/remote_config_sync_service';

@@ -32,7 +32,7 @@ import { ILoaderService } from '../../domain/user_messaging/loader_service';
 import { IUserMessagingService } from '../../domain/user_messaging/user_messaging_service';
 import { IVandrelProviderProxy } from '../../domain/vandrel/vandrel_provider_proxy';
 import { IAssetBundle } from '../../platform/assets/assets';
-import type { BuildContext } from '../../platform/ui/build_context';
+import type { BuildContext } from '../../platform/ui/stack_navigator';
 
 /**
  * The page controllers of the settings, the help tutorials and the QR flows: a new controller for each page,

@@ -19,7 +19,7 @@ import { IVandrelProviderProxy } from '../../domain/vandrel/vandrel_provider_pro
 import { IQuorvelApiService } from '../../infrastructure/quorvel/quorvel_api_service';
 import { IPlatformConnectivity } from '../../platform/connectivity/connectivity';
 import { MemoryConnectivity } from '../../platform/connectivity/memory';
-import type { BuildContext } from '../../platform/ui/build_context';
+import type { BuildContext } from '../../platform/ui/stack_navigator';
 import { FakeLoaderService } from '../../test_support/fake_loader_service';
 import { FakeScreenLockService } from '../../test_support/fake_screen_lock_service';
 import { FakeUserMessagingService } from '../../test_support/fake_user_messaging_service';

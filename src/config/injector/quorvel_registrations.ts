@@ -29,7 +29,7 @@ import {
 import { QuorvelProvider } from '../../infrastructure/quorvel/quorvel_provider';
 import { IPlatformConnectivity } from '../../platform/connectivity/connectivity';
 import { IHttpTransport } from '../../platform/http/http';
-import type { BuildContext } from '../../platform/ui/build_context';
+import type { BuildContext } from '../../platform/ui/stack_navigator';
 import { NETWORKED_ENVS } from './networked_environments';
 
 /**

@@ -11,7 +11,7 @@ import { IUserMessagingService } from '../../domain/user_messaging/user_messagin
 import { IVandrelProvider } from '../../domain/vandrel/vandrel_provider';
 import { IRemoteConfigDataSource } from '../../infrastructure/core/json_table_data_sources';
 import { RemoteConfigRepository } from '../../infrastructure/remote_config/remote_config_repository';
-import type { BuildContext } from '../../platform/ui/build_context';
+import type { BuildContext } from '../../platform/ui/stack_navigator';
 
 /**
  * Registers the remote configuration: its repository, its sync (one instance for the run, stopped at dispose)

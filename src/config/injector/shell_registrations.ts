@@ -19,7 +19,7 @@ import { IUserService } from '../../domain/user/user_service';
 import { ILoaderService } from '../../domain/user_messaging/loader_service';
 import { IUserMessagingService } from '../../domain/user_messaging/user_messaging_service';
 import { IVandrelProviderProxy } from '../../domain/vandrel/vandrel_provider_proxy';
-import type { BuildContext } from '../../platform/ui/build_context';
+import type { BuildContext } from '../../platform/ui/stack_navigator';
 
 /**
  * Registers the controllers of the first screens (start, login, lock screen, complementary authentication), a

@@ -13,9 +13,10 @@ import { QuorvelOAuthSettingsToken } from '../../domain/core/settings/quorvel_oa
 import { QuorvelSettingsToken } from '../../domain/core/settings/quorvel_settings';
 import { IDeviceInfoService } from '../../domain/device_info/device_info_service';
 import { IGlobalMessagesService } from '../../domain/global_messages/global_messages_service';
+import { OAuthRequestRouteArgs } from '../../domain/navigation/app_route_args';
 import { routeArgsOf } from '../../domain/navigation/app_routes';
 import { INavigationService } from '../../domain/navigation/navigation_service';
-import { IOAuthRequestService, OAuthRequestRouteArgs } from '../../domain/oauth_request/oauth_request';
+import { IOAuthRequestService } from '../../domain/oauth_request/oauth_request';
 import { ITestTokenPicker } from '../../domain/oauth_request/test_token_picker';
 import { IPelkoProvider } from '../../domain/pelko/pelko_provider';
 import { IPelkoProviderProxy } from '../../domain/pelko/pelko_provider_proxy';
@@ -32,7 +33,7 @@ import { PelkoProvider } from '../../infrastructure/pelko/pelko_provider';
 import { IAuthWindow } from '../../platform/auth_window/auth_window';
 import { IPlatformConnectivity } from '../../platform/connectivity/connectivity';
 import { IHttpTransport } from '../../platform/http/http';
-import type { BuildContext } from '../../platform/ui/build_context';
+import type { BuildContext } from '../../platform/ui/stack_navigator';
 import { TestTokenPicker } from '../../presentation/pages/oauth_request/test_token_picker';
 
 /** The testers' token list, which the release bundles ("prd", "stores") fold away with its dialog. */

@@ -2,7 +2,7 @@ import type { Container } from '../../domain/core/container';
 import { INavigationService } from '../../domain/navigation/navigation_service';
 import { ILoaderService } from '../../domain/user_messaging/loader_service';
 import { IUserMessagingService } from '../../domain/user_messaging/user_messaging_service';
-import type { BuildContext } from '../../platform/ui/build_context';
+import type { BuildContext } from '../../platform/ui/stack_navigator';
 import { LoaderService } from '../../presentation/common/loader_service';
 import { NavigationService } from '../../presentation/common/navigation_service';
 import { UserMessagingService } from '../../presentation/common/user_messaging_service';

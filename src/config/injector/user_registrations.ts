@@ -24,7 +24,7 @@ import { IUserSharedDataRepository } from '../../infrastructure/shared_data_repo
 import { UserRepository } from '../../infrastructure/user/user_repository';
 import { IPlatformBiometrics } from '../../platform/biometrics/biometrics';
 import { IFileSystem } from '../../platform/file_system/file_system';
-import type { BuildContext } from '../../platform/ui/build_context';
+import type { BuildContext } from '../../platform/ui/stack_navigator';
 
 /**
  * Registers the user, session and lock services, the one-time codes, biometric unlocking and the removal of the

@@ -24,7 +24,7 @@ import { IUserMessagingService } from '../../domain/user_messaging/user_messagin
 import { IVandrelProviderProxy } from '../../domain/vandrel/vandrel_provider_proxy';
 import { IPdfViewer } from '../../platform/pdf_view/pdf_view';
 import { IShareSheet } from '../../platform/share/share';
-import type { BuildContext } from '../../platform/ui/build_context';
+import type { BuildContext } from '../../platform/ui/stack_navigator';
 
 /**
  * The wallet's screens: a new controller for each page, resolved with the page's build context so that its

@@ -5,7 +5,7 @@
 
 import { isJsonObject } from '../../helpers/json_object';
 import type { Failure } from '../core/failure';
-import { JsonReadError } from '../core/record';
+import { JsonReadError } from '../core/record_read_errors';
 import { CardAdm } from './card_adm';
 import { CardAdse } from './card_adse';
 import { CardBase } from './card_base';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Date } from '../core/date';
-import { JsonReadError } from '../core/record';
+import { JsonReadError } from '../core/record_read_errors';
 import { cardFromJson } from './all_cards';
 import { CardAdm } from './card_adm';
 import { CardAdse } from './card_adse';

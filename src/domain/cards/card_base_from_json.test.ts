@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from '../core/record';
+import { JsonReadError } from '../core/record_read_errors';
 import { ALL_CARD_CLASSES, type CardBase, cardFromJson, cardReaders } from './all_cards';
 import { cardSamples } from './all_cards.fixture';
 import { CardBloodDonor } from './card_blood_donor';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Date } from '../core/date';
-import { JsonReadError } from '../core/record';
+import { JsonReadError } from '../core/record_read_errors';
 import { common, expectStoredForm, png } from './card_base.fixture';
 import { CardBloodDonor } from './card_blood_donor';
 import { Donation } from './donation';

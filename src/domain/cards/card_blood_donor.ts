@@ -1,5 +1,6 @@
 import { base64ImageCodec } from '../core/base64_image';
-import { field, recordCodec } from '../core/record';
+import { recordCodec } from '../core/field_codec';
+import { field } from '../core/record';
 import { CardTypeEnum } from './card_type_enum';
 import { defineCard } from './define_card';
 import { Donation } from './donation';

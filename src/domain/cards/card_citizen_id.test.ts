@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Date } from '../core/date';
 import { DateTime } from '../core/date_time';
-import { JsonReadError } from '../core/record';
+import { JsonReadError } from '../core/record_read_errors';
 import { common, expectStoredForm, png } from './card_base.fixture';
 import { CardCitizenId } from './card_citizen_id';
 import { CardSourceEnum } from './card_source_enum';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Date } from '../core/date';
-import { JsonReadError } from '../core/record';
+import { JsonReadError } from '../core/record_read_errors';
 import { common, expectStoredForm, png, today, useClockAtNow } from './card_base.fixture';
 import { CardExCombatant } from './card_ex_combatant';
 import { CardMilitary } from './card_military';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Date } from '../core/date';
 import { DateTime } from '../core/date_time';
-import { JsonReadError } from '../core/record';
+import { JsonReadError } from '../core/record_read_errors';
 import { common, expectStoredForm, png } from './card_base.fixture';
 import { CardDriversLicense } from './card_drivers_license';
 import { DriverLicenseCategory } from './driver_license_category';

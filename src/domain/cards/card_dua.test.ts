@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PersonID } from '../core/person_id';
-import { JsonReadError } from '../core/record';
+import { JsonReadError } from '../core/record_read_errors';
 import { common, expectStoredForm } from './card_base.fixture';
 import { CardDua } from './card_dua';
 import { DuaIgfej } from './dua_igfej';

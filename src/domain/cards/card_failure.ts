@@ -1,8 +1,10 @@
 import { AccessToken } from '../core/access_token';
 import { DateTime } from '../core/date_time';
 import type { Failure } from '../core/failure';
+import type { FieldCodec } from '../core/field_codec';
 import { PersonID } from '../core/person_id';
-import { defineRecord, type FieldCodec, field, JsonReadError } from '../core/record';
+import { defineRecord, field } from '../core/record';
+import { JsonReadError } from '../core/record_read_errors';
 import { CardBase, cardBaseFields } from './card_base';
 import { CardMetadata } from './card_metadata';
 import { CardTypeEnum } from './card_type_enum';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../core/date_time';
 import { FailureDetail } from '../core/failure';
-import { JsonReadError } from '../core/record';
+import { JsonReadError } from '../core/record_read_errors';
 import { VandrelUpdateCardFailure } from '../vandrel/vandrel_failures';
 import { CardMetadata } from './card_metadata';
 

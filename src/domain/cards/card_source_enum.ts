@@ -1,5 +1,6 @@
 import { defineEnum, type EnumOf } from '../core/enumeration';
-import { type FieldCodec, unsupportedValue, wrongKind } from '../core/record';
+import type { FieldCodec } from '../core/field_codec';
+import { unsupportedValue, wrongKind } from '../core/record_read_errors';
 
 /** How a card came into the wallet; `stored` is its text in stored cards. */
 export const CardSourceEnum = defineEnum('CardSourceEnum', {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from '../core/record';
+import { JsonReadError } from '../core/record_read_errors';
 import { CardCategoryEnum } from './card_category_enum';
 import { CardSourceEnum, cardSourceCodec } from './card_source_enum';
 import { CardTypeEnum, cardTypeByLocalIdCodec } from './card_type_enum';

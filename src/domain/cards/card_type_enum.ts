@@ -1,5 +1,6 @@
 import { defineEnum, type EnumOf } from '../core/enumeration';
-import { type FieldCodec, JsonReadError } from '../core/record';
+import type { FieldCodec } from '../core/field_codec';
+import { JsonReadError } from '../core/record_read_errors';
 
 const CARDS = 'assets/images/brisel/cards/';
 const SECURITY = 'assets/images/brisel/security/';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from '../core/record';
+import { JsonReadError } from '../core/record_read_errors';
 import { common, expectStoredForm, png } from './card_base.fixture';
 import { CardWorker } from './card_worker';
 import { INTEROPERABILITY_ATTRIBUTE_BASE } from './export_card_scope';

@@ -1,6 +1,7 @@
 import { AppImageSource } from '../core/app_image_source';
 import { base64ImageCodec } from '../core/base64_image';
-import { field, recordCodec } from '../core/record';
+import { recordCodec } from '../core/field_codec';
+import { field } from '../core/record';
 import type { CardBase } from './card_base';
 import { CardTypeEnum } from './card_type_enum';
 import { defineCard } from './define_card';

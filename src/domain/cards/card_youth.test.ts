@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Date } from '../core/date';
 import { PersonID } from '../core/person_id';
-import { JsonReadError } from '../core/record';
+import { JsonReadError } from '../core/record_read_errors';
 import { cardFromJson } from './all_cards';
 import { common, expectStoredForm, png, today, useClockAtNow } from './card_base.fixture';
 import { CardRpac } from './card_rpac';

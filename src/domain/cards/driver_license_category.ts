@@ -1,5 +1,6 @@
 import { DateJsonIsoStringConverter } from '../core/converters/date_json_iso_string_converter';
-import { defineRecord, field, recordCodec } from '../core/record';
+import { recordCodec } from '../core/field_codec';
+import { defineRecord, field } from '../core/record';
 import { DriverLicenseRestriction } from './driver_license_restriction';
 
 /** One vehicle category of a driving licence. */

@@ -1,4 +1,6 @@
-import { defineRecord, type FieldCodec, field, unsupportedValue } from '../core/record';
+import type { FieldCodec } from '../core/field_codec';
+import { defineRecord, field } from '../core/record';
+import { unsupportedValue } from '../core/record_read_errors';
 import { DuaAnsrStateEnum } from './dua_ansr_state_enum';
 
 const NAMES = DuaAnsrStateEnum.values.map((member) => member.name).join(', ');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Date } from '../core/date';
-import { JsonReadError } from '../core/record';
+import { JsonReadError } from '../core/record_read_errors';
 import { DuaIgfej } from './dua_igfej';
 
 const roundTrip = (section: DuaIgfej) => DuaIgfej.fromJson(JSON.parse(JSON.stringify(section.toJson())));

@@ -1,4 +1,5 @@
-import { codecs, defineRecord, field } from '../core/record';
+import { codecs } from '../core/field_codec';
+import { defineRecord, field } from '../core/record';
 
 const igfejFields = {
   state: field.int().optional(),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Date } from '../core/date';
-import { JsonReadError } from '../core/record';
+import { JsonReadError } from '../core/record_read_errors';
 import { DuaAnsr } from './dua_ansr';
 import { DuaAnsrStateEnum } from './dua_ansr_state_enum';
 import { DuaImt } from './dua_imt';

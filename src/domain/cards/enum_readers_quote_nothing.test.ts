@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AccessToken } from '../core/access_token';
 import { DateTime } from '../core/date_time';
-import { JsonReadError } from '../core/record';
+import { JsonReadError } from '../core/record_read_errors';
 import { cardTypeByRemoteIdCodec } from '../vandrel/card_type_remote_id_codec';
 import { cardSourceCodec } from './card_source_enum';
 import { DriverLicenseOffense } from './driver_license_offense';

@@ -1,7 +1,7 @@
 import { defineEnum, type EnumOf } from '../core/enumeration';
 
-/** The one display colour of every stage (opaque green). */
-const STAGE_COLOR = 0xff64bc26;
+/** The one display colour of every stage: the theme's token of it (an opaque green). */
+const STAGE_COLOR = 'var(--color-offense-stage)';
 
 function stage(code: number, label: string) {
   return { code, label, color: STAGE_COLOR };

@@ -1,4 +1,5 @@
-import { defineRecord, field, recordCodec } from '../core/record';
+import { recordCodec } from '../core/field_codec';
+import { defineRecord, field } from '../core/record';
 import { WorkerCardSubAttribute } from './worker_card_sub_attribute';
 
 const attributeFields = {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccessToken, AccessTokenStateEnum } from './access_token';
 import { DateTime } from './date_time';
-import { JsonReadError } from './record';
+import { JsonReadError } from './record_read_errors';
 
 const NOW = new globalThis.Date('2025-06-01T12:00:00.000Z');
 

@@ -2,7 +2,8 @@ import { DateTimeExtensions } from '../../helpers/date_time_extensions';
 import { StringExtension } from '../../helpers/string_extension';
 import { DateTime, MICROS_PER_SECOND } from './date_time';
 import { defineEnum, type EnumOf } from './enumeration';
-import { codecs, defineRecord, field } from './record';
+import { codecs } from './field_codec';
+import { defineRecord, field } from './record';
 
 /** The app's verdict on a token; JSON by member name. */
 export const AccessTokenStateEnum = defineEnum('AccessTokenStateEnum', { valid: {}, invalid: {}, expired: {} });

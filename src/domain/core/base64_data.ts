@@ -1,6 +1,7 @@
 import { checkBase64, decodeBase64, decodedBase64Length, encodeBase64 } from '../../helpers/base64';
 import { filesizeReadable } from '../../helpers/filesize';
-import { type FieldCodec, JsonReadError } from './record';
+import type { FieldCodec } from './field_codec';
+import { JsonReadError } from './record_read_errors';
 import { bytesEqual } from './value_equality';
 
 /**

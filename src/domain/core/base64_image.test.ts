@@ -3,7 +3,8 @@ import { encodeBase64 } from '../../helpers/base64';
 import { ImageSizeError } from '../../helpers/image_size';
 import { Base64Data, base64DataCodec } from './base64_data';
 import { Base64Image, base64ImageCodec } from './base64_image';
-import { defineRecord, field, JsonReadError } from './record';
+import { defineRecord, field } from './record';
+import { JsonReadError } from './record_read_errors';
 
 const le16 = (n: number) => [n & 0xff, n >> 8];
 const le24 = (n: number) => [n & 0xff, (n >> 8) & 0xff, n >> 16];

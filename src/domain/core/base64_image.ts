@@ -2,7 +2,7 @@ import { decodeBase64 } from '../../helpers/base64';
 import { filesizeReadable } from '../../helpers/filesize';
 import { type ImageSize, readImageSize } from '../../helpers/image_size';
 import { ADOPT_BYTES, Base64Data, base64CodecOf } from './base64_data';
-import type { FieldCodec } from './record';
+import type { FieldCodec } from './field_codec';
 
 /** A `Base64Data` whose bytes are a PNG, JPEG, GIF, WebP or BMP image file. */
 export class Base64Image extends Base64Data {

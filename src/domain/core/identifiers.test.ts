@@ -8,7 +8,7 @@ import { DateTime } from './date_time';
 import { MaskedPin } from './masked_pin';
 import { PelkoSecretKey } from './pelko_secret_key';
 import { PersonID } from './person_id';
-import { JsonReadError } from './record';
+import { JsonReadError } from './record_read_errors';
 import { setServiceLocator } from './service_locator';
 import { BusinessRules, BusinessRulesToken } from './settings/business_rules';
 

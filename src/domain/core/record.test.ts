@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Date } from './date';
 import { defineEnum } from './enumeration';
-import { defineRecord, field, JsonReadError } from './record';
+import { defineRecord, field } from './record';
+import { JsonReadError } from './record_read_errors';
 
 const Colour = defineEnum('Colour', { red: {}, green: {} });
 

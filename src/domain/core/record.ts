@@ -1,9 +1,8 @@
-import { isJsonObject } from '../../helpers/json_object';
-import { Date } from './date';
-import { DateTime } from './date_time';
 import type { EnumMember } from './enumeration';
+import { codecs, enumByNameCodec, type FieldCodec, type JsonRecordClass, listCodec, recordCodec } from './field_codec';
 import { type CompiledField, compileConstructor, compileReader, type InlineKind } from './record_compiler';
-import { cutText, INSPECTION_FORM, QUOTED_VALUE_MAX_LENGTH, textOf } from './text_form';
+import { JsonReadError, kindOf, type UnknownMemberWording } from './record_read_errors';
+import { INSPECTION_FORM, textOf } from './text_form';
 import { valueEquals } from './value_equality';
 
 /**
@@ -24,24 +23,6 @@ import { valueEquals } from './value_equality';
  * in order, `toJson()` (every key in field order, `null` for absent), a strict `static fromJson` that throws
  * `JsonReadError`, and the text form `Name(field: value, ...)`.
  */
-
-/** A JSON value of a record could not be read: wrong kind, missing required key, unknown member name. */
-export class JsonReadError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'JsonReadError';
-  }
-}
-
-/** Reads one JSON value (never `undefined` or `null`) into a field value, and writes it back. */
-export interface FieldCodec<T> {
-  read(json: unknown, key: string): T;
-  write(value: T): unknown;
-  /** The value of a missing or null key, where it is not simply absent (an empty identifier, say). */
-  readAbsent?(): T | null;
-  /** The JSON written for an absent value, where it is not null (an empty text, say). */
-  writeAbsent?(): unknown;
-}
 
 type Mode = 'required' | 'optional' | 'default';
 
@@ -70,167 +51,7 @@ export class Field<T, M extends Mode = 'required'> {
   }
 }
 
-function kindOf(json: unknown): string {
-  if (json === null) return 'null';
-  if (Array.isArray(json)) return 'list';
-  return typeof json;
-}
-
-/** The read error of a JSON value of the wrong kind; it names the key and the kind, never the value. */
-export function wrongKind(key: string, expected: string, json: unknown): JsonReadError {
-  // The value itself is not quoted: a stored record may hold tokens, and this text reaches error reports.
-  return new JsonReadError(`"${key}": expected ${expected}, got ${kindOf(json)}`);
-}
-
-export const codecs = {
-  string: {
-    read(json: unknown, key: string): string {
-      if (typeof json !== 'string') throw wrongKind(key, 'a string', json);
-      return json;
-    },
-    write: (value: string) => value,
-  } satisfies FieldCodec<string>,
-
-  int: {
-    read(json: unknown, key: string): number {
-      if (typeof json !== 'number' || !Number.isInteger(json)) throw wrongKind(key, 'an integer', json);
-      return json;
-    },
-    write: (value: number) => value,
-  } satisfies FieldCodec<number>,
-
-  number: {
-    read(json: unknown, key: string): number {
-      if (typeof json !== 'number') throw wrongKind(key, 'a number', json);
-      return json;
-    },
-    write: (value: number) => value,
-  } satisfies FieldCodec<number>,
-
-  bool: {
-    read(json: unknown, key: string): boolean {
-      if (typeof json !== 'boolean') throw wrongKind(key, 'a boolean', json);
-      return json;
-    },
-    write: (value: boolean) => value,
-  } satisfies FieldCodec<boolean>,
-
-  /** A calendar date as its integer yyyymmdd; 0 or less reads as the empty date. */
-  date: {
-    read(json: unknown, key: string): Date {
-      if (typeof json !== 'number' || !Number.isInteger(json)) throw wrongKind(key, 'an integer date', json);
-      return json <= 0 ? Date.empty() : inCalendarYears(Date.fromInt(json), key);
-    },
-    write: (value: Date) => value.value,
-  } satisfies FieldCodec<Date>,
-
-  /** A date-time as ISO-8601 text of the value as held (local without designator, UTC with "Z"). */
-  dateTime: {
-    read(json: unknown, key: string): DateTime {
-      return parseIsoDateTime(codecs.string.read(json, key), key);
-    },
-    write: (value: DateTime) => value.toIso8601String(),
-  } satisfies FieldCodec<DateTime>,
-};
-
 export { QUOTED_VALUE_MAX_LENGTH } from './text_form';
-
-/**
- * The read error of a value that names no member: the key and the supported names, never the value itself (a
- * stored value may be a secret, and this text reaches error reports); a value that is no text, number or boolean
- * is refused by its kind.
- */
-export function unsupportedValue(key: string, json: unknown, names: string): JsonReadError {
-  if (typeof json === 'string' || typeof json === 'number' || typeof json === 'boolean') {
-    return new JsonReadError(`"${key}": expected one of the supported values: ${names}`);
-  }
-  return wrongKind(key, 'a member name', json);
-}
-
-/**
- * The read error of an unknown member name in the fixed form "`value` is not one of the supported values: names",
- * the text quoted by its first characters only; only for the readers whose message is fixed in that form.
- */
-export function quotedUnsupportedValue(key: string, json: unknown, names: string): JsonReadError {
-  if (typeof json === 'string') {
-    return new JsonReadError(
-      `\`${cutText(json, QUOTED_VALUE_MAX_LENGTH)}\` is not one of the supported values: ${names}`,
-    );
-  }
-  return unsupportedValue(key, json, names);
-}
-
-/** How a reader words an unknown member name: by key and supported names, or quoting the text (fixed form). */
-export type UnknownMemberWording = 'keyed' | 'quoted';
-
-/** The read error of a text that is not a date in the expected form; it names the key, not the text. */
-export function invalidDateFormat(key: string): JsonReadError {
-  return new JsonReadError(`"${key}": invalid date format`);
-}
-
-/**
- * The date, unless it lies before year 1, which no stored or sent date can hold (it would read back as no date): a
- * format error then. The empty date, written as itself, reads back as itself.
- */
-export function inCalendarYears(date: Date, key: string): Date {
-  if (date.year < 1 && date.value !== Date.empty().value) throw invalidDateFormat(key);
-  return date;
-}
-
-/** ISO-8601 read of a field's text; a text that is not ISO-8601 is the record's read error. */
-export function parseIsoDateTime(text: string, key: string, options: { unzonedIsUtc?: boolean } = {}): DateTime {
-  const parsed = DateTime.tryParse(text, options);
-  if (parsed === null) throw invalidDateFormat(key);
-  return parsed;
-}
-
-/** An enumeration written by member name; an unknown name fails with the list of supported names. */
-export function enumByNameCodec<E extends EnumMember>(
-  members: readonly E[],
-  wording: UnknownMemberWording = 'keyed',
-): FieldCodec<E> {
-  const unknown = wording === 'quoted' ? quotedUnsupportedValue : unsupportedValue;
-  const byName = new Map(members.map((m) => [m.name, m]));
-  const names = members.map((m) => m.name).join(', ');
-  return {
-    read(json, key) {
-      if (typeof json !== 'string') throw wrongKind(key, 'a string', json);
-      const member = byName.get(json);
-      if (member === undefined) throw unknown(key, json, names);
-      return member;
-    },
-    write: (value) => value.name,
-  };
-}
-
-export function listCodec<T>(element: FieldCodec<T>): FieldCodec<readonly T[]> {
-  return {
-    read(json, key) {
-      if (!Array.isArray(json)) throw wrongKind(key, 'a list', json);
-      return Object.freeze(
-        json.map((item, i) => {
-          if (item === null || item === undefined) throw wrongKind(`${key}[${i}]`, 'a value', item);
-          return element.read(item, `${key}[${i}]`);
-        }),
-      );
-    },
-    write: (value) => value.map((item) => element.write(item)),
-  };
-}
-
-/** A record class: its instances are T and its `fromJson` reads one from a JSON object. */
-export type JsonRecordClass<T> = (abstract new (...args: any[]) => T) & { fromJson(json: unknown): unknown };
-
-/** A nested record, read with its own `fromJson` from a JSON object. */
-export function recordCodec<T extends { toJson(): Record<string, unknown> }>(type: JsonRecordClass<T>): FieldCodec<T> {
-  return {
-    read(json, key) {
-      if (!isJsonObject(json)) throw wrongKind(key, 'an object', json);
-      return type.fromJson(json) as T;
-    },
-    write: (value) => value.toJson(),
-  };
-}
 
 /** Field builders. */
 export const field = {

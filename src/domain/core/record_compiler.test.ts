@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { codecs, type FieldCodec, JsonReadError, listCodec } from './record';
+import type { FieldCodec } from './field_codec';
+import { codecs, listCodec } from './field_codec';
 import { type CompiledField, compileConstructor, compilePick, compileReader, type InlineKind } from './record_compiler';
+import { JsonReadError } from './record_read_errors';
 
 const emptyText: FieldCodec<string> = {
   read: (json, key) => codecs.string.read(json, key),

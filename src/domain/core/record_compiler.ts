@@ -9,7 +9,7 @@
  * the same work more slowly.
  */
 
-import type { FieldCodec } from './record';
+import type { FieldCodec } from './field_codec';
 
 /** A JSON kind that the reader checks in place; any other codec is called. */
 export type InlineKind = 'string' | 'int' | 'number' | 'bool';

@@ -1,7 +1,8 @@
 import { AccessToken } from '../core/access_token';
 import { token } from '../core/container';
 import { defineFailureUnion } from '../core/failure';
-import { codecs, defineRecord, field } from '../core/record';
+import { codecs } from '../core/field_codec';
+import { defineRecord, field } from '../core/record';
 import type { Result } from '../core/result';
 import type { UnionOf } from '../core/union';
 
@@ -29,10 +30,6 @@ export const OAuthRequestFailure = defineFailureUnion('OAuthRequestFailure', [
 export type OAuthRequestFailure = UnionOf<typeof OAuthRequestFailure>;
 
 export type OAuthRequestOutcome = Result<OAuthRequestFailure, OAuthRequestResult>;
-
-// The route of the portal's sign-in page, and its arguments, from the app's route catalogue.
-export { OAuthRequestRouteArgs } from '../navigation/app_route_args';
-export { OAuthRequestRoute } from '../navigation/app_routes';
 
 /** The requested scope: the parameters' identifiers, then the extra ones, each once in the order first met. */
 export function requestedScope(parameters: OAuthRequestParameters, scopeExtra: readonly string[]): string[] {

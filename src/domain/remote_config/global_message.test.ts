@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CardTypeEnum } from '../cards/card_type_enum';
 import { DateTime } from '../core/date_time';
 import { UnexpectedFailure } from '../core/failure';
-import { JsonReadError } from '../core/record';
+import { JsonReadError } from '../core/record_read_errors';
 import { GlobalMessage, GlobalMessages } from './global_message';
 import { GlobalMessageTypeEnum } from './global_message_type_enum';
 

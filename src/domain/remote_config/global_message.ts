@@ -1,6 +1,9 @@
 import { cardTypeByLocalIdCodec } from '../cards/card_type_enum';
 import { type Failure, FailureDetail, UnexpectedFailure } from '../core/failure';
-import { codecs, defineRecord, type FieldCodec, field, recordCodec, unsupportedValue, wrongKind } from '../core/record';
+import type { FieldCodec } from '../core/field_codec';
+import { codecs, recordCodec } from '../core/field_codec';
+import { defineRecord, field } from '../core/record';
+import { unsupportedValue, wrongKind } from '../core/record_read_errors';
 import { GlobalMessageTypeEnum } from './global_message_type_enum';
 
 /** A stored failure is kept as its text form and read back as an unexpected failure with that text. */

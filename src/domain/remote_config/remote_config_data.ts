@@ -1,6 +1,9 @@
 import type { DateTime } from '../core/date_time';
+import type { FieldCodec } from '../core/field_codec';
+import { codecs } from '../core/field_codec';
 import type { JsonRepositoryGetFailure } from '../core/json_repository_failures';
-import { codecs, defineRecord, type FieldCodec, field, parseIsoDateTime } from '../core/record';
+import { defineRecord, field } from '../core/record';
+import { parseIsoDateTime } from '../core/record_read_errors';
 import { textOf } from '../core/text_form';
 import { valueEquals } from '../core/value_equality';
 import type { GlobalMessages } from './global_message';

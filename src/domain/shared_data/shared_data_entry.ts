@@ -1,6 +1,6 @@
+import { codecs } from '../core/field_codec';
 import type { IJsonRepositoryEntity } from '../core/json_repository';
 import type { JsonRepositoryGetFailure } from '../core/json_repository_failures';
-import { codecs } from '../core/record';
 import { textOf } from '../core/text_form';
 import { valueEquals } from '../core/value_equality';
 

@@ -5,7 +5,7 @@ import { DateTime } from '../core/date_time';
 import { MaskedPin } from '../core/masked_pin';
 import { PelkoSecretKey } from '../core/pelko_secret_key';
 import { PersonID } from '../core/person_id';
-import { JsonReadError } from '../core/record';
+import { JsonReadError } from '../core/record_read_errors';
 import { UserAuthenticationMethodEnum } from './user_authentication_method_enum';
 import { PelkoRegistration, UserAuth, UserData, UserDetails, UserPin, UserPreferences, UserState } from './user_data';
 

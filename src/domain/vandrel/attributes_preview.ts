@@ -1,4 +1,5 @@
-import { defineRecord, field, recordCodec } from '../core/record';
+import { recordCodec } from '../core/field_codec';
+import { defineRecord, field } from '../core/record';
 
 /** One previewed attribute of an authorisation. */
 export class Attributes extends defineRecord('Attributes', {

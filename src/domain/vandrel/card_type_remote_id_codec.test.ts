@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CardTypeEnum } from '../cards/card_type_enum';
-import { JsonReadError } from '../core/record';
+import { JsonReadError } from '../core/record_read_errors';
 import { cardTypeByRemoteIdCodec } from './card_type_remote_id_codec';
 
 function deepList(depth: number): unknown {

@@ -1,5 +1,6 @@
 import { CardTypeEnum } from '../cards/card_type_enum';
-import { type FieldCodec, unsupportedValue } from '../core/record';
+import type { FieldCodec } from '../core/field_codec';
+import { unsupportedValue } from '../core/record_read_errors';
 
 const NAMES = CardTypeEnum.values.map((type) => type.remoteId).join(', ');
 

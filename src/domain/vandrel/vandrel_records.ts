@@ -1,7 +1,8 @@
 import { AccessToken } from '../core/access_token';
 import { base64ImageCodec } from '../core/base64_image';
+import { codecs } from '../core/field_codec';
 import { PersonID } from '../core/person_id';
-import { codecs, defineRecord, field } from '../core/record';
+import { defineRecord, field } from '../core/record';
 import { cardTypeByRemoteIdCodec } from './card_type_remote_id_codec';
 
 /** What an OAuth request needs to ask the portal for the data of the chosen card types. */

@@ -2,7 +2,7 @@ import type { AppFingerprint } from '../../domain/core/app_fingerprint';
 import type { AppID } from '../../domain/core/app_id';
 import type { VoidFailure } from '../../domain/core/failure';
 import type { PelkoSecretKey } from '../../domain/core/pelko_secret_key';
-import { HttpApiResult } from '../../domain/core/result';
+import type { HttpApiResult } from '../../domain/core/result';
 import type { IPelkoProvider } from '../../domain/pelko/pelko_provider';
 import type { IUserService } from '../../domain/user/user_service';
 import { HttpApiProvider } from '../core/http/http_api_provider';
@@ -32,7 +32,7 @@ export class PelkoProvider extends HttpApiProvider implements IPelkoProvider {
     appFingerprint: AppFingerprint,
     jwt: string | null,
   ): Promise<HttpApiResult<VoidFailure, PelkoSecretKey>> {
-    return this.executeAndMapFailures(async () => {
+    return this.call(async () => {
       const request = new CreateAppRegistrationRequestDto({
         mobileNumber,
         mobileApplicationSerialKey: appId.id,
@@ -40,24 +40,23 @@ export class PelkoProvider extends HttpApiProvider implements IPelkoProvider {
         appFingerprint,
         appType: PELKO_APP_TYPE,
       });
-      const reply = await this.api.createAppRegistration(request, jwt);
-      return HttpApiResult.ok(reply.toDomain());
+      return (await this.api.createAppRegistration(request, jwt)).toDomain();
     });
   }
 
   generateNewPelkoSecretKey(): Promise<HttpApiResult<VoidFailure, PelkoSecretKey>> {
-    return this.executeAndMapFailures(async () => {
+    return this.call(async () => {
       const { auth } = this.userService.getUserOrCrash();
       const request = new GenerateNewPelkoSecretKeyRequestDto({
         mobileNumber: auth.mobileNumber,
         mobileApplicationSerialKey: auth.appID.id,
       });
-      return HttpApiResult.ok((await this.api.generateNewPelkoSecretKey(request)).toDomain());
+      return (await this.api.generateNewPelkoSecretKey(request)).toDomain();
     });
   }
 
   getOtp(): Promise<HttpApiResult<VoidFailure, string>> {
-    return this.executeAndMapFailures(async () => {
+    return this.call(async () => {
       const user = this.userService.getUserOrCrash();
       const appFingerprint = user.pelkoRegistration.appFingerprint;
       if (appFingerprint === null) throw new Error('AppFingerprint is null');
@@ -66,12 +65,12 @@ export class PelkoProvider extends HttpApiProvider implements IPelkoProvider {
         mobileApplicationSerialKey: user.auth.appID.id,
         appFingerprint,
       });
-      return HttpApiResult.ok((await this.api.getOtp(request)).toDomain());
+      return (await this.api.getOtp(request)).toDomain();
     });
   }
 
   fcmRegistration(fcmToken: string): Promise<HttpApiResult<VoidFailure>> {
-    return this.executeAndMapFailures(async () => {
+    return this.call(async () => {
       const { auth } = this.userService.getUserOrCrash();
       await this.api.fcmRegistration(
         new FcmRegistrationRequestDto({
@@ -80,7 +79,6 @@ export class PelkoProvider extends HttpApiProvider implements IPelkoProvider {
           fcmToken,
         }),
       );
-      return HttpApiResult.ok();
     });
   }
 }

@@ -1,9 +1,10 @@
 import { DateTimeJsonIsoDDMMYYYYStringConverter } from '../../domain/core/converters/date_time_json_iso_ddmmyyyy_string_converter';
 import { DateTime } from '../../domain/core/date_time';
 import { ExceptionWithCode } from '../../domain/core/exception_with_code';
+import { codecs } from '../../domain/core/field_codec';
 import { FormatError } from '../../domain/core/format_error';
 import { PelkoSecretKey } from '../../domain/core/pelko_secret_key';
-import { codecs, defineRecord, field } from '../../domain/core/record';
+import { defineRecord, field } from '../../domain/core/record';
 import { DateTimeExtensions } from '../../helpers/date_time_extensions';
 
 /** The registry's code of success. */

@@ -36,16 +36,12 @@ export class QuorvelProvider extends HttpApiProvider implements IQuorvelProvider
   }
 
   getJwt(accessToken: AccessToken): Promise<HttpApiResult<QuorvelGetJwtFailure, string>> {
-    return this.executeAndMapFailures(async () => {
-      try {
-        const reply = await this.apiService.getJwtFromToken(accessToken.token);
-        return HttpApiResult.ok<string, QuorvelGetJwtFailure>(reply.toDomain());
-      } catch (thrown) {
-        if (!QuorvelGetJwtFromTokenException.is(thrown)) throw thrown;
-        const detail = new FailureDetail({ stack: stackOfThrown(thrown) });
-        return HttpApiResult.failed(QuorvelGetJwtFailure[thrown.kind]({ detail }), QuorvelGetJwtFailure.is);
-      }
-    });
+    return this.catching(
+      QuorvelGetJwtFromTokenException.is,
+      (thrown) => QuorvelGetJwtFailure[thrown.kind]({ detail: new FailureDetail({ stack: stackOfThrown(thrown) }) }),
+      async () => (await this.apiService.getJwtFromToken(accessToken.token)).toDomain(),
+      QuorvelGetJwtFailure.is,
+    );
   }
 
   validatePin(request: ValidatePinRequest): Promise<HttpApiResult<QuorvelValidatePinFailure>> {

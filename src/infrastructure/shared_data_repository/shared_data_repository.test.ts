@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FailureDetail } from '../../domain/core/failure';
 import { JsonRepositoryGetFailure } from '../../domain/core/json_repository_failures';
-import { JsonReadError } from '../../domain/core/record';
+import { JsonReadError } from '../../domain/core/record_read_errors';
 import { SharedDataEntry } from '../../domain/shared_data/shared_data_entry';
 import { createTestDatabase, type TestDatabase } from '../../test_support/test_database';
 import {

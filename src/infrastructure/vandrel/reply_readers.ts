@@ -1,5 +1,5 @@
 import { Base64Data } from '../../domain/core/base64_data';
-import { wrongKind } from '../../domain/core/record';
+import { wrongKind } from '../../domain/core/record_read_errors';
 
 /** A reply body that must be a text. */
 export function textReply(data: unknown, what: string): string {

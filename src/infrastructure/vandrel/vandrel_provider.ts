@@ -90,25 +90,17 @@ export class VandrelProvider extends HttpApiProvider implements IVandrelProvider
     super();
   }
 
-  /** A call without outcomes of its own. */
-  private call<S>(action: () => Promise<S>): Promise<HttpApiResult<VoidFailure, S>> {
-    return this.executeAndMapFailures(async () => HttpApiResult.ok<S>(await action()));
-  }
-
   /** A call whose exception cases become the same-named cases of its failure union. */
   private mapping<E extends VandrelException, F extends Failure, S>(
     exceptions: { is(value: unknown): value is E },
     failures: SameNamedFailures<E, F>,
     action: () => Promise<S>,
   ): Promise<HttpApiResult<F, S>> {
-    return this.executeAndMapFailures(async () => {
-      try {
-        return HttpApiResult.ok<S, F>(await action());
-      } catch (error) {
-        if (!exceptions.is(error)) throw error;
-        return HttpApiResult.failed<F, S>(sameNamedFailure(failures, error, stackOfThrown(error)));
-      }
-    });
+    return this.catching<E, F, S>(
+      (thrown): thrown is E => exceptions.is(thrown),
+      (error) => sameNamedFailure(failures, error, stackOfThrown(error)),
+      action,
+    );
   }
 
   getProviderAndScope(cardTypes: readonly CardTypeEnum[]): Promise<HttpApiResult<VoidFailure, CardProviderAndScope>> {

@@ -1,5 +1,4 @@
-import type { BuildContext } from './build_context';
-import type { StackNavigator } from './stack_navigator';
+import type { BuildContext, StackNavigator } from './stack_navigator';
 
 /**
  * A process-wide handle on one navigator, set while the navigator's view is mounted. When a view takes over the

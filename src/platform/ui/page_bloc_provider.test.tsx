@@ -5,10 +5,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type Container, createContainer, token } from '../../domain/core/container';
 import { setServiceLocator } from '../../domain/core/service_locator';
 import { defineUnion, type UnionOf, unionCase } from '../../domain/core/union';
-import type { BuildContext } from './build_context';
 import { PageBloc } from './page_bloc';
 import { PageBlocProvider } from './page_bloc_provider';
 import { PageIsReadyBlocBuilder } from './page_is_ready_bloc_builder';
+import type { BuildContext } from './stack_navigator';
 import { StackNavigator } from './stack_navigator';
 
 const CounterPageEvent = defineUnion('CounterPageEvent', {

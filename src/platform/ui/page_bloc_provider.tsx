@@ -1,8 +1,8 @@
 import { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
 import type { Token } from '../../domain/core/container';
 import { serviceLocator } from '../../domain/core/service_locator';
-import type { BuildContext } from './build_context';
 import type { AnyPageBloc, EventOf } from './page_bloc';
+import type { BuildContext } from './stack_navigator';
 import { useBuildContext } from './use_build_context';
 
 /** The controllers provided above a view, nearest first. */

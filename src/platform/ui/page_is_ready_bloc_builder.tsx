@@ -1,8 +1,8 @@
 import { type ReactNode, useMemo, useSyncExternalStore } from 'react';
 import type { Token } from '../../domain/core/container';
-import type { BuildContext } from './build_context';
 import type { AnyPageBloc, IBlocStateWithPageIsReady, StateOf } from './page_bloc';
 import { usePageBloc } from './page_bloc_provider';
+import type { BuildContext } from './stack_navigator';
 import { useBuildContext } from './use_build_context';
 
 export interface PageIsReadyBlocBuilderProps<B extends AnyPageBloc> {

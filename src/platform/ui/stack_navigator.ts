@@ -1,4 +1,3 @@
-import { BuildContext } from './build_context';
 import { ChangeListeners } from './change_listeners';
 
 /** A route is a value: a name and the arguments of the page it shows. */
@@ -14,6 +13,26 @@ export interface RouteEntry {
   readonly id: number;
   readonly route: AppRoute;
   readonly context: BuildContext;
+}
+
+/**
+ * Where a view sits: the navigator it belongs to and, for a view inside a route, that route. UI services take
+ * one to know on which navigator to open a page or a dialog.
+ */
+export class BuildContext {
+  constructor(
+    readonly navigator: StackNavigator,
+    readonly route: RouteEntry | null,
+  ) {}
+
+  /** A route's context is mounted while its route is on the stack; a navigator's while its view is shown. */
+  get mounted(): boolean {
+    return this.route === null ? this.navigator.isShown : this.navigator.contains(this.route);
+  }
+
+  toString(): string {
+    return `BuildContext(navigator: ${this.navigator.name}, route: ${this.route?.route.name ?? 'null'})`;
+  }
 }
 
 type Completer = (result: unknown) => void;

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { BuildContext } from './build_context';
+import type { BuildContext } from './stack_navigator';
 
 /** The build context of the views below: set by the navigator view for each of its routes. */
 export const BuildContextScope = createContext<BuildContext | null>(null);

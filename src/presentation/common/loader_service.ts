@@ -1,6 +1,6 @@
 import { ServiceWithDefaultContext } from '../../application/core/service_with_default_context';
 import type { ILoaderService } from '../../domain/user_messaging/loader_service';
-import type { BuildContext } from '../../platform/ui/build_context';
+import type { BuildContext } from '../../platform/ui/stack_navigator';
 import { type LoaderOverlayState, loaderOverlayOf } from '../widgets/base/loaders/loader_overlay_state';
 
 /**

@@ -1,7 +1,6 @@
 import { ServiceWithDefaultContext } from '../../application/core/service_with_default_context';
 import type { AppRouteValue, INavigationService, RouteResult } from '../../domain/navigation/navigation_service';
-import type { BuildContext } from '../../platform/ui/build_context';
-import type { StackNavigator } from '../../platform/ui/stack_navigator';
+import type { BuildContext, StackNavigator } from '../../platform/ui/stack_navigator';
 
 /** Route changes on the navigator of the service's context (else the main navigator's). */
 export class NavigationService extends ServiceWithDefaultContext implements INavigationService {

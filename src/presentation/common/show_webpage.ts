@@ -3,7 +3,7 @@ import { CancelFailure, type Failure, FailureDetail, UnexpectedFailure, VoidFail
 import { Result } from '../../domain/core/result';
 import { WebViewRoute } from '../../domain/navigation/app_routes';
 import type { ILoaderService } from '../../domain/user_messaging/loader_service';
-import type { BuildContext } from '../../platform/ui/build_context';
+import type { BuildContext } from '../../platform/ui/stack_navigator';
 import { LoaderService } from './loader_service';
 
 export interface ShowWebpageOptions {

@@ -7,7 +7,7 @@ import type {
   IUserMessagingService,
   ShowMessageOptions,
 } from '../../domain/user_messaging/user_messaging_service';
-import type { BuildContext } from '../../platform/ui/build_context';
+import type { BuildContext } from '../../platform/ui/stack_navigator';
 import {
   showAppConfirmDialog,
   showAppMessageDialog,

@@ -50,6 +50,12 @@ import { PLAIN_PAGE_ROUTE, renderPlainPage } from '../widgets/base/plain_page_ro
 export type PageBuilder = (entry: RouteEntry) => ReactNode;
 
 /** A route whose screen comes with a later part of the app: the least page named after it. */
+/**
+ * The store build, which holds no design showcase. Its pages' loaders are dynamic imports, whose chunks are split
+ * off before the bundler inlines `bundledEnv`: the check compares the literal, as the entry point's does.
+ */
+const STORE_BUILD = typeof __WALLET_ENV__ !== 'undefined' && __WALLET_ENV__ === 'stores';
+
 const least: PageBuilder = (entry) => <LeastPage routeName={entry.route.name} />;
 
 /**
@@ -93,18 +99,14 @@ export const APP_PAGES: Readonly<Record<AppRouteName, PageBuilder | null>> = {
     async () => (await import('../pages/card_display/card_extra_info_display_page')).CardExtraInfoDisplayPage,
     (entry) => ({ card: routeArgsOf(entry.route, CardExtraInfoDisplayRouteArgs).card }),
   ),
-  SystemDesignShowCaseRoute:
-    // The design showcase is in the test builds only: the store build's literal folds the import away.
-    typeof __WALLET_ENV__ !== 'undefined' && __WALLET_ENV__ === 'stores'
-      ? least
-      : lazyPage(async () => (await import('../pages/showcase/system_design_show_case_page')).SystemDesignShowCasePage),
-  MaterialDesignShowCaseRoute:
-    // The design showcase is in the test builds only: the store build's literal folds the import away.
-    typeof __WALLET_ENV__ !== 'undefined' && __WALLET_ENV__ === 'stores'
-      ? least
-      : lazyPage(
-          async () => (await import('../pages/showcase/material_design_show_case_page')).MaterialDesignShowCasePage,
-        ),
+  SystemDesignShowCaseRoute: STORE_BUILD
+    ? least
+    : lazyPage(async () => (await import('../pages/showcase/system_design_show_case_page')).SystemDesignShowCasePage),
+  MaterialDesignShowCaseRoute: STORE_BUILD
+    ? least
+    : lazyPage(
+        async () => (await import('../pages/showcase/material_design_show_case_page')).MaterialDesignShowCasePage,
+      ),
   TermsAndConditionsRoute: () => <TermsAndConditionsPage />,
   AcceptTermsAndConditionsRoute: (entry) => (
     <AcceptTermsAndConditionsPage
@@ -150,13 +152,9 @@ export const APP_PAGES: Readonly<Record<AppRouteName, PageBuilder | null>> = {
     <LicenseDetailsPage licenses={routeArgsOf(entry.route, LicenseDetailsRouteArgs).licenses} />
   ),
   OnBoardingRoute: () => <OnBoardingPage />,
-  DebugBriselComponentsRoute:
-    // The design showcase is in the test builds only: the store build's literal folds the import away.
-    typeof __WALLET_ENV__ !== 'undefined' && __WALLET_ENV__ === 'stores'
-      ? least
-      : lazyPage(
-          async () => (await import('../pages/showcase/debug_brisel_components_page')).DebugBriselComponentsPage,
-        ),
+  DebugBriselComponentsRoute: STORE_BUILD
+    ? least
+    : lazyPage(async () => (await import('../pages/showcase/debug_brisel_components_page')).DebugBriselComponentsPage),
   AuthorizationsListRoute: lazyPage(
     async () =>
       (await import('../../authorizations/presentation/pages/authorizations_list/authorizations_list_page'))

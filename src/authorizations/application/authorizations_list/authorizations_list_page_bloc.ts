@@ -5,8 +5,8 @@ import { defineUnion, type UnionOf, unionCase } from '../../../domain/core/union
 import { assertNever } from '../../../domain/core/value_equality';
 import type { ILoaderService } from '../../../domain/user_messaging/loader_service';
 import type { IUserMessagingService } from '../../../domain/user_messaging/user_messaging_service';
-import type { BuildContext } from '../../../platform/ui/build_context';
 import { PageBloc } from '../../../platform/ui/page_bloc';
+import type { BuildContext } from '../../../platform/ui/stack_navigator';
 import type { Authorization } from '../../domain/authorization';
 import { AuthorizationStateEnum } from '../../domain/authorization_state_enum';
 import type {

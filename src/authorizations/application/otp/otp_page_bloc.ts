@@ -5,8 +5,8 @@ import type { BusinessRules } from '../../../domain/core/settings/business_rules
 import { defineUnion, type UnionOf, unionCase } from '../../../domain/core/union';
 import { assertNever } from '../../../domain/core/value_equality';
 import type { IPelkoProviderProxy } from '../../../domain/pelko/pelko_provider_proxy';
-import type { BuildContext } from '../../../platform/ui/build_context';
 import { PageBloc } from '../../../platform/ui/page_bloc';
+import type { BuildContext } from '../../../platform/ui/stack_navigator';
 
 /** How long a failed fetch keeps the spinner before the previous code comes back. */
 export const OTP_FAILURE_PAUSE_MS = 2000;

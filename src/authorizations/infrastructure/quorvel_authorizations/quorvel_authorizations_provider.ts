@@ -1,6 +1,6 @@
 import type { VoidFailure } from '../../../domain/core/failure';
 import { FailureDetail } from '../../../domain/core/failure';
-import { HttpApiResult } from '../../../domain/core/result';
+import type { HttpApiResult } from '../../../domain/core/result';
 import { stackOfThrown } from '../../../domain/core/stack';
 import type { IUserService } from '../../../domain/user/user_service';
 import { HttpApiProvider } from '../../../infrastructure/core/http/http_api_provider';
@@ -39,42 +39,37 @@ export class QuorvelAuthorizationsProvider extends HttpApiProvider implements IQ
   }
 
   getAuthorizationList(): Promise<HttpApiResult<VoidFailure, AuthorizationList>> {
-    return this.executeAndMapFailures(async () => {
+    return this.call(async () => {
       const { auth } = this.userService.getUserOrCrash();
-      const reply = await this.apiService.getAuthorizationList(
-        GetAuthorizationListRequestDto.fromDomain(auth.personID),
-      );
-      return HttpApiResult.ok<AuthorizationList, VoidFailure>(reply.toDomain());
+      return (
+        await this.apiService.getAuthorizationList(GetAuthorizationListRequestDto.fromDomain(auth.personID))
+      ).toDomain();
     });
   }
 
   getAuthorizationByRequestNumber(
     requestNumber: string,
   ): Promise<HttpApiResult<QuorvelAuthorizationsFailure, Authorization>> {
-    return this.executeAndMapFailures(async () => {
-      try {
+    return this.catching(
+      QuorvelAuthorizationsExceptions.is,
+      (thrown) => QuorvelAuthorizationsFailure.notFound({ detail: codedDetail(thrown) }),
+      async () => {
         const request = GetAuthorizationByRequestNumberRequestDto.fromDomain(requestNumber);
-        const reply = await this.apiService.getAuthorizationByRequestNumber(request);
-        return HttpApiResult.ok<Authorization, QuorvelAuthorizationsFailure>(reply.toDomain());
-      } catch (thrown) {
-        if (!QuorvelAuthorizationsExceptions.is(thrown)) throw thrown;
-        const failure = QuorvelAuthorizationsFailure.notFound({ detail: codedDetail(thrown) });
-        return HttpApiResult.failed(failure, QuorvelAuthorizationsFailure.is);
-      }
-    });
+        return (await this.apiService.getAuthorizationByRequestNumber(request)).toDomain();
+      },
+      QuorvelAuthorizationsFailure.is,
+    );
   }
 
   validateSecurityCode(authorization: Authorization, code: string): Promise<HttpApiResult<VoidFailure>> {
-    return this.executeAndMapFailures(async () => {
+    return this.call(async () => {
       await this.apiService.validateSecurityCode(ValidateSecurityCodeRequestDto.fromDomain(authorization, code));
-      return HttpApiResult.ok();
     });
   }
 
   cancelAuthorization(authorization: Authorization): Promise<HttpApiResult<VoidFailure>> {
-    return this.executeAndMapFailures(async () => {
+    return this.call(async () => {
       await this.apiService.cancelAuthorization(CancelAuthorizationRequestDto.fromDomain(authorization));
-      return HttpApiResult.ok();
     });
   }
 
@@ -85,23 +80,20 @@ export class QuorvelAuthorizationsProvider extends HttpApiProvider implements IQ
     statusCode: ReplyAuthorizationStatusCodeEnum,
   ): Promise<HttpApiResult<QuorvelAuthorizationsReplyFailure>> {
     const { auth } = this.userService.getUserOrCrash();
-    return this.executeAndMapFailures(async () => {
-      try {
+    return this.catching(
+      QuorvelAuthorizationsReplyExceptions.is,
+      (thrown) => QuorvelAuthorizationsReplyFailure.deadlineExpired({ detail: codedDetail(thrown) }),
+      async () => {
         const request = ReplyAuthorizationRequestDto.fromDomain(auth.personID, authorization, accepted, statusCode);
         await this.apiService.replyAuthorization(request);
-        return HttpApiResult.ok<void, QuorvelAuthorizationsReplyFailure>();
-      } catch (thrown) {
-        if (!QuorvelAuthorizationsReplyExceptions.is(thrown)) throw thrown;
-        const failure = QuorvelAuthorizationsReplyFailure.deadlineExpired({ detail: codedDetail(thrown) });
-        return HttpApiResult.failed<QuorvelAuthorizationsReplyFailure>(failure, QuorvelAuthorizationsReplyFailure.is);
-      }
-    });
+      },
+      QuorvelAuthorizationsReplyFailure.is,
+    );
   }
 
   markAuthorizationAsRead(authorizationNumber: string): Promise<HttpApiResult<VoidFailure>> {
-    return this.executeAndMapFailures(async () => {
+    return this.call(async () => {
       await this.apiService.markAuthorizationAsRead(MarkAuthorizationAsReadRequestDto.fromDomain(authorizationNumber));
-      return HttpApiResult.ok();
     });
   }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { defineRecord, field, JsonReadError } from '../../core/record';
+import { defineRecord, field } from '../../core/record';
+import { JsonReadError } from '../../core/record_read_errors';
 import { CardSubTypeDtoEnum } from '../../vandrel/card_sub_type_dto_enum';
 import { DuaAnsrStateEnum } from '../dua_ansr_state_enum';
 import { DuaResponseCodeEnum } from '../dua_response_code_enum';

@@ -1,6 +1,6 @@
 import { AppID } from '../app_id';
-import type { FieldCodec } from '../record';
-import { codecs } from '../record';
+import type { FieldCodec } from '../field_codec';
+import { codecs } from '../field_codec';
 
 /** The installation identifier as its text; null (or a missing key) reads as `AppID.empty()`. */
 export const AppIDJsonConverter = {

@@ -1,5 +1,6 @@
 import type { EnumMember } from '../enumeration';
-import { type FieldCodec, wrongKind } from '../record';
+import type { FieldCodec } from '../field_codec';
+import { wrongKind } from '../record_read_errors';
 
 /** The JSON kind of an enumeration's code: a text or an integer. */
 export type CodeKind = 'text' | 'integer';

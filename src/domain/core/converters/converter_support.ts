@@ -1,5 +1,7 @@
 import type { DateTime } from '../date_time';
-import { codecs, type FieldCodec, parseIsoDateTime } from '../record';
+import type { FieldCodec } from '../field_codec';
+import { codecs } from '../field_codec';
+import { parseIsoDateTime } from '../record_read_errors';
 
 /*
  * The converters are record field codecs that also accept JSON null (no value) and write no value as null

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Date } from '../date';
 import { DateTime } from '../date_time';
-import { defineRecord, field, JsonReadError } from '../record';
+import { defineRecord, field } from '../record';
+import { JsonReadError } from '../record_read_errors';
 import { DateJsonDuaStringConverter } from './date_json_dua_string_converter';
 import { DateJsonIsoStringConverter } from './date_json_iso_string_converter';
 import { DateTimeJsonIsoDDMMYYYYStringConverter } from './date_time_json_iso_ddmmyyyy_string_converter';

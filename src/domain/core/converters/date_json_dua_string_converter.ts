@@ -1,7 +1,8 @@
 import { Date } from '../date';
+import type { FieldCodec } from '../field_codec';
+import { codecs } from '../field_codec';
 import { pad } from '../integer_math';
-import type { FieldCodec } from '../record';
-import { codecs, inCalendarYears, invalidDateFormat } from '../record';
+import { inCalendarYears, invalidDateFormat } from '../record_read_errors';
 
 const LENIENT_Y_M_D = /^(\d+)-(\d+)-(\d+)/;
 

@@ -1,7 +1,8 @@
 import { Date } from '../date';
+import type { FieldCodec } from '../field_codec';
+import { codecs } from '../field_codec';
 import { readIsoDateTimeFields } from '../iso_date_time_reader';
-import type { FieldCodec } from '../record';
-import { codecs, inCalendarYears, parseIsoDateTime } from '../record';
+import { inCalendarYears, parseIsoDateTime } from '../record_read_errors';
 
 const JsDate = globalThis.Date;
 

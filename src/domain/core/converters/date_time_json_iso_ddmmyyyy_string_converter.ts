@@ -1,6 +1,7 @@
 import type { DateTime } from '../date_time';
-import type { FieldCodec } from '../record';
-import { codecs, invalidDateFormat } from '../record';
+import type { FieldCodec } from '../field_codec';
+import { codecs } from '../field_codec';
+import { invalidDateFormat } from '../record_read_errors';
 import { readUtcUnlessZoned, writeUtcIso } from './converter_support';
 
 /**

@@ -1,5 +1,5 @@
 import type { DateTime } from '../date_time';
-import type { FieldCodec } from '../record';
+import type { FieldCodec } from '../field_codec';
 import { readUtcUnlessZoned, writeUtcIso } from './converter_support';
 
 /**

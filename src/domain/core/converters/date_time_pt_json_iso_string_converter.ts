@@ -1,8 +1,9 @@
 import { lisbonWallTimeToEpochMillis } from '../../../helpers/lisbon_time_zone';
 import { DateTime } from '../date_time';
+import type { FieldCodec } from '../field_codec';
+import { codecs } from '../field_codec';
 import { readIsoDateTimeFields } from '../iso_date_time_reader';
-import type { FieldCodec } from '../record';
-import { codecs, invalidDateFormat } from '../record';
+import { invalidDateFormat } from '../record_read_errors';
 import { writeUtcIso } from './converter_support';
 
 /**

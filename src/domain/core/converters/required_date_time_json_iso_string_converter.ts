@@ -1,5 +1,6 @@
 import type { DateTime } from '../date_time';
-import { type FieldCodec, JsonReadError } from '../record';
+import type { FieldCodec } from '../field_codec';
+import { JsonReadError } from '../record_read_errors';
 import { readUtcUnlessZoned, writeUtcIso } from './converter_support';
 
 /** As `DateTimeJsonIsoStringConverter` for a date-time that is never missing: null is a read error. */

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { AppID } from '../app_id';
 import { Date } from '../date';
-import { codecs, defineRecord, field, JsonReadError } from '../record';
+import { codecs } from '../field_codec';
+import { defineRecord, field } from '../record';
+import { JsonReadError } from '../record_read_errors';
 import { AppIDJsonConverter } from './app_id_json_converter';
 import { DateJsonDuaStringConverter } from './date_json_dua_string_converter';
 import { DateJsonIsoStringConverter } from './date_json_iso_string_converter';

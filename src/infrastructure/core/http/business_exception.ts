@@ -1,5 +1,7 @@
 import { ExceptionWithCode } from '../../../domain/core/exception_with_code';
-import { codecs, defineRecord, field, JsonReadError, listCodec, recordCodec } from '../../../domain/core/record';
+import { codecs, listCodec, recordCodec } from '../../../domain/core/field_codec';
+import { defineRecord, field } from '../../../domain/core/record';
+import { JsonReadError } from '../../../domain/core/record_read_errors';
 import { isJsonObject } from '../../../helpers/json_object';
 
 function optionalText(json: Record<string, unknown>, key: string): string | null {

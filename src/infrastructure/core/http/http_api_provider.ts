@@ -1,5 +1,11 @@
 import { ExceptionWithCode, isExceptionWithCode } from '../../../domain/core/exception_with_code';
-import { type Failure, FailureDetail, HttpFailure, UnexpectedFailure } from '../../../domain/core/failure';
+import {
+  type Failure,
+  FailureDetail,
+  HttpFailure,
+  UnexpectedFailure,
+  type VoidFailure,
+} from '../../../domain/core/failure';
 import { HttpApiResult } from '../../../domain/core/result';
 import { stackOfThrown } from '../../../domain/core/stack';
 import { cutText, textOf } from '../../../domain/core/text_form';
@@ -108,11 +114,36 @@ export async function executeAndMapFailures<F extends Failure, S>(
   }
 }
 
-/** The base of the API providers: `executeAndMapFailures` as a method. */
+/**
+ * The base of the API providers: `executeAndMapFailures` as a method, and the two shapes of a call's body, so that
+ * each call is one line.
+ */
 export abstract class HttpApiProvider {
   protected executeAndMapFailures<F extends Failure, S>(
     action: () => Promise<HttpApiResult<F, S>>,
   ): Promise<HttpApiResult<F, S>> {
     return executeAndMapFailures(action);
+  }
+
+  /** A call without outcomes of its own: its value, or what it throws mapped. */
+  protected call<S>(action: () => Promise<S>): Promise<HttpApiResult<VoidFailure, S>> {
+    return executeAndMapFailures(async () => HttpApiResult.ok<S>(await action()));
+  }
+
+  /** A call whose own exceptions (those `caught` tells) become its failures; anything else thrown is mapped. */
+  protected catching<E, F extends Failure, S>(
+    caught: (thrown: unknown) => thrown is E,
+    failureOf: (thrown: E) => Failure,
+    action: () => Promise<S>,
+    isSpecific?: (failure: Failure) => failure is Failure & F,
+  ): Promise<HttpApiResult<F, S>> {
+    return executeAndMapFailures(async () => {
+      try {
+        return HttpApiResult.ok<S, F>(await action());
+      } catch (thrown) {
+        if (!caught(thrown)) throw thrown;
+        return HttpApiResult.failed<F, S>(failureOf(thrown), isSpecific);
+      }
+    });
   }
 }

@@ -1,7 +1,8 @@
 import type { CardTypeEnum } from '../../../domain/cards/card_type_enum';
 import type { AccessToken } from '../../../domain/core/access_token';
 import type { AppID } from '../../../domain/core/app_id';
-import { codecs, defineRecord, field, recordCodec } from '../../../domain/core/record';
+import { codecs, recordCodec } from '../../../domain/core/field_codec';
+import { defineRecord, field } from '../../../domain/core/record';
 import { StringExtension } from '../../../helpers/string_extension';
 import { LicensePlateDto } from './license_plates_dto';
 import { ANDROID } from './operating_system';

@@ -5,8 +5,9 @@ import {
 } from '../../../authorizations/domain/authorization_notifications_status';
 import { DateJsonIsoStringConverter } from '../../../domain/core/converters/date_json_iso_string_converter';
 import { DateTimePtJsonIsoStringConverter } from '../../../domain/core/converters/date_time_pt_json_iso_string_converter';
+import { recordCodec } from '../../../domain/core/field_codec';
 import { FormatError } from '../../../domain/core/format_error';
-import { defineRecord, field, recordCodec } from '../../../domain/core/record';
+import { defineRecord, field } from '../../../domain/core/record';
 import { Attributes, AttributesPreview } from '../../../domain/vandrel/attributes_preview';
 
 /** Payment details of the process behind an authorisation. */

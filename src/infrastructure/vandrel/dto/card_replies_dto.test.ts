@@ -4,7 +4,7 @@ import { CardCitizenId } from '../../../domain/cards/card_citizen_id';
 import { CardFailure } from '../../../domain/cards/card_failure';
 import { AccessToken } from '../../../domain/core/access_token';
 import { ExceptionWithCode } from '../../../domain/core/exception_with_code';
-import { JsonReadError } from '../../../domain/core/record';
+import { JsonReadError } from '../../../domain/core/record_read_errors';
 import {
   type VandrelAddCardException as AddCardException,
   updateHasNoData,

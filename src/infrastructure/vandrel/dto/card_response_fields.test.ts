@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { OffenseAnsrStateEnum } from '../../../domain/cards/offense_ansr_state_enum';
 import { DateTime } from '../../../domain/core/date_time';
-import { JsonReadError } from '../../../domain/core/record';
+import { JsonReadError } from '../../../domain/core/record_read_errors';
 import { CardSubTypeDtoEnum } from '../../../domain/vandrel/card_sub_type_dto_enum';
 import { CardResponseDto } from './card_response_dto';
 

@@ -5,7 +5,9 @@ import { DateJsonIsoStringConverter } from '../../../domain/core/converters/date
 import { DateTimeJsonIsoStringConverter } from '../../../domain/core/converters/date_time_json_iso_string_converter';
 import { OffenseFineStringJsonConverter } from '../../../domain/core/converters/offense_fine_string_json_converter';
 import { OffenseSanctionStringJsonConverter } from '../../../domain/core/converters/offense_sanction_string_json_converter';
-import { codecs, type FieldCodec, field, type JsonRecordClass, recordCodec } from '../../../domain/core/record';
+import type { FieldCodec } from '../../../domain/core/field_codec';
+import { codecs, type JsonRecordClass, recordCodec } from '../../../domain/core/field_codec';
+import { field } from '../../../domain/core/record';
 
 /*
  * The fields of the document service's reply records. Every field is optional: an absent key and a JSON null

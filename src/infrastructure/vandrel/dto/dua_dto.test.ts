@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DuaAnsrStateEnum } from '../../../domain/cards/dua_ansr_state_enum';
 import { DuaResponseCodeEnum } from '../../../domain/cards/dua_response_code_enum';
 import { Date } from '../../../domain/core/date';
-import { JsonReadError } from '../../../domain/core/record';
+import { JsonReadError } from '../../../domain/core/record_read_errors';
 import { VandrelListStringExtension, VandrelStringExtension } from '../vandrel_string_extension';
 import { DuaAnsrDto, DuaIgfejDto, DuaImtDto, FullDuaCardModelDto } from './dua_dto';
 

@@ -5,7 +5,9 @@ import {
 import { DuaAnsr } from '../../../domain/cards/dua_ansr';
 import { DuaIgfej } from '../../../domain/cards/dua_igfej';
 import { DuaImt } from '../../../domain/cards/dua_imt';
-import { codecs, defineRecord, type FieldCodec, type FieldShapes } from '../../../domain/core/record';
+import type { FieldCodec } from '../../../domain/core/field_codec';
+import { codecs } from '../../../domain/core/field_codec';
+import { defineRecord, type FieldShapes } from '../../../domain/core/record';
 import { VandrelListStringExtension, VandrelStringExtension } from '../vandrel_string_extension';
 import { dto } from './dto_fields';
 

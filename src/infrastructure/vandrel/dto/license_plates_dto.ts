@@ -1,7 +1,8 @@
 import type { AccessToken } from '../../../domain/core/access_token';
 import type { AppID } from '../../../domain/core/app_id';
+import { codecs, listCodec, recordCodec } from '../../../domain/core/field_codec';
 import { FormatError } from '../../../domain/core/format_error';
-import { codecs, defineRecord, field, listCodec, recordCodec } from '../../../domain/core/record';
+import { defineRecord, field } from '../../../domain/core/record';
 import { StringExtension } from '../../../helpers/string_extension';
 import { ANDROID } from './operating_system';
 

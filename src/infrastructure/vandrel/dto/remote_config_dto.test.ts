@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CardTypeEnum } from '../../../domain/cards/card_type_enum';
-import { JsonReadError } from '../../../domain/core/record';
+import { JsonReadError } from '../../../domain/core/record_read_errors';
 import { GlobalMessageTypeEnum } from '../../../domain/remote_config/global_message_type_enum';
 import { GlobalMessageDto, RemoteConfigDto } from './remote_config_dto';
 

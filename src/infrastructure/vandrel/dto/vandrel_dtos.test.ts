@@ -4,7 +4,7 @@ import { CardTypeEnum } from '../../../domain/cards/card_type_enum';
 import { AccessToken } from '../../../domain/core/access_token';
 import { AppID } from '../../../domain/core/app_id';
 import { DateTime } from '../../../domain/core/date_time';
-import { JsonReadError } from '../../../domain/core/record';
+import { JsonReadError } from '../../../domain/core/record_read_errors';
 import { ValidateCardRequest } from '../../../domain/vandrel/vandrel_records';
 import { AddCardRequestDto } from './add_card_request_dto';
 import {

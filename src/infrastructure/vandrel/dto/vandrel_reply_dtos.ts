@@ -1,9 +1,11 @@
 import { CardTypeEnum } from '../../../domain/cards/card_type_enum';
 import { base64ImageCodec } from '../../../domain/core/base64_image';
 import { DateJsonIsoStringConverter } from '../../../domain/core/converters/date_json_iso_string_converter';
+import { listCodec, recordCodec } from '../../../domain/core/field_codec';
 import { FormatError } from '../../../domain/core/format_error';
 import { PersonID } from '../../../domain/core/person_id';
-import { defineRecord, field, JsonReadError, listCodec, recordCodec } from '../../../domain/core/record';
+import { defineRecord, field } from '../../../domain/core/record';
+import { JsonReadError } from '../../../domain/core/record_read_errors';
 import { ValidateCardResponse } from '../../../domain/vandrel/validate_card_response';
 import {
   CardProviderAndScope,

@@ -14,7 +14,7 @@ import { CardMilitary } from '../../../domain/cards/card_military';
 import { ICardRepository } from '../../../domain/cards/card_repository';
 import { ICardsUpdateService } from '../../../domain/cards_update_service/cards_update_service';
 import { IUserService } from '../../../domain/user/user_service';
-import type { BuildContext } from '../../../platform/ui/build_context';
+import type { BuildContext } from '../../../platform/ui/stack_navigator';
 import { StackNavigator } from '../../../platform/ui/stack_navigator';
 import { StackNavigatorView } from '../../../platform/ui/stack_navigator_view';
 import { citizenCard, drivingLicence } from '../../../test_support/card_fixtures';

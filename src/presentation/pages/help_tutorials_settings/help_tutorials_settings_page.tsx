@@ -4,8 +4,8 @@ import {
   HelpTutorialsSettingsPageBlocToken,
   HelpTutorialsSettingsPageEvent,
 } from '../../../application/settings/help_tutorials_settings_page_bloc';
-import type { BuildContext } from '../../../platform/ui/build_context';
 import { PageBlocProvider } from '../../../platform/ui/page_bloc_provider';
+import type { BuildContext } from '../../../platform/ui/stack_navigator';
 import { useBlocState } from '../../../platform/ui/use_bloc_state';
 import { AppSwitch } from '../../widgets/brisel/app_switch';
 import { BriselAppBar } from '../../widgets/brisel/brisel_app_bar';

@@ -17,8 +17,8 @@ import {
 import type { AppRouteValue } from '../../../domain/navigation/navigation_service';
 import type { User } from '../../../domain/user/user';
 import { IUserService } from '../../../domain/user/user_service';
-import type { BuildContext } from '../../../platform/ui/build_context';
 import { PageBlocProvider } from '../../../platform/ui/page_bloc_provider';
+import type { BuildContext } from '../../../platform/ui/stack_navigator';
 import { useBlocState } from '../../../platform/ui/use_bloc_state';
 import { BriselColors } from '../../theme_brisel/brisel_colors';
 import { AppButtonPrimary } from '../../widgets/base/app_button';

@@ -6,9 +6,10 @@ import {
   OAuthRequestPageBlocToken,
 } from '../../../application/oauth_request/oauth_request_page_bloc';
 import { setServiceLocator } from '../../../domain/core/service_locator';
-import { type OAuthRequestOutcome, OAuthRequestRoute } from '../../../domain/oauth_request/oauth_request';
+import { OAuthRequestRoute } from '../../../domain/navigation/app_routes';
+import type { OAuthRequestOutcome } from '../../../domain/oauth_request/oauth_request';
 import { MemoryAuthWindow } from '../../../platform/auth_window/memory';
-import type { BuildContext } from '../../../platform/ui/build_context';
+import type { BuildContext } from '../../../platform/ui/stack_navigator';
 import { StackNavigator } from '../../../platform/ui/stack_navigator';
 import { StackNavigatorView } from '../../../platform/ui/stack_navigator_view';
 import { installMemoryLogging } from '../../../test_support/memory_logging';

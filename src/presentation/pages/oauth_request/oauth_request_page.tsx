@@ -4,8 +4,8 @@ import {
   OAuthRequestPageBlocToken,
   OAuthRequestPageEvent,
 } from '../../../application/oauth_request/oauth_request_page_bloc';
-import type { BuildContext } from '../../../platform/ui/build_context';
 import { PageBlocProvider } from '../../../platform/ui/page_bloc_provider';
+import type { BuildContext } from '../../../platform/ui/stack_navigator';
 import { useBlocState } from '../../../platform/ui/use_bloc_state';
 import { BriselColors } from '../../theme_brisel/brisel_colors';
 import { AppButtonPrimary } from '../../widgets/base/app_button';

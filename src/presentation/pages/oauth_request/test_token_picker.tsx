@@ -1,6 +1,6 @@
 import { ServiceWithDefaultContext } from '../../../application/core/service_with_default_context';
 import type { ITestTokenPicker } from '../../../domain/oauth_request/test_token_picker';
-import type { BuildContext } from '../../../platform/ui/build_context';
+import type { BuildContext } from '../../../platform/ui/stack_navigator';
 import { showAppSelectListDialog } from '../../widgets/base/dialogs/app_select_list_dialog';
 
 /** The testers' list of test tokens, on the context's navigator; the close control and back give null. */

@@ -4,8 +4,8 @@ import {
   type ReceiveCardQrCodePageBloc,
   ReceiveCardQrCodePageBlocToken,
 } from '../../../application/receive_card_qr_code/receive_card_qr_code_page_bloc';
-import type { BuildContext } from '../../../platform/ui/build_context';
 import { PageBlocProvider } from '../../../platform/ui/page_bloc_provider';
+import type { BuildContext } from '../../../platform/ui/stack_navigator';
 import { useBlocState } from '../../../platform/ui/use_bloc_state';
 import { ScanningFlowView, type ScanningTutorialTexts } from '../../common/scanning_flow/scanning_flow_view';
 

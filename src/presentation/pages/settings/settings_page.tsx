@@ -6,8 +6,8 @@ import {
 } from '../../../application/settings/settings_page_bloc';
 import { AboutRoute, HelpTutorialsSettingsRoute, TermsAndConditionsRoute } from '../../../domain/navigation/app_routes';
 import type { AppRouteValue } from '../../../domain/navigation/navigation_service';
-import type { BuildContext } from '../../../platform/ui/build_context';
 import { PageBlocProvider } from '../../../platform/ui/page_bloc_provider';
+import type { BuildContext } from '../../../platform/ui/stack_navigator';
 import { useBlocState } from '../../../platform/ui/use_bloc_state';
 import { BriselColors } from '../../theme_brisel/brisel_colors';
 import { AppButtonPrimary } from '../../widgets/base/app_button';

@@ -10,8 +10,8 @@ import {
 } from '../../../application/share_card_qr_code/share_card_qr_code_page_bloc';
 import type { CardBase } from '../../../domain/cards/card_base';
 import { Date } from '../../../domain/core/date';
-import type { BuildContext } from '../../../platform/ui/build_context';
 import { PageBlocProvider } from '../../../platform/ui/page_bloc_provider';
+import type { BuildContext } from '../../../platform/ui/stack_navigator';
 import { useBlocState } from '../../../platform/ui/use_bloc_state';
 import { AppButtonPrimary } from '../../widgets/base/app_button';
 import { AppDateInputComponent } from '../../widgets/base/calendar/app_date_input';

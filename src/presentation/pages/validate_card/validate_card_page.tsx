@@ -4,8 +4,8 @@ import {
   type ValidateCardPageBloc,
   ValidateCardPageBlocToken,
 } from '../../../application/validate_card/validate_card_page_bloc';
-import type { BuildContext } from '../../../platform/ui/build_context';
 import { PageBlocProvider } from '../../../platform/ui/page_bloc_provider';
+import type { BuildContext } from '../../../platform/ui/stack_navigator';
 import { useBlocState } from '../../../platform/ui/use_bloc_state';
 import { ScanningFlowView, type ScanningTutorialTexts } from '../../common/scanning_flow/scanning_flow_view';
 import { AppFullScreenLoader } from '../../widgets/brisel/app_full_screen_loader';

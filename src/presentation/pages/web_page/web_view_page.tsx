@@ -1,7 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { launchUrl } from '../../../application/helpers/launch_url';
 import { AppDialogEnum } from '../../../domain/user_messaging/app_dialog_enum';
-import type { BuildContext } from '../../../platform/ui/build_context';
+import type { BuildContext } from '../../../platform/ui/stack_navigator';
 import { useBuildContext } from '../../../platform/ui/use_build_context';
 import { LoaderService } from '../../common/loader_service';
 import { showAppMessageDialog } from '../../widgets/base/dialogs/app_dialogs';

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../../../platform/ui/build_context';
-import type { RouteEntry } from '../../../platform/ui/stack_navigator';
+import type { BuildContext, RouteEntry } from '../../../platform/ui/stack_navigator';
 
 /** The name of a page pushed as it is, outside the app's catalogue of named routes. */
 export const PLAIN_PAGE_ROUTE = 'PlainPageRoute';

@@ -1,7 +1,7 @@
 import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import type { CardBase } from '../../../domain/cards/card_base';
 import { debugPrint } from '../../../helpers/debug_print';
-import type { BuildContext } from '../../../platform/ui/build_context';
+import type { BuildContext } from '../../../platform/ui/stack_navigator';
 import { showAppDialogBase } from '../base/dialogs/app_dialog_base';
 import { DialogCompleter } from '../base/dialogs/dialog_completer';
 import styles from './validate_card_qr_code_dialog.module.css';

@@ -3,7 +3,7 @@ import { type KeyboardEvent, type ReactElement, useEffect, useId, useRef, useSta
 import { DebugMenuActions } from '../../../application/debug_menu/debug_menu_actions';
 import { serviceLocator } from '../../../domain/core/service_locator';
 import { debugPrint } from '../../../helpers/debug_print';
-import type { BuildContext } from '../../../platform/ui/build_context';
+import type { BuildContext } from '../../../platform/ui/stack_navigator';
 import { TempDebugPage } from '../../pages/temp_debug/temp_debug_page';
 import { BriselColors } from '../../theme_brisel/brisel_colors';
 import { pushPlainPage } from '../base/plain_page_route';

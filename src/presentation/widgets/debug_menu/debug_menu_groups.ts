@@ -1,5 +1,5 @@
 import type { DebugMenuActions } from '../../../application/debug_menu/debug_menu_actions';
-import type { BuildContext } from '../../../platform/ui/build_context';
+import type { BuildContext } from '../../../platform/ui/stack_navigator';
 
 /** One entry of a group: its title and what it does, given the context the menu was opened from. */
 export class DebugMenuItem {

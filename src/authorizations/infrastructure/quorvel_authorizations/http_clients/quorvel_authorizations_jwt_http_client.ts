@@ -1,6 +1,7 @@
 import { token } from '../../../../domain/core/container';
 import type { IUserService } from '../../../../domain/user/user_service';
-import { BaseHttpClient, type IHttpClient } from '../../../../infrastructure/core/http/base_http_client';
+import type { IHttpClient } from '../../../../infrastructure/core/http/base_http_client';
+import { JwtAuthHttpClient } from '../../../../infrastructure/core/http/jwt_auth_http_client';
 import { JwtAuthInterceptor } from '../../../../infrastructure/core/http/jwt_auth_interceptor';
 import type { IPlatformConnectivity } from '../../../../platform/connectivity/connectivity';
 import type { IHttpTransport } from '../../../../platform/http/http';
@@ -13,19 +14,10 @@ export const IQuorvelAuthorizationsJwtAuthHttpClient = token<IQuorvelAuthorizati
 
 /** Interceptors in order: the HTTP errors, the bearer JWT, then the certificate pins when there are any. */
 export class QuorvelAuthorizationsJwtAuthHttpClient
-  extends BaseHttpClient
+  extends JwtAuthHttpClient
   implements IQuorvelAuthorizationsJwtAuthHttpClient
 {
-  constructor(
-    transport: IHttpTransport,
-    connectivity: IPlatformConnectivity,
-    private readonly userService: IUserService,
-  ) {
-    super(transport, connectivity);
-  }
-
-  override init(...args: Parameters<BaseHttpClient['init']>): void {
-    this.addInterceptor(new JwtAuthInterceptor(this.userService));
-    super.init(...args);
+  constructor(transport: IHttpTransport, connectivity: IPlatformConnectivity, userService: IUserService) {
+    super(transport, connectivity, new JwtAuthInterceptor(userService));
   }
 }

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { AppImageSource } from '../../../../domain/core/app_image_source';
 import { DateTimeHelper } from '../../../../helpers/date_time_helper';
-import type { BuildContext } from '../../../../platform/ui/build_context';
 import { PageBlocProvider } from '../../../../platform/ui/page_bloc_provider';
+import type { BuildContext } from '../../../../platform/ui/stack_navigator';
 import { useBlocState } from '../../../../platform/ui/use_bloc_state';
 import { BriselColors } from '../../../../presentation/theme_brisel/brisel_colors';
 import { AppAttribute } from '../../../../presentation/widgets/base/app_attribute';

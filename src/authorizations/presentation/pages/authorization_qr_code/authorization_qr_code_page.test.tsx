@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpApiResult } from '../../../../domain/core/result';
 import { MemoryBarcodeScanner } from '../../../../platform/scanner/memory';
 import { IBarcodeScanner } from '../../../../platform/scanner/scanner';
-import type { BuildContext } from '../../../../platform/ui/build_context';
+import type { BuildContext } from '../../../../platform/ui/stack_navigator';
 import { StackNavigator } from '../../../../platform/ui/stack_navigator';
 import { StackNavigatorView } from '../../../../platform/ui/stack_navigator_view';
 import { anAuthorization } from '../../../../test_support/authorization_fixtures';

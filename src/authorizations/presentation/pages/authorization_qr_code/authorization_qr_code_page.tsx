@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../../../../platform/ui/build_context';
 import { PageBlocProvider } from '../../../../platform/ui/page_bloc_provider';
+import type { BuildContext } from '../../../../platform/ui/stack_navigator';
 import { useBlocState } from '../../../../platform/ui/use_bloc_state';
 import {
   ScanningFlowView,

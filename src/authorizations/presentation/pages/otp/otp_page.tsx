@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { DateTime } from '../../../../domain/core/date_time';
-import type { BuildContext } from '../../../../platform/ui/build_context';
 import { PageBlocProvider } from '../../../../platform/ui/page_bloc_provider';
+import type { BuildContext } from '../../../../platform/ui/stack_navigator';
 import { useBackHandler } from '../../../../platform/ui/use_back_handler';
 import { useBlocState } from '../../../../platform/ui/use_bloc_state';
 import { AppButtonPrimary } from '../../../../presentation/widgets/base/app_button';

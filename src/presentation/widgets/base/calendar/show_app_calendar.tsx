@@ -1,5 +1,5 @@
 import { Date } from '../../../../domain/core/date';
-import type { BuildContext } from '../../../../platform/ui/build_context';
+import type { BuildContext } from '../../../../platform/ui/stack_navigator';
 import { AppDialogActions } from '../dialogs/app_dialog_actions';
 import { showAppDialogBase } from '../dialogs/app_dialog_base';
 import { DIALOG_BRAND_COLOR } from '../dialogs/app_dialogs';

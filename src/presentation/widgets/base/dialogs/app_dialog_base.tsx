@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../../../../platform/ui/build_context';
+import type { BuildContext } from '../../../../platform/ui/stack_navigator';
 import { BriselColors } from '../../../theme_brisel/brisel_colors';
 import { AppInkWell } from '../app_ink_well';
 import { AssetIcon } from '../asset_icon';

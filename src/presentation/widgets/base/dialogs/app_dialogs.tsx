@@ -1,5 +1,5 @@
 import { AppDialogEnum } from '../../../../domain/user_messaging/app_dialog_enum';
-import type { BuildContext } from '../../../../platform/ui/build_context';
+import type { BuildContext } from '../../../../platform/ui/stack_navigator';
 import { BriselColors } from '../../../theme_brisel/brisel_colors';
 import { AppDialogActions } from './app_dialog_actions';
 import { showAppDialogBase } from './app_dialog_base';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { AppStoreHelper } from '../../../../application/helpers/app_store_helper';
 import { Result } from '../../../../domain/core/result';
 import { AppDialogEnum } from '../../../../domain/user_messaging/app_dialog_enum';
-import type { BuildContext } from '../../../../platform/ui/build_context';
+import type { BuildContext } from '../../../../platform/ui/stack_navigator';
 import { showWebpage } from '../../../common/show_webpage';
 import { BriselColors } from '../../../theme_brisel/brisel_colors';
 import styles from './app_dialog.module.css';

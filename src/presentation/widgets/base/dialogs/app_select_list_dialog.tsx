@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../../../../platform/ui/build_context';
+import type { BuildContext } from '../../../../platform/ui/stack_navigator';
 import { BriselColors } from '../../../theme_brisel/brisel_colors';
 import { showAppDialogBase } from './app_dialog_base';
 import styles from './app_select_list_dialog.module.css';

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../../../../platform/ui/build_context';
-import type { RouteEntry } from '../../../../platform/ui/stack_navigator';
+import type { BuildContext, RouteEntry } from '../../../../platform/ui/stack_navigator';
 import { AppModalDialog } from '../dialogs/app_modal_dialog';
 import styles from './app_snack_bar.module.css';
 

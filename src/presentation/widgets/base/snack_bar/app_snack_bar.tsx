@@ -1,9 +1,9 @@
 import { type ReactNode, useSyncExternalStore } from 'react';
 import { AppLogger } from '../../../../domain/core/app_logger';
 import { defineEnum, type EnumOf } from '../../../../domain/core/enumeration';
-import type { BuildContext } from '../../../../platform/ui/build_context';
 import { ChangeListeners } from '../../../../platform/ui/change_listeners';
 import { mainNavigatorKey } from '../../../../platform/ui/navigator_keys';
+import type { BuildContext } from '../../../../platform/ui/stack_navigator';
 import { BriselColors } from '../../../theme_brisel/brisel_colors';
 import { AssetIcon } from '../asset_icon';
 import styles from './app_snack_bar.module.css';

@@ -1,5 +1,6 @@
+import { codecs } from '../../../../../domain/core/field_codec';
 import type { PersonID } from '../../../../../domain/core/person_id';
-import { codecs, defineRecord, field } from '../../../../../domain/core/record';
+import { defineRecord, field } from '../../../../../domain/core/record';
 import { dto } from '../../../../../infrastructure/vandrel/dto/dto_fields';
 import { ForeignCitizenIdDto } from './foreign_citizen_id_dto';
 import { ownerOfPerson } from './owner_keys';

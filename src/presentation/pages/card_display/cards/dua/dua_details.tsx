@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import type { CardDua } from '../../../../../domain/cards/card_dua';
-import type { BuildContext } from '../../../../../platform/ui/build_context';
+import type { BuildContext } from '../../../../../platform/ui/stack_navigator';
 import { useBuildContext } from '../../../../../platform/ui/use_build_context';
 import { pushPlainPage } from '../../../../widgets/base/plain_page_route';
 import { AppGenericTile } from '../../../../widgets/brisel/app_generic_tile';
