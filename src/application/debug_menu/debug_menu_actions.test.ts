@@ -23,7 +23,7 @@ import { IClipboard } from '../../platform/clipboard/clipboard';
 import { MemoryClipboard } from '../../platform/clipboard/memory';
 import { MemoryPlatformPush } from '../../platform/push/memory';
 import { IPlatformPush } from '../../platform/push/push';
-import type { BuildContext } from '../../platform/ui/build_context';
+import type { BuildContext } from '../../platform/ui/stack_navigator';
 import { FakeUserService } from '../../test_support/fake_user_service';
 import { installMemoryLogging } from '../../test_support/memory_logging';
 import { accessTokenWith, signedInUser } from '../../test_support/user_fixtures';

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../../../../domain/core/date_time';
 import type { Failure, VoidFailure } from '../../../../domain/core/failure';
 import { HttpApiResult, Result } from '../../../../domain/core/result';
-import type { BuildContext } from '../../../../platform/ui/build_context';
+import type { BuildContext } from '../../../../platform/ui/stack_navigator';
 import { StackNavigator } from '../../../../platform/ui/stack_navigator';
 import { StackNavigatorView } from '../../../../platform/ui/stack_navigator_view';
 import { renderOverlayRoute } from '../../../../presentation/widgets/base/overlay_routes';
