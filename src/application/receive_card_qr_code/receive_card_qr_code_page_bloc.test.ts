@@ -147,7 +147,7 @@ describe('ReceiveCardQrCodePageBloc', () => {
     expect((t.navigation.router.current!.route.args as { cardId: string }).cardId).toBe(all[0]!.id);
   });
 
-  it("one's own card read back leaves it untouched: \"já se encontra\" and \"Ver Documento\" opens it", async () => {
+  it('one\'s own card read back leaves it untouched: "já se encontra" and "Ver Documento" opens it', async () => {
     const t = setup(noTutorial());
     const own = citizenCard({ id: 'own' });
     await t.repository.add(own);
