@@ -29,6 +29,23 @@ export const RenewalKeyPaths = {
 export const NATIONALITY_KEY_PATH = '/IMTT/Cidadao/Renovacao/Nacionalidade';
 
 /**
+ * The most characters of keys and values together that a preview may hold (256 kB): a real one, with its photograph
+ * and signature, holds a few tens of kB, and the XML and Base64 readers would take many times the size of anything
+ * larger in memory and time.
+ */
+export const PREVIEW_MAX_CHARACTERS = 256 * 1024;
+
+/** Whether the keys and values of an attribute list hold more characters than the bound. */
+function isAboveBound(attributes: readonly Attributes[]): boolean {
+  let total = 0;
+  for (const a of attributes) {
+    total += a.key.length + a.value.length;
+    if (total > PREVIEW_MAX_CHARACTERS) return true;
+  }
+  return false;
+}
+
+/**
  * How a failure text stands for a value it is about: by its length only, since the texts go to crash reports and
  * the values are personal data (names, a birth date, a photograph).
  */
@@ -64,6 +81,13 @@ export class DriversLicenseRenewalPreviewAttributes {
   parseAttributes(attributes: readonly Attributes[]): Result<Failure> {
     this.attributes = attributes;
     this.failures = [];
+    this.clearFields();
+    // A preview past the bound is refused before any of it is read.
+    if (isAboveBound(attributes)) {
+      this.attributes = [];
+      this.logFailure(`Attributes preview above the bound of ${PREVIEW_MAX_CHARACTERS} characters`);
+      return Result.fail(this.failures[0]);
+    }
     const key = (path: string) => this.namespace + path;
     this.givenName = this.getAttribute(key(RenewalKeyPaths.givenName));
     this.surname = this.getAttribute(key(RenewalKeyPaths.surname));
@@ -79,6 +103,14 @@ export class DriversLicenseRenewalPreviewAttributes {
     this.signature = this.getAttributePhoto(key(RenewalKeyPaths.signature));
     this.categories = this.processCategories(key(RenewalKeyPaths.categories));
     return this.failures.length === 0 ? Result.success() : Result.fail(this.failures[0]);
+  }
+
+  private clearFields(): void {
+    this.givenName = this.surname = this.nic = this.nif = this.drivingLicenseNumber = null;
+    this.address = this.postalCode = this.local = this.birthplace = null;
+    this.dateOfBirth = null;
+    this.photo = this.signature = null;
+    this.categories = [];
   }
 
   /** Reports every collected failure, in order, with the reason; completes when all were handed over. */
