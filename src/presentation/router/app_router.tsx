@@ -94,13 +94,13 @@ export const APP_PAGES: Readonly<Record<AppRouteName, PageBuilder | null>> = {
     (entry) => ({ card: routeArgsOf(entry.route, CardExtraInfoDisplayRouteArgs).card }),
   ),
   SystemDesignShowCaseRoute:
-    // The design showcase is in the test builds only: the store build's literal folds the import away.
-    typeof __WALLET_ENV__ !== 'undefined' && __WALLET_ENV__ === 'stores'
+    // The design showcase is where the debug menu is: the literal of "prd" and "stores" folds the import away.
+    typeof __WALLET_ENV__ !== 'undefined' && (__WALLET_ENV__ === 'prd' || __WALLET_ENV__ === 'stores')
       ? least
       : lazyPage(async () => (await import('../pages/showcase/system_design_show_case_page')).SystemDesignShowCasePage),
   MaterialDesignShowCaseRoute:
-    // The design showcase is in the test builds only: the store build's literal folds the import away.
-    typeof __WALLET_ENV__ !== 'undefined' && __WALLET_ENV__ === 'stores'
+    // The design showcase is where the debug menu is: the literal of "prd" and "stores" folds the import away.
+    typeof __WALLET_ENV__ !== 'undefined' && (__WALLET_ENV__ === 'prd' || __WALLET_ENV__ === 'stores')
       ? least
       : lazyPage(
           async () => (await import('../pages/showcase/material_design_show_case_page')).MaterialDesignShowCasePage,
@@ -151,8 +151,8 @@ export const APP_PAGES: Readonly<Record<AppRouteName, PageBuilder | null>> = {
   ),
   OnBoardingRoute: () => <OnBoardingPage />,
   DebugBriselComponentsRoute:
-    // The design showcase is in the test builds only: the store build's literal folds the import away.
-    typeof __WALLET_ENV__ !== 'undefined' && __WALLET_ENV__ === 'stores'
+    // The design showcase is where the debug menu is: the literal of "prd" and "stores" folds the import away.
+    typeof __WALLET_ENV__ !== 'undefined' && (__WALLET_ENV__ === 'prd' || __WALLET_ENV__ === 'stores')
       ? least
       : lazyPage(
           async () => (await import('../pages/showcase/debug_brisel_components_page')).DebugBriselComponentsPage,
