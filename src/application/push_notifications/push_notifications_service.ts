@@ -181,8 +181,8 @@ export class PushNotificationsService implements IPushNotificationsService {
         return;
       case 'unknown':
         // The number is outside input of any size: reported by its kind and length only.
-        if (payload.invalidRequestNumber !== null) {
-          void AppLogger.logError(`Push Notification invalid request number ${payload.invalidRequestNumber}`);
+        if (payload.invalidNumberShape !== null) {
+          void AppLogger.logError(`Push Notification invalid request number ${payload.invalidNumberShape}`);
         }
         return;
       default: {

@@ -5,7 +5,7 @@ const NUMBER = '0a1b2c3d-4e5f-4a6b-8c7d-9e0f1a2b3c4d';
 const huge = 'y'.repeat(5 * 1024 * 1024);
 const request = (title: string | null = null, body: string | null = null) =>
   PushPayload.authorizationRequest({ requestNumber: NUMBER, title, body });
-const unknown = (invalidRequestNumber: string | null = null) => PushPayload.unknown({ invalidRequestNumber });
+const unknown = (invalidNumberShape: string | null = null) => PushPayload.unknown({ invalidNumberShape });
 
 describe('readPushPayload', () => {
   it.each<[string, unknown, PushPayload]>([

@@ -20,7 +20,7 @@ export const PushPayload = defineUnion('PushPayload', {
     'body',
   ),
   message: unionCase<{ title: string; body: string }>('title', 'body'),
-  unknown: unionCase<{ invalidRequestNumber: string | null }>('invalidRequestNumber'),
+  unknown: unionCase<{ invalidNumberShape: string | null }>('invalidNumberShape'),
 });
 export type PushPayload = UnionOf<typeof PushPayload>;
 
@@ -44,18 +44,18 @@ export function readPushPayload(message: unknown): PushPayload {
   try {
     return read(message);
   } catch {
-    return PushPayload.unknown({ invalidRequestNumber: null });
+    return PushPayload.unknown({ invalidNumberShape: null });
   }
 }
 
 /** The same from the JSON text of a message (a local notification's payload); unknown for any other text. */
 export function readPushPayloadText(text: string | null): PushPayload {
-  if (text === null) return PushPayload.unknown({ invalidRequestNumber: null });
+  if (text === null) return PushPayload.unknown({ invalidNumberShape: null });
   let json: unknown;
   try {
     json = JSON.parse(text);
   } catch {
-    return PushPayload.unknown({ invalidRequestNumber: null });
+    return PushPayload.unknown({ invalidNumberShape: null });
   }
   return readPushPayload(json);
 }
@@ -81,7 +81,7 @@ export function pushPayloadToMessage(payload: PushPayload): Record<string, unkno
 }
 
 function read(message: unknown): PushPayload {
-  if (!isJsonObject(message)) return PushPayload.unknown({ invalidRequestNumber: null });
+  if (!isJsonObject(message)) return PushPayload.unknown({ invalidNumberShape: null });
   const data = isJsonObject(message.data) ? message.data : {};
   const notification = isJsonObject(message.notification) ? message.notification : null;
   const title = notification === null ? null : textOrNull(notification.title);
@@ -91,14 +91,14 @@ function read(message: unknown): PushPayload {
     if (typeof value === 'string' && isRequestNumber(value)) {
       return PushPayload.authorizationRequest({ requestNumber: value, title, body });
     }
-    return PushPayload.unknown({ invalidRequestNumber: shapeOf(value) });
+    return PushPayload.unknown({ invalidNumberShape: shapeOf(value) });
   }
   if (title?.startsWith(AUTHORIZATION_TITLE_PREFIX)) {
     const text = body ?? '';
     const last = text.slice(text.lastIndexOf(' ') + 1);
     if (isRequestNumber(last)) return PushPayload.authorizationRequest({ requestNumber: last, title, body });
-    return PushPayload.unknown({ invalidRequestNumber: shapeOf(last) });
+    return PushPayload.unknown({ invalidNumberShape: shapeOf(last) });
   }
-  if (title === null && body === null) return PushPayload.unknown({ invalidRequestNumber: null });
+  if (title === null && body === null) return PushPayload.unknown({ invalidNumberShape: null });
   return PushPayload.message({ title: title ?? '', body: body ?? '' });
 }
