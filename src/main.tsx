@@ -49,9 +49,14 @@ async function startApp(): Promise<void> {
   );
 }
 
-/** The design showcase of the test builds, at its own address "?showcase"; the store build has none of it. */
+/** The design showcase of the test builds, at its own address "?showcase"; "prd" and "stores" have none of it. */
 async function startShowcase(): Promise<boolean> {
-  if (__WALLET_ENV__ === 'stores' || !new URLSearchParams(window.location.search).has('showcase')) return false;
+  if (
+    __WALLET_ENV__ === 'prd' ||
+    __WALLET_ENV__ === 'stores' ||
+    !new URLSearchParams(window.location.search).has('showcase')
+  )
+    return false;
   const [{ createRoot }, { startShowcase: showcaseRoot }] = await Promise.all([
     import('react-dom/client'),
     import('./init/start_showcase'),

@@ -7,6 +7,7 @@ import '../../src/presentation/theme_brisel/base.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BundledAppInfoService } from '../../src/application/about/app_info_service';
+import { CardsService } from '../../src/application/cards/cards_service';
 import { LogService } from '../../src/application/core/log_service';
 import { AssetsHelper } from '../../src/application/helpers/assets_helper';
 import {
@@ -32,7 +33,7 @@ import { CardTypeEnum } from '../../src/domain/cards/card_type_enum';
 import { createContainer } from '../../src/domain/core/container';
 import { HttpFailure } from '../../src/domain/core/failure';
 import { ILogService } from '../../src/domain/core/log_service';
-import { HttpApiResult, Result } from '../../src/domain/core/result';
+import { HttpApiResult } from '../../src/domain/core/result';
 import { setServiceLocator } from '../../src/domain/core/service_locator';
 import {
   AboutRoute,
@@ -50,13 +51,17 @@ import { ILoaderService } from '../../src/domain/user_messaging/loader_service';
 import { IUserMessagingService } from '../../src/domain/user_messaging/user_messaging_service';
 import { ValidateCardResponse } from '../../src/domain/vandrel/validate_card_response';
 import type { VandrelGetShareCardMDLTokenFailure } from '../../src/domain/vandrel/vandrel_failures';
+import type { IVandrelProviderProxy } from '../../src/domain/vandrel/vandrel_provider_proxy';
 import { BrowserAssetBundle } from '../../src/platform/assets/browser';
 import { MemoryCrashReporter } from '../../src/platform/crash_reports/memory';
+import { MemoryBarcodeScanner } from '../../src/platform/scanner/memory';
+import { IBarcodeScanner } from '../../src/platform/scanner/scanner';
 import { mainNavigatorKey } from '../../src/platform/ui/navigator_keys';
 import type { BuildContext } from '../../src/platform/ui/stack_navigator';
 import { AppRouterView, createAppRouter } from '../../src/presentation/router/app_router';
 import { AppLoaderOverlay } from '../../src/presentation/widgets/base/loaders/app_loader_overlay';
 import { citizenCard } from '../../src/test_support/card_fixtures';
+import { FakeCardRepository } from '../../src/test_support/fake_card_repository';
 import { registerShellFakes } from '../../src/test_support/shell_fixture';
 import { accessTokenWith, signedInUser } from '../../src/test_support/user_fixtures';
 
@@ -118,11 +123,20 @@ c.registerFactoryParam(ValidateCardPageBlocToken, (_r, context: BuildContext | n
     fakes.globalMessages,
   );
 });
+// The wallet already holds the citizen's own card, and every share code read hands that card back: her own code.
+const ownCard = citizenCard({ id: 'own' });
+const wallet = new FakeCardRepository([ownCard]);
+const scanner = new MemoryBarcodeScanner();
+c.registerSingleton(IBarcodeScanner, () => scanner);
+Object.assign(window, { showCode: (text: string) => scanner.show(text) });
 c.registerFactoryParam(ReceiveCardQrCodePageBlocToken, (_r, context: BuildContext | null) => {
   const { navigation, messaging, loader } = ui(context);
   return new ReceiveCardQrCodePageBloc(
-    { addCard: async (card) => Result.success(card) },
-    { getCardFromSharingToken: async () => HttpApiResult.failed(HttpFailure.timeout()) },
+    new CardsService(wallet, {} as IVandrelProviderProxy, messaging, loader, fakes.users),
+    {
+      getCardFromSharingToken: async () =>
+        HttpApiResult.ok(citizenCard({ id: 'shared', remoteSharedCardID: 'partilha-1', shareDateLimit: null })),
+    },
     fakes.users,
     loader,
     messaging,

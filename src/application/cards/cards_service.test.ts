@@ -93,6 +93,32 @@ describe('adding a card', () => {
     expect(stored.metadata.dateUpdated.isAtSameMomentAs(NOW)).toBe(true);
   });
 
+  const shared = (source: CardSourceEnum, id: string) =>
+    citizenCard({ id, source, remoteSharedCardID: `share-${id}`, shareDateLimit: DateTime.utc(2024, 7, 1) });
+
+  it.each([CardSourceEnum.sharedQrcodeOnline, CardSourceEnum.sharedPelko])(
+    'leaves an own card untouched when a %s copy of it comes, giving the own card',
+    async (source) => {
+      const own = citizenCard({ id: 'own', favourite: true });
+      await repository.add(own);
+      const added = await service.addCard(shared(source, 'copy'));
+
+      expect(added.failure).toBeNull();
+      expect(added.value?.equals(own)).toBe(true);
+      expect(await storedIds()).toEqual(['own']);
+      expect((await repository.get('own')).value?.equals(own)).toBe(true);
+    },
+  );
+
+  it('replaces an earlier shared copy with a later one', async () => {
+    await repository.add(shared(CardSourceEnum.sharedQrcodeOnline, 'first'));
+    const added = await service.addCard(shared(CardSourceEnum.sharedQrcodeOnline, 'second'));
+
+    expect(await storedIds()).toEqual(['first']);
+    expect((await repository.get('first')).value?.remoteSharedCardID).toBe('share-second');
+    expect(added.value?.id).toBe('first');
+  });
+
   it('stores a new card as it is', async () => {
     const card = citizenCard({ id: 'cc' });
     expect((await service.addCard(card)).value?.equals(card)).toBe(true);

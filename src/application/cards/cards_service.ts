@@ -53,8 +53,7 @@ export class CardsService implements ICardsService {
   async addCard(card: CardBase): Promise<Result<Failure, CardBase>> {
     if (card instanceof CardFailure) return Result.fail(card.failure);
     if (card.source === CardSourceEnum.unknown) return addRefused('CardSource is unknown');
-    const shared = card.source === CardSourceEnum.sharedPelko || card.source === CardSourceEnum.sharedQrcodeOnline;
-    if (shared && card.remoteSharedCardID === null) return addRefused('sharedCardID is missing');
+    if (card.source.isShared && card.remoteSharedCardID === null) return addRefused('sharedCardID is missing');
 
     const done = await this.cardRepository.transaction(async (tx): Promise<Result<Failure, CardBase>> => {
       const stored = await this.cardRepository.getAll(tx);
@@ -63,6 +62,8 @@ export class CardsService implements ICardsService {
         return Result.fail(stored.failure);
       }
       const same = stored.value.find((s) => !(s instanceof CardFailure) && s.isSameCard(card)) ?? null;
+      // Someone's copy of a card never takes the place of the card itself: the stored one stays as it is.
+      if (same !== null && card.source.isShared && !same.source.isShared) return Result.success(same);
       let written = card;
       if (same !== null) {
         const now = DateTime.now();

@@ -29,9 +29,9 @@ export const HomePageOptionsEnum = defineEnum('HomePageOptionsEnum', {
   },
   briselLayout: {
     hidden: true,
-    // A debug entry, never shown in the store build, whose texts stay out of its bundle.
-    title: bundledEnv === 'stores' ? '' : 'Brisel component testing',
-    description: bundledEnv === 'stores' ? '' : 'Page to test the brisel components',
+    // A debug entry, never shown where the debug menu is off, whose texts stay out of those bundles.
+    title: bundledEnv === 'prd' || bundledEnv === 'stores' ? '' : 'Brisel component testing',
+    description: bundledEnv === 'prd' || bundledEnv === 'stores' ? '' : 'Page to test the brisel components',
     icon: 'assets/images/brisel/brisel_icon.svg',
   },
 });

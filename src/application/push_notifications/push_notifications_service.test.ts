@@ -175,13 +175,57 @@ describe('a message with a request number', () => {
     expect(push.foregroundPresentation).toEqual({ alert: false, badge: false, sound: false });
   });
 
-  it.each([['not-a-number'], [''], [42]])('ignores and reports the data value %j', async (value) => {
+  const huge = 'x'.repeat(5 * 1024 * 1024);
+  it.each<[string, unknown, string | null]>([
+    ['a text that is no number', 'not-a-number', '(a text of 12 characters)'],
+    ['the empty text', '', '(a text of 0 characters)'],
+    ['a number', 42, '(a value of kind number)'],
+    ['an object with its own toString', { toString: 'x' }, '(a value of kind object)'],
+    ['null', null, '(null)'],
+    ['a list', [NUMBER], '(a list)'],
+    ['a 5 MB text', huge, `(a text of ${huge.length} characters)`],
+    ['HTML', `<img src=x onerror=alert(1)>${NUMBER}`, '(a text of 64 characters)'],
+  ])('ignores %s as the data value, reported by its kind and length only', async (_name, value, shape) => {
+    const debug: string[] = [];
+    setDebugSink((line) => debug.push(line));
     await service.startService();
     push.open(withNumber(value));
+    push.receive(withNumber(value));
     await settle();
     expect(pushedDetails()).toEqual([]);
     expect(proxy.calls).toEqual([]);
-    expect(reporter.reports.map((r) => String(r.error))).toEqual([`Push Notification invalid request number ${value}`]);
+    expect(push.shown).toEqual([]);
+    expect(reporter.reports.map((r) => String(r.error))).toEqual([
+      `Push Notification invalid request number ${shape}`,
+      `Push Notification invalid request number ${shape}`,
+    ]);
+    if (typeof value === 'string' && value !== '') {
+      expect([...debug, ...reporter.reports.map((r) => String(r.error))].some((t) => t.includes(value))).toBe(false);
+    }
+  });
+
+  it.each<[string, unknown]>([
+    ['data null', { data: null, notification: null }],
+    ['data a text', { data: 'authorizationRequestNumber', notification: 'x' }],
+    ['no message at all', null],
+    ['a list', [1, 2]],
+    ['a notification of numbers', { data: {}, notification: { title: 1, body: 2 } }],
+  ])('ignores a message with %s, throwing nothing and reporting nothing', async (_name, message) => {
+    await service.startService();
+    push.open(message as PlatformPushMessage);
+    push.receive(message as PlatformPushMessage);
+    await settle();
+    expect([pushedDetails(), proxy.calls, push.shown, reporter.reports]).toEqual([[], [], [], []]);
+  });
+
+  it('shows a plain message in front and does nothing with its tap', async () => {
+    await service.startService();
+    push.receive({ data: null, notification: { title: '<b>Olá</b>', body: 'Bem-vindo' } });
+    await settle();
+    expect(push.shown.map((n) => [n.title, n.body])).toEqual([['<b>Olá</b>', 'Bem-vindo']]);
+    push.tap();
+    await settle();
+    expect([pushedDetails(), proxy.calls, reporter.reports]).toEqual([[], [], []]);
   });
 });
 

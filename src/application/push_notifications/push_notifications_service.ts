@@ -1,4 +1,3 @@
-import { Authorization } from '../../authorizations/domain/authorization';
 import { IQuorvelAuthorizationsProviderProxy } from '../../authorizations/domain/quorvel_authorizations/quorvel_authorizations_provider_proxy';
 import { AppLogger } from '../../domain/core/app_logger';
 import { type Failure, FailureDetail, UnexpectedFailure } from '../../domain/core/failure';
@@ -24,12 +23,16 @@ import type { ILoaderService } from '../../domain/user_messaging/loader_service'
 import type { IUserMessagingService } from '../../domain/user_messaging/user_messaging_service';
 import { debugPrint } from '../../helpers/debug_print';
 import type { IPlatformPush, LocalNotificationChannel, PlatformPushMessage } from '../../platform/push/push';
-import { notificationId, pushMessageFromPayload, pushMessageToMap } from './push_message';
+import {
+  type PushPayload,
+  pushPayloadToMessage,
+  readPushPayload,
+  readPushPayloadText,
+} from '../../platform/push/push_payload';
+import { notificationId } from './notification_id';
 
 const LINE = 'PushNotificationsService | ';
-const REQUEST_NUMBER_KEY = 'authorizationRequestNumber';
 const AUTHORIZATION_DETAILS = new AuthorizationDetailsRoute().name;
-const AUTHORIZATION_TITLE_PREFIX = 'Sistema de Autoriza';
 const DEFAULT_ICON = '@drawable/ic_launcher';
 const PERMISSION_TITLE = 'Permissão para receber notificações';
 const PERMISSION_MISSING =
@@ -113,7 +116,7 @@ export class PushNotificationsService implements IPushNotificationsService {
 
   async __showLocalNotification(data: Readonly<Record<string, unknown>>): Promise<void> {
     const message: PlatformPushMessage = { data, notification: { title: 'Nova autorização', body: 'teste' } };
-    const payload = JSON.stringify(pushMessageToMap(message));
+    const payload = JSON.stringify(message);
     await this.push.showLocalNotification({
       id: notificationId(`Nova autorização|teste|${JSON.stringify(data)}`),
       title: 'Nova autorização',
@@ -128,12 +131,16 @@ export class PushNotificationsService implements IPushNotificationsService {
   private async setListeners(): Promise<void> {
     this.cancelListeners();
     await this.push.setForegroundPresentation({ alert: false, badge: false, sound: false });
+    // Every message is read into its payload first: outside input, of any shape and size.
     this.unsubscribeForeground = this.push.onForegroundMessage((message) => {
-      void this.showLocalNotification(message).then(() => this.handleMessage(message, 'receivedInForeground'));
+      const payload = readPushPayload(message);
+      void this.showLocalNotification(payload).then(() => this.handleMessage(payload, 'receivedInForeground'));
     });
-    this.unsubscribeOpened = this.push.onOpenedMessage((message) => this.handleMessage(message, 'openedInBackground'));
+    this.unsubscribeOpened = this.push.onOpenedMessage((message) =>
+      this.handleMessage(readPushPayload(message), 'openedInBackground'),
+    );
     const initial = await this.push.getInitialMessage();
-    if (initial !== null) this.handleMessage(initial, 'onAppStartup');
+    if (initial !== null) this.handleMessage(readPushPayload(initial), 'onAppStartup');
   }
 
   private cancelListeners(): void {
@@ -145,51 +152,44 @@ export class PushNotificationsService implements IPushNotificationsService {
 
   // Local notifications
 
-  private async showLocalNotification(message: PlatformPushMessage): Promise<void> {
-    const notification = message.notification;
-    if (notification === null) return;
+  private async showLocalNotification(payload: PushPayload): Promise<void> {
+    if (payload.kind === 'unknown' || (payload.title === null && payload.body === null)) return;
     await this.push.showLocalNotification({
-      id: notificationId(`${notification.title ?? ''}|${notification.body ?? ''}`),
-      title: notification.title,
-      body: notification.body,
+      id: notificationId(`${payload.title ?? ''}|${payload.body ?? ''}`),
+      title: payload.title,
+      body: payload.body,
       channelId: HIGH_IMPORTANCE_CHANNEL.id,
-      payload: JSON.stringify(pushMessageToMap(message)),
+      payload: JSON.stringify(pushPayloadToMessage(payload)),
     });
   }
 
   private onLocalNotificationTap(payload: string | null): void {
     if (payload === null) return;
-    const message = pushMessageFromPayload(payload);
-    if (message !== null) this.handleMessage(message, 'openedInForeground');
+    this.handleMessage(readPushPayloadText(payload), 'openedInForeground');
   }
 
   // Handler
 
-  private handleMessage(message: PlatformPushMessage, origin: PushNotificationOriginEnum): void {
+  private handleMessage(payload: PushPayload, origin: PushNotificationOriginEnum): void {
     debugPrint('PushNotification Pressed or received in Foreground');
-    debugPrint(JSON.stringify(message.data));
-    const number = this.authorizationNumber(message);
-    if (number !== null) this.handleAuthorizationMessage(number, origin);
-  }
-
-  /** The request number of the data key, or else of the last word of an authorisation system's message. */
-  private authorizationNumber(message: PlatformPushMessage): string | null {
-    if (Object.hasOwn(message.data, REQUEST_NUMBER_KEY)) {
-      const value = message.data[REQUEST_NUMBER_KEY];
-      const text = typeof value === 'string' ? value : String(value);
-      return this.checkedNumber(text);
+    debugPrint(String(payload));
+    switch (payload.kind) {
+      case 'authorizationRequest':
+        this.handleAuthorizationMessage(payload.requestNumber, origin);
+        return;
+      case 'message':
+        return;
+      case 'unknown':
+        // The number is outside input of any size: reported by its kind and length only.
+        if (payload.invalidNumberShape !== null) {
+          void AppLogger.logError(`Push Notification invalid request number ${payload.invalidNumberShape}`);
+        }
+        return;
+      default: {
+        const never: never = payload;
+        throw new Error(`Unknown push payload ${String(never)}`);
+      }
     }
-    const title = message.notification?.title ?? '';
-    if (!title.startsWith(AUTHORIZATION_TITLE_PREFIX)) return null;
-    const words = (message.notification?.body ?? '').split(' ');
-    return this.checkedNumber(words[words.length - 1]);
-  }
-
-  /** The number when it is one; otherwise it is reported and there is none. */
-  private checkedNumber(text: string): string | null {
-    if (Authorization.isValidRequestNumber(text)) return text;
-    void AppLogger.logError(`Push Notification invalid request number ${text}`);
-    return null;
   }
 
   private handleAuthorizationMessage(number: string, origin: PushNotificationOriginEnum): void {

@@ -2,6 +2,7 @@ import { createHmac } from 'node:crypto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppID } from '../../domain/core/app_id';
 import { DateTime } from '../../domain/core/date_time';
+import { InvalidQrCodeError } from '../../domain/qr_code/invalid_qr_code_error';
 import { ShareQrCode } from '../../domain/qr_code/share_qr_code';
 import { ValidationQrCode } from '../../domain/qr_code/validation_qr_code';
 import { QrCodeService } from './qr_code_service';
@@ -148,8 +149,38 @@ describe('the share QR code', () => {
     ['a limit that is no date', b64(JSON.stringify({ ...valid, shareDateLimit: 'soon' }))],
     ['a number as secondaryId', b64(JSON.stringify({ ...valid, secondaryId: 1 }))],
     ['a missing cardType', b64(JSON.stringify({ ...valid, cardType: undefined }))],
-  ])('refuses %s', (_name, text) => {
-    expect(() => ShareQrCode.fromQrCode(text)).toThrow();
+    ['a JSON null', b64('null')],
+    ['a JSON text', b64('"DUA"')],
+    ['a JSON number', b64('12')],
+    ['no text', null],
+    ['a limit that is a list', b64(JSON.stringify({ ...valid, shareDateLimit: [] }))],
+    ['a limit that is an object', b64(JSON.stringify({ ...valid, shareDateLimit: { toString: 'x' } }))],
+  ])('refuses %s with its one format error', (_name, text) => {
+    expect(() => ShareQrCode.fromQrCode(text)).toThrow(new InvalidQrCodeError());
+  });
+
+  it('refuses mutated and random codes with its one format error, never a bare TypeError or SyntaxError', () => {
+    const code = b64(JSON.stringify({ ...valid, secondaryId: '123' }));
+    const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/=';
+    let seed = 7;
+    const next = (n: number) => {
+      seed = (seed * 1103515245 + 12345) % 2 ** 31;
+      return seed % n;
+    };
+    const mutated = Array.from({ length: 400 }, (_, i) => {
+      if (i % 4 === 3) return Array.from({ length: 1 + next(60) }, () => alphabet[next(alphabet.length)]).join('');
+      const at = next(code.length);
+      return code.slice(0, at) + alphabet[next(alphabet.length)] + code.slice(at + 1 + (i % 2));
+    });
+    const escaped = mutated.flatMap((text) => {
+      try {
+        ShareQrCode.fromQrCode(text);
+        return [];
+      } catch (error) {
+        return error instanceof InvalidQrCodeError && error.message === 'Invalid QR Code.' ? [] : [[text, error]];
+      }
+    });
+    expect(escaped).toEqual([]);
   });
 
   it('reads a missing secondaryId as absent', () => {

@@ -147,6 +147,26 @@ describe('ReceiveCardQrCodePageBloc', () => {
     expect((t.navigation.router.current!.route.args as { cardId: string }).cardId).toBe(all[0]!.id);
   });
 
+  it('one\'s own card read back leaves it untouched: "já se encontra" and "Ver Documento" opens it', async () => {
+    const t = setup(noTutorial());
+    const own = citizenCard({ id: 'own' });
+    await t.repository.add(own);
+    t.documentService.getCardFromSharingToken.mockResolvedValueOnce(
+      HttpApiResult.ok(citizenCard({ id: 'remote', remoteSharedCardID: 'shared-1' })),
+    );
+    const bloc = t.make();
+    await settle();
+    t.messaging.answers.push(1);
+    await bloc.add(scan(shareCode(NOW.add({ hours: 1 }))));
+    const all = (await t.repository.getAll()).value!;
+    expect(all.length).toBe(1);
+    expect(all[0]!.equals(own)).toBe(true);
+    expect(t.messaging.shown[0]).toEqual(
+      expect.objectContaining({ message: RECEIVE_TEXTS.alreadyInWallet, options: ['Ver Lista', 'Ver Documento'] }),
+    );
+    expect((t.navigation.router.current!.route.args as { cardId: string }).cardId).toBe('own');
+  });
+
   it.each([
     ['unauthorized', VandrelGetCardFromMDLTokenFailure.unauthorized(), RECEIVE_TEXTS.unauthorized],
     ['cardNotFound', VandrelGetCardFromMDLTokenFailure.cardNotFound(), RECEIVE_TEXTS.importFailed],

@@ -67,6 +67,7 @@ export const RECEIVE_TEXTS = Object.freeze({
   unauthorized: 'Código QR inválido/expirado',
   importFailed: 'Não foi possível importar o documento',
   added: 'Documento adicionado com Sucesso!',
+  alreadyInWallet: 'Este documento já se encontra na sua carteira.',
   seeList: 'Ver Lista',
   seeCard: 'Ver Documento',
   storeFailed: 'Não foi possível adicionar o documento.\nVolte a tentar mais tarde.',
@@ -216,8 +217,10 @@ export class ReceiveCardQrCodePageBloc extends PageBloc<ReceiveCardQrCodePageEve
       if (!this.isClosed) this.navigation.popForced();
       return;
     }
+    // The citizen's own card, read from her own share code, is kept as it was: the service says so.
+    const kept = !stored.value!.source.isShared;
     const answer = await this.messaging.askQuestion(
-      RECEIVE_TEXTS.added,
+      kept ? RECEIVE_TEXTS.alreadyInWallet : RECEIVE_TEXTS.added,
       [RECEIVE_TEXTS.seeList, RECEIVE_TEXTS.seeCard],
       {
         type: AppDialogEnum.check,

@@ -1,6 +1,7 @@
 import { DateTime } from '../../domain/core/date_time';
 import { recordCodec } from '../../domain/core/field_codec';
 import { defineRecord, field } from '../../domain/core/record';
+import { isRequestNumber } from '../../domain/core/request_number';
 import { Attribute } from './authorization_attribute';
 import type { AuthorizationColor } from './authorization_color';
 import {
@@ -21,8 +22,6 @@ import { AuthorizationStatusCodeEnum as StatusCode } from './authorization_statu
 export const MISSING_ATTRIBUTE_NAME = '(erro na obtenção do valor)';
 /** The key of a renewal's process id among the request's extras. */
 export const EID_INTEGRATION_PROCESS_ID_KEY = 'EID_INTEGRATION_processId';
-
-const REQUEST_NUMBER = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
 /**
  * One authorisation: a public body's (the consumer's) request for access to personal data of the citizen (the
@@ -51,7 +50,7 @@ export class Authorization extends defineRecord('Authorization', {
 }) {
   /** True for a request number of the portal's form: a UUID, in either case, nothing around it. */
   static isValidRequestNumber(text: string | null | undefined): boolean {
-    return REQUEST_NUMBER.test(text ?? '');
+    return isRequestNumber(text);
   }
 
   get processType(): AuthorizationProcessTypeEnum {

@@ -18,9 +18,6 @@ export function localStandInPort(): number {
   return Number(buildParameters.values[BuildValueName.standInPort] ?? DEFAULT_STAND_IN_PORT);
 }
 
-/** The local stand-in of the remote services: one server for the document service, portal and registry. */
-const standIn = `http://localhost:${localStandInPort()}`;
-
 /** The attribute namespace of the sign-in in the local builds, and the one the local stand-in issues tokens for. */
 export const localAttributeNamespace = 'https://atributos.localhost';
 
@@ -48,6 +45,9 @@ export const localOAuthTestMap: ReadonlyMap<string, string> = /* @__PURE__ */ ne
 ]);
 
 function buildLocalApiSettings(): ApiSettingsSet {
+  // The local stand-in of the remote services: one server for the document service, portal and registry. Worked
+  // out here, inside the call the other builds drop, so that its address stays out of their bundles.
+  const standIn = `http://localhost:${localStandInPort()}`;
   return {
     vandrel: new VandrelApiSettings({
       baseUrl: `${standIn}//api`,

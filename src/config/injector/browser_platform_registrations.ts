@@ -1,3 +1,4 @@
+import { bundledEnv } from '../../domain/core/bundled_env';
 import type { Container } from '../../domain/core/container';
 import { IAppSettings } from '../../domain/core/settings/app_settings';
 import { IAssetBundle } from '../../platform/assets/assets';
@@ -29,6 +30,7 @@ import { BrowserPrivacyScreen } from '../../platform/privacy_screen/browser';
 import { IPrivacyScreen } from '../../platform/privacy_screen/privacy_screen';
 import { BrowserPlatformPush } from '../../platform/push/browser';
 import { IPlatformPush } from '../../platform/push/push';
+import { openStandInPushChannel } from '../../platform/push/stand_in_channel';
 import { BrowserBarcodeScanner } from '../../platform/scanner/browser';
 import { IBarcodeScanner } from '../../platform/scanner/scanner';
 import { BrowserSecureStore } from '../../platform/secure_storage/browser';
@@ -66,12 +68,19 @@ export function browserPlatform(
     c.registerSingleton(IPdfViewer, () => new BrowserPdfViewer());
     c.registerSingleton(IShareSheet, () => new BrowserShareSheet());
     c.registerSingleton(IBarcodeScanner, () => new BrowserBarcodeScanner());
-    // In "dev" and "tests" the stand-in's push channel, beside the document service, stands for the push service.
+    // In "dev" and "tests" the stand-in's push channel, beside the document service, stands for the push service;
+    // the other bundles fold the channel's client away.
     c.registerLazySingleton(IPlatformPush, (r) => {
       const env = Env.current();
+      const local =
+        (bundledEnv === null || bundledEnv === 'dev' || bundledEnv === 'tests') && (env === 'dev' || env === 'tests');
       return new BrowserPlatformPush(
-        env === 'dev' || env === 'tests'
-          ? { kind: 'standIn', baseUrl: new URL(r.get(IAppSettings).vandrelApiSettings.baseUrl).origin }
+        local
+          ? {
+              kind: 'standIn',
+              baseUrl: new URL(r.get(IAppSettings).vandrelApiSettings.baseUrl).origin,
+              channel: openStandInPushChannel,
+            }
           : { kind: 'pushService', vapidPublicKey: null },
       );
     });

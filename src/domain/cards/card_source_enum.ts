@@ -2,15 +2,18 @@ import { defineEnum, type EnumOf } from '../core/enumeration';
 import type { FieldCodec } from '../core/field_codec';
 import { unsupportedValue, wrongKind } from '../core/record_read_errors';
 
-/** How a card came into the wallet; `stored` is its text in stored cards. */
+/**
+ * How a card came into the wallet; `stored` is its text in stored cards, `isShared` whether it is a copy of another
+ * person's card (which never takes the place of a card of another source).
+ */
 export const CardSourceEnum = defineEnum('CardSourceEnum', {
-  unknown: { stored: 'unknown' },
+  unknown: { stored: 'unknown', isShared: false },
   /** The signed-in user's own card, added through a sign-in. */
-  pelko: { stored: 'pelko' },
+  pelko: { stored: 'pelko', isShared: false },
   /** Another person's card returned with the user's cards through a sign-in. */
-  sharedPelko: { stored: 'shared_pelko' },
+  sharedPelko: { stored: 'shared_pelko', isShared: true },
   /** Another person's card received by reading a share QR code. */
-  sharedQrcodeOnline: { stored: 'shared_qrcode_online' },
+  sharedQrcodeOnline: { stored: 'shared_qrcode_online', isShared: true },
 });
 export type CardSourceEnum = EnumOf<typeof CardSourceEnum>;
 

@@ -27,11 +27,16 @@ export class ShareQrCode extends defineRecord('ShareQrCode', {
   /**
    * Reads a share text: strict Base64, strict UTF-8, a JSON object with texts "cardType" and "mdlToken", an
    * ISO-8601 "shareDateLimit" and a text or null "secondaryId". An expired share still reads; the caller judges
-   * its end. The empty text throws `InvalidQrCodeError`, anything else unreadable the reader's own error.
+   * its end. Every unreadable text throws the one `InvalidQrCodeError`, whatever step refused it: the text comes
+   * from any code a camera sees.
    */
   static fromQrCode(text: string | null | undefined): ShareQrCode {
     if (text === null || text === undefined || text === '') throw new InvalidQrCodeError();
-    return ShareQrCode.fromJson(JSON.parse(strictUtf8.decode(decodeBase64(text))));
+    try {
+      return ShareQrCode.fromJson(JSON.parse(strictUtf8.decode(decodeBase64(text))));
+    } catch {
+      throw new InvalidQrCodeError();
+    }
   }
 
   /** The token abbreviated: the text form reaches logs, and the token fetches the card. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AuthorizationExternalStatusEnum } from '../../authorizations/domain/authorization_external_status_enum';
 import { AppID } from '../../domain/core/app_id';
+import { FormatError } from '../../domain/core/format_error';
 import { accessTokenWith } from '../../test_support/user_fixtures';
 import { GetLicensePlatesRequestDto } from './dto/license_plates_dto';
 import { ExportCardToPdfRequestDto, ValidatePinRequestDto } from './dto/vandrel_request_dtos';
@@ -69,6 +70,16 @@ describe('VandrelApiService replies', () => {
     const { transport, service } = apiSetup();
     transport.answerWith(answer);
     await expect(run(service)).rejects.toThrow(message);
+  });
+
+  it('quotes a long unknown external status by its first 40 characters and keeps no longer copy', async () => {
+    const { transport, service } = apiSetup();
+    const body = `${'A'.repeat(40)}${'<b>secret</b>'.repeat(10_000)}`;
+    transport.answerWith(body);
+    const error = await service.getAuthorizationExternalStatus('r').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(FormatError);
+    expect((error as FormatError).message).toBe(`Invalid result (${'A'.repeat(40)}…)`);
+    expect((error as FormatError).source).toBe(`${'A'.repeat(40)}…`);
   });
 
   it.each(['', '.', '..'])(

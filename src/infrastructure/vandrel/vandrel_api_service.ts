@@ -9,6 +9,7 @@ import type { DateTime } from '../../domain/core/date_time';
 import { codecs } from '../../domain/core/field_codec';
 import { FormatError } from '../../domain/core/format_error';
 import type { VandrelApiSettings } from '../../domain/core/settings/vandrel_api_settings';
+import { cutText, QUOTED_VALUE_MAX_LENGTH } from '../../domain/core/text_form';
 import { exportFileIsEmpty } from '../../domain/vandrel/vandrel_exceptions';
 import { CONNECT_TIMEOUT_MS } from '../core/http/base_http_client';
 import { HttpClientOptions } from '../core/http/http_client_options';
@@ -329,7 +330,11 @@ export class VandrelApiService implements IVandrelApiService {
     });
     const text = textReply(response.data, 'getAuthorizationExternalStatus');
     const status = AuthorizationExternalStatusEnumJsonConverter.read(text);
-    if (status === null) throw new FormatError(`Invalid result (${text})`, text);
+    if (status === null) {
+      // The reply is outside input of any length: quoted by its start only, and no longer copy kept.
+      const quoted = cutText(text, QUOTED_VALUE_MAX_LENGTH);
+      throw new FormatError(`Invalid result (${quoted})`, quoted);
+    }
     return status;
   }
 

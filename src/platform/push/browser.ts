@@ -5,12 +5,16 @@ import type {
   PlatformPushMessage,
   PushPermissionStatus,
 } from './push';
+import type { StandInPushChannel } from './stand_in_channel';
 
 type Listener = (message: PlatformPushMessage) => void;
 
-/** Where push messages come from: the stand-in's channel (its base address), or the browser's push service. */
+/**
+ * Where push messages come from: the stand-in's channel (its base address, and the channel's client, which only
+ * the builds that reach the stand-in hold), or the browser's push service.
+ */
 export type BrowserPushSource =
-  | { readonly kind: 'standIn'; readonly baseUrl: string }
+  | { readonly kind: 'standIn'; readonly baseUrl: string; readonly channel: StandInPushChannel }
   | { readonly kind: 'pushService'; readonly vapidPublicKey: string | null };
 
 const TOKEN_KEY = 'wallet.pushToken';
@@ -53,7 +57,7 @@ export class BrowserPlatformPush implements IPlatformPush {
   private readonly opened = new Set<Listener>();
   private onTap: ((payload: string | null) => void) | null = null;
   private registering: Promise<ServiceWorkerRegistration | null> | null = null;
-  private events: EventSource | null = null;
+  private closeChannel: (() => void) | null = null;
 
   constructor(private readonly source: BrowserPushSource) {
     navigator.serviceWorker?.addEventListener('message', (event: MessageEvent<WorkerMessage>) => {
@@ -79,7 +83,7 @@ export class BrowserPlatformPush implements IPlatformPush {
         token = randomToken();
         localStorage.setItem(TOKEN_KEY, token);
       }
-      this.listenToStandIn(this.source.baseUrl, token);
+      this.listenToStandIn(this.source, token);
       return token;
     }
     const registration = await this.registration();
@@ -99,8 +103,8 @@ export class BrowserPlatformPush implements IPlatformPush {
 
   async deleteToken(): Promise<void> {
     if (this.source.kind === 'standIn') {
-      this.events?.close();
-      this.events = null;
+      this.closeChannel?.();
+      this.closeChannel = null;
       localStorage.removeItem(TOKEN_KEY);
       return;
     }
@@ -174,20 +178,13 @@ export class BrowserPlatformPush implements IPlatformPush {
     return this.registering;
   }
 
-  private listenToStandIn(baseUrl: string, token: string): void {
-    if (this.events !== null) return;
-    this.events = new EventSource(`${baseUrl}/push/${encodeURIComponent(token)}/events`);
-    this.events.onmessage = (event: MessageEvent<string>) => {
-      let message: unknown;
-      try {
-        message = JSON.parse(event.data);
-      } catch {
-        return;
-      }
+  private listenToStandIn(source: Extract<BrowserPushSource, { kind: 'standIn' }>, token: string): void {
+    if (this.closeChannel !== null) return;
+    this.closeChannel = source.channel(source.baseUrl, token, (message) => {
       void this.registration().then((registration) => {
         registration?.active?.postMessage({ type: 'deliver', message });
       });
-    };
+    });
   }
 
   private onWorkerMessage(data: WorkerMessage | null): void {

@@ -1,9 +1,12 @@
 import { token } from '../../domain/core/container';
 
-/** A push message: its data record and, when it has one, what its notification shows. */
+/**
+ * A push message as the platform hands it over: its data record and what its notification shows, each of any
+ * kind, since it is outside input. The app reads it with `readPushPayload` (push_payload.ts) before anything else.
+ */
 export interface PlatformPushMessage {
-  readonly data: Readonly<Record<string, unknown>>;
-  readonly notification: { readonly title: string | null; readonly body: string | null } | null;
+  readonly data: unknown;
+  readonly notification: unknown;
 }
 
 /**

@@ -49,13 +49,15 @@ import { PLAIN_PAGE_ROUTE, renderPlainPage } from '../widgets/base/plain_page_ro
 /** Builds a route's page from its stack entry (its arguments, its context). */
 export type PageBuilder = (entry: RouteEntry) => ReactNode;
 
-/** A route whose screen comes with a later part of the app: the least page named after it. */
 /**
- * The store build, which holds no design showcase. Its pages' loaders are dynamic imports, whose chunks are split
- * off before the bundler inlines `bundledEnv`: the check compares the literal, as the entry point's does.
+ * The "prd" and "stores" builds, which hold no debug tools and no design showcase. Their pages' loaders are dynamic
+ * imports, whose chunks are split off before the bundler inlines `bundledEnv`: the check compares the literal, as
+ * the entry point's does.
  */
-const STORE_BUILD = typeof __WALLET_ENV__ !== 'undefined' && __WALLET_ENV__ === 'stores';
+const WITHOUT_DEBUG_TOOLS =
+  typeof __WALLET_ENV__ !== 'undefined' && (__WALLET_ENV__ === 'prd' || __WALLET_ENV__ === 'stores');
 
+/** A route whose screen comes with a later part of the app: the least page named after it. */
 const least: PageBuilder = (entry) => <LeastPage routeName={entry.route.name} />;
 
 /**
@@ -99,10 +101,10 @@ export const APP_PAGES: Readonly<Record<AppRouteName, PageBuilder | null>> = {
     async () => (await import('../pages/card_display/card_extra_info_display_page')).CardExtraInfoDisplayPage,
     (entry) => ({ card: routeArgsOf(entry.route, CardExtraInfoDisplayRouteArgs).card }),
   ),
-  SystemDesignShowCaseRoute: STORE_BUILD
+  SystemDesignShowCaseRoute: WITHOUT_DEBUG_TOOLS
     ? least
     : lazyPage(async () => (await import('../pages/showcase/system_design_show_case_page')).SystemDesignShowCasePage),
-  MaterialDesignShowCaseRoute: STORE_BUILD
+  MaterialDesignShowCaseRoute: WITHOUT_DEBUG_TOOLS
     ? least
     : lazyPage(
         async () => (await import('../pages/showcase/material_design_show_case_page')).MaterialDesignShowCasePage,
@@ -152,7 +154,7 @@ export const APP_PAGES: Readonly<Record<AppRouteName, PageBuilder | null>> = {
     <LicenseDetailsPage licenses={routeArgsOf(entry.route, LicenseDetailsRouteArgs).licenses} />
   ),
   OnBoardingRoute: () => <OnBoardingPage />,
-  DebugBriselComponentsRoute: STORE_BUILD
+  DebugBriselComponentsRoute: WITHOUT_DEBUG_TOOLS
     ? least
     : lazyPage(async () => (await import('../pages/showcase/debug_brisel_components_page')).DebugBriselComponentsPage),
   AuthorizationsListRoute: lazyPage(

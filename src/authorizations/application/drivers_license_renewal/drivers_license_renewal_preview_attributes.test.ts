@@ -4,6 +4,7 @@ import { installMemoryLogging } from '../../../test_support/memory_logging';
 import {
   DriversLicenseRenewalPreviewAttributes,
   NATIONALITY_KEY_PATH,
+  PREVIEW_MAX_CHARACTERS,
   RenewalKeyPaths,
 } from './drivers_license_renewal_preview_attributes';
 
@@ -49,6 +50,36 @@ describe('DriversLicenseRenewalPreviewAttributes', () => {
     ]);
     const [b] = preview.categories;
     expect([b.type, b.restrictions?.map((r) => [r.code, r.note])]).toEqual(['B', [['01', 'Óculos']]]);
+  });
+
+  const bound = PREVIEW_MAX_CHARACTERS;
+  it.each<[string, () => Attributes[], boolean]>([
+    ['a photo of 200 kB', () => withValues({ photo: 'A'.repeat(200 * 1024) }), true],
+    [
+      'a categories document above the bound',
+      () => withValues({ categories: `<Categorias>${'<a/>'.repeat(bound / 4)}</Categorias>` }),
+      false,
+    ],
+    ['a key above the bound', () => [...mock(), new Attributes({ key: 'k'.repeat(bound + 1), value: '' })], false],
+    [
+      'attributes above the bound together',
+      () => [
+        ...mock(),
+        ...Array.from({ length: 9 }, (_, i) => new Attributes({ key: `x${i}`, value: 'v'.repeat(bound / 8) })),
+      ],
+      false,
+    ],
+  ])('%s', (_name, attributes, read) => {
+    const preview = new DriversLicenseRenewalPreviewAttributes(NS);
+    preview.parseAttributes(mock());
+    const result = preview.parseAttributes(attributes());
+    expect(result.isSuccess).toBe(read);
+    if (read) return;
+    // Refused before anything is read: nothing of the earlier preview is left either.
+    expect(preview.failures.map((f) => f.detail?.message)).toEqual([
+      'Attributes preview above the bound of 262144 characters',
+    ]);
+    expect([preview.givenName, preview.photo, preview.categories, preview.attributes]).toEqual([null, null, [], []]);
   });
 
   it('an empty list gives 16 failures, the given name first, and reads again from the start', () => {

@@ -2,6 +2,7 @@ import { DriverLicenseCategory } from '../../../domain/cards/driver_license_cate
 import { DriverLicenseRestriction } from '../../../domain/cards/driver_license_restriction';
 import { AppLogger } from '../../../domain/core/app_logger';
 import { Base64Image } from '../../../domain/core/base64_image';
+import { bundledEnv } from '../../../domain/core/bundled_env';
 import { DateJsonIsoStringConverter } from '../../../domain/core/converters/date_json_iso_string_converter';
 import type { Date } from '../../../domain/core/date';
 import { type Failure, FailureDetail, UnexpectedFailure } from '../../../domain/core/failure';
@@ -9,6 +10,7 @@ import { Result } from '../../../domain/core/result';
 import { currentStack } from '../../../domain/core/stack';
 import { Attributes } from '../../../domain/vandrel/attributes_preview';
 import { elementsOf, innerText, parseXmlElements, type XmlElement } from './categories_xml';
+import { renewalPreviewSample } from './renewal_preview_sample';
 
 /** The key paths of the renewal's attributes, under the attribute namespace. */
 export const RenewalKeyPaths = {
@@ -27,6 +29,23 @@ export const RenewalKeyPaths = {
   categories: '/IMTT/Cidadao/Renovacao/Categorias',
 } as const;
 export const NATIONALITY_KEY_PATH = '/IMTT/Cidadao/Renovacao/Nacionalidade';
+
+/**
+ * The most characters of keys and values together that a preview may hold (256 kB): a real one, with its photograph
+ * and signature, holds a few tens of kB, and the XML and Base64 readers would take many times the size of anything
+ * larger in memory and time.
+ */
+export const PREVIEW_MAX_CHARACTERS = 256 * 1024;
+
+/** Whether the keys and values of an attribute list hold more characters than the bound. */
+function isAboveBound(attributes: readonly Attributes[]): boolean {
+  let total = 0;
+  for (const a of attributes) {
+    total += a.key.length + a.value.length;
+    if (total > PREVIEW_MAX_CHARACTERS) return true;
+  }
+  return false;
+}
 
 /**
  * How a failure text stands for a value it is about: by its length only, since the texts go to crash reports and
@@ -64,6 +83,13 @@ export class DriversLicenseRenewalPreviewAttributes {
   parseAttributes(attributes: readonly Attributes[]): Result<Failure> {
     this.attributes = attributes;
     this.failures = [];
+    this.clearFields();
+    // A preview past the bound is refused before any of it is read.
+    if (isAboveBound(attributes)) {
+      this.attributes = [];
+      this.logFailure(`Attributes preview above the bound of ${PREVIEW_MAX_CHARACTERS} characters`);
+      return Result.fail(this.failures[0]);
+    }
     const key = (path: string) => this.namespace + path;
     this.givenName = this.getAttribute(key(RenewalKeyPaths.givenName));
     this.surname = this.getAttribute(key(RenewalKeyPaths.surname));
@@ -81,6 +107,14 @@ export class DriversLicenseRenewalPreviewAttributes {
     return this.failures.length === 0 ? Result.success() : Result.fail(this.failures[0]);
   }
 
+  private clearFields(): void {
+    this.givenName = this.surname = this.nic = this.nif = this.drivingLicenseNumber = null;
+    this.address = this.postalCode = this.local = this.birthplace = null;
+    this.dateOfBirth = null;
+    this.photo = this.signature = null;
+    this.categories = [];
+  }
+
   /** Reports every collected failure, in order, with the reason; completes when all were handed over. */
   async logFailures(reason: string): Promise<void> {
     for (const failure of this.failures) {
@@ -89,31 +123,17 @@ export class DriversLicenseRenewalPreviewAttributes {
     }
   }
 
-  /** Sample data of every renewal key and the nationality, for the test builds' debug menu. */
+  /**
+   * Sample data of every renewal key and the nationality, for the test builds' debug menu; the builds whose debug
+   * menu is off hold no sample and give the empty list.
+   */
   static mockAttributesPreview(namespace: string): Attributes[] {
-    const pixel = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
-    const sample: [string, string][] = [
-      [RenewalKeyPaths.givenName, 'Maria Teresa'],
-      [RenewalKeyPaths.surname, 'Fonseca Lopes'],
-      [RenewalKeyPaths.nic, '12345678'],
-      [RenewalKeyPaths.nif, '123456789'],
-      [RenewalKeyPaths.drivingLicenseNumber, 'L-1234567 8'],
-      [RenewalKeyPaths.address, 'Rua das Flores, 12, 3.º Esq.'],
-      [RenewalKeyPaths.postalCode, '1200-195'],
-      [RenewalKeyPaths.local, 'Lisboa'],
-      [RenewalKeyPaths.birthplace, 'Coimbra'],
-      [RenewalKeyPaths.dateOfBirth, '1980-05-17'],
-      [RenewalKeyPaths.photo, pixel],
-      [RenewalKeyPaths.signature, pixel],
-      [
-        RenewalKeyPaths.categories,
-        '<Categorias><Categoria><CodigoCategoria>B</CodigoCategoria><DataInicio>1999-06-01</DataInicio>' +
-          '<DataValidade>2030-05-17</DataValidade><Restricoes><Restricao><CodRestricao>01</CodRestricao>' +
-          '<TxAnotacao>Óculos</TxAnotacao></Restricao></Restricoes></Categoria></Categorias>',
-      ],
-      [NATIONALITY_KEY_PATH, 'Portuguesa'],
-    ];
-    return sample.map(([path, value]) => new Attributes({ key: namespace + path, value }));
+    const sample = bundledEnv === 'prd' || bundledEnv === 'stores' ? null : renewalPreviewSample;
+    if (sample === null) return [];
+    const paths: Record<string, string> = { ...RenewalKeyPaths, nationality: NATIONALITY_KEY_PATH };
+    return Object.entries(paths).map(
+      ([field, path]) => new Attributes({ key: namespace + path, value: sample[field] }),
+    );
   }
 
   private logFailure(message: string): void {

@@ -19,9 +19,15 @@ export function webPageAddress(url: string): string | null {
   return URL.canParse(trimmed) ? new URL(trimmed).href : null;
 }
 
-/** Whether an address of these origins shows inside the app (the origins' pages allow framing). */
+/**
+ * Whether an address shows inside the app: a web address (http or https) of one of these origins, whose pages allow
+ * framing. Any other scheme (a blob or filesystem address names its creator's origin too) is never framed.
+ */
 export function opensInAppFor(origins: readonly string[]): (address: string) => boolean {
-  return (address) => origins.includes(new URL(address).origin);
+  return (address) => {
+    const url = new URL(address);
+    return (url.protocol === 'https:' || url.protocol === 'http:') && origins.includes(url.origin);
+  };
 }
 
 function closeWith(context: BuildContext, result: boolean | undefined): void {

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createContainer } from '../../../domain/core/container';
 import type { Failure } from '../../../domain/core/failure';
@@ -13,7 +13,7 @@ import { initTestAssets } from '../../../test_support/test_assets';
 import { showWebpage } from '../../common/show_webpage';
 import { appLoaderOverlay } from '../../widgets/base/loaders/loader_overlay_state';
 import { renderOverlayRoute } from '../../widgets/base/overlay_routes';
-import { opensInAppFor, WEB_PAGE_FRAME_TITLE, WebViewPage } from './web_view_page';
+import { opensInAppFor, WEB_PAGE_FRAME_TITLE, WEB_PAGE_LOAD_ERROR, WebViewPage } from './web_view_page';
 
 const STAND_IN = 'http://localhost:45455';
 let navigator: StackNavigator;
@@ -59,10 +59,29 @@ async function open(address: string): Promise<Result<Failure, void>> {
 }
 
 describe('the origins the web page frames', () => {
+  it('a blob: address of a listed origin is neither framed nor opened outside: the load error, closed', async () => {
+    let done!: Promise<Result<Failure, void>>;
+    await act(async () => {
+      done = showWebpage(navigator.context, Result.success(`blob:${STAND_IN}/6f1c2d9e`), { openExternal: false });
+      await vi.advanceTimersByTimeAsync(400);
+    });
+    expect(screen.queryByTitle(WEB_PAGE_FRAME_TITLE)).toBeNull();
+    expect(links.opened).toEqual([]);
+    expect(screen.getByText(WEB_PAGE_LOAD_ERROR)).toBeTruthy();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'fechar' }));
+      await vi.advanceTimersByTimeAsync(400);
+    });
+    expect((await done).isFailure).toBe(true);
+    expect(navigator.routes.map((entry) => entry.route.name)).toEqual(['HomeRoute']);
+  });
+
   it.each([
     [`${STAND_IN}/documentos/termos.html`, true],
     ['http://localhost:5173/x', false],
     ['https://example.test/termos', false],
+    [`blob:${STAND_IN}/6f1c2d9e`, false],
+    [`ws://localhost:45455/x`, false],
   ])('%s shows in the app: %s', (address, inApp) => {
     expect(opensInAppFor([STAND_IN])(address)).toBe(inApp);
   });
