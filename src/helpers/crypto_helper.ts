@@ -1,6 +1,5 @@
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import forge from 'node-forge';
+import { sha256Hex } from './sha256_hex';
 
 /** The public key given to `rsaEncrypt` is not a PEM RSA public key. */
 export class RsaPublicKeyError extends Error {
@@ -12,10 +11,12 @@ export class RsaPublicKeyError extends Error {
 
 const PUBLIC_KEY_BEGIN_MARKERS = ['-----BEGIN RSA PUBLIC KEY-----', '-----BEGIN PUBLIC KEY-----'];
 
+// The RSA library is large: the app loads this file on the first encryption only (the PIN's hash is in
+// `sha256_hex.ts`, which the first screens need).
 export class CryptoHelper {
   /** SHA-256 of the text's UTF-8 bytes as 64 lower-case hexadecimal characters. */
   static hash(text: string): string {
-    return bytesToHex(sha256(utf8ToBytes(text)));
+    return sha256Hex(text);
   }
 
   /**

@@ -25,7 +25,6 @@ import {
   otpRoute,
   viewPdfRoute,
 } from '../authorization_routes';
-import { DriversLicenseRenewalPreviewAttributes } from '../drivers_license_renewal/drivers_license_renewal_preview_attributes';
 import {
   AuthorizationDetailsPageActionsState,
   AuthorizationDetailsPageEvent as Event,
@@ -362,6 +361,11 @@ export class AuthorizationDetailsPageBloc extends PageBloc<Event, State> {
       await this.reload();
       return;
     }
+    // The preview's parser (an XML library with it) is loaded the first time a preview is shown.
+    const { DriversLicenseRenewalPreviewAttributes } = await import(
+      '../drivers_license_renewal/drivers_license_renewal_preview_attributes'
+    );
+    if (this.isClosed) return;
     const attributes = new DriversLicenseRenewalPreviewAttributes(this.attributeNamespace);
     if (attributes.parseAttributes(preview.value.attributes).failure !== null) {
       void attributes.logFailures('RAC Preview');
