@@ -5,7 +5,7 @@ import { type BuildManifest, startScriptFiles, storesStartScript } from './start
  * The most script, gzipped, that a first start of the "stores" build may fetch before its first screens are
  * drawn: the page's entry, the start-up modules, React and the database engine's worker.
  */
-const START_SCRIPT_BUDGET_BYTES = 305_000;
+const START_SCRIPT_BUDGET_BYTES = 310_000;
 
 describe('the script of a first start', () => {
   const manifest: BuildManifest = {

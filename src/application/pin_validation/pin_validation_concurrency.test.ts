@@ -69,7 +69,7 @@ function setup(path: 'offline' | 'pins' | 'serverError') {
     }),
   );
   const { validatePin, portalCalls } = portal(path === 'offline' ? 'pins' : path);
-  const vandrel = { validatePin: async () => HttpApiResult.ok(), encrypt: async (text: string) => `enc(${text})` };
+  const vandrel = { validatePin: async () => HttpApiResult.ok(), encrypt: (text: string) => `enc(${text})` };
   const connectivity = new MemoryConnectivity(path === 'offline' ? 'none' : 'wifi');
   const quorvel = { getJwt: async () => HttpApiResult.ok(), validatePin };
   const pins = new PinValidationService(users, quorvel as never, vandrel as never, new BusinessRules(), connectivity);

@@ -65,7 +65,7 @@ function setup({
   const quorvel = { getJwt: vi.fn(), validatePin: vi.fn(async (_r: ValidatePinRequest) => portal.shift()!) };
   const vandrel = {
     validatePin: vi.fn(async (_r: ValidatePinVandrelRequest) => service.shift()!),
-    encrypt: vi.fn(async (text: string) => `enc(${text})`),
+    encrypt: vi.fn((text: string) => `enc(${text})`),
   };
   const connectivity = new MemoryConnectivity(online ? 'wifi' : 'none');
   const pins = new PinValidationService(users, quorvel, vandrel, new BusinessRules(), connectivity);

@@ -150,7 +150,7 @@ export class PinValidationService implements IPinValidationService {
   private async acceptedOnline(pin: string): Promise<PinResult> {
     let cachedPin: MaskedPin | null = null;
     try {
-      cachedPin = MaskedPin.fromPin(pin, await this.vandrelProvider.encrypt(pin));
+      cachedPin = MaskedPin.fromPin(pin, this.vandrelProvider.encrypt(pin));
     } catch (error) {
       const detail = FailureDetail.fromThrown(error);
       void Result.fail(new UnexpectedFailure({ detail })).logFailure('PinValidationService | encrypt');

@@ -1,5 +1,5 @@
+import { CryptoHelper } from '../../helpers/crypto_helper';
 import { DateTimeExtensions } from '../../helpers/date_time_extensions';
-import { sha256Hex } from '../../helpers/sha256_hex';
 import { DateTime } from './date_time';
 import { defineRecord, field } from './record';
 import { currentBusinessRules } from './settings/business_rules';
@@ -17,7 +17,7 @@ export class MaskedPin extends defineRecord('MaskedPin', {
   /** Accepted just now, online. */
   static fromPin(pin: string, encrypted: string): MaskedPin {
     return new MaskedPin({
-      hashed: sha256Hex(pin),
+      hashed: CryptoHelper.hash(pin),
       encrypted,
       validatedAt: DateTime.now(),
       validatedOnline: true,
@@ -25,7 +25,7 @@ export class MaskedPin extends defineRecord('MaskedPin', {
   }
 
   isSamePin(pin: string): boolean {
-    return sha256Hex(pin) === this.hashed;
+    return CryptoHelper.hash(pin) === this.hashed;
   }
 
   /** True while validatedAt plus the cached-PIN validity is strictly later than now. */

@@ -101,10 +101,7 @@ export interface IVandrelProvider {
     requestNumber: string,
   ): Promise<HttpApiResult<VoidFailure, AuthorizationExternalStatusEnum>>;
   getAuthorizationAttributesPreview(requestNumber: string): Promise<HttpApiResult<VoidFailure, AttributesPreview>>;
-  /**
-   * RSA (PKCS #1 v1.5) of the text's UTF-8 bytes under the service's public key, as Base64; rejects on a bad key.
-   * Asynchronous: the RSA code is loaded on the first use.
-   */
-  encrypt(text: string): Promise<string>;
+  /** RSA (PKCS #1 v1.5) of the text's UTF-8 bytes under the service's public key, as Base64; throws on a bad key. */
+  encrypt(text: string): string;
 }
 export const IVandrelProvider = token<IVandrelProvider>('IVandrelProvider');

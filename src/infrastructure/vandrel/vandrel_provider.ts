@@ -59,6 +59,7 @@ import type {
   ValidatePinVandrelRequest,
 } from '../../domain/vandrel/vandrel_records';
 import type { VandrelResult } from '../../domain/vandrel/vandrel_result';
+import { CryptoHelper } from '../../helpers/crypto_helper';
 import { HttpApiProvider } from '../core/http/http_api_provider';
 import { AddCardRequestDto } from './dto/add_card_request_dto';
 import { GetLicensePlatesRequestDto } from './dto/license_plates_dto';
@@ -269,8 +270,7 @@ export class VandrelProvider extends HttpApiProvider implements IVandrelProvider
     allDetails = false,
   ): Promise<HttpApiResult<VandrelGetOAuthCitizenDetailsFailure, OAuthCitizenDetails>> {
     return this.mapping(GetUserDetailsException, VandrelGetOAuthCitizenDetailsFailure, async () => {
-      const token = await this.encrypt(accessToken.token);
-      const request = new OAuthCitizenDetailsRequestDto({ token, allDetails });
+      const request = new OAuthCitizenDetailsRequestDto({ token: this.encrypt(accessToken.token), allDetails });
       return (await this.apiService.getOAuthCitizenDetails(request)).toDomain();
     });
   }
@@ -312,8 +312,7 @@ export class VandrelProvider extends HttpApiProvider implements IVandrelProvider
     return this.call(async () => (await this.apiService.getAuthorizationAttributesPreview(requestNumber)).toDomain());
   }
 
-  async encrypt(text: string): Promise<string> {
-    const { CryptoHelper } = await import('../../helpers/crypto_helper');
+  encrypt(text: string): string {
     return CryptoHelper.rsaEncrypt(text, this.settings.rsaPublicKey);
   }
 }
