@@ -27,7 +27,9 @@ const BASE = `http://localhost:${PORT}`;
 const DEV_SERVICES = new URL(localApiSettings.vandrel.baseUrl).origin;
 
 function build(): void {
-  const env = { ...process.env, WALLET_ENV: 'dev', WALLET_BUILD_TARGET: 'dev' };
+  // React's production build, as a user's start runs it: the module runner that runs this file sets NODE_ENV to
+  // "development", which would pick React's development build for the pages.
+  const env = { ...process.env, NODE_ENV: 'production', WALLET_ENV: 'dev', WALLET_BUILD_TARGET: 'dev' };
   const vite = join(ROOT, 'node_modules/.bin/vite');
   execFileSync(vite, ['build', '--config', 'tools/bench/start_pages/vite.config.ts'], {
     cwd: ROOT,
