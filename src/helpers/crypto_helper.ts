@@ -1,6 +1,8 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import forge from 'node-forge';
+import { PKCS1_KEM } from 'micro-rsa-dsa-dh/rsa.js';
+import { decodeBase64, encodeBase64 } from './base64';
+import { type RsaPublicKeyNumbers, readRsaPublicKey, readSubjectPublicKeyInfo } from './rsa_public_key_der';
 
 /** The public key given to `rsaEncrypt` is not a PEM RSA public key. */
 export class RsaPublicKeyError extends Error {
@@ -10,7 +12,27 @@ export class RsaPublicKeyError extends Error {
   }
 }
 
-const PUBLIC_KEY_BEGIN_MARKERS = ['-----BEGIN RSA PUBLIC KEY-----', '-----BEGIN PUBLIC KEY-----'];
+/** Each PEM label of an RSA public key with the reader of its DER body. */
+const PUBLIC_KEY_KINDS: Readonly<Record<string, (der: Uint8Array) => RsaPublicKeyNumbers>> = {
+  'RSA PUBLIC KEY': readRsaPublicKey,
+  'PUBLIC KEY': readSubjectPublicKeyInfo,
+};
+const PUBLIC_KEY_BEGIN_MARKERS = Object.keys(PUBLIC_KEY_KINDS).map((label) => `-----BEGIN ${label}-----`);
+
+/** The key of a PEM whose first line is one of the begin markers: its body up to the matching end marker. */
+function readPublicKeyPem(lines: readonly string[]): RsaPublicKeyNumbers {
+  const label = lines[0].slice('-----BEGIN '.length, -'-----'.length);
+  const end = lines.indexOf(`-----END ${label}-----`);
+  if (end < 0) throw new Error('no end marker');
+  if (lines.slice(end + 1).some((line) => line.trim() !== '')) throw new Error('text after the end marker');
+  const der = decodeBase64(
+    lines
+      .slice(1, end)
+      .map((line) => line.trim())
+      .join(''),
+  );
+  return PUBLIC_KEY_KINDS[label](der);
+}
 
 export class CryptoHelper {
   /** SHA-256 of the text's UTF-8 bytes as 64 lower-case hexadecimal characters. */
@@ -31,13 +53,12 @@ export class CryptoHelper {
     if (!PUBLIC_KEY_BEGIN_MARKERS.includes(firstLine)) {
       throw new RsaPublicKeyError(`Not a PEM RSA public key (first line: ${firstLine.slice(0, 40)})`);
     }
-    let key: forge.pki.rsa.PublicKey;
+    let key: RsaPublicKeyNumbers;
     try {
-      key = forge.pki.publicKeyFromPem(pem) as forge.pki.rsa.PublicKey;
+      key = readPublicKeyPem(pem.split('\n'));
     } catch (error) {
       throw new RsaPublicKeyError(`Unreadable RSA public key: ${(error as Error).message}`);
     }
-    const encrypted = key.encrypt(forge.util.encodeUtf8(text), 'RSAES-PKCS1-V1_5');
-    return forge.util.encode64(encrypted);
+    return encodeBase64(PKCS1_KEM.encrypt(key, new TextEncoder().encode(text)));
   }
 }

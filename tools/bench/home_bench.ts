@@ -2,7 +2,7 @@
  * `npm run bench:home`: home's first frame with its cards, and the wallet's first frame with its list, over the real
  * encrypted database in a browser, with 1 and with 200 stored cards. One build of the test pages, Debian's chromium
  * with a persistent profile (OPFS keeps the two databases), the two sizes in turn; prints, per screen, both medians
- * and their ratio (the goal for each: at most 1.5).
+ * and their ratio with its goal (home: at most 1.2, the wallet: at most 1.3).
  */
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -34,8 +34,8 @@ async function waitForServer(): Promise<void> {
 
 /** The screens measured: the page's query for each, and the window field where the page puts its time. */
 const SCREENS = [
-  { label: 'HOME BENCH', query: '', field: 'homeShownMs' },
-  { label: 'WALLET BENCH', query: '&screen=wallet', field: 'walletShownMs' },
+  { label: 'HOME BENCH', query: '', field: 'homeShownMs', goal: 1.2 },
+  { label: 'WALLET BENCH', query: '&screen=wallet', field: 'walletShownMs', goal: 1.3 },
 ] as const;
 type Screen = (typeof SCREENS)[number];
 
@@ -61,9 +61,8 @@ it('home benchmark', async () => {
   execFileSync(
     'npx',
     ['vite', 'build', '--config', 'e2e/vite.config.ts', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'error'],
-    {
-      stdio: 'inherit',
-    },
+    // React's production build, as users run it: the test runner's NODE_ENV would pick its development one.
+    { stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } },
   );
   const server: ChildProcess = spawn(
     'npx',
@@ -85,10 +84,14 @@ it('home benchmark', async () => {
     const medians: [Screen, [number, number]][] = [];
     for (const screen of SCREENS) medians.push([screen, await mediansOf(page, screen)]);
     await context.close();
-    for (const [{ label }, [one, many]] of medians) {
+    // Every figure in one place, after the runs.
+    for (const [{ label, goal }, [one, many]] of medians) {
+      const ratio = many / one;
       console.log(`${label} | 1 card: median ${one.toFixed(1)} ms`);
       console.log(`${label} | 200 cards: median ${many.toFixed(1)} ms`);
-      console.log(`${label} | ratio 200/1: ${(many / one).toFixed(2)} (goal: at most 1.5)`);
+      console.log(
+        `${label} | ratio 200/1: ${ratio.toFixed(2)} (goal: at most ${goal}: ${ratio <= goal ? 'met' : 'not met'})`,
+      );
     }
   } finally {
     if (server.pid !== undefined) process.kill(-server.pid);

@@ -27,7 +27,9 @@ const BASE = `http://localhost:${PORT}`;
 const DEV_SERVICES = new URL(localApiSettings.vandrel.baseUrl).origin;
 
 function build(): void {
-  const env = { ...process.env, WALLET_ENV: 'dev', WALLET_BUILD_TARGET: 'dev' };
+  // React's production build, as a user's start runs it: the module runner that runs this file sets NODE_ENV to
+  // "development", which would pick React's development build for the pages.
+  const env = { ...process.env, NODE_ENV: 'production', WALLET_ENV: 'dev', WALLET_BUILD_TARGET: 'dev' };
   const vite = join(ROOT, 'node_modules/.bin/vite');
   execFileSync(vite, ['build', '--config', 'tools/bench/start_pages/vite.config.ts'], {
     cwd: ROOT,
@@ -63,6 +65,49 @@ async function coldStart(page: Page, url: string): Promise<Start> {
 }
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
+
+/** The start's goal: the app's cold start to its lock screen at most this many times the floor's. */
+const GOAL = 1.25;
+
+/**
+ * A kind of start: how the app's files reach the page. Each is measured in rounds of its own against the floor;
+ * `prepare` sets the browser up for it first.
+ */
+interface StartKind {
+  readonly name: string;
+  readonly prepare?: (page: Page) => Promise<void>;
+}
+
+/** The page's files from the browser's cache (the warm-up round fills it). */
+const START_KINDS: readonly StartKind[] = [{ name: 'files from the browser cache' }];
+
+function report(kind: StartKind, times: ReadonlyMap<string, Start[]>, withGoal: boolean): void {
+  const median = (name: string, pick: (s: Start) => number) => medianOf(times.get(name)!.map(pick));
+  const app = median('app', (s) => s.total);
+  const floor = median('floor', (s) => s.total);
+  const blank = median('blank', (s) => s.total);
+  const mark = (s: Start, name: string) => s.marks[name] ?? Number.NaN;
+  console.log(`App cold start, ${kind.name}, median of ${RUNS}:`);
+  console.log(`  script     ${ms(median('app', (s) => mark(s, 'wallet:script')))}`);
+  console.log(`  bootstrap  ${ms(median('app', (s) => mark(s, 'wallet:bootstrapped') - mark(s, 'wallet:script')))}`);
+  console.log(
+    `  pipeline   ${ms(median('app', (s) => mark(s, 'wallet:initialized') - mark(s, 'wallet:bootstrapped')))}`,
+  );
+  const steps = Object.keys(times.get('app')![0].marks).filter((name) => name.startsWith('wallet:step:'));
+  steps.forEach((name, i) => {
+    const before = i === 0 ? 'wallet:bootstrapped' : steps[i - 1];
+    console.log(
+      `    ${name.slice('wallet:step:'.length).padEnd(32)} ${ms(median('app', (s) => mark(s, name) - mark(s, before)))}`,
+    );
+  });
+  console.log(`  lock screen ${ms(median('app', (s) => s.total - mark(s, 'wallet:initialized')))}`);
+  console.log(`  total      ${ms(app)}`);
+  console.log(`Floor ${ms(floor)}, blank React page ${ms(blank)}`);
+  console.log(`app / blank React page ratio ${(app / blank).toFixed(2)}`);
+  const ratio = app / floor;
+  const goal = withGoal ? ` (goal: at most ${GOAL}: ${ratio <= GOAL ? 'met' : 'not met'})` : '';
+  console.log(`app / floor ratio, ${kind.name}: ${ratio.toFixed(2)}${goal}`);
+}
 
 async function run(): Promise<void> {
   build();
@@ -134,38 +179,24 @@ async function run(): Promise<void> {
       },
       { list: pages },
     );
-    const times = new Map<string, Start[]>(pages.map((p) => [p.name, []]));
-    // One warm-up round fills the cache; it is not counted.
-    for (let round = 0; round <= RUNS; round++) {
-      for (const p of pages) {
-        const start = await coldStart(page, p.url);
-        if (round > 0) times.get(p.name)!.push(start);
+    const measured: [StartKind, Map<string, Start[]>][] = [];
+    for (const kind of START_KINDS) {
+      await kind.prepare?.(page);
+      const times = new Map<string, Start[]>(pages.map((p) => [p.name, []]));
+      // One warm-up round fills the cache; it is not counted.
+      for (let round = 0; round <= RUNS; round++) {
+        for (const p of pages) {
+          const start = await coldStart(page, p.url);
+          if (round > 0) times.get(p.name)!.push(start);
+        }
       }
+      measured.push([kind, times]);
     }
-    const median = (name: string, pick: (s: Start) => number) => medianOf(times.get(name)!.map(pick));
-    const app = median('app', (s) => s.total);
-    const floor = median('floor', (s) => s.total);
-    const blank = median('blank', (s) => s.total);
-    const mark = (s: Start, name: string) => s.marks[name] ?? Number.NaN;
-    console.log(`App cold start, median of ${RUNS}:`);
-    console.log(`  script     ${ms(median('app', (s) => mark(s, 'wallet:script')))}`);
-    console.log(`  bootstrap  ${ms(median('app', (s) => mark(s, 'wallet:bootstrapped') - mark(s, 'wallet:script')))}`);
-    console.log(
-      `  pipeline   ${ms(median('app', (s) => mark(s, 'wallet:initialized') - mark(s, 'wallet:bootstrapped')))}`,
-    );
-    const steps = Object.keys(times.get('app')![0].marks).filter((name) => name.startsWith('wallet:step:'));
-    steps.forEach((name, i) => {
-      const before = i === 0 ? 'wallet:bootstrapped' : steps[i - 1];
-      console.log(
-        `    ${name.slice('wallet:step:'.length).padEnd(32)} ${ms(median('app', (s) => mark(s, name) - mark(s, before)))}`,
-      );
-    });
-    console.log(`  lock screen ${ms(median('app', (s) => s.total - mark(s, 'wallet:initialized')))}`);
-    console.log(`  total      ${ms(app)}`);
-    console.log(`Floor ${ms(floor)}, blank React page ${ms(blank)}`);
+    // Every figure in one place, after the runs; the goal is the last kind's ratio to the floor.
     console.log(`Stand-in answers: ${[...answered].map(([key, n]) => `${key} x${n}`).join(', ') || 'none'}`);
-    console.log(`app / blank React page ratio ${(app / blank).toFixed(2)}`);
-    console.log(`app / floor ratio ${(app / floor).toFixed(2)}`);
+    measured.forEach(([kind, times], i) => {
+      report(kind, times, i === measured.length - 1);
+    });
   } finally {
     await context.close();
     rmSync(profile, { recursive: true, force: true });

@@ -1,5 +1,4 @@
 import { driversLicenseRenewalPreviewRoute, otpRoute } from '../../authorizations/application/authorization_routes';
-import { DriversLicenseRenewalPreviewAttributes } from '../../authorizations/application/drivers_license_renewal/drivers_license_renewal_preview_attributes';
 import { IQuorvelAuthorizationsProviderProxy } from '../../authorizations/domain/quorvel_authorizations/quorvel_authorizations_provider_proxy';
 import { ReplyAuthorizationStatusCodeEnum } from '../../authorizations/domain/reply_authorization_status_code_enum';
 import { CardFirefighter } from '../../domain/cards/card_firefighter';
@@ -248,6 +247,10 @@ export class DebugMenuActions {
   /** The sample licence data, read as a renewal's preview is, on the preview page; or its failures reported. */
   async parseAttributes(context: BuildContext): Promise<void> {
     const namespace = this.services.get(QuorvelSettingsToken).attributeNamespace;
+    // The preview's parser (an XML library with it) is loaded when it is first used, as for a real renewal.
+    const { DriversLicenseRenewalPreviewAttributes } = await import(
+      '../../authorizations/application/drivers_license_renewal/drivers_license_renewal_preview_attributes'
+    );
     const attributes = new DriversLicenseRenewalPreviewAttributes(namespace);
     const parsed = attributes.parseAttributes(DriversLicenseRenewalPreviewAttributes.mockAttributesPreview(namespace));
     if (parsed.failure !== null) return attributes.logFailures('ParseAttributes');

@@ -1,5 +1,5 @@
 import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
-import { DriversLicenseRenewalPreviewAttributes } from '../../authorizations/application/drivers_license_renewal/drivers_license_renewal_preview_attributes';
+import { isRenewalPreviewAttributes } from '../../authorizations/application/drivers_license_renewal/renewal_preview_guard';
 import { serviceLocator } from '../../domain/core/service_locator';
 import { AppLinksSettingsToken } from '../../domain/core/settings/app_links_settings';
 import {
@@ -23,25 +23,15 @@ import { AppRouterError } from '../../domain/navigation/page_route';
 import type { NavigatorKey } from '../../platform/ui/navigator_key';
 import { type AppRoute, type RouteEntry, StackNavigator } from '../../platform/ui/stack_navigator';
 import { StackNavigatorView } from '../../platform/ui/stack_navigator_view';
-import { AboutPage } from '../pages/about/about_page';
-import { LicenseDetailsPage } from '../pages/about/license_details_page';
-import { LicenseListPage } from '../pages/about/license_list_page';
-import { ComplementaryAuthenticationPage } from '../pages/complementary_authentication/complementary_authentication_page';
-import { HelpTutorialsSettingsPage } from '../pages/help_tutorials_settings/help_tutorials_settings_page';
 import { HomePage } from '../pages/home/home_page';
 import { LeastPage } from '../pages/least/least_pages';
 import { LoginPage } from '../pages/login/login_page';
 import { OAuthRequestPage } from '../pages/oauth_request/oauth_request_page';
 import { OnBoardingPage } from '../pages/on_boarding/on_boarding_page';
-import { ReceiveCardQrCodePage } from '../pages/receive_card_qr_code/receive_card_qr_code_page';
 import { ScreenLockPage } from '../pages/screen_lock/screen_lock_page';
-import { SettingsPage } from '../pages/settings/settings_page';
-import { ShareCardQrCodePage } from '../pages/share_card_qr_code/share_card_qr_code_page';
 import { StartupPage } from '../pages/startup/startup_page';
 import { AcceptTermsAndConditionsPage } from '../pages/terms_and_conditions/accept_terms_and_conditions_page';
 import { TermsAndConditionsPage } from '../pages/terms_and_conditions/terms_and_conditions_page';
-import { ValidateCardPage } from '../pages/validate_card/validate_card_page';
-import { ValidateCardResultPage } from '../pages/validate_card/validate_card_result_page';
 import { opensInAppFor, WebViewPage } from '../pages/web_page/web_view_page';
 import { renderOverlayRoute } from '../widgets/base/overlay_routes';
 import { PLAIN_PAGE_ROUTE, renderPlainPage } from '../widgets/base/plain_page_route';
@@ -130,15 +120,26 @@ export const APP_PAGES: Readonly<Record<AppRouteName, PageBuilder | null>> = {
       return { cardType: args.cardType, scopes: args.scopes };
     },
   ),
-  ValidateCardRoute: (entry) => <ValidateCardPage context={entry.context} />,
-  ValidateCardResultRoute: (entry) => (
-    <ValidateCardResultPage card={routeArgsOf(entry.route, ValidateCardResultRouteArgs).card} />
+  ValidateCardRoute: lazyPage(
+    async () => (await import('../pages/validate_card/validate_card_page')).ValidateCardPage,
+    (entry) => ({ context: entry.context }),
   ),
-  ShareCardQrCodeRoute: (entry) => (
-    <ShareCardQrCodePage card={routeArgsOf(entry.route, ShareCardQrCodeRouteArgs).card} context={entry.context} />
+  ValidateCardResultRoute: lazyPage(
+    async () => (await import('../pages/validate_card/validate_card_result_page')).ValidateCardResultPage,
+    (entry) => ({ card: routeArgsOf(entry.route, ValidateCardResultRouteArgs).card }),
   ),
-  ReceiveCardQrCodeRoute: (entry) => <ReceiveCardQrCodePage context={entry.context} />,
-  SettingsRoute: (entry) => <SettingsPage context={entry.context} />,
+  ShareCardQrCodeRoute: lazyPage(
+    async () => (await import('../pages/share_card_qr_code/share_card_qr_code_page')).ShareCardQrCodePage,
+    (entry) => ({ card: routeArgsOf(entry.route, ShareCardQrCodeRouteArgs).card, context: entry.context }),
+  ),
+  ReceiveCardQrCodeRoute: lazyPage(
+    async () => (await import('../pages/receive_card_qr_code/receive_card_qr_code_page')).ReceiveCardQrCodePage,
+    (entry) => ({ context: entry.context }),
+  ),
+  SettingsRoute: lazyPage(
+    async () => (await import('../pages/settings/settings_page')).SettingsPage,
+    (entry) => ({ context: entry.context }),
+  ),
   OAuthRequestRoute: (entry) => <OAuthRequestPage context={entry.context} />,
   WebViewRoute: (entry) => (
     <WebViewPage
@@ -147,11 +148,16 @@ export const APP_PAGES: Readonly<Record<AppRouteName, PageBuilder | null>> = {
     />
   ),
   MigrateCardsRoute: null,
-  HelpTutorialsSettingsRoute: (entry) => <HelpTutorialsSettingsPage context={entry.context} />,
-  AboutRoute: () => <AboutPage />,
-  LicenseListRoute: () => <LicenseListPage />,
-  LicenseDetailsRoute: (entry) => (
-    <LicenseDetailsPage licenses={routeArgsOf(entry.route, LicenseDetailsRouteArgs).licenses} />
+  HelpTutorialsSettingsRoute: lazyPage(
+    async () =>
+      (await import('../pages/help_tutorials_settings/help_tutorials_settings_page')).HelpTutorialsSettingsPage,
+    (entry) => ({ context: entry.context }),
+  ),
+  AboutRoute: lazyPage(async () => (await import('../pages/about/about_page')).AboutPage),
+  LicenseListRoute: lazyPage(async () => (await import('../pages/about/license_list_page')).LicenseListPage),
+  LicenseDetailsRoute: lazyPage(
+    async () => (await import('../pages/about/license_details_page')).LicenseDetailsPage,
+    (entry) => ({ licenses: routeArgsOf(entry.route, LicenseDetailsRouteArgs).licenses }),
   ),
   OnBoardingRoute: () => <OnBoardingPage />,
   DebugBriselComponentsRoute: WITHOUT_DEBUG_TOOLS
@@ -181,7 +187,11 @@ export const APP_PAGES: Readonly<Record<AppRouteName, PageBuilder | null>> = {
       ).AuthorizationUsageDetailsPage,
     (entry) => ({ usages: routeArgsOf(entry.route, AuthorizationUsageDetailsRouteArgs).usages }),
   ),
-  ComplementaryAuthenticationRoute: () => <ComplementaryAuthenticationPage />,
+  ComplementaryAuthenticationRoute: lazyPage(
+    async () =>
+      (await import('../pages/complementary_authentication/complementary_authentication_page'))
+        .ComplementaryAuthenticationPage,
+  ),
   DriversLicenseRenewalPreviewRoute: lazyPage(
     async () =>
       (
@@ -192,7 +202,7 @@ export const APP_PAGES: Readonly<Record<AppRouteName, PageBuilder | null>> = {
     (entry) => {
       // The page is built from the parsed preview only (the default texts).
       const { attributes } = routeArgsOf(entry.route, DriversLicenseRenewalPreviewRouteArgs);
-      if (!(attributes instanceof DriversLicenseRenewalPreviewAttributes)) {
+      if (!isRenewalPreviewAttributes(attributes)) {
         throw new AppRouterError(entry.route.name, 'wrongArgument');
       }
       return { attributes };

@@ -12,7 +12,6 @@ import { QuorvelAuthorizationsReplyFailure } from '../../domain/quorvel_authoriz
 import type { IQuorvelAuthorizationsProviderProxy } from '../../domain/quorvel_authorizations/quorvel_authorizations_provider_proxy';
 import { ReplyAuthorizationStatusCodeEnum as ReplyCode } from '../../domain/reply_authorization_status_code_enum';
 import { driversLicenseRenewalPreviewRoute, otpRoute } from '../authorization_routes';
-import { DriversLicenseRenewalPreviewAttributes } from '../drivers_license_renewal/drivers_license_renewal_preview_attributes';
 import { DetailsTexts as T } from './authorization_details_texts';
 import type { AuthorizationAnswerPage, AuthorizationSecondFactor } from './authorization_second_factor';
 import { pollRenewalStatus } from './renewal_status_poll';
@@ -134,6 +133,11 @@ export class AuthorizationAnswer {
       await this.page.reload();
       return;
     }
+    // The preview's parser (an XML library with it) is loaded the first time a preview is shown.
+    const { DriversLicenseRenewalPreviewAttributes } = await import(
+      '../drivers_license_renewal/drivers_license_renewal_preview_attributes'
+    );
+    if (this.page.isClosed()) return;
     const attributes = new DriversLicenseRenewalPreviewAttributes(this.attributeNamespace);
     if (attributes.parseAttributes(preview.value.attributes).failure !== null) {
       void attributes.logFailures('RAC Preview');

@@ -10,6 +10,7 @@ import { Result } from '../../../domain/core/result';
 import { currentStack } from '../../../domain/core/stack';
 import { Attributes } from '../../../domain/vandrel/attributes_preview';
 import { elementsOf, innerText, parseXmlElements, type XmlElement } from './categories_xml';
+import { renewalPreviewBrand } from './renewal_preview_brand';
 import { renewalPreviewSample } from './renewal_preview_sample';
 
 /** The key paths of the renewal's attributes, under the attribute namespace. */
@@ -61,6 +62,7 @@ const quoted = (text: string) => `"${text}"`;
  * one failure per problem and goes on; the first failure is the result's.
  */
 export class DriversLicenseRenewalPreviewAttributes {
+  readonly [renewalPreviewBrand] = true;
   givenName: string | null = null;
   surname: string | null = null;
   nic: string | null = null;

@@ -42,6 +42,7 @@ function Raster(props: { src: string; className: string; width?: number; height?
       height={props.height}
       style={{ width: props.width, height: props.height }}
       draggable={false}
+      decoding="async"
     />
   );
 }

@@ -71,6 +71,7 @@ function AppSvgPictureView({
       height={height}
       style={size}
       draggable={false}
+      decoding="async"
     />
   );
 }
