@@ -1,5 +1,4 @@
 import { type KeyboardEvent, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { distinctUntilChanged } from 'rxjs';
 import { ScreenLockRoute } from '../../domain/navigation/app_routes';
 import type { IScreenLockService } from '../../domain/screen_lock/screen_lock_service';
 import { focusedElement, restoreFocus } from '../../platform/ui/focus';
@@ -45,7 +44,10 @@ export function ScreenLockOverlay({
   readonly screenLock: IScreenLockService;
   readonly children: ReactNode;
 }): ReactNode {
-  const [locked, setLocked] = useState(false);
+  // Locked already when the view is made (a start with a session): the lock screen is in its first frame, over
+  // the first route beneath, on the router's own first route.
+  const [locked, setLocked] = useState(() => screenLock.isLocked);
+  const shown = useRef(locked);
   const loader = useMemo(() => new LoaderOverlayState(), []);
   const overlay = useRef<HTMLDivElement>(null);
   const focusBefore = useRef<HTMLElement | null>(null);
@@ -53,17 +55,16 @@ export function ScreenLockOverlay({
   useEffect(() => setLoaderOverlayOf(router, loader), [router, loader]);
 
   useEffect(() => {
-    const subscription = screenLock
-      .isLockedStream()
-      .pipe(distinctUntilChanged())
-      .subscribe((isLocked) => {
-        // Every lock starts the lock screen anew on the overlay's router.
-        if (isLocked) {
-          focusBefore.current = focusedElement();
-          void router.pushAndRemoveAll(ScreenLockRoute);
-        }
-        setLocked(isLocked);
-      });
+    const subscription = screenLock.isLockedStream().subscribe((isLocked) => {
+      if (isLocked === shown.current) return;
+      shown.current = isLocked;
+      // Every lock starts the lock screen anew on the overlay's router.
+      if (isLocked) {
+        focusBefore.current = focusedElement();
+        void router.pushAndRemoveAll(ScreenLockRoute);
+      }
+      setLocked(isLocked);
+    });
     return () => subscription.unsubscribe();
   }, [router, screenLock]);
 
