@@ -82,6 +82,12 @@ function TwoPages(props: { showSecond: boolean }) {
   );
 }
 
+/** A view of a store outside React, as the loader overlay is. */
+function Loader({ store }: { readonly store: { loading: boolean; listeners: ChangeListeners } }) {
+  const loading = useSyncExternalStore(store.listeners.subscribe, () => store.loading);
+  return <p>{loading ? 'loading' : 'idle'}</p>;
+}
+
 describe('PageBlocProvider', () => {
   it.each([
     ['plain', false],
@@ -119,15 +125,11 @@ describe('PageBlocProvider', () => {
       shown.listeners.notify();
       return bloc;
     });
-    function Loader() {
-      const loading = useSyncExternalStore(shown.listeners.subscribe, () => shown.loading);
-      return <p>{loading ? 'loading' : 'idle'}</p>;
-    }
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     try {
       const app = (withPage: boolean) => (
         <StrictMode>
-          <Loader />
+          <Loader store={shown} />
           {withPage && <Page />}
         </StrictMode>
       );
