@@ -82,13 +82,15 @@ async function startApp(): Promise<void> {
 }
 
 /** The design showcase of the test builds, at its own address "?showcase"; the store build has none of it. */
-async function startShowcase(): Promise<void> {
+async function startShowcase(): Promise<boolean> {
+  if (__WALLET_ENV__ === 'stores' || !showcase) return false;
   const [{ createRoot }, { startShowcase: showcaseRoot }] = await Promise.all([
     import('react-dom/client'),
     import('./init/start_showcase'),
   ]);
   const root: ReactNode = await showcaseRoot();
   createRoot(rootElement).render(<StrictMode>{root}</StrictMode>);
+  return true;
 }
 
 void (async () => {
@@ -97,10 +99,7 @@ void (async () => {
     const { installTestHooks } = await import('./init/test_hooks');
     installTestHooks(window as { walletTestHooks?: import('./init/test_hooks').WalletTestHooks });
   }
-  if (instanceHeld === null) {
-    await startShowcase();
-    return;
-  }
+  if (await startShowcase()) return;
   await instanceHeld;
   await startApp();
 })();
