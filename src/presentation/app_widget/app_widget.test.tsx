@@ -11,7 +11,7 @@ import { registerShellFakes } from '../../test_support/shell_fixture';
 import { accessTokenWith, signedInUser } from '../../test_support/user_fixtures';
 import { prepareWidgetTests } from '../../test_support/widget_tests';
 import { createAppRouter } from '../router/app_router';
-import { appLoaderOverlay } from '../widgets/base/loaders/loader_overlay_state';
+import { appLoaderOverlay, loaderOverlayOf } from '../widgets/base/loaders/loader_overlay_state';
 import { AppWidget } from './app_widget';
 import { dispatchBackKey, MainRouterBackButtonLockDelegate } from './main_router_back_button_lock_delegate';
 import { ScreenLockOverlay } from './screen_lock_overlay';
@@ -50,11 +50,16 @@ function mount({
   return { fakes, view, main, lifeCycle, backKey };
 }
 
-/** A page beneath the lock overlay that notes, as its view is first put on screen, whether the overlay covers it. */
-function Beneath({ seen }: { readonly seen: boolean[] }): ReactNode {
+/**
+ * A page beneath the lock overlay that notes, as its view is first put on screen, whether the overlay covers it and
+ * whether the lock screen's loader is in place.
+ */
+function Beneath({ seen, lockRouter }: { readonly seen: boolean[]; readonly lockRouter: object }): ReactNode {
   useLayoutEffect(() => {
     seen.push(document.querySelector('[data-screen-lock]') !== null);
-  }, [seen]);
+    // A lock screen starting now shows the lock screen's own loader, not the app's.
+    seen.push(loaderOverlayOf(lockRouter) !== appLoaderOverlay);
+  }, [seen, lockRouter]);
   return <h1>Bem vindo ao Vandrel</h1>;
 }
 
@@ -119,12 +124,13 @@ describe('AppWidget', () => {
     const fakes = registerShellFakes(t.container, user);
     fakes.screenLock.lock();
     const firstFrame: boolean[] = [];
+    const router = createAppRouter('screenLock', [ScreenLockRoute]);
     render(
-      <ScreenLockOverlay router={createAppRouter('screenLock', [ScreenLockRoute])} screenLock={fakes.screenLock}>
-        <Beneath seen={firstFrame} />
+      <ScreenLockOverlay router={router} screenLock={fakes.screenLock}>
+        <Beneath seen={firstFrame} lockRouter={router} />
       </ScreenLockOverlay>,
     );
-    expect(firstFrame).toEqual([true]);
+    expect(firstFrame).toEqual([true, true]);
     const overlay = document.querySelector('[data-screen-lock]')!;
     expect(overlay.previousElementSibling!.hasAttribute('inert')).toBe(true);
   });

@@ -48,7 +48,13 @@ export function ScreenLockOverlay({
   // the first route beneath, on the router's own first route.
   const [locked, setLocked] = useState(() => screenLock.isLocked);
   const shown = useRef(locked);
-  const loader = useMemo(() => new LoaderOverlayState(), []);
+  // The lock screen's loader is its router's from the start: a lock screen drawn in the first frame shows it as it
+  // starts, before any effect of this view has run. The effect gives it back after React's trial unmount.
+  const loader = useMemo(() => {
+    const state = new LoaderOverlayState();
+    setLoaderOverlayOf(router, state);
+    return state;
+  }, [router]);
   const overlay = useRef<HTMLDivElement>(null);
   const focusBefore = useRef<HTMLElement | null>(null);
 
