@@ -10,8 +10,8 @@ import {
 /**
  * The scanner in memory, for tests: `show` hands a code, once per call, to every running session whose picture
  * is on its preview, as the camera would; set `unavailable` to refuse the camera. The camera opens a moment
- * (a microtask) after `start`, as a real one takes its time, so a start called off at once is cancelled. `running` counts the
- * sessions started and not stopped.
+ * (a microtask) after `start`, as a real one takes its time, so a start called off at once is cancelled.
+ * `running` counts the sessions started and not stopped.
  */
 export class MemoryBarcodeScanner implements IBarcodeScanner {
   unavailable = false;
