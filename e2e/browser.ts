@@ -1,7 +1,9 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type BrowserContext, chromium } from '@playwright/test';
+import { type BrowserContext, test as base, chromium, expect, type Page } from '@playwright/test';
+
+export { expect };
 
 /** Debian's chromium, as tools/scripts/e2e.sh found it. */
 export const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
@@ -27,6 +29,7 @@ export async function persistentBrowser(
     baseURL: BASE_URL,
     viewport,
   });
+  watchConsole(context);
   // The citizen allows notifications when the app asks, as its start-up does on a new device.
   await context.grantPermissions(['notifications'], { origin: BASE_URL });
   return {
@@ -37,3 +40,61 @@ export async function persistentBrowser(
     },
   };
 }
+
+// The console check: every console error or warning and every uncaught exception of any page the tests open
+// fails the test it happened in, unless that test named it with `allowConsole`.
+
+/** What the pages said that no test has judged yet. */
+const heard: string[] = [];
+/** The lines the running test expects, each with its reason. */
+const allowed: { readonly line: RegExp; readonly reason: string }[] = [];
+const watched = new WeakSet<BrowserContext>();
+
+function watchPage(page: Page): void {
+  page.on('console', (message) => {
+    const kind = message.type();
+    if (kind !== 'error' && kind !== 'warning') return;
+    const { url } = message.location();
+    heard.push(`console.${kind}: ${message.text()}${url ? ` (${url})` : ''}`);
+  });
+  page.on('pageerror', (error) => heard.push(`uncaught: ${error.message}`));
+}
+
+/** Listens to every page of the context, those open now and those to come. */
+export function watchConsole(context: BrowserContext): void {
+  if (watched.has(context)) return;
+  watched.add(context);
+  for (const page of context.pages()) watchPage(page);
+  context.on('page', watchPage);
+}
+
+/**
+ * Lets the running test's pages print a console error or warning matching `line` (the whole text as the check
+ * words it, "console.error: ..."), for the reason given. Lasts until the test ends.
+ */
+export function allowConsole(line: RegExp, reason: string): void {
+  allowed.push({ line, reason });
+}
+
+/** The lines heard since the last check that no allowance names; forgets them all. */
+export function unexpectedConsoleLines(): string[] {
+  const lines = heard.splice(0).filter((line) => !allowed.some((allowance) => allowance.line.test(line)));
+  allowed.splice(0);
+  return lines;
+}
+
+/** Playwright's `test`, its pages watched by the console check, which runs after each test. */
+export const test = base.extend<{ consoleCheck: undefined }>({
+  context: async ({ context }, use) => {
+    watchConsole(context);
+    await use(context);
+  },
+  consoleCheck: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's needs from this pattern; it has none.
+    async ({}, use) => {
+      await use(undefined);
+      expect(unexpectedConsoleLines(), 'console errors and warnings no test expected').toEqual([]);
+    },
+    { auto: true },
+  ],
+});

@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './axe';
+import { expect, test } from './browser';
 
 /** Each card type's view with the stand-in's values: citizen, remote type, view, and the sizes to look at. */
 const CASES: readonly (readonly [string, string, string, readonly number[]])[] = [

@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './axe';
+import { expect, test } from './browser';
 
 /** Home's view with its debug entries on (a test page), as the test builds show it. */
 async function openHome(page: Page): Promise<void> {

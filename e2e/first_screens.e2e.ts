@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './axe';
+import { expect, test } from './browser';
 
 /** Each screen and state of the first screens, with the text it must show once drawn. */
 const SCREENS = [

@@ -1,7 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { expect, test } from '@playwright/test';
-import { persistentBrowser } from './browser';
+import { expect, persistentBrowser, test } from './browser';
 
 // The fetch transport in Chromium: a redirect to another host is not followed, so the tokens never reach it.
 interface Received {

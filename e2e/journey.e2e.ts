@@ -4,10 +4,10 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type CDPSession, expect, type Page, test } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 import type { StandIn } from '../tools/stand_in/server';
 import { expectNoSeriousViolations } from './axe';
-import { persistentBrowser } from './browser';
+import { allowConsole, expect, persistentBrowser, test } from './browser';
 import {
   APP_URL,
   authenticateAtPortal,
@@ -26,7 +26,7 @@ import {
   tickTermsAndContinue,
   unlockWithPin,
 } from './journey_helpers';
-import { fakeCameraFlags, writeQrVideo } from './qr_video';
+import { CAMERA_DECODER_WARNING, fakeCameraFlags, writeQrVideo } from './qr_video';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -525,6 +525,7 @@ test('15. a new request: its details, accepted with the PIN, then "Aceite" in th
 });
 
 test("16. the QR-code page reads the portal's code from the camera and opens the request", async () => {
+  allowConsole(CAMERA_DECODER_WARNING, 'the camera is read');
   const list = page.locator('[data-route="AuthorizationsListRoute"]');
   await list.getByRole('button', { name: 'Início' }).click();
   await expect(list).toHaveCount(0);

@@ -11,10 +11,13 @@ export const APP_URL = `${BASE_URL}/app/`;
 /** The stand-in's port: the one the app was built to reach (tools/scripts/e2e.sh). */
 export const STAND_IN_PORT = Number(process.env.STAND_IN_PORT ?? 45455);
 
-/** Starts the real stand-in at the address the "dev" build reaches, answering the app's origin. */
-export async function startStandIn(): Promise<StandIn> {
+/**
+ * Starts the real stand-in at the address the "dev" build reaches, answering the app's origin (`appOrigin`, the
+ * test pages' server unless another is given).
+ */
+export async function startStandIn(appOrigin: string = BASE_URL): Promise<StandIn> {
   const standIn = await createStandIn({
-    appOrigins: [BASE_URL],
+    appOrigins: [appOrigin],
     privateKeyPem: demoRsaPrivateKeyPem,
     attributeNamespace: localAttributeNamespace,
     remoteConfigCredential: null,

@@ -1,5 +1,5 @@
-import { type CDPSession, expect, type Page, test } from '@playwright/test';
-import { BASE_URL, persistentBrowser } from './browser';
+import type { CDPSession, Page } from '@playwright/test';
+import { BASE_URL, expect, persistentBrowser, test } from './browser';
 
 const MESSAGE = {
   data: { authorizationRequestNumber: '0a1b2c3d-4e5f-4a6b-8c7d-9e0f1a2b3c4d' },

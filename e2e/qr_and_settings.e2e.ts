@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './axe';
+import { expect, test } from './browser';
 
 /** Each screen, the text it must show once drawn, and what to do on it first. */
 const SCREENS: readonly (readonly [string, string, string, ((page: Page) => Promise<void>)?])[] = [

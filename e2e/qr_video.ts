@@ -37,3 +37,9 @@ export function fakeCameraFlags(videoPath: string): string[] {
     `--use-file-for-fake-video-capture=${videoPath}`,
   ];
 }
+
+/**
+ * What the camera decoder's library prints, as a warning, when one of its readers fails on a frame in a way of
+ * its own (it then tries the next reader): expected of any test that reads from the camera.
+ */
+export const CAMERA_DECODER_WARNING = /^console\.warning: MultiFormatReader: non-ReaderException from reader/;

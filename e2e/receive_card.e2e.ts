@@ -1,7 +1,7 @@
-import { expect, test } from '@playwright/test';
 import { DateTime } from '../src/domain/core/date_time';
 import { ShareQrCode } from '../src/domain/qr_code/share_qr_code';
 import { expectNoSeriousViolations } from './axe';
+import { expect, test } from './browser';
 
 const ALREADY_IN_WALLET = 'Este documento já se encontra na sua carteira.';
 

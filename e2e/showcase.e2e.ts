@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './axe';
-import { CHROMIUM } from './browser';
+import { CHROMIUM, expect, test } from './browser';
 
 // The showcase of a test build, served by the browser tests' server at /app/.
 test.use({ launchOptions: { executablePath: CHROMIUM }, viewport: { width: 411, height: 820 }, locale: 'pt-PT' });

@@ -1,10 +1,10 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { localAttributeNamespace } from '../src/config/app_settings/local_api_settings';
 import { demoRsaPrivateKeyPem } from '../src/test_support/demo_rsa_private_key';
 import { createStandIn, type StandIn } from '../tools/stand_in/server';
-import { BASE_URL, persistentBrowser } from './browser';
+import { BASE_URL, expect, persistentBrowser, test } from './browser';
 
 let standIn: StandIn;
 let standInUrl: string;

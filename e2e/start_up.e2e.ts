@@ -1,6 +1,6 @@
-import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './axe';
-import { BASE_URL, persistentBrowser } from './browser';
+import { allowConsole, BASE_URL, expect, persistentBrowser, test } from './browser';
 import { crashReports, expectCrashReports } from './console_lines';
 import { STAND_IN_PORT } from './journey_helpers';
 
@@ -11,10 +11,24 @@ const SIZES = [
   { width: 360, height: 800 },
 ] as const;
 const FATAL = 'Aconteceu um erro na inicialização da aplicação.';
+const ALREADY_OPEN = 'A aplicação já está aberta noutra janela ou separador.';
 const lockScreen = (page: Page) => page.locator('[data-screen-lock]');
 
-/** The remote services unreachable, and push messages allowed, as a citizen who said yes before would have it. */
+/**
+ * The remote services unreachable, and push messages allowed, as a citizen who said yes before would have it.
+ * The browser then logs each refused call, and the crash reporter the failed sync of the remote configuration.
+ */
 async function offline(context: BrowserContext): Promise<void> {
+  allowConsole(
+    new RegExp(
+      `^console\\.error: Failed to load resource: net::ERR_CONNECTION_REFUSED \\(http://localhost:${STAND_IN_PORT}/`,
+    ),
+    'the remote services are unreachable',
+  );
+  allowConsole(
+    /^console\.error: CRASH \| Error \| RemoteConfig \| Sync \| /,
+    'the remote configuration cannot be synced',
+  );
   await context.grantPermissions(['notifications'], { origin: BASE_URL });
   const services = new RegExp(`^http://(localhost|127\\.0\\.0\\.1):${STAND_IN_PORT}/`);
   await context.route(services, (route) => route.abort('connectionrefused'));
@@ -69,38 +83,30 @@ test('a fresh start shows the loader over the splash, then the app on its first 
   }
 });
 
-test('a second tab stops on the fatal page with code 003, copies the code, and the first keeps its citizen', async () => {
+test('a second tab waits while the first runs, untouched, and starts by itself once the first has closed', async () => {
   const browser = await persistentBrowser();
   try {
     const { context } = browser;
     await offline(context);
-    await context.grantPermissions(['notifications', 'clipboard-read', 'clipboard-write'], { origin: BASE_URL });
     const first = await context.newPage();
     await seedCitizen(first);
     await first.goto('/app/');
     await expect(lockScreen(first)).toBeVisible();
-    await first.reload();
-    await expect(lockScreen(first)).toBeVisible();
 
     const second = await context.newPage();
     await second.goto('/app/');
-    await expect(second.getByText(FATAL)).toBeVisible();
-    await screenshots(second, 'fatal');
+    await expect(second.getByRole('status')).toHaveText(ALREADY_OPEN);
+    await screenshots(second, 'already-open');
     await expectNoSeriousViolations(second);
-    await second.getByRole('button', { name: 'Mais detalhes' }).click();
-    await expect(second.getByText('Se contactar o suporte, indique o seguinte código:')).toBeVisible();
-    const tile = second.getByRole('button', { name: /^003 [0-9A-F-]{36}$/ });
-    const code = (await tile.textContent())!.trim();
-    await screenshots(second, 'fatal-details');
-    await expectNoSeriousViolations(second);
-    await tile.click();
-    await expect(second.getByRole('status')).toContainText('Código copiado');
-    expect(await second.evaluate(() => navigator.clipboard.readText())).toBe(code);
-    await second.close();
+    // It stays so: the first tab keeps the app, its citizen and its lock screen.
+    await second.waitForTimeout(1_000);
+    await expect(second.getByText(FATAL)).toHaveCount(0);
+    await expect(lockScreen(second)).toHaveCount(0);
+    await expect(lockScreen(first).getByText(/^Olá, /)).toBeVisible();
 
-    // The first tab's wallet is intact: its key and database still open, the citizen still signed in.
-    await first.reload();
-    await expect(lockScreen(first)).toBeVisible();
+    await first.close();
+    await expect(lockScreen(second).getByText(/^Olá, /)).toBeVisible({ timeout: 15_000 });
+    await expect(second.getByText(ALREADY_OPEN)).toHaveCount(0);
   } finally {
     await browser.close();
   }
@@ -112,6 +118,10 @@ test('a signed-in citizen starts locked, and hiding the page locks again', async
     await offline(browser.context);
     const page = await browser.context.newPage();
     await seedCitizen(page);
+    allowConsole(
+      /^console\.error: CRASH \| Error \| GlobalMessages \| Show \| \w+ \| Error getting messages list /,
+      'with no remote configuration, no global messages are stored',
+    );
     const crashes = crashReports(page);
     await page.goto('/start_up.html');
     await expect(page).toHaveTitle('Pronto');

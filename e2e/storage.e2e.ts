@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { persistentBrowser } from './browser';
+import type { Page } from '@playwright/test';
+import { expect, persistentBrowser, test } from './browser';
 
 async function ready(page: Page): Promise<void> {
   await page.goto('/');

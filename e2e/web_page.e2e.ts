@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { CHROMIUM } from './browser';
+import { CHROMIUM, expect, test } from './browser';
 
 // The showcase of a test build opens a data: page (no network) in the app's web page screen.
 test.use({ launchOptions: { executablePath: CHROMIUM }, viewport: { width: 390, height: 844 }, locale: 'pt-PT' });

@@ -1,4 +1,5 @@
-// First, so that the database engine starts loading in its worker while the rest of the app is fetched.
+// First, so that the database engine can start loading in its worker while the rest of the app is fetched.
+import { BrowserAppInstance } from './platform/app_instance/browser';
 import { earlySqliteDriver } from './platform/sqlite/early_start';
 import './presentation/theme_brisel/tokens.css';
 import './presentation/theme_brisel/base.css';
@@ -8,6 +9,40 @@ import { StartUpMarks } from './init/start_up_marks';
 
 performance.mark(StartUpMarks.script);
 const rootElement = document.getElementById('root')!;
+
+/** Shown on the splash of a window opened while another window of the app runs. */
+const APP_ALREADY_OPEN = 'A aplicação já está aberta noutra janela ou separador.';
+
+/** Puts the message under the splash's icon; the returned function takes it away. */
+function showAlreadyOpen(): () => void {
+  const splash = rootElement.firstElementChild as HTMLElement | null;
+  const message = document.createElement('p');
+  message.setAttribute('role', 'status');
+  message.textContent = APP_ALREADY_OPEN;
+  message.style.cssText = 'margin: 24px 32px 0; text-align: center; color: var(--color-text)';
+  splash?.style.setProperty('flex-direction', 'column');
+  (splash ?? rootElement).append(message);
+  return () => message.remove();
+}
+
+const showcase =
+  __WALLET_ENV__ !== 'prd' &&
+  __WALLET_ENV__ !== 'stores' &&
+  new URLSearchParams(window.location.search).has('showcase');
+/**
+ * The app starts once this window is its only one: a second window waits, with the message on its splash, until
+ * the first has gone, and then starts by itself. The database engine starts loading at once after.
+ */
+const instanceHeld = showcase
+  ? null
+  : (async () => {
+      const waiting = { hideMessage: () => {} };
+      await new BrowserAppInstance().hold(() => {
+        waiting.hideMessage = showAlreadyOpen();
+      });
+      waiting.hideMessage();
+      earlySqliteDriver.warmUp();
+    })();
 
 /** The app's own modules, fetched after this small first script. */
 async function startApp(): Promise<void> {
@@ -51,12 +86,7 @@ async function startApp(): Promise<void> {
 
 /** The design showcase of the test builds, at its own address "?showcase"; "prd" and "stores" have none of it. */
 async function startShowcase(): Promise<boolean> {
-  if (
-    __WALLET_ENV__ === 'prd' ||
-    __WALLET_ENV__ === 'stores' ||
-    !new URLSearchParams(window.location.search).has('showcase')
-  )
-    return false;
+  if (__WALLET_ENV__ === 'prd' || __WALLET_ENV__ === 'stores' || !showcase) return false;
   const [{ createRoot }, { startShowcase: showcaseRoot }] = await Promise.all([
     import('react-dom/client'),
     import('./init/start_showcase'),
@@ -72,5 +102,7 @@ void (async () => {
     const { installTestHooks } = await import('./init/test_hooks');
     installTestHooks(window as { walletTestHooks?: import('./init/test_hooks').WalletTestHooks });
   }
-  if (!(await startShowcase())) await startApp();
+  if (await startShowcase()) return;
+  await instanceHeld;
+  await startApp();
 })();

@@ -3,6 +3,7 @@ import {
   type BarcodeFormat,
   CameraUnavailableError,
   type IBarcodeScanner,
+  ScanCancelledError,
   type ScannerSession,
 } from './scanner';
 
@@ -30,15 +31,24 @@ const FORMAT_NAMES: Readonly<Record<string, BarcodeFormat>> = {
 /**
  * The browser's camera (getUserMedia, the back camera preferred) read by the ZXing decoder. The decoder is
  * loaded on the first scan, in a chunk of its own, so that the app's first load does not carry it.
+ *
+ * Each session owns its stream: it shows it in the preview itself and, when it stops, closes that stream and
+ * empties the preview only while the preview still shows it, so that a session started after it on the same
+ * preview (as React's development mode does, running an effect twice) keeps its picture.
  */
 export class BrowserBarcodeScanner implements IBarcodeScanner {
   /** `delayBetweenScanAttempts`: the pause between two reads of the picture, in milliseconds. */
   constructor(private readonly delayBetweenScanAttempts = 100) {}
 
-  async start(preview: HTMLVideoElement, onDetect: (barcode: Barcode) => void): Promise<ScannerSession> {
+  async start(
+    preview: HTMLVideoElement,
+    onDetect: (barcode: Barcode) => void,
+    signal?: AbortSignal,
+  ): Promise<ScannerSession> {
     if (navigator.mediaDevices?.getUserMedia === undefined) {
       throw new CameraUnavailableError('The browser has no camera API (it needs a secure context)');
     }
+    if (signal?.aborted) throw new ScanCancelledError();
     let stream: MediaStream;
     try {
       stream = await navigator.mediaDevices.getUserMedia({
@@ -48,17 +58,23 @@ export class BrowserBarcodeScanner implements IBarcodeScanner {
     } catch (error) {
       throw new CameraUnavailableError('The camera could not be opened', { cause: error });
     }
-    const releaseCamera = () => {
+    const release = () => {
       for (const track of stream.getTracks()) track.stop();
+      if (preview.srcObject === stream) preview.srcObject = null;
     };
+    const cancelled = () => signal?.aborted === true;
     try {
       const zxing = await import('@zxing/browser');
+      if (cancelled()) throw new ScanCancelledError();
+      preview.srcObject = stream;
+      await preview.play();
+      if (cancelled()) throw new ScanCancelledError();
       const reader = new zxing.BrowserMultiFormatReader(undefined, {
         delayBetweenScanAttempts: this.delayBetweenScanAttempts,
         delayBetweenScanSuccess: this.delayBetweenScanAttempts,
       });
       let stopped = false;
-      const controls = await reader.decodeFromStream(stream, preview, (result) => {
+      const controls = reader.scan(preview, (result) => {
         if (stopped || result === undefined) return;
         const name = zxing.BarcodeFormat[result.getBarcodeFormat()];
         onDetect(new Barcode({ format: FORMAT_NAMES[name] ?? 'unknown', text: result.getText() ?? null }));
@@ -68,11 +84,12 @@ export class BrowserBarcodeScanner implements IBarcodeScanner {
           if (stopped) return;
           stopped = true;
           controls.stop();
-          releaseCamera();
+          release();
         },
       };
     } catch (error) {
-      releaseCamera();
+      release();
+      if (error instanceof ScanCancelledError || cancelled()) throw new ScanCancelledError();
       throw new CameraUnavailableError('The camera picture could not be read', { cause: error });
     }
   }

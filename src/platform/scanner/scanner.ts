@@ -50,6 +50,14 @@ export class CameraUnavailableError extends Error {
   }
 }
 
+/** The start of a scan was called off before the scan began. */
+export class ScanCancelledError extends Error {
+  constructor() {
+    super('The scan was called off before it started');
+    this.name = 'ScanCancelledError';
+  }
+}
+
 /** A running scan; stopping it turns the camera off. Stopping again does nothing. */
 export interface ScannerSession {
   stop(): void;
@@ -59,8 +67,11 @@ export interface ScannerSession {
 export interface IBarcodeScanner {
   /**
    * Opens the back camera, shows its picture in `preview` and reports every code read, as often as it is seen,
-   * until the session is stopped. Rejects with `CameraUnavailableError` when the camera cannot be used.
+   * until the session is stopped. Rejects with `CameraUnavailableError` when the camera cannot be used, and with
+   * `ScanCancelledError` when `signal` aborts before the session has started: the camera it opened is closed
+   * and the preview left as it was. Stopping a session closes its own camera stream only, and empties the
+   * preview only while it still shows that stream.
    */
-  start(preview: HTMLVideoElement, onDetect: (barcode: Barcode) => void): Promise<ScannerSession>;
+  start(preview: HTMLVideoElement, onDetect: (barcode: Barcode) => void, signal?: AbortSignal): Promise<ScannerSession>;
 }
 export const IBarcodeScanner = token<IBarcodeScanner>('IBarcodeScanner');

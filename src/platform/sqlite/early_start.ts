@@ -1,8 +1,8 @@
 import { BrowserSqliteDriver } from './browser';
 
 /**
- * The app's SQLite driver, whose worker starts loading the database engine as soon as this module is evaluated,
- * before the rest of the app's modules: the engine is then ready, or nearly, when the start-up opens the database.
+ * The app's SQLite driver, made before the rest of the app's modules are fetched: the entry point warms it up as
+ * soon as the window is the app's only one (the database files are held by one window at a time), so that the
+ * engine is ready, or nearly, when the start-up opens the database.
  */
 export const earlySqliteDriver = new BrowserSqliteDriver();
-earlySqliteDriver.warmUp();

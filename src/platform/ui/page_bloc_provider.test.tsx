@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from '@testing-library/react';
-import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { StrictMode, useSyncExternalStore } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Container, createContainer, token } from '../../domain/core/container';
 import { setServiceLocator } from '../../domain/core/service_locator';
 import { defineUnion, type UnionOf, unionCase } from '../../domain/core/union';
+import { ChangeListeners } from './change_listeners';
 import { PageBloc } from './page_bloc';
 import { PageBlocProvider } from './page_bloc_provider';
 import { PageIsReadyBlocBuilder } from './page_is_ready_bloc_builder';
@@ -81,6 +82,12 @@ function TwoPages(props: { showSecond: boolean }) {
   );
 }
 
+/** A view of a store outside React, as the loader overlay is. */
+function Loader({ store }: { readonly store: { loading: boolean; listeners: ChangeListeners } }) {
+  const loading = useSyncExternalStore(store.listeners.subscribe, () => store.loading);
+  return <p>{loading ? 'loading' : 'idle'}</p>;
+}
+
 describe('PageBlocProvider', () => {
   it.each([
     ['plain', false],
@@ -104,6 +111,38 @@ describe('PageBlocProvider', () => {
     await flush();
     expect(made[0].received).toEqual([]);
     expect([made[0].param1, made[0].param2]).toEqual([context, null]);
+  });
+
+  it('makes the controller outside the render, so one that changes another view as it starts raises no warning', async () => {
+    // A store another view shows, as the loader overlay is, and a controller that changes it as it is made.
+    const shown = { loading: false, listeners: new ChangeListeners() };
+    container = createContainer('tests');
+    setServiceLocator(container);
+    container.registerFactoryParam(CounterPageBlocToken, (_c, p1, p2) => {
+      const bloc = new CounterPageBloc(p1, p2);
+      made.push(bloc);
+      shown.loading = true;
+      shown.listeners.notify();
+      return bloc;
+    });
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const app = (withPage: boolean) => (
+        <StrictMode>
+          <Loader store={shown} />
+          {withPage && <Page />}
+        </StrictMode>
+      );
+      // The page opens over a view already on screen.
+      const view = render(app(false));
+      await flush();
+      view.rerender(app(true));
+      await flush();
+      expect(errors.mock.calls).toEqual([]);
+      expect(view.container.textContent).toBe('loadingpage:0');
+    } finally {
+      errors.mockRestore();
+    }
   });
 
   it('gives two pages of the same type two controllers, each closed with its own page', async () => {

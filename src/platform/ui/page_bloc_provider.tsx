@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
+import { createContext, type ReactNode, useContext, useLayoutEffect, useRef, useState } from 'react';
 import type { Token } from '../../domain/core/container';
 import { serviceLocator } from '../../domain/core/service_locator';
 import type { AnyPageBloc, EventOf } from './page_bloc';
@@ -51,27 +51,32 @@ export interface PageBlocProviderProps<B extends AnyPageBloc> {
 }
 
 /**
- * Makes one page controller on first render (the container's factory with the context and null as its two
- * parameters), sends it `firstEvent`, provides it to the views below and closes it when the view leaves the tree:
- * a controller lives exactly as long as its page.
+ * Makes one page controller when its view is first put on screen (the container's factory with the context and
+ * null as its two parameters), sends it `firstEvent`, provides it to the views below and closes it when the view
+ * leaves the tree: a controller lives exactly as long as its page. The controller is made in a layout effect, not
+ * while React renders, since making one may change what other views show (a controller that shows the loader as
+ * it starts); the page is drawn in the same frame, before the browser paints.
  */
 export function PageBlocProvider<B extends AnyPageBloc>(props: PageBlocProviderProps<B>): ReactNode {
   const { type, context, firstEvent, builder } = props;
   const lease = useRef<BlocLease<B> | null>(null);
-  if (lease.current === null) lease.current = new BlocLease(serviceLocator.get(type, context ?? null, null));
-  const current = lease.current;
+  const [bloc, setBloc] = useState<B | null>(null);
   const parent = useContext(ProvidedBlocScope);
   const provided = useRef<ProvidedBloc | null>(null);
-  if (provided.current === null || provided.current.parent !== parent) {
-    provided.current = { type, bloc: current.bloc, parent };
-  }
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first event belongs to the page's first render
-  useEffect(() => {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the controller and its first event belong to the page's first mount
+  useLayoutEffect(() => {
+    if (lease.current === null) lease.current = new BlocLease(serviceLocator.get(type, context ?? null, null));
+    const current = lease.current;
     current.mounted(firstEvent);
+    setBloc(current.bloc);
     return () => current.unmounted();
-  }, [current]);
+  }, []);
 
+  if (bloc === null) return null;
+  if (provided.current === null || provided.current.parent !== parent) {
+    provided.current = { type, bloc, parent };
+  }
   return (
     <ProvidedBlocScope.Provider value={provided.current}>
       <ProvidedBlocChild type={type} builder={builder} />

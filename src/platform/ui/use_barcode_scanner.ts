@@ -22,17 +22,23 @@ export function useBarcodeScanner(onDetect: (barcode: Barcode) => void): {
   useEffect(() => {
     const video = videoRef.current;
     if (video === null) return;
-    let gone = false;
+    // This run's own session: React's development mode runs the effect twice on one video element, and each
+    // run must start, and stop, only what it opened.
+    const cancel = new AbortController();
     let session: ScannerSession | null = null;
     setStatus('starting');
     serviceLocator
       .get(IBarcodeScanner)
-      .start(video, (barcode) => {
-        if (!gone) detect.current(barcode);
-      })
+      .start(
+        video,
+        (barcode) => {
+          if (!cancel.signal.aborted) detect.current(barcode);
+        },
+        cancel.signal,
+      )
       .then(
         (started) => {
-          if (gone) {
+          if (cancel.signal.aborted) {
             started.stop();
             return;
           }
@@ -40,11 +46,11 @@ export function useBarcodeScanner(onDetect: (barcode: Barcode) => void): {
           setStatus('running');
         },
         () => {
-          if (!gone) setStatus('unavailable');
+          if (!cancel.signal.aborted) setStatus('unavailable');
         },
       );
     return () => {
-      gone = true;
+      cancel.abort();
       session?.stop();
     };
   }, []);

@@ -1,17 +1,20 @@
 // @vitest-environment happy-dom
 import { act, render, screen } from '@testing-library/react';
+import { type ReactNode, useLayoutEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppLifecycleState } from '../../domain/core/app_lifecycle_state';
-import { HomeRoute, TermsAndConditionsRoute } from '../../domain/navigation/app_routes';
+import { HomeRoute, ScreenLockRoute, TermsAndConditionsRoute } from '../../domain/navigation/app_routes';
 import { UserPreferences } from '../../domain/user/user';
 import { MemoryLifeCycle } from '../../platform/life_cycle/memory';
 import { mainNavigatorKey, screenLockNavigatorKey } from '../../platform/ui/navigator_keys';
 import { registerShellFakes } from '../../test_support/shell_fixture';
 import { accessTokenWith, signedInUser } from '../../test_support/user_fixtures';
 import { prepareWidgetTests } from '../../test_support/widget_tests';
-import { appLoaderOverlay } from '../widgets/base/loaders/loader_overlay_state';
+import { createAppRouter } from '../router/app_router';
+import { appLoaderOverlay, loaderOverlayOf } from '../widgets/base/loaders/loader_overlay_state';
 import { AppWidget } from './app_widget';
 import { dispatchBackKey, MainRouterBackButtonLockDelegate } from './main_router_back_button_lock_delegate';
+import { ScreenLockOverlay } from './screen_lock_overlay';
 
 const t = prepareWidgetTests();
 
@@ -45,6 +48,19 @@ function mount({
       fakes.screenLock,
     );
   return { fakes, view, main, lifeCycle, backKey };
+}
+
+/**
+ * A page beneath the lock overlay that notes, as its view is first put on screen, whether the overlay covers it and
+ * whether the lock screen's loader is in place.
+ */
+function Beneath({ seen, lockRouter }: { readonly seen: boolean[]; readonly lockRouter: object }): ReactNode {
+  useLayoutEffect(() => {
+    seen.push(document.querySelector('[data-screen-lock]') !== null);
+    // A lock screen starting now shows the lock screen's own loader, not the app's.
+    seen.push(loaderOverlayOf(lockRouter) !== appLoaderOverlay);
+  }, [seen, lockRouter]);
+  return <h1>Bem vindo ao Vandrel</h1>;
 }
 
 describe('AppWidget', () => {
@@ -101,6 +117,22 @@ describe('AppWidget', () => {
       backKey();
     });
     expect(main.routes.map((e) => e.route.name)).toEqual(['HomeRoute']);
+  });
+
+  it('draws the lock screen over the app in its first frame when the start locked the app', () => {
+    const user = signedInUser({ accessToken: accessTokenWith('t', 'jwt') });
+    const fakes = registerShellFakes(t.container, user);
+    fakes.screenLock.lock();
+    const firstFrame: boolean[] = [];
+    const router = createAppRouter('screenLock', [ScreenLockRoute]);
+    render(
+      <ScreenLockOverlay router={router} screenLock={fakes.screenLock}>
+        <Beneath seen={firstFrame} lockRouter={router} />
+      </ScreenLockOverlay>,
+    );
+    expect(firstFrame).toEqual([true, true]);
+    const overlay = document.querySelector('[data-screen-lock]')!;
+    expect(overlay.previousElementSibling!.hasAttribute('inert')).toBe(true);
   });
 
   it("keeps the app's loader off the lock screen, which has its own", async () => {

@@ -1,5 +1,4 @@
 import { type KeyboardEvent, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { distinctUntilChanged } from 'rxjs';
 import { ScreenLockRoute } from '../../domain/navigation/app_routes';
 import type { IScreenLockService } from '../../domain/screen_lock/screen_lock_service';
 import { focusedElement, restoreFocus } from '../../platform/ui/focus';
@@ -45,25 +44,33 @@ export function ScreenLockOverlay({
   readonly screenLock: IScreenLockService;
   readonly children: ReactNode;
 }): ReactNode {
-  const [locked, setLocked] = useState(false);
-  const loader = useMemo(() => new LoaderOverlayState(), []);
+  // Locked already when the view is made (a start with a session): the lock screen is in its first frame, over
+  // the first route beneath, on the router's own first route.
+  const [locked, setLocked] = useState(() => screenLock.isLocked);
+  const shown = useRef(locked);
+  // The lock screen's loader is its router's from the start: a lock screen drawn in the first frame shows it as it
+  // starts, before any effect of this view has run. The effect gives it back after React's trial unmount.
+  const loader = useMemo(() => {
+    const state = new LoaderOverlayState();
+    setLoaderOverlayOf(router, state);
+    return state;
+  }, [router]);
   const overlay = useRef<HTMLDivElement>(null);
   const focusBefore = useRef<HTMLElement | null>(null);
 
   useEffect(() => setLoaderOverlayOf(router, loader), [router, loader]);
 
   useEffect(() => {
-    const subscription = screenLock
-      .isLockedStream()
-      .pipe(distinctUntilChanged())
-      .subscribe((isLocked) => {
-        // Every lock starts the lock screen anew on the overlay's router.
-        if (isLocked) {
-          focusBefore.current = focusedElement();
-          void router.pushAndRemoveAll(ScreenLockRoute);
-        }
-        setLocked(isLocked);
-      });
+    const subscription = screenLock.isLockedStream().subscribe((isLocked) => {
+      if (isLocked === shown.current) return;
+      shown.current = isLocked;
+      // Every lock starts the lock screen anew on the overlay's router.
+      if (isLocked) {
+        focusBefore.current = focusedElement();
+        void router.pushAndRemoveAll(ScreenLockRoute);
+      }
+      setLocked(isLocked);
+    });
     return () => subscription.unsubscribe();
   }, [router, screenLock]);
 

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryBarcodeScanner } from '../../../../platform/scanner/memory';
 import { type Barcode, IBarcodeScanner } from '../../../../platform/scanner/scanner';
@@ -14,9 +15,10 @@ beforeEach(() => {
   test.container.registerSingleton(IBarcodeScanner, () => scanner);
 });
 
-async function show() {
+async function show(strict = false) {
   const seen: Barcode[] = [];
-  const view = render(<AppScanner height={700} appBarHeight={56} onDetect={(b) => seen.push(b)} />);
+  const scannerView = <AppScanner height={700} appBarHeight={56} onDetect={(b) => seen.push(b)} />;
+  const view = render(strict ? <StrictMode>{scannerView}</StrictMode> : scannerView);
   await act(async () => {});
   return { seen, view };
 }
@@ -32,6 +34,15 @@ describe('AppScanner', () => {
       scanner.show('A');
     });
     expect(seen.map((b) => `${b.format}:${b.text}`)).toEqual(['qrCode:A', 'code128:B', 'qrCode:A']);
+    view.unmount();
+    expect(scanner.running).toBe(0);
+  });
+
+  it('runs one session under StrictMode, whose double effect leaves the second run its picture', async () => {
+    const { seen, view } = await show(true);
+    expect([scanner.startCount, scanner.running]).toEqual([1, 1]);
+    act(() => scanner.show('A'));
+    expect(seen.map((b) => b.text)).toEqual(['A']);
     view.unmount();
     expect(scanner.running).toBe(0);
   });
