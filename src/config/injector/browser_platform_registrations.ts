@@ -37,6 +37,8 @@ import { BrowserShareSheet } from '../../platform/share/browser';
 import { IShareSheet } from '../../platform/share/share';
 import { BrowserSqliteDriver } from '../../platform/sqlite/browser';
 import { ISqliteDriver } from '../../platform/sqlite/sqlite';
+import { BuildValueName, valueOf } from '../app_settings/build_values';
+import { buildParameters } from '../build_parameters';
 import { Env } from '../env';
 
 /**
@@ -66,13 +68,17 @@ export function browserPlatform(
     c.registerSingleton(IPdfViewer, () => new BrowserPdfViewer());
     c.registerSingleton(IShareSheet, () => new BrowserShareSheet());
     c.registerSingleton(IBarcodeScanner, () => new BrowserBarcodeScanner());
-    // In "dev" and "tests" the stand-in's push channel, beside the document service, stands for the push service.
+    // In "dev" and "tests" the stand-in's push channel, beside the document service, stands for the push service;
+    // the other builds subscribe at the browser's push service with the build's application server key.
     c.registerLazySingleton(IPlatformPush, (r) => {
       const env = Env.current();
       return new BrowserPlatformPush(
         env === 'dev' || env === 'tests'
           ? { kind: 'standIn', baseUrl: new URL(r.get(IAppSettings).vandrelApiSettings.baseUrl).origin }
-          : { kind: 'pushService', vapidPublicKey: null },
+          : {
+              kind: 'pushService',
+              vapidPublicKey: valueOf(buildParameters.values, BuildValueName.pushApplicationServerKey),
+            },
       );
     });
   };
