@@ -12,9 +12,9 @@ export const APP_URL = `${BASE_URL}/app/`;
 export const STAND_IN_PORT = Number(process.env.STAND_IN_PORT ?? 45455);
 
 /** Starts the real stand-in at the address the "dev" build reaches, answering the app's origin. */
-export async function startStandIn(): Promise<StandIn> {
+export async function startStandIn(appOrigin = BASE_URL): Promise<StandIn> {
   const standIn = await createStandIn({
-    appOrigins: [BASE_URL],
+    appOrigins: [appOrigin],
     privateKeyPem: demoRsaPrivateKeyPem,
     attributeNamespace: localAttributeNamespace,
     remoteConfigCredential: null,

@@ -21,6 +21,8 @@ export function appWorkerPlugin(options: { precache: boolean } = { precache: tru
     srcDir: fileURLToPath(new URL('../../src/platform/service_worker', import.meta.url)),
     filename: 'service_worker.js',
     injectRegister: false,
+    // The dev server serves the worker too (as a module, its imports unbundled), for push and notifications.
+    devOptions: { enabled: true, type: 'module' },
     injectManifest: {
       globPatterns: options.precache ? PRECACHED_FILES : [],
       // The SQLite WebAssembly and the PDF reader's worker are over a megabyte each.

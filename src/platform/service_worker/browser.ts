@@ -1,5 +1,10 @@
-/** The worker's file, which the build writes beside the page (service_worker.js here is its source). */
-const WORKER_FILE = 'service_worker.js';
+/**
+ * The worker's file, which the build writes beside the page (service_worker.js here is its source); the dev server
+ * serves it as a module under a name of its own, with nothing to keep.
+ */
+const WORKER = import.meta.env.DEV
+  ? { file: 'dev-sw.js?dev-sw', type: 'module' as const }
+  : { file: 'service_worker.js', type: 'classic' as const };
 
 let registering: Promise<ServiceWorkerRegistration | null> | null = null;
 
@@ -14,7 +19,7 @@ export function appWorkerRegistration(): Promise<ServiceWorkerRegistration | nul
     if (!('serviceWorker' in navigator)) return null;
     try {
       const scope = new URL('./', document.baseURI).href;
-      await navigator.serviceWorker.register(new URL(WORKER_FILE, scope).href, { scope });
+      await navigator.serviceWorker.register(new URL(WORKER.file, scope).href, { scope, type: WORKER.type });
       return await navigator.serviceWorker.ready;
     } catch {
       return null;

@@ -1,4 +1,4 @@
-// The app's service worker. It keeps the app on the device: the build lists every file it made (`self.__WB_MANIFEST`),
+// The app's service worker. It keeps the app on the device: the build writes in the list of every file it made,
 // which the worker downloads when it installs and serves from then on, so that the app starts with no network. A
 // new build's worker installs beside the running one and waits: it takes over only once no window of the app is
 // open, so a session runs one build's files to its end and a start never mixes two builds. Requests to the remote
