@@ -5,6 +5,7 @@ import { readdirSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { join, relative, sep } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
+import { StartUpMarks } from '../src/init/start_up_marks';
 import type { StandIn } from '../tools/stand_in/server';
 import { type AppServer, BUILDS, startAppServer } from './app_server';
 import { persistentBrowser } from './browser';
@@ -69,6 +70,14 @@ test.beforeAll(async () => {
   standIn = await startStandIn(server.origin);
   browser = await persistentBrowser({ width: 411, height: 820 });
   await browser.context.grantPermissions(['notifications'], { origin: server.origin });
+  // When the page first registers a worker, to compare with the end of the start.
+  await browser.context.addInitScript(() => {
+    const register = ServiceWorkerContainer.prototype.register;
+    ServiceWorkerContainer.prototype.register = function (this: ServiceWorkerContainer, ...args) {
+      Object.assign(window, { workerRegisteredAt: (window as any).workerRegisteredAt ?? performance.now() });
+      return register.apply(this, args);
+    };
+  });
   page = await browser.context.newPage();
 });
 
@@ -92,6 +101,12 @@ test('1. a first visit: signed in, a card added, the PIN typed; the worker takes
   await page.getByRole('dialog').getByRole('button', { name: 'Ver carteira' }).click();
   await expect(route(page, 'CardsWalletRoute').getByRole('button', { name: /^Cartão de Cidadão/ })).toBeVisible();
   await expect.poll(() => controlled(page), { timeout: 30_000 }).toBe(true);
+  // The worker, whose install downloads the whole app, came only once the start had ended.
+  const [registeredAt, startEnded] = await page.evaluate(
+    (mark) => [(window as any).workerRegisteredAt as number, performance.getEntriesByName(mark)[0].startTime],
+    StartUpMarks.initialized,
+  );
+  expect(registeredAt).toBeGreaterThan(startEnded);
   // The PIN once checked online, so that the device holds its masked copy for the offline check.
   await lockByHidingThePage(page);
   await unlockWithPin(page, '1234');
