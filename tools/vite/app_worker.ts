@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -5,9 +6,15 @@ import { VitePWA } from 'vite-plugin-pwa';
 /** Every file the build writes that the app may load: scripts, styles, pages, fonts, WebAssembly, data, pictures. */
 export const PRECACHED_FILES = ['**/*.{js,mjs,css,html,woff2,wasm,json,svg,png,mp4}'];
 
-/** The theme's brand colour (the browser's bar) and the page's surface colour (the splash behind the icon). */
-const THEME_COLOR = '#034ad8';
-const BACKGROUND_COLOR = '#ffffff';
+const TOKENS = fileURLToPath(new URL('../../src/presentation/theme_brisel/tokens.css', import.meta.url));
+
+/** The value of one of the theme's colour tokens, as tokens.css sets it. */
+function themeColor(token: string): string {
+  const css = readFileSync(TOKENS, 'utf8');
+  const found = new RegExp(`--${token}:\\s*(#[0-9a-fA-F]{3,8})\\s*;`).exec(css);
+  if (found === null) throw new Error(`The theme has no colour token --${token}`);
+  return found[1];
+}
 
 /**
  * The app's service worker (src/platform/service_worker/service_worker.js) built with the list of every file of the
@@ -28,7 +35,7 @@ export function appWorkerPlugin(options: { precache: boolean } = { precache: tru
       // The SQLite WebAssembly and the PDF reader's worker are over a megabyte each.
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
     },
-    // The manifest and its icons are listed once, by the globs and by the plugin.
+    // The manifest's icons are among the files the globs list already.
     includeManifestIcons: false,
     manifest: options.precache
       ? {
@@ -37,8 +44,9 @@ export function appWorkerPlugin(options: { precache: boolean } = { precache: tru
           lang: 'pt-PT',
           display: 'standalone',
           orientation: 'portrait',
-          theme_color: THEME_COLOR,
-          background_color: BACKGROUND_COLOR,
+          // The brand colour (the browser's bar) and the page's surface (the splash behind the icon).
+          theme_color: themeColor('color-brand'),
+          background_color: themeColor('color-surface'),
           icons: [
             { src: 'icons/pwa-192x192.png', sizes: '192x192', type: 'image/png' },
             { src: 'icons/pwa-512x512.png', sizes: '512x512', type: 'image/png' },
