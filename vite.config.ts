@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { buildDefinitions } from './src/config/build_definitions.ts';
 import { appInfoPlugin } from './tools/vite/app_info.ts';
+import { appWorkerPlugin } from './tools/vite/app_worker.ts';
 import { assetManifestPlugin } from './tools/vite/asset_manifest.ts';
 import { licensesPlugin } from './tools/vite/licenses.ts';
 
@@ -15,6 +16,7 @@ export default defineConfig(({ command }) => ({
     assetManifestPlugin(fileURLToPath(new URL('.', import.meta.url))),
     appInfoPlugin(fileURLToPath(new URL('.', import.meta.url))),
     licensesPlugin(fileURLToPath(new URL('.', import.meta.url))),
+    appWorkerPlugin(),
   ],
   worker: { format: 'es' },
   build: {

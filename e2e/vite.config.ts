@@ -2,6 +2,7 @@ import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { buildDefinitions } from '../src/config/build_definitions.ts';
+import { appWorkerPlugin } from '../tools/vite/app_worker.ts';
 import { assetManifestPlugin } from '../tools/vite/asset_manifest.ts';
 
 const pages = fileURLToPath(new URL('./pages', import.meta.url));
@@ -14,9 +15,9 @@ const pages = fileURLToPath(new URL('./pages', import.meta.url));
  */
 export default defineConfig({
   root: pages,
-  // The app's static files (its push worker) sit beside the test pages, as beside the app.
+  // The app's static files sit beside the test pages, as beside the app, and its worker with nothing to keep.
   publicDir: fileURLToPath(new URL('../public', import.meta.url)),
-  plugins: [assetManifestPlugin(fileURLToPath(new URL('..', import.meta.url)))],
+  plugins: [assetManifestPlugin(fileURLToPath(new URL('..', import.meta.url))), appWorkerPlugin({ precache: false })],
   build: {
     outDir: fileURLToPath(new URL('../dist/e2e-pages', import.meta.url)),
     emptyOutDir: true,

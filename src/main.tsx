@@ -71,6 +71,12 @@ async function startApp(): Promise<void> {
           onError(event.reason);
         });
       },
+      afterStart() {
+        // Once the next frame (the first screen) is painted, out of the start's way.
+        requestAnimationFrame(() =>
+          setTimeout(() => void import('./init/after_first_screen').then((m) => m.afterFirstScreen())),
+        );
+      },
       render(view, onViewError) {
         const where = (info: { componentStack?: string }) => info.componentStack?.trim() ?? null;
         createRoot(rootElement, {

@@ -41,6 +41,24 @@ describe('the build parameters', () => {
       },
       'WALLET_PELKO_BASE_URL must be an https: address in the "prd" build',
     ],
+    [
+      {
+        ...remoteBuildValuesFixture,
+        WALLET_ENV: 'tst',
+        WALLET_BUILD_TARGET: 'team',
+        WALLET_PUSH_APPLICATION_SERVER_KEY: '',
+      },
+      'Missing build value WALLET_PUSH_APPLICATION_SERVER_KEY for the "tst" build',
+    ],
+    [
+      {
+        ...remoteBuildValuesFixture,
+        WALLET_ENV: 'prd',
+        WALLET_BUILD_TARGET: 'team',
+        WALLET_PUSH_APPLICATION_SERVER_KEY: 'not-a-key',
+      },
+      'WALLET_PUSH_APPLICATION_SERVER_KEY must be a P-256 public key in base64url (87 characters)',
+    ],
   ])('refuses the build variables %j', (source, message) => {
     expect(() => buildDefinitions(source, { bundle: true })).toThrow(message);
   });
@@ -86,4 +104,20 @@ describe('the build command', () => {
     },
     30_000,
   );
+
+  it('stops a build without the push service key, naming its variable', () => {
+    const { WALLET_ENV: _env, WALLET_BUILD_TARGET: _target, ...rest } = process.env;
+    const { WALLET_PUSH_APPLICATION_SERVER_KEY: _key, ...values } = remoteBuildValuesFixture;
+    const outDir = mkdtempSync(join(tmpdir(), 'wallet-build-'));
+    try {
+      const run = spawnSync('node_modules/.bin/vite', ['build', '--outDir', outDir], {
+        env: { ...rest, ...values, WALLET_ENV: 'stores', WALLET_BUILD_TARGET: 'stores', NO_COLOR: '1' },
+        encoding: 'utf8',
+      });
+      expect(run.status).toBe(1);
+      expect(run.stderr + run.stdout).toContain('Missing build value WALLET_PUSH_APPLICATION_SERVER_KEY');
+    } finally {
+      rmSync(outDir, { recursive: true, force: true });
+    }
+  }, 30_000);
 });

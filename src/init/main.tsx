@@ -27,6 +27,8 @@ export interface StartHost {
   guard(onError: (error: unknown) => void): void;
   /** Makes the view the root, which takes the splash away; the UI toolkit's errors go to `onViewError`. */
   render(view: ReactNode, onViewError: (error: unknown, where: string | null) => void): void;
+  /** Called once the start-up pipeline has ended: the host's work that must wait for the first screen. */
+  afterStart?(): void;
 }
 
 /** The two build parameters as compiled in. */
@@ -77,6 +79,7 @@ export async function main(
       init: async () => {
         const errors = await Init.init();
         performance.mark(StartUpMarks.initialized);
+        host.afterStart?.();
         return errors;
       },
       showOnboardingPage: () => Init.showOnboardingPage(),

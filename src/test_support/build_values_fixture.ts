@@ -16,4 +16,6 @@ export const remoteBuildValuesFixture: Readonly<Record<string, string>> = Object
   WALLET_OAUTH_TEST_MAP: '[["stg-token-1","Tester 1"],["stg-token-2","Tester 2"]]',
   WALLET_SHORT_LINK_HOST: 'links.example.test',
   WALLET_ROAD_OFFENSES_PORTAL_URL: 'https://offenses.example.test/',
+  WALLET_PUSH_APPLICATION_SERVER_KEY:
+    'BMdxBLoY7z1P1CLlzyHVJn-uvnnFRvZX1Ao2A4dis-uAuBZekOE82K2nGPGKgeac-nYGiUi2GMnP8egHlZ96q94',
 });

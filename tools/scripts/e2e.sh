@@ -35,5 +35,7 @@ npx vite build --config e2e/vite.config.ts
 export STAND_IN_PORT="${STAND_IN_PORT:-45455}"
 echo "== building the app (dev environment, stand-in on port $STAND_IN_PORT) under /app/ of the test pages"
 WALLET_ENV=dev WALLET_BUILD_TARGET=dev WALLET_STAND_IN_PORT="$STAND_IN_PORT" npx vite build --base /app/ --outDir dist/e2e-pages/app --emptyOutDir --logLevel warn
+echo "== building the app's next build (build number 2), which the update test serves at the same address"
+WALLET_ENV=dev WALLET_BUILD_TARGET=dev WALLET_STAND_IN_PORT="$STAND_IN_PORT" WALLET_BUILD_NUMBER=2 npx vite build --base /app/ --outDir dist/e2e-next/app --emptyOutDir --logLevel warn
 echo "== playwright (chromium: $CHROMIUM_PATH)"
 npx playwright test "$@"

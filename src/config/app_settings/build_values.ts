@@ -24,6 +24,11 @@ export const BuildValueName = Object.freeze({
   shortLinkHost: 'WALLET_SHORT_LINK_HOST',
   /** The home page of the road-offences portal, an http(s): address. */
   roadOffensesPortalUrl: 'WALLET_ROAD_OFFENSES_PORTAL_URL',
+  /**
+   * The push service's public application server key (VAPID): an uncompressed P-256 point, base64url. The browser
+   * subscribes to push with it; "dev" and "tests" use the stand-in's push channel instead.
+   */
+  pushApplicationServerKey: 'WALLET_PUSH_APPLICATION_SERVER_KEY',
   /** The API key of the push/crash cloud project of the test environments; optional. */
   cloudTestApiKey: 'WALLET_CLOUD_TEST_API_KEY',
   /** The API key of the production push/crash cloud project; optional. */
@@ -47,10 +52,10 @@ const pins = [n.vandrelCertificateFingerprints, n.quorvelCertificateFingerprints
 const required: Readonly<Record<AppEnvironment, readonly string[]>> = {
   dev: [],
   tests: [],
-  tst: [...hosts, n.oauthTestMap, n.shortLinkHost, n.roadOffensesPortalUrl],
-  stg: [...hosts, ...pins, n.oauthTestMap, n.shortLinkHost, n.roadOffensesPortalUrl],
-  prd: [...hosts, ...pins, n.shortLinkHost, n.roadOffensesPortalUrl],
-  stores: [...hosts, ...pins, n.shortLinkHost, n.roadOffensesPortalUrl],
+  tst: [...hosts, n.oauthTestMap, n.shortLinkHost, n.roadOffensesPortalUrl, n.pushApplicationServerKey],
+  stg: [...hosts, ...pins, n.oauthTestMap, n.shortLinkHost, n.roadOffensesPortalUrl, n.pushApplicationServerKey],
+  prd: [...hosts, ...pins, n.shortLinkHost, n.roadOffensesPortalUrl, n.pushApplicationServerKey],
+  stores: [...hosts, ...pins, n.shortLinkHost, n.roadOffensesPortalUrl, n.pushApplicationServerKey],
 };
 
 /** Values any build may be given; a missing one leaves its setting empty (or at its default). */
@@ -86,6 +91,7 @@ export function pickBuildValues(
     if (value !== undefined && value !== '') picked[name] = value;
   }
   checkPort(picked[n.standInPort]);
+  checkApplicationServerKey(picked[n.pushApplicationServerKey]);
   checkBaseUrls(env, picked);
   return Object.freeze(picked);
 }
@@ -95,6 +101,14 @@ function checkPort(value: string | undefined): void {
   const port = Number(value);
   if (!/^\d{1,5}$/.test(value) || port < 1 || port > 65535) {
     throw new BuildValueError(`${n.standInPort} must be a port number`);
+  }
+}
+
+/** A P-256 public key in its uncompressed form (0x04, then 64 bytes) is 87 base64url characters, the first "B". */
+function checkApplicationServerKey(value: string | undefined): void {
+  if (value === undefined) return;
+  if (!/^B[A-Za-z0-9_-]{86}$/.test(value.replace(/=+$/, ''))) {
+    throw new BuildValueError(`${n.pushApplicationServerKey} must be a P-256 public key in base64url (87 characters)`);
   }
 }
 

@@ -39,6 +39,8 @@ import { BrowserShareSheet } from '../../platform/share/browser';
 import { IShareSheet } from '../../platform/share/share';
 import { BrowserSqliteDriver } from '../../platform/sqlite/browser';
 import { ISqliteDriver } from '../../platform/sqlite/sqlite';
+import { BuildValueName, valueOf } from '../app_settings/build_values';
+import { buildParameters } from '../build_parameters';
 import { Env } from '../env';
 
 /**
@@ -69,7 +71,8 @@ export function browserPlatform(
     c.registerSingleton(IShareSheet, () => new BrowserShareSheet());
     c.registerSingleton(IBarcodeScanner, () => new BrowserBarcodeScanner());
     // In "dev" and "tests" the stand-in's push channel, beside the document service, stands for the push service;
-    // the other bundles fold the channel's client away.
+    // the other builds subscribe at the browser's push service with the build's application server key (their
+    // bundles fold the channel's client away).
     c.registerLazySingleton(IPlatformPush, (r) => {
       const env = Env.current();
       const local =
@@ -81,7 +84,10 @@ export function browserPlatform(
               baseUrl: new URL(r.get(IAppSettings).vandrelApiSettings.baseUrl).origin,
               channel: openStandInPushChannel,
             }
-          : { kind: 'pushService', vapidPublicKey: null },
+          : {
+              kind: 'pushService',
+              vapidPublicKey: valueOf(buildParameters.values, BuildValueName.pushApplicationServerKey),
+            },
       );
     });
   };

@@ -1,3 +1,4 @@
+import { appWorkerRegistration } from '../service_worker/browser';
 import type {
   IPlatformPush,
   LocalNotification,
@@ -18,7 +19,6 @@ export type BrowserPushSource =
   | { readonly kind: 'pushService'; readonly vapidPublicKey: string | null };
 
 const TOKEN_KEY = 'wallet.pushToken';
-const WORKER_FILE = 'push_worker.js';
 
 /** The messages the worker posts to the page. */
 type WorkerMessage =
@@ -46,7 +46,7 @@ function randomToken(): string {
 }
 
 /**
- * Push in the browser: a service worker (push_worker.js beside the page) receives the messages. With a visible
+ * Push in the browser: the app's service worker receives the messages. With a visible
  * window the worker hands each message to the page, which shows the app's own local notification; otherwise the
  * worker shows the system notification, and its click focuses or opens the app and hands the message over by a
  * message. With the stand-in as source, the token is this installation's own and its messages arrive on the
@@ -56,7 +56,6 @@ export class BrowserPlatformPush implements IPlatformPush {
   private readonly foreground = new Set<Listener>();
   private readonly opened = new Set<Listener>();
   private onTap: ((payload: string | null) => void) | null = null;
-  private registering: Promise<ServiceWorkerRegistration | null> | null = null;
   private closeChannel: (() => void) | null = null;
 
   constructor(private readonly source: BrowserPushSource) {
@@ -165,17 +164,7 @@ export class BrowserPlatformPush implements IPlatformPush {
   }
 
   private registration(): Promise<ServiceWorkerRegistration | null> {
-    this.registering ??= (async () => {
-      if (!('serviceWorker' in navigator)) return null;
-      try {
-        const scope = new URL('./', document.baseURI).href;
-        await navigator.serviceWorker.register(new URL(WORKER_FILE, scope).href, { scope });
-        return await navigator.serviceWorker.ready;
-      } catch {
-        return null;
-      }
-    })();
-    return this.registering;
+    return appWorkerRegistration();
   }
 
   private listenToStandIn(source: Extract<BrowserPushSource, { kind: 'standIn' }>, token: string): void {

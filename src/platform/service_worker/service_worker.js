@@ -1,12 +1,23 @@
-// The app's service worker for push messages and notifications. A message reaches the page of a visible window,
-// which shows the app's own notification; with no visible window the worker shows the system notification. A click
-// focuses (or opens) the app and hands the message over by a message, never in the address.
+// The app's service worker. It keeps the app on the device: the build writes in the list of every file it made,
+// which the worker downloads when it installs and serves from then on, so that the app starts with no network. A
+// new build's worker installs beside the running one and waits: it takes over only once no window of the app is
+// open, so a session runs one build's files to its end and a start never mixes two builds. Requests to the remote
+// services are never cached: only the listed files are answered here, everything else goes to the network.
+//
+// It also carries push messages and notifications. A message reaches the page of a visible window, which shows the
+// app's own notification; with no visible window the worker shows the system notification. A click focuses (or
+// opens) the app and hands the message over by a message, never in the address.
+import { cleanupOutdatedCaches, precacheAndRoute } from 'workbox-precaching';
+
+precacheAndRoute(self.__WB_MANIFEST);
+cleanupOutdatedCaches();
+
+// The first worker of a device takes the window that registered it, so that the first visit's later screens come
+// from the files it has just kept; a later worker finds no window to take, as it activates only when none is open.
+self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
 
 /** What a click on a notification must hand to the next window that asks, when none was open. */
 let pendingOpen = null;
-
-self.addEventListener('install', () => self.skipWaiting());
-self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
 
 /** A push message's data record and notification, whatever shape the payload had. */
 function normalised(value) {
