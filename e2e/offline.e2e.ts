@@ -4,11 +4,11 @@
 import { readdirSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { join, relative, sep } from 'node:path';
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { StartUpMarks } from '../src/init/start_up_marks';
 import type { StandIn } from '../tools/stand_in/server';
 import { type AppServer, BUILDS, startAppServer } from './app_server';
-import { persistentBrowser } from './browser';
+import { allowConsole, expect, persistentBrowser, test } from './browser';
 import {
   authenticateAtPortal,
   expectLandingPage,
@@ -72,6 +72,7 @@ test.beforeAll(async () => {
   await browser.context.grantPermissions(['notifications'], { origin: server.origin });
   // When the page first registers a worker, to compare with the end of the start.
   await browser.context.addInitScript(() => {
+    if (typeof ServiceWorkerContainer === 'undefined') return;
     const register = ServiceWorkerContainer.prototype.register;
     ServiceWorkerContainer.prototype.register = function (this: ServiceWorkerContainer, ...args) {
       Object.assign(window, { workerRegisteredAt: (window as any).workerRegisteredAt ?? performance.now() });
@@ -127,6 +128,7 @@ test('1. a first visit: signed in, a card added, the PIN typed; the worker takes
 });
 
 test('2. with no network a reload reaches the lock screen; the PIN unlocks; the wallet and a card open, its export needs the network', async () => {
+  allowConsole(/^console\.error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED /, 'the network is off');
   await browser.context.setOffline(true);
   server.setReachable(false);
   await page.reload();
@@ -178,6 +180,10 @@ test('3. a new build at the same address: the open session keeps its own; the ne
 
   // Every page of the app closed, then a new one in the same profile: the new build's worker has taken over.
   for (const open of browser.context.pages()) await open.close();
+  allowConsole(
+    /^console\.error: Failed to load resource: the server responded with a status of 404 \(Not Found\) \(http:\/\/localhost:\d+\/(not-the-app|favicon\.ico)\)$/,
+    'a page of the origin outside the app, to let the waiting worker take over',
+  );
   const probe = await browser.context.newPage();
   await probe.goto(`${server.origin}/not-the-app`);
   await expect
