@@ -165,10 +165,8 @@ function WalletView({ bloc, context }: { bloc: CardsWalletPageBloc; context: Bui
         <ul className={styles.list}>
           {cards.map((card) => (
             <li key={card.id}>
-              <AppInkWell
-                label={`${card.shownCardName} ${card.label ?? ''}`.trim()}
-                onTap={() => void bloc.add(CardsWalletPageEvent.viewCard({ cardId: card.id }))}
-              >
+              {/* Named by what the tile shows: the card's name, its label and its footer. */}
+              <AppInkWell onTap={() => void bloc.add(CardsWalletPageEvent.viewCard({ cardId: card.id }))}>
                 <DocumentCardTile
                   card={card}
                   showRefreshState
