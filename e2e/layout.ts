@@ -10,8 +10,9 @@ export const PHONE_SIZES = [
  * What the page draws wrongly as it stands: a visible text wider than its box (unless cut on purpose with an
  * ellipsis), two controls whose boxes intersect, or a control over a text, each by more than 1 px. Only what a
  * person can see counts: hidden elements, texts for screen readers alone, the content made inert beneath an
- * overlay or a modal dialog and whatever a scrolling or clipping box hides are left out, and so is everything
- * under `exclude`. The test builds' environment banner is
+ * overlay, a modal dialog or an open menu and whatever a scrolling or clipping box hides are left out, and so is
+ * everything under `exclude`. Content scrolling beneath a fixed or sticky bar, and controls drawn over one another
+ * on purpose (inside one `data-overlapping-controls` box), are not faults. The test builds' environment banner is
  * left out always: it is drawn over the corner on purpose and lets every tap through.
  */
 export function layoutFaults(page: Page, exclude: readonly string[] = []): Promise<string[]> {
@@ -40,8 +41,25 @@ export function layoutFaults(page: Page, exclude: readonly string[] = []): Promi
       const o = intersect(a, b);
       return o.right - o.left > TOLERANCE && o.bottom - o.top > TOLERANCE;
     };
-    // Under a modal dialog the rest of the page is inert: only the topmost dialog counts.
-    const modal = [...document.querySelectorAll('dialog')].filter((d) => d.matches(':modal')).pop() ?? null;
+    // Under a modal dialog the rest of the page is inert, and an open menu covers what lies beneath it: only the
+    // topmost of them counts.
+    const modal =
+      [...document.querySelectorAll('dialog, [role="menu"]')]
+        .filter((d) => d.matches(':modal') || (d.getAttribute('role') === 'menu' && d.checkVisibility()))
+        .pop() ?? null;
+    /** The fixed or sticky box an element moves with, if any: content scrolls beneath such a bar by design. */
+    const layer = (element: Element): Element | null => {
+      for (let e: Element | null = element; e !== null; e = e.parentElement) {
+        const position = getComputedStyle(e).position;
+        if (position === 'fixed' || position === 'sticky') return e;
+      }
+      return null;
+    };
+    /** Controls drawn over one another on purpose (a stack of overlapping avatars) share such a box. */
+    const OVERLAPPING = '[data-overlapping-controls]';
+    const mayOverlap = (a: Element, b: Element): boolean =>
+      (layer(a) === null) !== (layer(b) === null) ||
+      (a.closest(OVERLAPPING) !== null && a.closest(OVERLAPPING) === b.closest(OVERLAPPING));
     /** Shown to a person: not hidden, not inert, not made 1 px small for screen readers alone. */
     const shown = (element: Element): boolean =>
       element.closest('[inert]') === null &&
@@ -104,14 +122,15 @@ export function layoutFaults(page: Page, exclude: readonly string[] = []): Promi
       for (let j = i + 1; j < controls.length; j++) {
         const a = controls[i];
         const b = controls[j];
-        if (a.element.contains(b.element) || b.element.contains(a.element)) continue;
+        if (a.element.contains(b.element) || b.element.contains(a.element) || mayOverlap(a.element, b.element))
+          continue;
         if (overlaps(a.box, b.box)) faults.push(`controls overlap: ${describe(a.element)} and ${describe(b.element)}`);
       }
     }
     // A control over a text that is not its own.
     for (const control of controls) {
       for (const text of texts) {
-        if (control.element.contains(text.node)) continue;
+        if (control.element.contains(text.node) || mayOverlap(control.element, text.element)) continue;
         if (text.boxes.some((b) => overlaps(b, control.box)))
           faults.push(`control over a text: ${describe(control.element)} over ${describe(text.element)}`);
       }

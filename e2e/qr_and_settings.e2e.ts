@@ -8,6 +8,7 @@ const SCREENS: readonly (readonly [string, string, string, ((page: Page) => Prom
   ['about', 'about', 'Versão 2.4.0 (42)'],
   ['licenses', 'licenses', '2 licenças'],
   ['licenseDetails', 'licenseDetails', 'Version 2.0, January 2004'],
+  ['fontLicense', 'fontLicense', 'SIL OPEN FONT LICENSE Version 1.1 - 26 February 2007'],
   ['shareDate', 'share', 'Defina uma data limite'],
   ['validateResult', 'validateResult', 'Documento válido'],
   ['validateTutorial', 'validate', 'A validação de documentos é feita'],
@@ -60,5 +61,18 @@ test.describe('the settings, about, licence and share screens', () => {
     await expect(validation).toHaveAttribute('aria-checked', 'true');
     await validation.click();
     await expect(validation).toHaveAttribute('aria-checked', 'false');
+  });
+
+  test('a licence keeps its own line breaks: its title between two rules, three lines at 360 wide', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 800 });
+    await open(page, 'fontLicense', 'fontLicense', 'SIL OPEN FONT LICENSE Version 1.1 - 26 February 2007');
+    const lines = await page
+      .getByText(/SIL OPEN FONT LICENSE/)
+      .evaluate((p) =>
+        Math.round(p.getBoundingClientRect().height / Number.parseFloat(getComputedStyle(p).lineHeight)),
+      );
+    expect(lines).toBe(3);
   });
 });

@@ -67,9 +67,18 @@ const MIT = [
   'Copyright (c) Meta Platforms, Inc. and affiliates.',
   'Permission is hereby granted, free of charge, to any person obtaining a copy of this software and associated documentation files (the "Software"), to deal in the Software without restriction.',
 ];
+/** A licence whose paragraphs keep their own line breaks: rules of dashes round its title. */
+const FONT_LICENSE = {
+  packages: ['@fontsource/noto-sans'],
+  paragraphs: [
+    '-----------------------------------------------------------\nSIL OPEN FONT LICENSE Version 1.1 - 26 February 2007\n-----------------------------------------------------------',
+    'PREAMBLE\nThe goals of the Open Font License (OFL) are to stimulate worldwide\ndevelopment of collaborative font projects.',
+  ],
+};
 const LICENSES = [
   { packages: ['react'], paragraphs: MIT },
   { packages: ['rxjs'], paragraphs: ['Apache License', 'Version 2.0, January 2004'] },
+
   { packages: ['rxjs', 'tslib'], paragraphs: ['Zero-Clause BSD', 'Permission to use, copy, modify.'] },
 ];
 
@@ -139,6 +148,7 @@ const routes = {
   about: AboutRoute,
   licenses: LicenseListRoute,
   licenseDetails: new LicenseDetailsRoute({ licenses: LICENSES.slice(1) }),
+  fontLicense: new LicenseDetailsRoute({ licenses: [FONT_LICENSE] }),
   share: new ShareCardQrCodeRoute({ card: citizenCard() }),
   validate: ValidateCardRoute,
   receive: ReceiveCardQrCodeRoute,

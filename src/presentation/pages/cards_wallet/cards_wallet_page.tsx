@@ -120,7 +120,10 @@ function PersonRow({
   return (
     <MiniAvatarStack
       avatars={persons.map((p) => avatarOf(p, 40))}
-      avatarLabels={persons.map((p) => p.nameCompact)}
+      avatarLabels={persons.map((p) =>
+        // A person without a photo shows initials: the name starts with them.
+        p.photo === null || p.photo.isEmpty ? `${p.nameInitials}, ${p.nameCompact}` : p.nameCompact,
+      )}
       onTap={(i) => void bloc.add(CardsWalletPageEvent.selectPerson({ person: persons[i] }))}
     />
   );
