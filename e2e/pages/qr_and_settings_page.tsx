@@ -29,6 +29,7 @@ import {
 import { IAppInfoService } from '../../src/domain/about/app_info';
 import { ILicenseRegistry } from '../../src/domain/about/license_entry';
 import { CardTypeEnum } from '../../src/domain/cards/card_type_enum';
+import { Base64Image } from '../../src/domain/core/base64_image';
 import { createContainer } from '../../src/domain/core/container';
 import { HttpFailure } from '../../src/domain/core/failure';
 import { ILogService } from '../../src/domain/core/log_service';
@@ -59,6 +60,7 @@ import { AppLoaderOverlay } from '../../src/presentation/widgets/base/loaders/ap
 import { citizenCard } from '../../src/test_support/card_fixtures';
 import { registerShellFakes } from '../../src/test_support/shell_fixture';
 import { accessTokenWith, signedInUser } from '../../src/test_support/user_fixtures';
+import { CITIZEN_PICTURES } from '../../tools/stand_in/fixtures/pictures';
 
 const screen = new URL(window.location.href).searchParams.get('screen') ?? 'settings';
 
@@ -160,6 +162,7 @@ const routes = {
       checkDigit: '0ZZ4',
       cardholderName: 'Maria Fernanda',
       cardholderSurname: 'Silva Teste',
+      photography: Base64Image.fromBase64(CITIZEN_PICTURES.maria.photo),
       cardState: 'Ativo',
       cardStateIsValid: true,
     }),
