@@ -485,11 +485,11 @@ test('15. a new request: its details, accepted with the PIN, then "Aceite" in th
   await openRoute(page, 'AuthorizationsListRoute');
   const list = page.locator('[data-route="AuthorizationsListRoute"]');
   await expect(list.getByRole('heading', { name: 'Autorizações pendentes' })).toBeVisible();
-  await expect(list.getByRole('button', { name: /pendente$/ }).first()).toBeVisible();
+  await expect(list.getByRole('button', { name: /\bpendente\b/i }).first()).toBeVisible();
   await axe(page);
   await screenshots(page, 'authorizations-list');
   await list
-    .getByRole('button', { name: /pendente$/ })
+    .getByRole('button', { name: /\bpendente\b/i })
     .first()
     .click();
   const details = page.locator('[data-route="AuthorizationDetailsRoute"]');
@@ -516,7 +516,7 @@ test('15. a new request: its details, accepted with the PIN, then "Aceite" in th
     .or(list.getByRole('button', { name: 'Histórico' }))
     .first()
     .click();
-  await expect(list.getByRole('button', { name: /aceite$/ }).first()).toBeVisible();
+  await expect(list.getByRole('button', { name: /aceite$/i }).first()).toBeVisible();
   await screenshots(page, 'authorizations-history');
 });
 
@@ -555,7 +555,7 @@ test('17. the request opened by its QR code, rejected with the PIN, reads "Rejei
   await openRoute(page, 'AuthorizationsListRoute');
   const list = page.locator('[data-route="AuthorizationsListRoute"]');
   await list.getByRole('tab', { name: 'Histórico' }).click();
-  await expect(list.getByRole('button', { name: /rejeitada$/ }).first()).toBeVisible();
+  await expect(list.getByRole('button', { name: /rejeitada$/i }).first()).toBeVisible();
 });
 
 test('18. a phone request accepted with the PIN shows its security code until "Concluir"', async () => {
@@ -564,7 +564,7 @@ test('18. a phone request accepted with the PIN shows its security code until "C
   await list.getByRole('button', { name: 'Atualizar' }).click();
   await list.getByRole('tab', { name: 'Pendentes' }).click();
   await list
-    .getByRole('button', { name: /^Autenticação por telefone, pendente$/ })
+    .getByRole('button', { name: /^Autenticação por telefone\b.*\bpendente\b/i })
     .first()
     .click();
   const details = page.locator('[data-route="AuthorizationDetailsRoute"]');
@@ -585,7 +585,7 @@ test('18. a phone request accepted with the PIN shows its security code until "C
 test('19. the licence renewal: the preview confirmed, the data shared, "Concluir processo de autorização"', async () => {
   const list = page.locator('[data-route="AuthorizationsListRoute"]');
   await list
-    .getByRole('button', { name: /^Renovação da carta de condução, pendente$/ })
+    .getByRole('button', { name: /^Renovação da carta de condução\b.*\bpendente\b/i })
     .first()
     .click();
   const details = page.locator('[data-route="AuthorizationDetailsRoute"]');

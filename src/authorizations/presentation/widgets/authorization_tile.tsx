@@ -46,7 +46,8 @@ export function AuthorizationTile({
   return (
     <div className={styles.tile}>
       {heading ? <h3 className={styles.heading}>{heading}</h3> : null}
-      <AppInkWell onTap={onTap} label={`${authorization.informationType.description}, ${authorization.state.label}`}>
+      {/* Named by what the box shows: the information, who asks, the state and the time left. */}
+      <AppInkWell onTap={onTap}>
         <AppInfoContainer
           title={authorization.informationType.description}
           image={logo === null ? null : new AppImageSource({ assetPath: logo })}
