@@ -589,8 +589,10 @@ test('19. the licence renewal: the preview confirmed, the data shared, "Concluir
     .first()
     .click();
   const details = page.locator('[data-route="AuthorizationDetailsRoute"]');
-  // The app ships no logo of the licensing body: the row names it.
-  await expect(details.getByText('IMT - Instituto da Mobilidade e dos Transportes, I.P.')).toBeVisible();
+  // The app ships no logo of the licensing body: the "Entidade" row names it.
+  await expect(
+    details.locator('span', { hasText: /^IMT - Instituto da Mobilidade e dos Transportes, I\.P\.$/ }),
+  ).toBeVisible();
   await axe(page);
   await screenshots(page, 'renewal-details');
   await details.getByRole('button', { name: 'Autorizar' }).click();
