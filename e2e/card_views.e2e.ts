@@ -103,3 +103,50 @@ test.describe('on a phone screen of two device pixels to the point', () => {
     });
   }
 });
+
+/** The boxes of the card front's parts on the card page, as drawn. */
+async function frontBoxes(page: Page) {
+  const box = async (locator: ReturnType<Page['locator']>) =>
+    (await locator.count()) === 0 ? null : await locator.first().boundingBox();
+  const watermark = page.getByTestId('card-watermark');
+  return {
+    photo: await box(watermark.locator('..').getByTestId('brisel-profile-picture')),
+    watermark: await box(watermark),
+    row: await box(watermark.locator('..')),
+    qr: await box(page.getByRole('button', { name: 'Validação de documento' })),
+    texts: await Promise.all(
+      (await watermark.locator('..').locator('p, [class*="clock"]').all()).map((text) => text.boundingBox()),
+    ),
+  };
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+const apart = (a: Box | null, b: Box | null) =>
+  a === null ||
+  b === null ||
+  a.x + a.width <= b.x + 1 ||
+  b.x + b.width <= a.x + 1 ||
+  a.y + a.height <= b.y + 1 ||
+  b.y + b.height <= a.y + 1;
+
+for (const [citizen, type] of CASES.filter(([, , view]) => view === 'details')) {
+  test(`${citizen}'s ${type} on its card page: the front whole, at both widths`, async ({ page }) => {
+    await page.setViewportSize({ width: 411, height: 820 });
+    await page.goto(`/card_pages.html?citizen=${citizen}&type=${type}`);
+    await expect(page.getByTestId('card-watermark')).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    await expectNoSeriousViolations(page);
+    for (const width of [360, 411]) {
+      await page.setViewportSize({ width, height: width === 360 ? 800 : 820 });
+      const front = await frontBoxes(page);
+      // The watermark is drawn whole inside its row, and the validation button touches neither it, the photo
+      // nor the texts.
+      expect(front.watermark!.y + front.watermark!.height).toBeLessThanOrEqual(front.row!.y + front.row!.height + 1);
+      expect(front.watermark!.height).toBeCloseTo(100, 0);
+      expect([apart(front.qr, front.photo), apart(front.qr, front.watermark)]).toEqual([true, true]);
+      for (const text of front.texts)
+        expect([apart(front.qr, text), apart(front.watermark, text)]).toEqual([true, true]);
+      await page.screenshot({ path: `test-results/card-page-${type}-${citizen}-${width}.png`, fullPage: true });
+    }
+  });
+}

@@ -489,11 +489,11 @@ test('15. a new request: its details, accepted with the PIN, then "Aceite" in th
   await openRoute(page, 'AuthorizationsListRoute');
   const list = page.locator('[data-route="AuthorizationsListRoute"]');
   await expect(list.getByRole('heading', { name: 'Autorizações pendentes' })).toBeVisible();
-  await expect(list.getByRole('button', { name: /pendente$/ }).first()).toBeVisible();
+  await expect(list.getByRole('button', { name: /\bpendente\b/i }).first()).toBeVisible();
   await axe(page);
   await screenshots(page, 'authorizations-list');
   await list
-    .getByRole('button', { name: /pendente$/ })
+    .getByRole('button', { name: /\bpendente\b/i })
     .first()
     .click();
   const details = page.locator('[data-route="AuthorizationDetailsRoute"]');
@@ -520,7 +520,7 @@ test('15. a new request: its details, accepted with the PIN, then "Aceite" in th
     .or(list.getByRole('button', { name: 'Histórico' }))
     .first()
     .click();
-  await expect(list.getByRole('button', { name: /aceite$/ }).first()).toBeVisible();
+  await expect(list.getByRole('button', { name: /aceite$/i }).first()).toBeVisible();
   await screenshots(page, 'authorizations-history');
 });
 
@@ -560,7 +560,7 @@ test('17. the request opened by its QR code, rejected with the PIN, reads "Rejei
   await openRoute(page, 'AuthorizationsListRoute');
   const list = page.locator('[data-route="AuthorizationsListRoute"]');
   await list.getByRole('tab', { name: 'Histórico' }).click();
-  await expect(list.getByRole('button', { name: /rejeitada$/ }).first()).toBeVisible();
+  await expect(list.getByRole('button', { name: /rejeitada$/i }).first()).toBeVisible();
 });
 
 test('18. a phone request accepted with the PIN shows its security code until "Concluir"', async () => {
@@ -569,7 +569,7 @@ test('18. a phone request accepted with the PIN shows its security code until "C
   await list.getByRole('button', { name: 'Atualizar' }).click();
   await list.getByRole('tab', { name: 'Pendentes' }).click();
   await list
-    .getByRole('button', { name: /^Autenticação por telefone, pendente$/ })
+    .getByRole('button', { name: /^Autenticação por telefone\b.*\bpendente\b/i })
     .first()
     .click();
   const details = page.locator('[data-route="AuthorizationDetailsRoute"]');
@@ -590,10 +590,14 @@ test('18. a phone request accepted with the PIN shows its security code until "C
 test('19. the licence renewal: the preview confirmed, the data shared, "Concluir processo de autorização"', async () => {
   const list = page.locator('[data-route="AuthorizationsListRoute"]');
   await list
-    .getByRole('button', { name: /^Renovação da carta de condução, pendente$/ })
+    .getByRole('button', { name: /^Renovação da carta de condução\b.*\bpendente\b/i })
     .first()
     .click();
   const details = page.locator('[data-route="AuthorizationDetailsRoute"]');
+  // The app ships no logo of the licensing body: the "Entidade" row names it.
+  await expect(
+    details.locator('span', { hasText: /^IMT - Instituto da Mobilidade e dos Transportes, I\.P\.$/ }),
+  ).toBeVisible();
   await axe(page);
   await screenshots(page, 'renewal-details');
   await details.getByRole('button', { name: 'Autorizar' }).click();

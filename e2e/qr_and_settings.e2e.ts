@@ -9,6 +9,7 @@ const SCREENS: readonly (readonly [string, string, string, ((page: Page) => Prom
   ['about', 'about', 'Versão 2.4.0 (42)'],
   ['licenses', 'licenses', '2 licenças'],
   ['licenseDetails', 'licenseDetails', 'Version 2.0, January 2004'],
+  ['fontLicense', 'fontLicense', 'SIL OPEN FONT LICENSE Version 1.1 - 26 February 2007'],
   ['shareDate', 'share', 'Defina uma data limite'],
   ['validateResult', 'validateResult', 'Documento válido'],
   ['validateTutorial', 'validate', 'A validação de documentos é feita'],
@@ -61,5 +62,32 @@ test.describe('the settings, about, licence and share screens', () => {
     await expect(validation).toHaveAttribute('aria-checked', 'true');
     await validation.click();
     await expect(validation).toHaveAttribute('aria-checked', 'false');
+  });
+
+  test('a licence keeps its own line breaks: its title between two rules, each rule one line at both widths', async ({
+    page,
+  }) => {
+    for (const size of [
+      { width: 360, height: 800 },
+      { width: 411, height: 820 },
+    ]) {
+      await page.setViewportSize(size);
+      await open(page, 'fontLicense', 'fontLicense', 'SIL OPEN FONT LICENSE Version 1.1 - 26 February 2007');
+      const rules = await page.getByText(/SIL OPEN FONT LICENSE/).evaluate((p) => {
+        const text = p.firstChild as Text;
+        const lineOf = (from: number, to: number) => {
+          const range = document.createRange();
+          range.setStart(text, from);
+          range.setEnd(text, to);
+          return [...range.getClientRects()].map((r) => Math.round(r.top));
+        };
+        const content = text.data;
+        const rule = content.indexOf('\n');
+        const last = content.lastIndexOf('\n') + 1;
+        return { first: lineOf(0, rule), title: lineOf(rule + 1, rule + 4), last: lineOf(last, content.length) };
+      });
+      expect([rules.first.length, rules.last.length]).toEqual([1, 1]);
+      expect(rules.title[0]).toBeGreaterThan(rules.first[0]);
+    }
   });
 });

@@ -60,6 +60,7 @@ export function TileSections(): ReactNode {
         <div style={{ width: 250 }} data-testid="avatar-stack">
           <MiniAvatarStack
             avatars={numbers(10).map((n) => <BriselProfilePicture key={n} size={40} initials={`P${n}`} whiteRing />)}
+            avatarLabels={numbers(10).map((n) => `P${n}, Pessoa ${n}`)}
             onTap={() => {}}
           />
         </div>

@@ -30,6 +30,7 @@ import {
 import { IAppInfoService } from '../../src/domain/about/app_info';
 import { ILicenseRegistry } from '../../src/domain/about/license_entry';
 import { CardTypeEnum } from '../../src/domain/cards/card_type_enum';
+import { Base64Image } from '../../src/domain/core/base64_image';
 import { createContainer } from '../../src/domain/core/container';
 import { HttpFailure } from '../../src/domain/core/failure';
 import { ILogService } from '../../src/domain/core/log_service';
@@ -64,6 +65,7 @@ import { citizenCard } from '../../src/test_support/card_fixtures';
 import { FakeCardRepository } from '../../src/test_support/fake_card_repository';
 import { registerShellFakes } from '../../src/test_support/shell_fixture';
 import { accessTokenWith, signedInUser } from '../../src/test_support/user_fixtures';
+import { CITIZEN_PICTURES } from '../../tools/stand_in/fixtures/pictures';
 
 const screen = new URL(window.location.href).searchParams.get('screen') ?? 'settings';
 
@@ -72,9 +74,18 @@ const MIT = [
   'Copyright (c) Meta Platforms, Inc. and affiliates.',
   'Permission is hereby granted, free of charge, to any person obtaining a copy of this software and associated documentation files (the "Software"), to deal in the Software without restriction.',
 ];
+/** A licence whose paragraphs keep their own line breaks: rules of dashes round its title. */
+const FONT_LICENSE = {
+  packages: ['@fontsource/noto-sans'],
+  paragraphs: [
+    '-----------------------------------------------------------\nSIL OPEN FONT LICENSE Version 1.1 - 26 February 2007\n-----------------------------------------------------------',
+    'PREAMBLE\nThe goals of the Open Font License (OFL) are to stimulate worldwide\ndevelopment of collaborative font projects.',
+  ],
+};
 const LICENSES = [
   { packages: ['react'], paragraphs: MIT },
   { packages: ['rxjs'], paragraphs: ['Apache License', 'Version 2.0, January 2004'] },
+
   { packages: ['rxjs', 'tslib'], paragraphs: ['Zero-Clause BSD', 'Permission to use, copy, modify.'] },
 ];
 
@@ -153,6 +164,7 @@ const routes = {
   about: AboutRoute,
   licenses: LicenseListRoute,
   licenseDetails: new LicenseDetailsRoute({ licenses: LICENSES.slice(1) }),
+  fontLicense: new LicenseDetailsRoute({ licenses: [FONT_LICENSE] }),
   share: new ShareCardQrCodeRoute({ card: citizenCard() }),
   validate: ValidateCardRoute,
   receive: ReceiveCardQrCodeRoute,
@@ -164,6 +176,7 @@ const routes = {
       checkDigit: '0ZZ4',
       cardholderName: 'Maria Fernanda',
       cardholderSurname: 'Silva Teste',
+      photography: Base64Image.fromBase64(CITIZEN_PICTURES.maria.photo),
       cardState: 'Ativo',
       cardStateIsValid: true,
     }),

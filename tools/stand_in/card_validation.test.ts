@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { QrCodeService } from '../../src/application/qr_code/qr_code_service';
 import { AppID } from '../../src/domain/core/app_id';
 import { setClock } from '../../src/domain/core/clock';
+import { CITIZEN_PICTURES } from './fixtures/pictures';
 import { createStandIn, type StandIn } from './server';
 import { testKeyPair } from './test_keys';
 import { signedIn } from './test_session';
@@ -75,8 +76,11 @@ describe('the validation of a card by its QR code', () => {
     clock += age;
     const answer = await validate(code);
     expect([answer.isValid, answer.reason]).toEqual([isValid, reason]);
-    if (isValid) expect([answer.cardholderName, answer.documentId]).toEqual(['Maria Fernanda', expect.any(String)]);
-    else expect(answer.cardholderName).toBeNull();
+    if (isValid) {
+      // The card's number, as the holder's app signed it into the code, and the holder's portrait.
+      expect([answer.cardholderName, answer.documentId]).toEqual(['Maria Fernanda', '12345678']);
+      expect(answer.photography).toBe(CITIZEN_PICTURES.maria.photo);
+    } else expect(answer.cardholderName).toBeNull();
   });
 
   it.each([

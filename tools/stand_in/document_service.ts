@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { checkValidationCode } from './card_validation';
 import { citizenGuard } from './citizen_guard';
 import { registerCardRoutes } from './document_cards';
-import { CARD_TYPES, cardTypeByCode, TINY_PNG } from './fixtures/cards';
+import { CARD_TYPES, cardTypeByCode, picturesOf } from './fixtures/cards';
 import { exportGroupIdentifiers } from './fixtures/export_groups';
 import { bearer, conflict, header, json, ownOrigin, unauthorized } from './http_helpers';
 import type { ClientRegistrations } from './portal';
@@ -151,7 +151,7 @@ export function registerDocumentService(
       givenName: c.givenName,
       surname: c.surname,
       mobileNumber: c.mobileNumber,
-      photo: request.body?.allDetails === true ? TINY_PNG : null,
+      photo: request.body?.allDetails === true ? picturesOf(c).photo : null,
     });
   });
 
@@ -167,11 +167,12 @@ export function registerDocumentService(
       return json(reply, {
         isValid: valid,
         cardType: card.type,
-        documentId: valid ? card.cardId : null,
+        // The card's own number, which the holder's app signed into the code just checked.
+        documentId: valid ? documentNumber : null,
         checkDigit: null,
         cardholderName: valid ? card.citizen.givenName : null,
         cardholderSurname: valid ? card.citizen.surname : null,
-        photography: valid ? TINY_PNG : null,
+        photography: valid ? picturesOf(card.citizen).photo : null,
         reason: { valid: null, expired: 'QrCodeExpired', invalid: 'QrCodeInvalid' }[verdict],
         secondaryText: null,
         cardState: valid ? 'Ativo' : null,

@@ -86,6 +86,15 @@ export async function createStandIn(options: StandInOptions): Promise<StandIn> {
           '<body><h1>Contactos (ambiente de testes)</h1><p>Formulário de contacto de teste.</p></body></html>',
       ),
   );
+  // The portal's page on which a citizen signs up for the mobile key ("Quorvel" in the app).
+  app.get('/adesaoPelko', async (_request, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .send(
+        '<!doctype html><html lang="pt-PT"><head><meta charset="utf-8"><title>Adesão à Chave Móvel</title></head>' +
+          '<body><h1>Adesão à Chave Móvel (ambiente de testes)</h1><p>Página de adesão de teste.</p></body></html>',
+      ),
+  );
   // The road-safety authority's road-offences portal, which a licence's offences link to.
   app.get('/contraordenacoes', async (_request, reply) =>
     reply

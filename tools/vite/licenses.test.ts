@@ -12,12 +12,14 @@ describe('the licence registry of the build', () => {
     expect(packageOfModule(id)).toBe(name);
   });
 
-  it('splits a licence at its blank lines and joins the lines of a paragraph', () => {
-    expect(paragraphsOf('MIT License\r\n\r\nCopyright (c)\n  someone\n\n\n\nPermission')).toEqual([
+  it('splits a licence at its blank lines and keeps the line breaks of a paragraph', () => {
+    expect(paragraphsOf('MIT License\r\n\r\nCopyright (c)\n  someone  \n\n\n\nPermission')).toEqual([
       'MIT License',
-      'Copyright (c) someone',
+      'Copyright (c)\n  someone',
       'Permission',
     ]);
+    const ofl = '-----\nSIL OPEN FONT LICENSE\n-----\n\n   1. Definitions\n      of terms\n';
+    expect(paragraphsOf(ofl)).toEqual(['-----\nSIL OPEN FONT LICENSE\n-----', '1. Definitions\n   of terms']);
   });
 
   it('gives each installed package once, sorted, with its licence text', () => {

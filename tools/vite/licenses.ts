@@ -23,19 +23,21 @@ export function packageOfModule(id: string): string | null {
   return parts[0].startsWith('@') ? (parts[1] === undefined ? null : `${parts[0]}/${parts[1]}`) : parts[0];
 }
 
-/** A licence text in paragraphs: split at blank lines, each paragraph's lines joined, blank ones dropped. */
+/**
+ * A licence text in paragraphs: split at blank lines, each paragraph keeping its own line breaks (a rule of dashes
+ * or a heading stays a line of its own), its lines' trailing blanks and the indentation they share dropped.
+ */
 export function paragraphsOf(text: string): string[] {
   return text
     .replaceAll('\r\n', '\n')
     .split(/\n\s*\n/)
-    .map((paragraph) =>
-      paragraph
-        .split('\n')
-        .map((line) => line.trim())
-        .join(' ')
-        .trim(),
-    )
-    .filter((paragraph) => paragraph !== '');
+    .map((paragraph) => {
+      const lines = paragraph.split('\n').map((line) => line.trimEnd());
+      const written = lines.filter((line) => line !== '');
+      const indent = Math.min(...written.map((line) => line.length - line.trimStart().length));
+      return written.map((line) => line.slice(indent)).join('\n');
+    })
+    .filter((paragraph) => paragraph.trim() !== '');
 }
 
 /**

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { AppImageSource } from '../../../domain/core/app_image_source';
 import { AppInkWell } from '../../../presentation/widgets/base/app_ink_well';
 import { AppTextTimeToDeadline } from '../../../presentation/widgets/base/loaders/app_text_time_to_deadline';
+import { isListedAsset } from '../../../presentation/widgets/base/missing_asset';
 import { AppInfoContainer } from '../../../presentation/widgets/brisel/app_info_container';
 import { InfoContainerStateEnum } from '../../../presentation/widgets/brisel/info_container_state_enum';
 import type { Authorization } from '../../domain/authorization';
@@ -39,12 +40,14 @@ export function AuthorizationTile({
   readonly authorization: Authorization;
 }): ReactNode {
   const state = containerState(authorization.state);
-  const logo = authorization.consumer.logo;
+  // The consumer's logo where the app ships it, else its name.
+  const logo = isListedAsset(authorization.consumer.logo) ? authorization.consumer.logo : null;
   const deadline = authorization.replyDeadline;
   return (
     <div className={styles.tile}>
       {heading ? <h3 className={styles.heading}>{heading}</h3> : null}
-      <AppInkWell onTap={onTap} label={`${authorization.informationType.description}, ${authorization.state.label}`}>
+      {/* Named by what the box shows: the information, who asks, the state and the time left. */}
+      <AppInkWell onTap={onTap}>
         <AppInfoContainer
           title={authorization.informationType.description}
           image={logo === null ? null : new AppImageSource({ assetPath: logo })}

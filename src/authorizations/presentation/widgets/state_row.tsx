@@ -28,11 +28,14 @@ export function StateRow({
   const [vertical, setVertical] = useState(false);
   const row = useRef<HTMLDivElement>(null);
   const left = useRef<HTMLDivElement>(null);
+  const right = useRef<HTMLDivElement>(null);
   const leftSize = useElementSize(left);
   const rowSize = useElementSize(row);
   useLayoutEffect(() => {
     if (vertical || leftSize === null || rowSize === null) return;
-    if (leftSize.width > rowSize.width / 2 - 12) setVertical(true);
+    // Also under the state when the sub-state does not fit beside it on one line.
+    const subWidth = right.current?.scrollWidth ?? 0;
+    if (leftSize.width > rowSize.width / 2 - 12 || leftSize.width + 12 + subWidth > rowSize.width) setVertical(true);
   }, [leftSize, rowSize, vertical]);
   const sub =
     typeof subState === 'string' ? (
@@ -46,7 +49,11 @@ export function StateRow({
         <span className={styles.word}>Estado</span>
         <StateIndicator text={label} dotColor={dotColor} textColor={labelColor} />
       </div>
-      {sub !== null ? <div className={styles.sub}>{sub}</div> : null}
+      {sub !== null ? (
+        <div ref={right} className={styles.sub}>
+          {sub}
+        </div>
+      ) : null}
     </div>
   );
 }

@@ -6,6 +6,8 @@ export class AppLinksSettings {
   readonly shortLinkHost: string;
   /** The portal's contact form, linked from the first-use terms. */
   readonly contactsPageUrl: string;
+  /** The page on which a citizen signs up for the mobile key: "adesaoPelko" on the short-link host unless given. */
+  readonly mobileKeySignUpUrl: string;
   /** The portal's domain name as the contact link shows it ("Contactos - " and the name). */
   readonly portalDomain: string;
   /**
@@ -22,6 +24,7 @@ export class AppLinksSettings {
   constructor(args: {
     shortLinkHost: string;
     contactsPageUrl?: string;
+    mobileKeySignUpUrl?: string;
     portalDomain?: string;
     webPageOrigins?: readonly string[];
     roadOffensesPortalUrl?: string | null;
@@ -31,10 +34,14 @@ export class AppLinksSettings {
     }
     this.shortLinkHost = args.shortLinkHost;
     this.contactsPageUrl = args.contactsPageUrl ?? `https://${args.shortLinkHost}/contactos`;
+    this.mobileKeySignUpUrl = args.mobileKeySignUpUrl ?? `https://${args.shortLinkHost}/adesaoPelko`;
     this.portalDomain = args.portalDomain ?? args.shortLinkHost.replace(/:\d+$/, '');
     this.webPageOrigins = Object.freeze((args.webPageOrigins ?? []).map((origin) => new URL(origin).origin));
     if (!/^https?:\/\//.test(this.contactsPageUrl)) {
       throw new Error(`Invalid contacts page setting: ${JSON.stringify(this.contactsPageUrl)}`);
+    }
+    if (!/^https?:\/\//.test(this.mobileKeySignUpUrl)) {
+      throw new Error(`Invalid mobile-key sign-up page setting: ${JSON.stringify(this.mobileKeySignUpUrl)}`);
     }
     this.roadOffensesPortalUrl = args.roadOffensesPortalUrl ?? null;
     if (this.roadOffensesPortalUrl !== null && !/^https?:\/\//.test(this.roadOffensesPortalUrl)) {
@@ -45,7 +52,7 @@ export class AppLinksSettings {
 
   /** The page on which a citizen signs up for the mobile key. */
   get mobileKeySignUpLink(): string {
-    return `https://${this.shortLinkHost}/adesaoPelko`;
+    return this.mobileKeySignUpUrl;
   }
 }
 export const AppLinksSettingsToken = token<AppLinksSettings>('AppLinksSettings');

@@ -46,7 +46,7 @@ export function AddCardSelectCardsStep({ bloc, state }: StepProps): ReactElement
               <AppInkWell
                 role="checkbox"
                 aria-checked={selected}
-                label={cardType.cardName}
+                label={cardType.typeName}
                 onTap={() => {
                   void bloc.add(AddCardPageEvent.cardSelectToggle({ cardType }));
                   announce(selected ? UNCHECKED_ANNOUNCEMENT : CHECKED_ANNOUNCEMENT);

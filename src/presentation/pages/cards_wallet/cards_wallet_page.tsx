@@ -120,7 +120,10 @@ function PersonRow({
   return (
     <MiniAvatarStack
       avatars={persons.map((p) => avatarOf(p, 40))}
-      avatarLabels={persons.map((p) => p.nameCompact)}
+      avatarLabels={persons.map((p) =>
+        // A person without a photo shows initials: the name starts with them.
+        p.photo === null || p.photo.isEmpty ? `${p.nameInitials}, ${p.nameCompact}` : p.nameCompact,
+      )}
       onTap={(i) => void bloc.add(CardsWalletPageEvent.selectPerson({ person: persons[i] }))}
     />
   );
@@ -165,10 +168,8 @@ function WalletView({ bloc, context }: { bloc: CardsWalletPageBloc; context: Bui
         <ul className={styles.list}>
           {cards.map((card) => (
             <li key={card.id}>
-              <AppInkWell
-                label={`${card.shownCardName} ${card.label ?? ''}`.trim()}
-                onTap={() => void bloc.add(CardsWalletPageEvent.viewCard({ cardId: card.id }))}
-              >
+              {/* Named by what the tile shows: the card's name, its label and its footer. */}
+              <AppInkWell onTap={() => void bloc.add(CardsWalletPageEvent.viewCard({ cardId: card.id }))}>
                 <DocumentCardTile
                   card={card}
                   showRefreshState

@@ -15,12 +15,17 @@ export interface CardAvatarRowProps {
   /** Alpha of the watermark's sheen, 0 to 255. */
   readonly watermarkOpacity: number;
   readonly watermarkImage: AppImageSource;
+  /** Room kept at the right of the texts for the extra view. */
   readonly extraRightSpace?: number;
-  /** Drawn on top of everything. */
+  /** Drawn at the right of the texts, centred on the photo's line. */
   readonly extraView?: ReactNode;
 }
 
-/** The holder row of a card page: photo, live date and time, name, and the card type's moving watermark. */
+/**
+ * The holder row of a card page: photo, live date and time, name, and the card type's moving watermark, drawn
+ * whole. With a photo the watermark overlaps the photo's lower corner, never the texts, which stay above it;
+ * without one it sits under the texts. The extra view (the validation button) keeps to its own room at the right.
+ */
 export function CardAvatarRow({
   photo = null,
   showPhoto,
@@ -31,21 +36,26 @@ export function CardAvatarRow({
   extraRightSpace = 0,
   extraView,
 }: CardAvatarRowProps): ReactElement {
-  const watermarkTop = showPhoto ? 64 : 32;
   return (
-    <div className={styles.row}>
-      {showPhoto && <BriselProfilePicture size={100} photo={photo} initials={initials} />}
-      <div className={styles.column} style={{ marginLeft: showPhoto ? 8 : 0, marginRight: 8 + extraRightSpace }}>
-        <AppClock />
-        <p className={styles.name}>{name === null || name === '' ? '-' : name}</p>
+    <div className={showPhoto ? `${styles.row} ${styles.withPhoto}` : styles.row}>
+      <div className={styles.line}>
+        {showPhoto && <BriselProfilePicture size={100} photo={photo} initials={initials} />}
+        <div className={styles.column} style={{ marginLeft: showPhoto ? 8 : 0, marginRight: 8 + extraRightSpace }}>
+          <AppClock />
+          <p className={styles.name}>{name === null || name === '' ? '-' : name}</p>
+        </div>
+        {extraView !== undefined && extraView !== null && (
+          <div className={styles.extra} style={{ width: extraRightSpace || undefined }}>
+            {extraView}
+          </div>
+        )}
       </div>
-      <div className={styles.watermark} style={{ top: watermarkTop }}>
+      <div className={styles.watermark} data-testid="card-watermark">
         <SecurityWaterMark
           image={<AppImage source={watermarkImage} width={100} height={100} />}
           opacity={watermarkOpacity}
         />
       </div>
-      {extraView !== undefined && extraView !== null && <div className={styles.extra}>{extraView}</div>}
     </div>
   );
 }

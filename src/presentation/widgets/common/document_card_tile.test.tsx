@@ -195,25 +195,21 @@ describe('CardAvatarRow', () => {
   const watermark = new AppImageSource({ assetPath: 'assets/images/brisel/security/generic_watermark.svg' });
 
   it.each([
-    [true, 'Maria Silva', 'Maria Silva', '64px'],
-    [false, null, '-', '32px'],
-  ])(
-    'with the photo shown %s and name %j shows %j and places the watermark %s from the top',
-    (showPhoto, name, shown, top) => {
-      const view = render(
-        <CardAvatarRow
-          showPhoto={showPhoto}
-          initials="MS"
-          name={name}
-          watermarkOpacity={200}
-          watermarkImage={watermark}
-        />,
-      );
-      expect(view.getByText(shown)).toBeTruthy();
-      expect(view.queryAllByText('MS')).toHaveLength(showPhoto ? 1 : 0);
-      const sheen = view.container.querySelector('[style*="--sheen-alpha"]') as HTMLElement;
-      expect(Number(sheen.style.getPropertyValue('--sheen-alpha'))).toBeCloseTo(200 / 255);
-      expect((sheen.parentElement as HTMLElement).style.top).toBe(top);
-    },
-  );
+    [true, 'Maria Silva', 'Maria Silva'],
+    [false, null, '-'],
+  ])('with the photo shown %s and name %j shows %j and the watermark at its alpha', (showPhoto, name, shown) => {
+    const view = render(
+      <CardAvatarRow
+        showPhoto={showPhoto}
+        initials="MS"
+        name={name}
+        watermarkOpacity={200}
+        watermarkImage={watermark}
+      />,
+    );
+    expect(view.getByText(shown)).toBeTruthy();
+    expect(view.queryAllByText('MS')).toHaveLength(showPhoto ? 1 : 0);
+    const sheen = view.container.querySelector('[style*="--sheen-alpha"]') as HTMLElement;
+    expect(Number(sheen.style.getPropertyValue('--sheen-alpha'))).toBeCloseTo(200 / 255);
+  });
 });

@@ -11,6 +11,7 @@ import { AppButton, AppButtonPrimary } from '../../../../presentation/widgets/ba
 import { AppImage } from '../../../../presentation/widgets/base/app_image';
 import { CircularProgressIndicator } from '../../../../presentation/widgets/base/circular_progress_indicator';
 import { AppTextTimeToDeadline } from '../../../../presentation/widgets/base/loaders/app_text_time_to_deadline';
+import { isListedAsset } from '../../../../presentation/widgets/base/missing_asset';
 import { AppLinkButton } from '../../../../presentation/widgets/brisel/app_link_button';
 import { BriselAppBar } from '../../../../presentation/widgets/brisel/brisel_app_bar';
 import { BriselAppBodyHeader } from '../../../../presentation/widgets/brisel/brisel_app_body_header';
@@ -111,7 +112,8 @@ function PageBody({
   const end = a.mainValidity;
   const description = status?.requestDescription ?? a.requestDescription;
   const payment = status?.paymentData ?? null;
-  const logo = a.consumer.logo;
+  // The consumer's logo where the app ships it, else its name: the row is never left empty.
+  const logo = isListedAsset(a.consumer.logo) ? a.consumer.logo : null;
   return (
     <div className={styles.body}>
       <StateRow
