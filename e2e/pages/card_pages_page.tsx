@@ -28,8 +28,8 @@ import type { IVandrelProviderProxy } from '../../src/domain/vandrel/vandrel_pro
 import { AddCardResponseDto } from '../../src/infrastructure/vandrel/dto/card_replies_dto';
 import { BrowserAssetBundle } from '../../src/platform/assets/browser';
 import { MemoryCrashReporter } from '../../src/platform/crash_reports/memory';
-import type { BuildContext } from '../../src/platform/ui/build_context';
 import { mainNavigatorKey } from '../../src/platform/ui/navigator_keys';
+import type { BuildContext } from '../../src/platform/ui/stack_navigator';
 import { AppRouterView, createAppRouter } from '../../src/presentation/router/app_router';
 import { AppLoaderOverlay } from '../../src/presentation/widgets/base/loaders/app_loader_overlay';
 import { FakeCardRepository } from '../../src/test_support/fake_card_repository';
