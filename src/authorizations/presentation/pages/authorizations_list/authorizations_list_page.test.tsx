@@ -95,8 +95,11 @@ describe('the authorisations list page', () => {
     await act(() => vi.advanceTimersByTimeAsync(500));
     const chips = () =>
       screen.queryAllByRole('button', { name: /^Remover / }).map((b) => b.getAttribute('aria-label')?.slice(8));
+    // Each tile is named by what it shows, its state's label among it.
     const shown = () =>
-      screen.getAllByRole('button', { name: /^Autenticação, / }).map((b) => b.getAttribute('aria-label')?.slice(14));
+      screen
+        .getAllByRole('button', { name: /^Autenticação/ })
+        .map((b) => ['aceite', 'rejeitada', 'cancelada'].find((label) => b.textContent?.toLowerCase().includes(label)));
     expect(chips()).toEqual(['Rejeitada', 'Cancelada', 'Aceite']);
     expect(shown()).toEqual(['aceite', 'rejeitada', 'cancelada']);
     await tap(screen.getByRole('button', { name: 'Remover Rejeitada' }));
@@ -110,7 +113,7 @@ describe('the authorisations list page', () => {
       request('D', Code.pending, now, now.add({ seconds: 65 })),
       request('N', Code.pending, now.add({ seconds: -60 })),
     ]);
-    const [withDeadline, without] = screen.getAllByRole('button', { name: /^Autenticação, pendente$/ });
+    const [withDeadline, without] = screen.getAllByRole('button', { name: /^Autenticação.*pendente/i });
     expect(withDeadline.textContent).toMatch(/Responder em 1 minuto/);
     expect(without.textContent).not.toMatch(/Responder/);
     await act(() => vi.advanceTimersByTimeAsync(66_000));
