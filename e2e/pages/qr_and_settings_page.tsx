@@ -107,11 +107,11 @@ c.registerFactoryParam(ShareCardQrCodePageBlocToken, (_r, context: BuildContext 
   return new ShareCardQrCodePageBloc(documentService, navigation, loader, messaging, fakes.users);
 });
 c.registerFactoryParam(ValidateCardPageBlocToken, (_r, context: BuildContext | null) => {
-  const { navigation, messaging, loader } = ui(context);
+  const { messaging, loader } = ui(context);
   return new ValidateCardPageBloc(
+    context!,
     fakes.users,
     loader,
-    navigation,
     messaging,
     { validateCard: async () => HttpApiResult.failed(HttpFailure.timeout()) },
     fakes.preferences,
@@ -119,14 +119,14 @@ c.registerFactoryParam(ValidateCardPageBlocToken, (_r, context: BuildContext | n
   );
 });
 c.registerFactoryParam(ReceiveCardQrCodePageBlocToken, (_r, context: BuildContext | null) => {
-  const { navigation, messaging, loader } = ui(context);
+  const { messaging, loader } = ui(context);
   return new ReceiveCardQrCodePageBloc(
+    context!,
     { addCard: async (card) => Result.success(card) },
     { getCardFromSharingToken: async () => HttpApiResult.failed(HttpFailure.timeout()) },
     fakes.users,
     loader,
     messaging,
-    navigation,
   );
 });
 c.registerFactory(IAppInfoService, () => new BundledAppInfoService({ version: '1002.4.0-rc.1', buildNumber: '42' }));
