@@ -101,10 +101,8 @@ async function drawValidationCode(maria: Page): Promise<Buffer> {
   const dialog = maria.getByRole('dialog').filter({ hasText: 'Validar Documento' });
   mariasNumber =
     (await dialog.getByText('N.º documento').locator('xpath=following-sibling::*[1]').textContent())?.trim() ?? '';
-  const code = dialog.getByRole('img', { name: 'Código QR de validação do documento' });
-  await expect(code).toHaveAttribute('data-testid', 'qr-code');
-  const png = await code.screenshot();
-  expect(decodeQrScreenshot(png).split(',')).toHaveLength(6);
+  const { png, text } = await settledCode(dialog.getByRole('img', { name: 'Código QR de validação do documento' }));
+  expect(text.split(',')).toHaveLength(6);
   return png;
 }
 
@@ -127,13 +125,30 @@ async function validateFromStartPage(joao: Page, look: string | null): Promise<v
   await validate.getByRole('button', { name: 'Ler Código QR' }).click();
 }
 
+/**
+ * A code's screenshot and its text once the code has settled: the picture is taken again until it reads, as a
+ * phone held up to a screen that is still laying the code out would.
+ */
+async function settledCode(code: Locator): Promise<{ png: Buffer; text: string }> {
+  await expect(code).toHaveAttribute('data-testid', 'qr-code');
+  let lastError: unknown = null;
+  for (let attempt = 0; attempt < 10; attempt++) {
+    const png = await code.screenshot({ animations: 'disabled' });
+    try {
+      return { png, text: decodeQrScreenshot(png) };
+    } catch (error) {
+      lastError = error;
+      await code.page().waitForTimeout(300);
+    }
+  }
+  throw lastError;
+}
+
 /** The share page's QR step: its code as drawn on Maria's screen, decoded from the screenshot. */
 async function sharedCode(maria: Page): Promise<{ png: Buffer; payload: ShareQrCode }> {
-  const share = route(maria, 'ShareCardQrCodeRoute');
-  const code = share.getByRole('img', { name: 'Código QR de partilha' });
-  await expect(code).toHaveAttribute('data-testid', 'qr-code');
-  const png = await code.screenshot();
-  return { png, payload: ShareQrCode.fromQrCode(decodeQrScreenshot(png)) };
+  const code = route(maria, 'ShareCardQrCodeRoute').getByRole('img', { name: 'Código QR de partilha' });
+  const { png, text } = await settledCode(code);
+  return { png, payload: ShareQrCode.fromQrCode(text) };
 }
 
 /** "Partilhar" on Maria's certificate, a period chosen, then the end day picked in the date field's calendar. */
