@@ -37,11 +37,15 @@ export function QrCodeImage({
   readonly errorCorrectionLevel: QrErrorCorrectionLevel;
   readonly className: string;
 }): ReactElement {
-  const [symbol, setSymbol] = useState<{ readonly size: number; readonly path: string } | null>(null);
+  const [drawn, setDrawn] = useState<{ readonly text: string; readonly size: number; readonly path: string } | null>(
+    null,
+  );
+  // A code drawn for an earlier text is never shown for the new one.
+  const symbol = drawn?.text === text ? drawn : null;
   useEffect(() => {
     let live = true;
     qrCodePath(text, errorCorrectionLevel).then(
-      (s) => live && setSymbol(s),
+      (s) => live && setDrawn({ text, ...s }),
       (error: unknown) => debugPrint(`QR CODE | Draw | ${String(error)}`),
     );
     return () => {
