@@ -17,12 +17,16 @@ const FLAGS = [
   '--disable-quic',
 ];
 
-/** A browser with a profile of its own on disk, so that storage survives reloads; `close` removes the profile. */
+/**
+ * A browser with a profile of its own on disk, so that storage survives reloads; `close` removes the profile,
+ * unless the caller gave it (to start the same phone again with other flags), which it then keeps.
+ */
 export async function persistentBrowser(
   viewport: { width: number; height: number } = { width: 390, height: 844 },
   extraFlags: readonly string[] = [],
+  givenProfile: string | null = null,
 ): Promise<{ context: BrowserContext; close: () => Promise<void> }> {
-  const profile = mkdtempSync(join(tmpdir(), 'wallet-e2e-'));
+  const profile = givenProfile ?? mkdtempSync(join(tmpdir(), 'wallet-e2e-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: CHROMIUM,
     args: [...FLAGS, ...extraFlags],
@@ -36,7 +40,7 @@ export async function persistentBrowser(
     context,
     close: async () => {
       await context.close();
-      rmSync(profile, { recursive: true, force: true });
+      if (givenProfile === null) rmSync(profile, { recursive: true, force: true });
     },
   };
 }

@@ -26,6 +26,7 @@ import {
   tickTermsAndContinue,
   unlockWithPin,
 } from './journey_helpers';
+import { qrSharingSteps } from './journey_qr_sharing';
 import { CAMERA_DECODER_WARNING, fakeCameraFlags, writeQrVideo } from './qr_video';
 
 test.describe.configure({ mode: 'serial' });
@@ -53,6 +54,7 @@ test.beforeAll(async () => {
 });
 
 test.afterAll(async () => {
+  await otherPhone.close();
   await browser?.close();
   await standIn?.app.close();
 });
@@ -621,6 +623,9 @@ test('19. the licence renewal: the preview confirmed, the data shared, "Concluir
   await list.getByRole('button', { name: 'Início' }).click();
   await expect(list).toHaveCount(0);
 });
+
+// ---- 20-25: validation, sharing and receiving between Maria's phone and João's (journey_qr_sharing.ts) ----
+const otherPhone = qrSharingSteps({ standIn: () => standIn, maria: () => page });
 
 // ---------------------------------------------------------------------------------------------------------------
 // The debug menu's pages and the settings, end to end. This block ends the journey: its last step erases the

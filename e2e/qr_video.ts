@@ -1,4 +1,6 @@
 import { writeFileSync } from 'node:fs';
+import ZXing from '@zxing/library';
+import pngjs from 'pngjs';
 import QRCode from 'qrcode';
 
 /**
@@ -7,22 +9,87 @@ import QRCode from 'qrcode';
  */
 export function writeQrVideo(path: string, text: string, side = 480): void {
   const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
-  const cells = modules.size + 8;
-  const scale = Math.floor(side / cells);
-  const offset = Math.floor((side - modules.size * scale) / 2);
+  writeModulesVideo(path, { size: modules.size, dark: (x, y) => Boolean(modules.get(y, x)) }, side);
+}
+
+/** A QR symbol's grid of modules. */
+interface Modules {
+  readonly size: number;
+  dark(x: number, y: number): boolean;
+}
+
+/** The symbol's modules as a grey picture (235 light, 16 dark): `scale` pixels a module, a quiet zone of four. */
+function drawModules(symbol: Modules, side: number): Buffer {
+  const scale = Math.floor(side / (symbol.size + 8));
+  const offset = Math.floor((side - symbol.size * scale) / 2);
   const luma = Buffer.alloc(side * side, 235);
-  for (let y = 0; y < modules.size; y++) {
-    for (let x = 0; x < modules.size; x++) {
-      if (!modules.get(y, x)) continue;
+  for (let y = 0; y < symbol.size; y++) {
+    for (let x = 0; x < symbol.size; x++) {
+      if (!symbol.dark(x, y)) continue;
       for (let dy = 0; dy < scale; dy++) {
-        luma.fill(
-          16,
-          (offset + y * scale + dy) * side + offset + x * scale,
-          (offset + y * scale + dy) * side + offset + (x + 1) * scale,
-        );
+        const row = (offset + y * scale + dy) * side + offset;
+        luma.fill(16, row + x * scale, row + (x + 1) * scale);
       }
     }
   }
+  return luma;
+}
+
+function writeModulesVideo(path: string, symbol: Modules, side: number): void {
+  writeLumaVideo(path, drawModules(symbol, side), side);
+}
+
+/**
+ * The modules of the QR symbol a screenshot shows, read from its pixels: the symbol's bounds are those of its
+ * dark pixels (three corners are finder patterns), its first dark run is a finder's seven modules, and each
+ * module is read at its centre.
+ */
+export function screenshotModules(png: Buffer): Modules {
+  const image = pngjs.PNG.sync.read(png);
+  const isDark = (x: number, y: number) => {
+    const i = (y * image.width + x) * 4;
+    return image.data[i + 3]! > 128 && image.data[i]! + image.data[i + 1]! + image.data[i + 2]! < 3 * 128;
+  };
+  let [left, top, right, bottom] = [image.width, image.height, -1, -1];
+  for (let y = 0; y < image.height; y++) {
+    for (let x = 0; x < image.width; x++) {
+      if (!isDark(x, y)) continue;
+      [left, top, right, bottom] = [Math.min(left, x), Math.min(top, y), Math.max(right, x), Math.max(bottom, y)];
+    }
+  }
+  if (right < 0) throw new Error('The screenshot shows no QR code');
+  let run = 0;
+  while (isDark(left + run, top)) run++;
+  const width = right - left + 1;
+  // A symbol is 17 + 4v modules wide (version v): the nearest such width to what the finder's run gives.
+  const size = 17 + 4 * Math.max(1, Math.round(((7 * width) / run - 17) / 4));
+  const module = width / size;
+  return {
+    size,
+    dark: (x, y) => isDark(Math.floor(left + (x + 0.5) * module), Math.floor(top + (y + 0.5) * module)),
+  };
+}
+
+/** The text of the QR code a screenshot shows. */
+export function decodeQrScreenshot(png: Buffer): string {
+  const side = 480;
+  const luma = new Uint8ClampedArray(drawModules(screenshotModules(png), side));
+  // The library is CommonJS: its classes come from its default export under Node's loader.
+  const { BinaryBitmap, HybridBinarizer, QRCodeReader, RGBLuminanceSource } = ZXing;
+  const bitmap = new BinaryBitmap(new HybridBinarizer(new RGBLuminanceSource(luma, side, side)));
+  return new QRCodeReader().decode(bitmap).getText();
+}
+
+/**
+ * Writes a y4m video of a screenshot of a QR code for the other phone's camera: the modules read from the
+ * screenshot's pixels, drawn anew in a square frame on a white ground with a quiet zone.
+ */
+export function writeScreenshotVideo(path: string, png: Buffer, side = 480): void {
+  writeModulesVideo(path, screenshotModules(png), side);
+}
+
+/** Ten grey frames of the luma plane (4:2:0, neutral chroma), played by Chromium's fake camera in a loop. */
+function writeLumaVideo(path: string, luma: Buffer, side: number): void {
   const chroma = Buffer.alloc((side / 2) * (side / 2), 128);
   const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma, chroma]);
   const header = Buffer.from(`YUV4MPEG2 W${side} H${side} F10:1 Ip A1:1 C420jpeg\n`);

@@ -123,11 +123,11 @@ c.registerFactoryParam(ShareCardQrCodePageBlocToken, (_r, context: BuildContext 
   return new ShareCardQrCodePageBloc(documentService, navigation, loader, messaging, fakes.users);
 });
 c.registerFactoryParam(ValidateCardPageBlocToken, (_r, context: BuildContext | null) => {
-  const { navigation, messaging, loader } = ui(context);
+  const { messaging, loader } = ui(context);
   return new ValidateCardPageBloc(
+    context!,
     fakes.users,
     loader,
-    navigation,
     messaging,
     { validateCard: async () => HttpApiResult.failed(HttpFailure.timeout()) },
     fakes.preferences,
@@ -141,8 +141,9 @@ const scanner = new MemoryBarcodeScanner();
 c.registerSingleton(IBarcodeScanner, () => scanner);
 Object.assign(window, { showCode: (text: string) => scanner.show(text) });
 c.registerFactoryParam(ReceiveCardQrCodePageBlocToken, (_r, context: BuildContext | null) => {
-  const { navigation, messaging, loader } = ui(context);
+  const { messaging, loader } = ui(context);
   return new ReceiveCardQrCodePageBloc(
+    context!,
     new CardsService(wallet, {} as IVandrelProviderProxy, messaging, loader, fakes.users),
     {
       getCardFromSharingToken: async () =>
@@ -151,7 +152,6 @@ c.registerFactoryParam(ReceiveCardQrCodePageBlocToken, (_r, context: BuildContex
     fakes.users,
     loader,
     messaging,
-    navigation,
   );
 });
 c.registerFactory(IAppInfoService, () => new BundledAppInfoService({ version: '1002.4.0-rc.1', buildNumber: '42' }));

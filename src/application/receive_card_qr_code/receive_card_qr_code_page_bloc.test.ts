@@ -20,7 +20,7 @@ import { FakeUserService } from '../../test_support/fake_user_service';
 import { installMemoryLogging } from '../../test_support/memory_logging';
 import { signedInUser } from '../../test_support/user_fixtures';
 import { CardsService } from '../cards/cards_service';
-import { QR_CODE_FORMAT } from '../validate_card/validate_card_page_bloc';
+import { QR_CODE_FORMAT } from '../scanning_flow/scanning_flow_steps';
 import {
   RECEIVE_TEXTS,
   ReceiveCardQrCodePageBloc,
@@ -48,7 +48,19 @@ function setup(user: User = signedInUser()) {
     ),
   };
   const cards = new CardsService(repository, {} as IVandrelProviderProxy, messaging, loader, userService);
-  const make = () => new ReceiveCardQrCodePageBloc(cards, documentService, userService, loader, messaging, navigation);
+  // Each controller belongs to a receive page on top of the wallet, opened anew once the last one closed.
+  const make = () => {
+    if (navigation.router.current!.route.name !== 'ReceiveCardQrCodeRoute')
+      void navigation.push({ name: 'ReceiveCardQrCodeRoute' });
+    return new ReceiveCardQrCodePageBloc(
+      navigation.router.current!.context,
+      cards,
+      documentService,
+      userService,
+      loader,
+      messaging,
+    );
+  };
   return { messaging, navigation, userService, repository, documentService, make };
 }
 
@@ -193,20 +205,30 @@ describe('ReceiveCardQrCodePageBloc', () => {
     expect(t.navigation.routeNames).toEqual(['CardsWalletRoute']);
   });
 
-  it('the back key during the wait leaves the page, and the late card is dropped', async () => {
+  it('the back key during the wait is refused; a page closed meanwhile drops the late card', async () => {
     const t = setup(noTutorial());
     let release!: (r: Redeemed) => void;
-    t.documentService.getCardFromSharingToken.mockReturnValueOnce(new Promise((r) => (release = r)));
+    t.documentService.getCardFromSharingToken.mockImplementation(() => new Promise((r) => (release = r)));
+    t.messaging.answers.push(0);
     const bloc = t.make();
     await settle();
     const running = bloc.add(scan(shareCode(NOW.add({ hours: 1 }))));
     await settle();
-    expect(bloc.state.currentStep).toBe(ReceiveCardQrCodePageStepEnum.validating);
     await bloc.add(ReceiveCardQrCodePageEvent.goPreviousStep());
-    expect(t.navigation.routeNames).toEqual(['CardsWalletRoute']);
-    await bloc.close();
+    expect(bloc.state.currentStep).toBe(ReceiveCardQrCodePageStepEnum.validating);
+    expect(t.navigation.routeNames).toEqual(['CardsWalletRoute', 'ReceiveCardQrCodeRoute']);
     release(HttpApiResult.ok(sharedCard()));
     await running;
-    expect([(await t.repository.getAll()).value!.length, t.messaging.shown.length]).toEqual([0, 0]);
+    expect((await t.repository.getAll()).value!.length).toBe(1);
+
+    const closed = t.make();
+    await settle();
+    const late = closed.add(scan(shareCode(NOW.add({ hours: 1 }))));
+    await settle();
+    t.navigation.popForced();
+    await closed.close();
+    release(HttpApiResult.ok(citizenCard({ id: 'other', docNumber: '777', remoteSharedCardID: 'shared-2' })));
+    await late;
+    expect([(await t.repository.getAll()).value!.length, t.messaging.shown.length]).toEqual([1, 1]);
   });
 });

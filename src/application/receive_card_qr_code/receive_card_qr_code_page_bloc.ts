@@ -10,8 +10,8 @@ import {
   HttpProviderProxyOptions,
 } from '../../domain/core/http_provider_proxy_options';
 import { defineUnion, type UnionOf, unionCase } from '../../domain/core/union';
+import { assertNever } from '../../domain/core/value_equality';
 import { CardDisplayRoute, ReceiveCardQrCodeRoute } from '../../domain/navigation/app_routes';
-import type { INavigationService } from '../../domain/navigation/navigation_service';
 import { ShareQrCode } from '../../domain/qr_code/share_qr_code';
 import type { IUserService } from '../../domain/user/user_service';
 import { AppDialogEnum } from '../../domain/user_messaging/app_dialog_enum';
@@ -20,7 +20,14 @@ import type { IUserMessagingService } from '../../domain/user_messaging/user_mes
 import type { IVandrelProviderProxy } from '../../domain/vandrel/vandrel_provider_proxy';
 import type { Barcode } from '../../platform/scanner/scanner';
 import { PageBloc } from '../../platform/ui/page_bloc';
-import { QR_CODE_FORMAT } from '../validate_card/validate_card_page_bloc';
+import type { BuildContext } from '../../platform/ui/stack_navigator';
+import {
+  initialScanningFlowFields,
+  QR_CODE_FORMAT,
+  type ScanningFlowFields,
+  type ScanningFlowFirstSteps,
+  ScanningFlowSteps,
+} from '../scanning_flow/scanning_flow_steps';
 
 export const ReceiveCardQrCodePageStepEnum = defineEnum('ReceiveCardQrCodePageStepEnum', {
   tutorial: {},
@@ -38,17 +45,8 @@ export const ReceiveCardQrCodePageEvent = defineUnion('ReceiveCardQrCodePageEven
 });
 export type ReceiveCardQrCodePageEvent = UnionOf<typeof ReceiveCardQrCodePageEvent>;
 
-interface Fields {
-  isReady: boolean;
-  showTutorial: boolean;
-  dontShowTutorial: boolean;
-  totalSteps: number;
-  currentStep: ReceiveCardQrCodePageStepEnum;
-  showStepButton: boolean;
-}
-
 export const ReceiveCardQrCodePageState = defineUnion('ReceiveCardQrCodePageState', {
-  initial: unionCase<Fields>(
+  initial: unionCase<ScanningFlowFields<ReceiveCardQrCodePageStepEnum>>(
     'isReady',
     'showTutorial',
     'dontShowTutorial',
@@ -71,105 +69,70 @@ export const RECEIVE_TEXTS = Object.freeze({
   seeList: 'Ver Lista',
   seeCard: 'Ver Documento',
   storeFailed: 'Não foi possível adicionar o documento.\nVolte a tentar mais tarde.',
-  exit: 'Sair',
-  repeat: 'Repetir',
 });
+
+const STEPS: ScanningFlowFirstSteps<ReceiveCardQrCodePageStepEnum> = {
+  tutorial: ReceiveCardQrCodePageStepEnum.tutorial,
+  reading: ReceiveCardQrCodePageStepEnum.reading,
+};
 
 /**
  * Receiving another person's card by the share QR code their phone shows: the optional tutorial, the reader, the
  * redeeming of the sharing token, and the card stored as received by QR code.
  */
 export class ReceiveCardQrCodePageBloc extends PageBloc<ReceiveCardQrCodePageEvent, ReceiveCardQrCodePageState> {
+  private readonly flow: ScanningFlowSteps<ReceiveCardQrCodePageStepEnum>;
+
   constructor(
+    context: BuildContext,
     private readonly cardsService: Pick<ICardsService, 'addCard'>,
     private readonly documentService: Pick<IVandrelProviderProxy, 'getCardFromSharingToken'>,
     private readonly userService: IUserService,
-    private readonly loader: ILoaderService,
+    loader: ILoaderService,
     private readonly messaging: IUserMessagingService,
-    private readonly navigation: INavigationService,
   ) {
-    super(
-      ReceiveCardQrCodePageState.initial({
-        isReady: false,
-        showTutorial: true,
-        dontShowTutorial: false,
-        totalSteps: 3,
-        currentStep: ReceiveCardQrCodePageStepEnum.tutorial,
-        showStepButton: true,
-      }),
+    super(ReceiveCardQrCodePageState.initial(initialScanningFlowFields(STEPS)));
+    const bloc = this;
+    this.flow = new ScanningFlowSteps(
+      {
+        get fields() {
+          return bloc.state;
+        },
+        emitFields: (fields) => this.emit(ReceiveCardQrCodePageState.initial(fields)),
+      },
+      context,
+      loader,
+      messaging,
+      {
+        steps: STEPS,
+        readDontShowTutorial: async () => this.userService.getUserOrCrash().preferences.dontShowQrCodeSharingTutorial,
+        storeDontShowTutorial: async (value) => {
+          const user = this.userService.getUserOrCrash();
+          const preferences = user.preferences.copyWith({ dontShowQrCodeSharingTutorial: value });
+          const stored = await this.userService.updateUser(user.copyWith({ preferences }));
+          if (stored.isFailure) await stored.logFailure('ReceiveCardQrCode tutorial choice');
+        },
+        restartRoute: () => ReceiveCardQrCodeRoute,
+      },
     );
     void this.add(ReceiveCardQrCodePageEvent.init());
   }
 
   protected async onEvent(event: ReceiveCardQrCodePageEvent): Promise<void> {
     switch (event.kind) {
-      case 'init': {
-        this.loader.show();
-        const dontShow = this.userService.getUserOrCrash().preferences.dontShowQrCodeSharingTutorial;
-        this.loader.hide();
-        this.update({
-          isReady: true,
-          showTutorial: !dontShow,
-          dontShowTutorial: dontShow,
-          totalSteps: dontShow ? 2 : 3,
-          currentStep: dontShow ? ReceiveCardQrCodePageStepEnum.reading : ReceiveCardQrCodePageStepEnum.tutorial,
-        });
-        return;
-      }
+      case 'init':
+        return this.flow.init();
       case 'neverShowTutorialToggle':
-        this.update({ dontShowTutorial: !this.state.dontShowTutorial });
-        return;
+        return this.flow.toggleDontShowTutorial();
       case 'goNextStep':
-        return this.goNextStep();
+        return this.flow.goNextStep();
       case 'goPreviousStep':
-        // Back during the wait leaves the page; the late answer is then dropped.
-        if (this.state.currentStep === ReceiveCardQrCodePageStepEnum.validating) {
-          this.navigation.popForced();
-          return;
-        }
-        if (this.state.currentStep !== ReceiveCardQrCodePageStepEnum.reading) return;
-        if (this.state.showTutorial) this.update({ currentStep: ReceiveCardQrCodePageStepEnum.tutorial });
-        else this.navigation.popForced();
-        return;
+        return this.flow.goPreviousStep();
       case 'analyzeQrCode':
         return this.analyze(event.barcode);
-      default: {
-        const never: never = event;
-        throw new Error(`Unknown event ${String(never)}`);
-      }
+      default:
+        assertNever(event);
     }
-  }
-
-  private update(changes: Partial<Fields>): void {
-    const s = this.state;
-    this.emit(
-      ReceiveCardQrCodePageState.initial({
-        isReady: s.isReady,
-        showTutorial: s.showTutorial,
-        dontShowTutorial: s.dontShowTutorial,
-        totalSteps: s.totalSteps,
-        currentStep: s.currentStep,
-        ...changes,
-        showStepButton: true,
-      }),
-    );
-  }
-
-  private async goNextStep(): Promise<void> {
-    if (this.state.currentStep !== ReceiveCardQrCodePageStepEnum.tutorial) return;
-    this.loader.show();
-    try {
-      const user = this.userService.getUserOrCrash();
-      const stored = await this.userService.updateUser(
-        user.copyWith({
-          preferences: user.preferences.copyWith({ dontShowQrCodeSharingTutorial: this.state.dontShowTutorial }),
-        }),
-      );
-      if (stored.isFailure) await stored.logFailure('ReceiveCardQrCode tutorial choice');
-    } finally {
-      this.loader.hide();
-    }
-    this.update({ currentStep: ReceiveCardQrCodePageStepEnum.reading });
   }
 
   private async analyze(barcode: Barcode): Promise<void> {
@@ -182,14 +145,14 @@ export class ReceiveCardQrCodePageBloc extends PageBloc<ReceiveCardQrCodePageEve
       return;
     }
     if (DateTime.now().millisecondsSinceEpoch > payload.shareDateLimit.millisecondsSinceEpoch) {
-      return this.askToRepeat(RECEIVE_TEXTS.expired);
+      return this.flow.askToRepeat(RECEIVE_TEXTS.expired);
     }
-    this.update({ currentStep: ReceiveCardQrCodePageStepEnum.validating });
+    this.flow.goTo(ReceiveCardQrCodePageStepEnum.validating);
     const mobileNumber = this.userService.getUserOrCrash().auth.mobileNumber ?? '';
     if (mobileNumber === '') {
       await this.messaging.showErrorMessage(RECEIVE_TEXTS.missingMobileNumber);
       // Never left on the wait view: the page closes once the citizen has read why.
-      if (!this.isClosed) this.navigation.popForced();
+      if (!this.isClosed) this.flow.closePage();
       return;
     }
     const result = await this.documentService.getCardFromSharingToken(payload.mdlToken, mobileNumber, {
@@ -204,17 +167,17 @@ export class ReceiveCardQrCodePageBloc extends PageBloc<ReceiveCardQrCodePageEve
     if (result.isFailure) {
       await result.logFailure('ReceiveCardQrCode redeem');
       const unauthorized = result.specificFailure?.kind === 'unauthorized';
-      return this.askToRepeat(unauthorized ? RECEIVE_TEXTS.unauthorized : RECEIVE_TEXTS.importFailed);
+      return this.flow.askToRepeat(unauthorized ? RECEIVE_TEXTS.unauthorized : RECEIVE_TEXTS.importFailed);
     }
     const card = result.value!.copyWithBaseProperties({ source: CardSourceEnum.sharedQrcodeOnline });
     // A placeholder of a card the service could not give is nothing to store: the same question as a failure.
-    if (card instanceof CardFailure) return this.askToRepeat(RECEIVE_TEXTS.importFailed);
+    if (card instanceof CardFailure) return this.flow.askToRepeat(RECEIVE_TEXTS.importFailed);
     const stored = await this.cardsService.addCard(card);
     if (this.isClosed) return;
     if (stored.isFailure) {
       await stored.logFailure('ReceiveCardQrCode store');
       await this.messaging.showErrorMessage(RECEIVE_TEXTS.storeFailed);
-      if (!this.isClosed) this.navigation.popForced();
+      if (!this.isClosed) this.flow.closePage();
       return;
     }
     // The citizen's own card, read from her own share code, is kept as it was: the service says so.
@@ -227,18 +190,11 @@ export class ReceiveCardQrCodePageBloc extends PageBloc<ReceiveCardQrCodePageEve
       },
     );
     if (this.isClosed) return;
-    if (answer === 1) void this.navigation.replace(new CardDisplayRoute({ cardId: stored.value!.id }));
-    else this.navigation.popForced();
-  }
-
-  private async askToRepeat(text: string): Promise<void> {
-    const answer = await this.messaging.askQuestion(text, [RECEIVE_TEXTS.exit, RECEIVE_TEXTS.repeat], {
-      type: AppDialogEnum.error,
-    });
-    if (this.isClosed) return;
-    if (answer === 1) void this.navigation.replace(ReceiveCardQrCodeRoute);
-    else this.navigation.popForced();
+    if (answer === 1) this.flow.replacePage(new CardDisplayRoute({ cardId: stored.value!.id }));
+    else this.flow.closePage();
   }
 }
 
-export const ReceiveCardQrCodePageBlocToken = token<ReceiveCardQrCodePageBloc>('ReceiveCardQrCodePageBloc');
+export const ReceiveCardQrCodePageBlocToken = token<ReceiveCardQrCodePageBloc, BuildContext>(
+  'ReceiveCardQrCodePageBloc',
+);

@@ -2,6 +2,7 @@ import type { EnumMember } from '../../domain/core/enumeration';
 import { AppDialogEnum } from '../../domain/user_messaging/app_dialog_enum';
 import type { ILoaderService } from '../../domain/user_messaging/loader_service';
 import type { IUserMessagingService } from '../../domain/user_messaging/user_messaging_service';
+import type { BarcodeFormat } from '../../platform/scanner/scanner';
 import type { AppRoute, BuildContext } from '../../platform/ui/stack_navigator';
 
 /** The fields every scanning flow's page state carries, in this order. */
@@ -13,6 +14,9 @@ export interface ScanningFlowFields<Step extends EnumMember> {
   readonly currentStep: Step;
   readonly showStepButton: boolean;
 }
+
+/** The format of the codes the validation and receive flows read. */
+export const QR_CODE_FORMAT: BarcodeFormat = 'qrCode';
 
 export const SCANNING_FLOW_EXIT = 'Sair';
 export const SCANNING_FLOW_REPEAT = 'Repetir';

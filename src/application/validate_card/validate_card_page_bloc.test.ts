@@ -17,8 +17,8 @@ import { FakeUserService } from '../../test_support/fake_user_service';
 import { installMemoryLogging } from '../../test_support/memory_logging';
 import { FakeGlobalPreferences } from '../../test_support/shell_fixture';
 import { signedInUser } from '../../test_support/user_fixtures';
+import { QR_CODE_FORMAT } from '../scanning_flow/scanning_flow_steps';
 import {
-  QR_CODE_FORMAT,
   VALIDATE_TEXTS,
   ValidateCardPageBloc,
   ValidateCardPageEvent,
@@ -51,9 +51,9 @@ function setup({ user = null as User | null, deviceFlag = null as boolean | null
   };
   const globalMessages = new FakeGlobalMessagesService();
   const bloc = new ValidateCardPageBloc(
+    navigation.router.routes[1]!.context,
     userService,
     new FakeLoaderService(),
-    navigation,
     messaging,
     documentService,
     preferences,
@@ -185,6 +185,27 @@ describe('ValidateCardPageBloc', () => {
     release(HttpApiResult.ok(response()));
     await running;
     expect(u.navigation.routeNames).toEqual(['StartupRoute', 'ValidateCardRoute']);
+  });
+
+  it('back is refused during the wait and on the finished step under the question', async () => {
+    const t = setup({ deviceFlag: true });
+    let release!: (a: Answer) => void;
+    t.documentService.validateCard.mockReturnValueOnce(new Promise((r) => (release = r)));
+    let answer!: (index: number) => void;
+    t.messaging.askQuestion = () => new Promise((r) => (answer = r));
+    await settle();
+    const running = t.bloc.add(code(SIX));
+    await settle();
+    await t.bloc.add(ValidateCardPageEvent.goPreviousStep());
+    expect(t.bloc.state.currentStep).toBe(ValidateCardPageStepEnum.validating);
+    release(HttpApiResult.ok(response({ isValid: false, reason: 'QrCodeExpired' })));
+    await settle();
+    await t.bloc.add(ValidateCardPageEvent.goPreviousStep());
+    expect(t.bloc.state.currentStep).toBe(ValidateCardPageStepEnum.validationFinished);
+    expect(t.navigation.routeNames).toEqual(['StartupRoute', 'ValidateCardRoute']);
+    answer(0);
+    await running;
+    expect(t.navigation.routeNames).toEqual(['StartupRoute']);
   });
 
   it('global messages answering false close the page at once', async () => {

@@ -1,28 +1,28 @@
 import { CardTypeEnum } from '../../domain/cards/card_type_enum';
 import { token } from '../../domain/core/container';
 import { defineEnum, type EnumOf } from '../../domain/core/enumeration';
-import {
-  HttpProviderProxyAuthFailureOptionEnum,
-  HttpProviderProxyFailureOptionEnum,
-  HttpProviderProxyOptions,
-} from '../../domain/core/http_provider_proxy_options';
 import { defineUnion, type UnionOf, unionCase } from '../../domain/core/union';
+import { assertNever } from '../../domain/core/value_equality';
 import type { IGlobalMessagesService } from '../../domain/global_messages/global_messages_service';
 import type { IGlobalPreferences } from '../../domain/global_preferences/global_preferences';
 import { ValidateCardResultRoute, ValidateCardRoute } from '../../domain/navigation/app_routes';
-import type { INavigationService } from '../../domain/navigation/navigation_service';
 import { ValidationQrCode } from '../../domain/qr_code/validation_qr_code';
 import type { IUserService } from '../../domain/user/user_service';
-import { AppDialogEnum } from '../../domain/user_messaging/app_dialog_enum';
 import type { ILoaderService } from '../../domain/user_messaging/loader_service';
 import type { IUserMessagingService } from '../../domain/user_messaging/user_messaging_service';
 import type { IVandrelProviderProxy } from '../../domain/vandrel/vandrel_provider_proxy';
 import { ValidateCardRequest } from '../../domain/vandrel/vandrel_records';
-import type { Barcode, BarcodeFormat } from '../../platform/scanner/scanner';
+import type { Barcode } from '../../platform/scanner/scanner';
 import { PageBloc } from '../../platform/ui/page_bloc';
-
-/** The format of the codes the scanning flows read. */
-export const QR_CODE_FORMAT: BarcodeFormat = 'qrCode';
+import type { BuildContext } from '../../platform/ui/stack_navigator';
+import { pageCallOptions } from '../core/page_call_options';
+import {
+  initialScanningFlowFields,
+  QR_CODE_FORMAT,
+  type ScanningFlowFields,
+  type ScanningFlowFirstSteps,
+  ScanningFlowSteps,
+} from '../scanning_flow/scanning_flow_steps';
 
 export const ValidateCardPageStepEnum = defineEnum('ValidateCardPageStepEnum', {
   tutorial: {},
@@ -41,17 +41,8 @@ export const ValidateCardPageEvent = defineUnion('ValidateCardPageEvent', {
 });
 export type ValidateCardPageEvent = UnionOf<typeof ValidateCardPageEvent>;
 
-interface Fields {
-  isReady: boolean;
-  showTutorial: boolean;
-  dontShowTutorial: boolean;
-  totalSteps: number;
-  currentStep: ValidateCardPageStepEnum;
-  showStepButton: boolean;
-}
-
 export const ValidateCardPageState = defineUnion('ValidateCardPageState', {
-  initial: unionCase<Fields>(
+  initial: unionCase<ScanningFlowFields<ValidateCardPageStepEnum>>(
     'isReady',
     'showTutorial',
     'dontShowTutorial',
@@ -66,33 +57,56 @@ export const VALIDATE_TEXTS = Object.freeze({
   invalidCode: 'Código QR inválido.',
   invalidOrExpired: 'Código QR inválido/expirado.',
   invalidDocument: 'Documento inválido.',
-  exit: 'Sair',
-  repeat: 'Repetir',
 });
+
+const STEPS: ScanningFlowFirstSteps<ValidateCardPageStepEnum> = {
+  tutorial: ValidateCardPageStepEnum.tutorial,
+  reading: ValidateCardPageStepEnum.reading,
+};
 
 /**
  * The validation of another person's document by its validation QR code, with or without a session: the
  * optional tutorial, the reader, the check at the document service, and the result page for a valid document.
  */
 export class ValidateCardPageBloc extends PageBloc<ValidateCardPageEvent, ValidateCardPageState> {
+  private readonly flow: ScanningFlowSteps<ValidateCardPageStepEnum>;
+
   constructor(
+    context: BuildContext,
     private readonly userService: IUserService,
-    private readonly loader: ILoaderService,
-    private readonly navigation: INavigationService,
+    loader: ILoaderService,
     private readonly messaging: IUserMessagingService,
     private readonly documentService: Pick<IVandrelProviderProxy, 'validateCard'>,
     private readonly preferences: IGlobalPreferences,
     private readonly globalMessages: Pick<IGlobalMessagesService, 'showOnValidateCards'>,
   ) {
-    super(
-      ValidateCardPageState.initial({
-        isReady: false,
-        showTutorial: true,
-        dontShowTutorial: false,
-        totalSteps: 3,
-        currentStep: ValidateCardPageStepEnum.tutorial,
-        showStepButton: true,
-      }),
+    super(ValidateCardPageState.initial(initialScanningFlowFields(STEPS)));
+    const bloc = this;
+    this.flow = new ScanningFlowSteps(
+      {
+        get fields() {
+          return bloc.state;
+        },
+        emitFields: (fields) => this.emit(ValidateCardPageState.initial(fields)),
+      },
+      context,
+      loader,
+      messaging,
+      {
+        steps: STEPS,
+        readDontShowTutorial: async () =>
+          this.hasActiveSession
+            ? this.userService.getUserOrCrash().preferences.dontShowQrCodeValidationTutorial
+            : ((await this.preferences.hideQrCodeValidationTutorial()) ?? false),
+        storeDontShowTutorial: async (value) => {
+          if (!this.hasActiveSession) return this.preferences.setHideQrCodeValidationTutorial(value);
+          const stored = await this.userService.updateUserPreferences((p) =>
+            p.copyWith({ dontShowQrCodeValidationTutorial: value }),
+          );
+          if (stored.isFailure) await stored.logFailure('ValidateCard tutorial choice');
+        },
+        restartRoute: () => ValidateCardRoute,
+      },
     );
     void this.add(ValidateCardPageEvent.init());
   }
@@ -102,42 +116,16 @@ export class ValidateCardPageBloc extends PageBloc<ValidateCardPageEvent, Valida
       case 'init':
         return this.init();
       case 'neverShowTutorialToggle':
-        this.update({ dontShowTutorial: !this.state.dontShowTutorial });
-        return;
+        return this.flow.toggleDontShowTutorial();
       case 'analyzeQrCode':
         return this.analyze(event.barcode);
       case 'goNextStep':
-        return this.goNextStep();
+        return this.flow.goNextStep();
       case 'goPreviousStep':
-        // Back during the wait leaves the page; the late answer is then dropped.
-        if (this.state.currentStep === ValidateCardPageStepEnum.validating) {
-          this.navigation.popForced();
-          return;
-        }
-        if (this.state.currentStep !== ValidateCardPageStepEnum.reading) return;
-        if (this.state.showTutorial) this.update({ currentStep: ValidateCardPageStepEnum.tutorial });
-        else this.navigation.popForced();
-        return;
-      default: {
-        const never: never = event;
-        throw new Error(`Unknown event ${String(never)}`);
-      }
+        return this.flow.goPreviousStep();
+      default:
+        assertNever(event);
     }
-  }
-
-  private update(changes: Partial<Fields>): void {
-    const s = this.state;
-    this.emit(
-      ValidateCardPageState.initial({
-        isReady: s.isReady,
-        showTutorial: s.showTutorial,
-        dontShowTutorial: s.dontShowTutorial,
-        totalSteps: s.totalSteps,
-        currentStep: s.currentStep,
-        ...changes,
-        showStepButton: true,
-      }),
-    );
   }
 
   /** The user's choice while a session is active, else the device's. */
@@ -146,43 +134,9 @@ export class ValidateCardPageBloc extends PageBloc<ValidateCardPageEvent, Valida
   }
 
   private async init(): Promise<void> {
-    this.loader.show();
-    let dontShow: boolean;
-    try {
-      dontShow = this.hasActiveSession
-        ? this.userService.getUserOrCrash().preferences.dontShowQrCodeValidationTutorial
-        : ((await this.preferences.hideQrCodeValidationTutorial()) ?? false);
-    } finally {
-      this.loader.hide();
-    }
-    this.update({
-      isReady: true,
-      showTutorial: !dontShow,
-      dontShowTutorial: dontShow,
-      totalSteps: dontShow ? 2 : 3,
-      currentStep: dontShow ? ValidateCardPageStepEnum.reading : ValidateCardPageStepEnum.tutorial,
-    });
+    await this.flow.init();
     const shown = await this.globalMessages.showOnValidateCards();
-    if (shown.value === false && !this.isClosed) this.navigation.popForced();
-  }
-
-  private async goNextStep(): Promise<void> {
-    if (this.state.currentStep !== ValidateCardPageStepEnum.tutorial) return;
-    const value = this.state.dontShowTutorial;
-    this.loader.show();
-    try {
-      if (this.hasActiveSession) {
-        const stored = await this.userService.updateUserPreferences((p) =>
-          p.copyWith({ dontShowQrCodeValidationTutorial: value }),
-        );
-        if (stored.isFailure) await stored.logFailure('ValidateCard tutorial choice');
-      } else {
-        await this.preferences.setHideQrCodeValidationTutorial(value);
-      }
-    } finally {
-      this.loader.hide();
-    }
-    this.update({ currentStep: ValidateCardPageStepEnum.reading });
+    if (shown.value === false && !this.isClosed) this.flow.closePage();
   }
 
   private async analyze(barcode: Barcode): Promise<void> {
@@ -206,36 +160,25 @@ export class ValidateCardPageBloc extends PageBloc<ValidateCardPageEvent, Valida
       cardType,
       documentNumber: payload.documentNumber,
     });
-    this.update({ currentStep: ValidateCardPageStepEnum.validating });
-    const result = await this.documentService.validateCard(request, {
-      options: new HttpProviderProxyOptions({
-        noConnectionFailures: HttpProviderProxyFailureOptionEnum.showMessageAndRetry,
-        authenticationFailure: HttpProviderProxyAuthFailureOptionEnum.reauthenticateAndRetry,
-        otherFailures: HttpProviderProxyFailureOptionEnum.showMessage,
-        ignore: () => this.isClosed,
-      }),
-    });
+    this.flow.goTo(ValidateCardPageStepEnum.validating);
+    const result = await this.documentService.validateCard(request, { options: pageCallOptions(() => this.isClosed) });
     if (this.isClosed) return;
     if (result.isFailure) {
-      this.navigation.popForced();
+      this.flow.closePage();
       return;
     }
-    this.update({ currentStep: ValidateCardPageStepEnum.validationFinished });
+    this.flow.goTo(ValidateCardPageStepEnum.validationFinished);
     let response = result.value!;
     if (response.isValid) {
       if (response.cardType === CardTypeEnum.dua)
         response = response.copyWith({ secondaryText: payload.documentNumber });
-      void this.navigation.replace(new ValidateCardResultRoute({ card: response }));
+      this.flow.replacePage(new ValidateCardResultRoute({ card: response }));
       return;
     }
-    const text = response.qrCodeIsInvalidOrExpired() ? VALIDATE_TEXTS.invalidOrExpired : VALIDATE_TEXTS.invalidDocument;
-    const answer = await this.messaging.askQuestion(text, [VALIDATE_TEXTS.exit, VALIDATE_TEXTS.repeat], {
-      type: AppDialogEnum.error,
-    });
-    if (this.isClosed) return;
-    if (answer === 1) void this.navigation.replace(ValidateCardRoute);
-    else this.navigation.popForced();
+    await this.flow.askToRepeat(
+      response.qrCodeIsInvalidOrExpired() ? VALIDATE_TEXTS.invalidOrExpired : VALIDATE_TEXTS.invalidDocument,
+    );
   }
 }
 
-export const ValidateCardPageBlocToken = token<ValidateCardPageBloc>('ValidateCardPageBloc');
+export const ValidateCardPageBlocToken = token<ValidateCardPageBloc, BuildContext>('ValidateCardPageBloc');

@@ -76,9 +76,9 @@ export function registerQrAndSettingsScreens(c: Container): void {
     ValidateCardPageBlocToken,
     (r, context: BuildContext | null) =>
       new ValidateCardPageBloc(
+        context!,
         r.get(IUserService),
         r.get(ILoaderService, context),
-        r.get(INavigationService, context),
         r.get(IUserMessagingService, context),
         r.get(IVandrelProviderProxy, context),
         r.get(IGlobalPreferences),
@@ -89,12 +89,12 @@ export function registerQrAndSettingsScreens(c: Container): void {
     ReceiveCardQrCodePageBlocToken,
     (r, context: BuildContext | null) =>
       new ReceiveCardQrCodePageBloc(
+        context!,
         r.get(ICardsService, context),
         r.get(IVandrelProviderProxy, context),
         r.get(IUserService),
         r.get(ILoaderService, context),
         r.get(IUserMessagingService, context),
-        r.get(INavigationService, context),
       ),
   );
 }

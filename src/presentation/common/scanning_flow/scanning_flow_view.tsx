@@ -69,8 +69,11 @@ export interface ScanningFlowViewProps<Step extends EnumMember> {
   readonly onNextStep: () => void;
   readonly onPreviousStep: () => void;
   readonly onDetect: (barcode: Barcode) => void;
-  /** The view of a step after the waiting one (index 3 on), when the flow has one. */
-  readonly laterStep?: (step: Step) => ReactNode;
+  /**
+   * The back label of the step after the wait (index 3), when the flow has one: it shows the wait view under an
+   * app bar whose back arrow sends the flow back, which acts on the reader only.
+   */
+  readonly finishedStepBackLabel?: string;
 }
 
 /**
@@ -122,6 +125,14 @@ export function ScanningFlowView<Step extends EnumMember>(props: ScanningFlowVie
       </div>
     );
   }
-  if (index === 2) return <AppFullScreenLoader title={props.waitingTitle} />;
-  return props.laterStep?.(fields.currentStep) ?? null;
+  if (index === 2 || props.finishedStepBackLabel === undefined)
+    return <AppFullScreenLoader title={props.waitingTitle} />;
+  return (
+    <div className={styles.page}>
+      <BriselAppBar showBackArrow backLabel={props.finishedStepBackLabel} onBack={back} />
+      <main className={styles.reader}>
+        <AppFullScreenLoader title={props.waitingTitle} contained />
+      </main>
+    </div>
+  );
 }

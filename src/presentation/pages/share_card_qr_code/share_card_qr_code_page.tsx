@@ -12,6 +12,7 @@ import type { CardBase } from '../../../domain/cards/card_base';
 import { Date } from '../../../domain/core/date';
 import { PageBlocProvider } from '../../../platform/ui/page_bloc_provider';
 import type { BuildContext } from '../../../platform/ui/stack_navigator';
+import { useBackHandler } from '../../../platform/ui/use_back_handler';
 import { useBlocState } from '../../../platform/ui/use_bloc_state';
 import { AppButtonPrimary } from '../../widgets/base/app_button';
 import { AppDateInputComponent } from '../../widgets/base/calendar/app_date_input';
@@ -19,8 +20,8 @@ import { AppPeriodButtonGroup } from '../../widgets/brisel/app_period_button_gro
 import { BriselAppBar } from '../../widgets/brisel/brisel_app_bar';
 import { BriselAppBodyHeader } from '../../widgets/brisel/brisel_app_body_header';
 import { DocumentCardTile } from '../../widgets/common/document_card_tile';
+import { QrCodeImage } from '../../widgets/common/qr_code_image';
 import styles from './share_card_qr_code_page.module.css';
-import { ShareQrCodeImage } from './share_qr_code_image';
 
 export const SHARE_PAGE_TEXTS = {
   title: 'Partilhar o meu documento',
@@ -85,7 +86,12 @@ function QrCodeStep({ card, state }: { card: CardBase; state: ShareCardQrCodePag
         )}
         <div className={styles.qr}>
           {state.shareCardQrCode !== null && (
-            <ShareQrCodeImage text={state.shareCardQrCode} label={SHARE_PAGE_TEXTS.qrLabel} />
+            <QrCodeImage
+              text={state.shareCardQrCode}
+              label={SHARE_PAGE_TEXTS.qrLabel}
+              errorCorrectionLevel="L"
+              className={styles.qrSymbol}
+            />
           )}
         </div>
         <h2 className={styles.title}>{SHARE_PAGE_TEXTS.period}</h2>
@@ -101,8 +107,10 @@ function QrCodeStep({ card, state }: { card: CardBase; state: ShareCardQrCodePag
 function ShareView({ bloc, context }: { bloc: ShareCardQrCodePageBloc; context: BuildContext }): ReactNode {
   const state = useBlocState(bloc);
   const card = state.card;
-  if (!state.isReady || card === null) return <div className={styles.page} />;
   const onDate = state.currentStep === ShareCardQrCodePageStepEnum.datepicker;
+  // The back key and the browser's Back step back from the code to the date; from the date they leave the page.
+  useBackHandler(() => void bloc.add(ShareCardQrCodePageEvent.goPreviousStep()), !onDate);
+  if (!state.isReady || card === null) return <div className={styles.page} />;
   const back = () => {
     if (onDate) context.navigator.pop();
     else void bloc.add(ShareCardQrCodePageEvent.goPreviousStep());

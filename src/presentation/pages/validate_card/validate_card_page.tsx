@@ -8,7 +8,6 @@ import { PageBlocProvider } from '../../../platform/ui/page_bloc_provider';
 import type { BuildContext } from '../../../platform/ui/stack_navigator';
 import { useBlocState } from '../../../platform/ui/use_bloc_state';
 import { ScanningFlowView, type ScanningTutorialTexts } from '../../common/scanning_flow/scanning_flow_view';
-import { AppFullScreenLoader } from '../../widgets/brisel/app_full_screen_loader';
 
 export const VALIDATE_CARD_TITLE = 'Validação de documentos';
 const WAITING = 'Estamos a validar o documento...';
@@ -32,7 +31,7 @@ function ValidateCardView({ bloc }: { readonly bloc: ValidateCardPageBloc }): Re
       onNextStep={() => void bloc.add(Event.goNextStep())}
       onPreviousStep={() => void bloc.add(Event.goPreviousStep())}
       onDetect={(barcode) => void bloc.add(Event.analyzeQrCode({ barcode }))}
-      laterStep={() => <AppFullScreenLoader title={WAITING} />}
+      finishedStepBackLabel="Início"
     />
   );
 }

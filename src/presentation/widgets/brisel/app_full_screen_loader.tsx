@@ -7,9 +7,16 @@ export const FULL_SCREEN_LOADER_SUBTITLE = 'Por favor aguarde.';
 
 /**
  * The blocking wait screen over the whole page: the title, "Por favor aguarde." and a large white ring. It takes
- * the focus and refuses the back action (Escape) while it is shown.
+ * the focus and refuses the back action (Escape) while it is shown. `contained` fills its parent in place of the
+ * screen, leaving what sits beside it (an app bar) in reach.
  */
-export function AppFullScreenLoader({ title }: { readonly title: string }): ReactElement {
+export function AppFullScreenLoader({
+  title,
+  contained = false,
+}: {
+  readonly title: string;
+  readonly contained?: boolean;
+}): ReactElement {
   const screen = useRef<HTMLDivElement>(null);
   useEffect(() => screen.current?.focus(), []);
   const refuseBack = (event: KeyboardEvent) => {
@@ -21,9 +28,9 @@ export function AppFullScreenLoader({ title }: { readonly title: string }): Reac
   return (
     <div
       ref={screen}
-      className={styles.screen}
+      className={contained ? `${styles.screen} ${styles.contained}` : styles.screen}
       role="alertdialog"
-      aria-modal="true"
+      aria-modal={!contained}
       aria-busy="true"
       aria-label={title}
       aria-describedby="full-screen-loader-subtitle"

@@ -7,7 +7,8 @@ import { CardDua } from '../../../domain/cards/card_dua';
 import { DuaIgfej } from '../../../domain/cards/dua_igfej';
 import { renderNavigator } from '../../../test_support/render_navigator';
 import { prepareWidgetTests, settleTaps } from '../../../test_support/widget_tests';
-import { qrCodePath, showValidateCardQrCodeDialog } from './validate_card_qr_code_dialog';
+import { qrCodePath } from './qr_code_image';
+import { showValidateCardQrCodeDialog } from './validate_card_qr_code_dialog';
 
 prepareWidgetTests();
 
@@ -34,7 +35,7 @@ describe('showValidateCardQrCodeDialog', () => {
     expect(screen.getByRole('heading').textContent).toBe('Validar Documento');
     expect(rows()).toEqual(expected);
     await act(async () => {
-      await qrCodePath('QR-TEXT');
+      await qrCodePath('QR-TEXT', 'M');
     });
     expect(screen.getByRole('img', { name: 'Código QR de validação do documento' }).tagName.toLowerCase()).toBe('svg');
   });
@@ -57,7 +58,7 @@ describe('showValidateCardQrCodeDialog', () => {
   });
 
   it('draws the dark modules of the symbol only, square by square', async () => {
-    const { size, path } = await qrCodePath('hello');
+    const { size, path } = await qrCodePath('hello', 'M');
     expect(size).toBe(21);
     expect(path.startsWith('M0 0h1v1h-1z')).toBe(true);
   });
