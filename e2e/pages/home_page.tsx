@@ -83,6 +83,7 @@ async function start(): Promise<void> {
     showDebugMenu: query.get('debug') === '1',
     cards: CARDS.slice(0, Number(query.get('cards') ?? '0')),
     pendingAuthorizationsQty: Number(query.get('pending') ?? '0'),
+    user,
   });
   const container = createContainer('tests');
   container.registerFactory(ILogService, () => new LogService(new MemoryCrashReporter()));

@@ -74,7 +74,12 @@ export class ScreenLockPageBloc extends PageBloc<ScreenLockPageEvent, ScreenLock
   private readonly lifecycleSubscription: Subscription;
 
   constructor(private readonly d: ScreenLockPageDependencies) {
-    super(INITIAL_SCREEN_LOCK_PAGE_STATE);
+    super(changedState(INITIAL_SCREEN_LOCK_PAGE_STATE, { userName: d.user.currentUser?.details.nameCompact ?? '' }));
+    this.own(
+      d.user.userStream.subscribe((user) =>
+        this.emit(changedState(this.state, { userName: user?.details.nameCompact ?? '' })),
+      ),
+    );
     void this.add(ScreenLockPageEvent.init());
     this.lifecycleSubscription = d.lifecycle.watch().subscribe((state) => this.lifecycleUpdate(state));
     this.own(this.lifecycleSubscription);

@@ -13,7 +13,6 @@ import { CardBloodDonor } from '../../../domain/cards/card_blood_donor';
 import { CardMilitary } from '../../../domain/cards/card_military';
 import { ICardRepository } from '../../../domain/cards/card_repository';
 import { ICardsUpdateService } from '../../../domain/cards_update_service/cards_update_service';
-import { IUserService } from '../../../domain/user/user_service';
 import type { BuildContext } from '../../../platform/ui/build_context';
 import { StackNavigator } from '../../../platform/ui/stack_navigator';
 import { StackNavigatorView } from '../../../platform/ui/stack_navigator_view';
@@ -37,7 +36,6 @@ function showWallet(cards: readonly CardBase[]) {
   const messages = new FakeUserMessagingService();
   const repository = new FakeCardRepository(cards);
   const events: string[] = [];
-  test.container.registerFactory(IUserService, () => users);
   test.container.registerFactory(ICardsUpdateService, () => updates);
   test.container.registerFactory(ICardRepository, () => repository);
   test.container.registerFactoryParam(CardsWalletPageBlocToken, (_r, context: BuildContext | null) => {
