@@ -1,7 +1,5 @@
 import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 import { DriversLicenseRenewalPreviewAttributes } from '../../authorizations/application/drivers_license_renewal/drivers_license_renewal_preview_attributes';
-import { serviceLocator } from '../../domain/core/service_locator';
-import { AppLinksSettingsToken } from '../../domain/core/settings/app_links_settings';
 import {
   AcceptTermsAndConditionsRouteArgs,
   AddCardRouteArgs,
@@ -23,6 +21,7 @@ import { AppRouterError } from '../../domain/navigation/page_route';
 import type { NavigatorKey } from '../../platform/ui/navigator_key';
 import { type AppRoute, type RouteEntry, StackNavigator } from '../../platform/ui/stack_navigator';
 import { StackNavigatorView } from '../../platform/ui/stack_navigator_view';
+import { useAppServices } from '../app_widget/app_services';
 import { AboutPage } from '../pages/about/about_page';
 import { LicenseDetailsPage } from '../pages/about/license_details_page';
 import { LicenseListPage } from '../pages/about/license_list_page';
@@ -51,6 +50,11 @@ export type PageBuilder = (entry: RouteEntry) => ReactNode;
 
 /** A route whose screen comes with a later part of the app: the least page named after it. */
 const least: PageBuilder = (entry) => <LeastPage routeName={entry.route.name} />;
+
+/** The web page screen, opening in the app only the origins the settings name. */
+function RoutedWebViewPage({ url }: { readonly url: string }): ReactNode {
+  return <WebViewPage url={url} opensInApp={opensInAppFor(useAppServices().appLinks.webPageOrigins)} />;
+}
 
 /**
  * A page loaded on demand, in its own chunk. `propsOf` reads the page's properties from its stack entry (its
@@ -136,12 +140,7 @@ export const APP_PAGES: Readonly<Record<AppRouteName, PageBuilder | null>> = {
   ReceiveCardQrCodeRoute: (entry) => <ReceiveCardQrCodePage context={entry.context} />,
   SettingsRoute: (entry) => <SettingsPage context={entry.context} />,
   OAuthRequestRoute: (entry) => <OAuthRequestPage context={entry.context} />,
-  WebViewRoute: (entry) => (
-    <WebViewPage
-      url={routeArgsOf(entry.route, WebViewRouteArgs).url}
-      opensInApp={opensInAppFor(serviceLocator.get(AppLinksSettingsToken).webPageOrigins)}
-    />
-  ),
+  WebViewRoute: (entry) => <RoutedWebViewPage url={routeArgsOf(entry.route, WebViewRouteArgs).url} />,
   MigrateCardsRoute: null,
   HelpTutorialsSettingsRoute: (entry) => <HelpTutorialsSettingsPage context={entry.context} />,
   AboutRoute: () => <AboutPage />,
