@@ -1,5 +1,9 @@
 import { copyToClipboard } from '../application/helpers/copy_to_clipboard';
 import { launchUrl } from '../application/helpers/launch_url';
+import { IAppInfoService } from '../domain/about/app_info';
+import { ILicenseRegistry } from '../domain/about/license_entry';
+import { ICardRepository } from '../domain/cards/card_repository';
+import { ICardsUpdateService } from '../domain/cards_update_service/cards_update_service';
 import type { Container } from '../domain/core/container';
 import { AppLinksSettingsToken } from '../domain/core/settings/app_links_settings';
 import { IGlobalMessagesService } from '../domain/global_messages/global_messages_service';
@@ -39,6 +43,18 @@ export function appServicesOf(r: Pick<Container, 'get'>): AppServices {
     },
     get appLinks() {
       return r.get(AppLinksSettingsToken);
+    },
+    get cardRepository() {
+      return r.get(ICardRepository);
+    },
+    get cardsUpdate() {
+      return r.get(ICardsUpdateService);
+    },
+    get appInfo() {
+      return r.get(IAppInfoService);
+    },
+    get licenses() {
+      return r.get(ILicenseRegistry);
     },
     userMessaging: (context) => r.get(IUserMessagingService, context),
     // The facility is resolved inside the helper's guard, so that a missing one is reported like a refusal.

@@ -1,4 +1,8 @@
 import { createContext, type ReactNode, useContext } from 'react';
+import type { IAppInfoService } from '../../domain/about/app_info';
+import type { ILicenseRegistry } from '../../domain/about/license_entry';
+import type { ICardRepository } from '../../domain/cards/card_repository';
+import type { ICardsUpdateService } from '../../domain/cards_update_service/cards_update_service';
 import type { AppLifecycleState } from '../../domain/core/app_lifecycle_state';
 import type { AppLinksSettings } from '../../domain/core/settings/app_links_settings';
 import type { IGlobalMessagesService } from '../../domain/global_messages/global_messages_service';
@@ -22,6 +26,12 @@ export interface AppServices {
   readonly globalMessages: IGlobalMessagesService;
   readonly terms: ITermsAndConditionsService;
   readonly appLinks: AppLinksSettings;
+  readonly appInfo: IAppInfoService;
+  /** What the card-state views follow: the stored card, and the cards being refreshed. */
+  readonly cardRepository: ICardRepository;
+  readonly cardsUpdate: ICardsUpdateService;
+  /** The licences of the libraries built into the app. */
+  readonly licenses: ILicenseRegistry;
   /** The user dialogs, shown on the context's page (null: the app's top page). */
   userMessaging(context: BuildContext | null): IUserMessagingService;
   /** Opens an address outside the app: true once open; false, with one error report, when it cannot be. */

@@ -16,6 +16,7 @@ import { ICardsUpdateService } from '../../../domain/cards_update_service/cards_
 import type { BuildContext } from '../../../platform/ui/build_context';
 import { StackNavigator } from '../../../platform/ui/stack_navigator';
 import { StackNavigatorView } from '../../../platform/ui/stack_navigator_view';
+import { withAppServices } from '../../../test_support/app_services';
 import { citizenCard, drivingLicence } from '../../../test_support/card_fixtures';
 import { FakeCardRepository } from '../../../test_support/fake_card_repository';
 import { FakeCardsUpdateService } from '../../../test_support/fake_cards_update_service';
@@ -57,12 +58,15 @@ function showWallet(cards: readonly CardBase[]) {
   });
   const navigator = new StackNavigator('main', [{ name: 'HomeRoute' }, { name: 'CardsWalletRoute' }]);
   render(
-    <StackNavigatorView
-      navigator={navigator}
-      renderRoute={(entry) =>
-        renderOverlayRoute(entry) ?? (entry.route.name === 'CardsWalletRoute' ? <CardsWalletPage /> : <main />)
-      }
-    />,
+    withAppServices(
+      test.container,
+      <StackNavigatorView
+        navigator={navigator}
+        renderRoute={(entry) =>
+          renderOverlayRoute(entry) ?? (entry.route.name === 'CardsWalletRoute' ? <CardsWalletPage /> : <main />)
+        }
+      />,
+    ),
   );
   return { updates, events, navigator };
 }

@@ -13,6 +13,7 @@ import { CardFailure } from '../../../domain/cards/card_failure';
 import { ICardRepository } from '../../../domain/cards/card_repository';
 import { ICardsUpdateService } from '../../../domain/cards_update_service/cards_update_service';
 import { PageBloc } from '../../../platform/ui/page_bloc';
+import { withAppServices } from '../../../test_support/app_services';
 import { FakeCardRepository } from '../../../test_support/fake_card_repository';
 import { FakeCardsUpdateService } from '../../../test_support/fake_cards_update_service';
 import { signedInUser } from '../../../test_support/user_fixtures';
@@ -42,7 +43,7 @@ function show(fields: { cards?: readonly CardBase[]; showDebugMenu?: boolean; pe
   c.registerFactory(HomePageBlocToken, () => new StateBloc(state) as unknown as HomePageBloc);
   c.registerSingleton(ICardsUpdateService, () => new FakeCardsUpdateService());
   c.registerSingleton(ICardRepository, () => new FakeCardRepository());
-  render(<HomePage />);
+  render(withAppServices(c, <HomePage />));
   act(() => {});
 }
 
