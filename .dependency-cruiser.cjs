@@ -66,6 +66,31 @@ module.exports = {
       'The presentation imports the application, the domain, the platform UI and the ground.',
     ),
     {
+      name: 'container-lookups-on-the-top-floor',
+      comment:
+        'Only the registrations and the start resolve from the process-wide container; everything else is given ' +
+        'what it needs. Kept lookups: the page-controller provider, the error reports (a new log service per ' +
+        'report), the business rules read by card validity and the cached PIN, the push handler resolving the ' +
+        'authorisation proxy when a message comes in, and the debug menu, whose items resolve what they call.',
+      severity: 'error',
+      from: {
+        path: '^src/',
+        pathNot: any(
+          testCode,
+          '^src/(config|init)/',
+          '^src/main[.]tsx$',
+          '^src/platform/ui/page_bloc_provider[.]tsx$',
+          '^src/domain/core/app_logger[.]ts$',
+          '^src/domain/core/settings/business_rules[.]ts$',
+          '^src/application/push_notifications/push_notifications_service[.]ts$',
+          '^src/presentation/widgets/debug_menu/debug_menu[.]tsx$',
+          // Not yet given its scanner.
+          '^src/platform/ui/use_barcode_scanner[.]ts$',
+        ),
+      },
+      to: { path: '^src/domain/core/service_locator[.]ts$' },
+    },
+    {
       name: 'no-test-code-in-the-app',
       comment: 'Fakes, fixtures and demo keys of the tests never reach the app.',
       severity: 'error',

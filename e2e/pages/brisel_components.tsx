@@ -13,8 +13,10 @@ import { ICardsUpdateService } from '../../src/domain/cards_update_service/cards
 import { createContainer } from '../../src/domain/core/container';
 import { ILogService } from '../../src/domain/core/log_service';
 import { setServiceLocator } from '../../src/domain/core/service_locator';
+import { appServicesOf } from '../../src/init/app_services';
 import { BrowserAssetBundle } from '../../src/platform/assets/browser';
 import { MemoryCrashReporter } from '../../src/platform/crash_reports/memory';
+import { AppServicesProvider } from '../../src/presentation/app_widget/app_services';
 import { BriselAppBar } from '../../src/presentation/widgets/brisel/brisel_app_bar';
 import { BriselAppBodyScrollable } from '../../src/presentation/widgets/brisel/brisel_app_body_scrollable';
 import { edges } from '../../src/presentation/widgets/brisel/edges';
@@ -81,7 +83,9 @@ async function start(): Promise<void> {
   const part = new URLSearchParams(location.search).get('part') ?? 'tiles';
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <Page part={part} />
+      <AppServicesProvider services={appServicesOf(container)}>
+        <Page part={part} />
+      </AppServicesProvider>
     </StrictMode>,
   );
   document.body.dataset.ready = 'true';

@@ -23,10 +23,12 @@ import { ILogService } from '../../src/domain/core/log_service';
 import { setServiceLocator } from '../../src/domain/core/service_locator';
 import { AppLinksSettings, AppLinksSettingsToken } from '../../src/domain/core/settings/app_links_settings';
 import { AddCardResponseDto } from '../../src/infrastructure/vandrel/dto/card_replies_dto';
+import { appServicesOf } from '../../src/init/app_services';
 import { BrowserAssetBundle } from '../../src/platform/assets/browser';
 import { MemoryCrashReporter } from '../../src/platform/crash_reports/memory';
 import { StackNavigator } from '../../src/platform/ui/stack_navigator';
 import { StackNavigatorView } from '../../src/platform/ui/stack_navigator_view';
+import { AppServicesProvider } from '../../src/presentation/app_widget/app_services';
 import { cardDetailsView, cardExtraInfoView } from '../../src/presentation/pages/card_display/cards/card_type_views';
 import { DuaSectionDetailsPage } from '../../src/presentation/pages/card_display/cards/dua/dua_section_details_page';
 import { DuaSectionEnum } from '../../src/presentation/pages/card_display/cards/dua/enum/dua_section_enum';
@@ -120,26 +122,28 @@ async function start(): Promise<void> {
   const navigator = new StackNavigator('main', [{ name: 'CardDisplayRoute' }]);
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <StackNavigatorView
-        navigator={navigator}
-        renderRoute={(entry, { isVisible, isCurrent }) =>
-          renderOverlayRoute(entry) ?? (
-            <div
-              hidden={!isVisible}
-              inert={!isCurrent || undefined}
-              data-route={entry.route.name}
-              style={{ height: '100%' }}
-            >
-              {renderPlainPage(entry) ??
-                (section !== null && card instanceof CardDua ? (
-                  <DuaSectionDetailsPage card={card} section={section} />
-                ) : (
-                  <CardScreen card={card} view={view} />
-                ))}
-            </div>
-          )
-        }
-      />
+      <AppServicesProvider services={appServicesOf(container)}>
+        <StackNavigatorView
+          navigator={navigator}
+          renderRoute={(entry, { isVisible, isCurrent }) =>
+            renderOverlayRoute(entry) ?? (
+              <div
+                hidden={!isVisible}
+                inert={!isCurrent || undefined}
+                data-route={entry.route.name}
+                style={{ height: '100%' }}
+              >
+                {renderPlainPage(entry) ??
+                  (section !== null && card instanceof CardDua ? (
+                    <DuaSectionDetailsPage card={card} section={section} />
+                  ) : (
+                    <CardScreen card={card} view={view} />
+                  ))}
+              </div>
+            )
+          }
+        />
+      </AppServicesProvider>
     </StrictMode>,
   );
   document.body.dataset.ready = 'true';

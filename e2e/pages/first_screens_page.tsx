@@ -3,6 +3,8 @@
  * fakes of the services, so that each screen and state can be looked at and checked on its own.
  */
 import '../../src/presentation/theme_brisel/tokens.css';
+import { appServicesOf } from '../../src/init/app_services';
+import { AppServicesProvider } from '../../src/presentation/app_widget/app_services';
 import '../../src/presentation/theme_brisel/base.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -69,9 +71,11 @@ await AssetsHelper.instance.init(new BrowserAssetBundle());
 const router = createAppRouter('main', [routes[screen as keyof typeof routes] ?? StartupRoute]);
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <AppLoaderOverlay>
-      <AppRouterView router={router} navigatorKey={mainNavigatorKey} />
-    </AppLoaderOverlay>
+    <AppServicesProvider services={appServicesOf(c)}>
+      <AppLoaderOverlay>
+        <AppRouterView router={router} navigatorKey={mainNavigatorKey} />
+      </AppLoaderOverlay>
+    </AppServicesProvider>
   </StrictMode>,
 );
 document.body.dataset.ready = 'true';

@@ -37,12 +37,14 @@ import type { IVandrelProviderProxy } from '../../src/domain/vandrel/vandrel_pro
 import { CardRepository } from '../../src/infrastructure/cards/card_repository';
 import { DbProvider } from '../../src/infrastructure/core/db_provider';
 import { CardDataSourceSqLite } from '../../src/infrastructure/core/json_table_data_sources';
+import { appServicesOf } from '../../src/init/app_services';
 import { BrowserAssetBundle } from '../../src/platform/assets/browser';
 import { MemoryCrashReporter } from '../../src/platform/crash_reports/memory';
 import { BrowserSqliteDriver } from '../../src/platform/sqlite/browser';
 import type { BuildContext } from '../../src/platform/ui/stack_navigator';
 import { StackNavigator } from '../../src/platform/ui/stack_navigator';
 import { StackNavigatorView } from '../../src/platform/ui/stack_navigator_view';
+import { AppServicesProvider } from '../../src/presentation/app_widget/app_services';
 import { CardsWalletPage } from '../../src/presentation/pages/cards_wallet/cards_wallet_page';
 import { HomePage } from '../../src/presentation/pages/home/home_page';
 import { renderOverlayRoute } from '../../src/presentation/widgets/base/overlay_routes';
@@ -152,7 +154,9 @@ async function start(): Promise<void> {
   observer.observe(document.body, { childList: true, subtree: true });
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <HomePage />
+      <AppServicesProvider services={appServicesOf(container)}>
+        <HomePage />
+      </AppServicesProvider>
     </StrictMode>,
   );
 }
@@ -195,16 +199,18 @@ async function showWallet(repository: CardRepository): Promise<void> {
   const navigator = new StackNavigator('main', [{ name: 'CardsWalletRoute' }]);
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <StackNavigatorView
-        navigator={navigator}
-        renderRoute={(entry) =>
-          renderOverlayRoute(entry) ?? (
-            <div data-wallet hidden={entry.route.name !== 'CardsWalletRoute'}>
-              <CardsWalletPage />
-            </div>
-          )
-        }
-      />
+      <AppServicesProvider services={appServicesOf(container)}>
+        <StackNavigatorView
+          navigator={navigator}
+          renderRoute={(entry) =>
+            renderOverlayRoute(entry) ?? (
+              <div data-wallet hidden={entry.route.name !== 'CardsWalletRoute'}>
+                <CardsWalletPage />
+              </div>
+            )
+          }
+        />
+      </AppServicesProvider>
     </StrictMode>,
   );
 }

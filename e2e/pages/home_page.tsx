@@ -30,6 +30,7 @@ import { PersonID } from '../../src/domain/core/person_id';
 import { setServiceLocator } from '../../src/domain/core/service_locator';
 import { User, UserAuth, UserDetails } from '../../src/domain/user/user';
 import { IUserService } from '../../src/domain/user/user_service';
+import { appServicesOf } from '../../src/init/app_services';
 import { BrowserAssetBundle } from '../../src/platform/assets/browser';
 import { BrowserClipboard } from '../../src/platform/clipboard/browser';
 import { IClipboard } from '../../src/platform/clipboard/clipboard';
@@ -37,6 +38,7 @@ import { MemoryCrashReporter } from '../../src/platform/crash_reports/memory';
 import { PageBloc } from '../../src/platform/ui/page_bloc';
 import { StackNavigator } from '../../src/platform/ui/stack_navigator';
 import { StackNavigatorView } from '../../src/platform/ui/stack_navigator_view';
+import { AppServicesProvider } from '../../src/presentation/app_widget/app_services';
 import { HomePage } from '../../src/presentation/pages/home/home_page';
 import { PLAIN_PAGE_ROUTE, renderPlainPage } from '../../src/presentation/widgets/base/plain_page_route';
 import { FakeCardRepository } from '../../src/test_support/fake_card_repository';
@@ -83,6 +85,7 @@ async function start(): Promise<void> {
     showDebugMenu: query.get('debug') === '1',
     cards: CARDS.slice(0, Number(query.get('cards') ?? '0')),
     pendingAuthorizationsQty: Number(query.get('pending') ?? '0'),
+    user,
   });
   const container = createContainer('tests');
   container.registerFactory(ILogService, () => new LogService(new MemoryCrashReporter()));
@@ -97,20 +100,22 @@ async function start(): Promise<void> {
   Object.assign(window, { homeRoutes: () => navigator.routes.map((entry) => entry.route.name) });
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <StackNavigatorView
-        navigator={navigator}
-        renderRoute={(entry) =>
-          entry.route.name === 'HomeRoute' ? (
-            <HomePage />
-          ) : entry.route.name === PLAIN_PAGE_ROUTE ? (
-            <div data-route={entry.route.name} style={{ position: 'fixed', inset: 0, zIndex: 30 }}>
-              {renderPlainPage(entry)}
-            </div>
-          ) : (
-            <main data-route={entry.route.name}>{entry.route.name}</main>
-          )
-        }
-      />
+      <AppServicesProvider services={appServicesOf(container)}>
+        <StackNavigatorView
+          navigator={navigator}
+          renderRoute={(entry) =>
+            entry.route.name === 'HomeRoute' ? (
+              <HomePage />
+            ) : entry.route.name === PLAIN_PAGE_ROUTE ? (
+              <div data-route={entry.route.name} style={{ position: 'fixed', inset: 0, zIndex: 30 }}>
+                {renderPlainPage(entry)}
+              </div>
+            ) : (
+              <main data-route={entry.route.name}>{entry.route.name}</main>
+            )
+          }
+        />
+      </AppServicesProvider>
     </StrictMode>,
   );
   document.body.dataset.ready = 'true';

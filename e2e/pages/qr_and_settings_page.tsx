@@ -3,6 +3,8 @@
  * "?screen=", on the app's router over fakes of the services, so that each can be looked at and checked.
  */
 import '../../src/presentation/theme_brisel/tokens.css';
+import { appServicesOf } from '../../src/init/app_services';
+import { AppServicesProvider } from '../../src/presentation/app_widget/app_services';
 import '../../src/presentation/theme_brisel/base.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -187,9 +189,11 @@ await AssetsHelper.instance.init(new BrowserAssetBundle());
 const router = createAppRouter('main', [{ name: 'HomeRoute' }, routes[screen as keyof typeof routes] ?? SettingsRoute]);
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <AppLoaderOverlay>
-      <AppRouterView router={router} navigatorKey={mainNavigatorKey} />
-    </AppLoaderOverlay>
+    <AppServicesProvider services={appServicesOf(c)}>
+      <AppLoaderOverlay>
+        <AppRouterView router={router} navigatorKey={mainNavigatorKey} />
+      </AppLoaderOverlay>
+    </AppServicesProvider>
   </StrictMode>,
 );
 document.body.dataset.ready = 'true';

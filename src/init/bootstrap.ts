@@ -11,6 +11,7 @@ import { textOf } from '../domain/core/text_form';
 import type { InitFatalError } from '../domain/init/init_error';
 import { debugPrint } from '../helpers/debug_print';
 import { ISecureStorage } from '../infrastructure/secure_storage/secure_storage';
+import { IAssetBundle } from '../platform/assets/assets';
 import { ICrashReporter } from '../platform/crash_reports/crash_reports';
 
 /** The secure-store key of the installation's device id. */
@@ -72,7 +73,7 @@ export async function bootstrap(options: BootstrapOptions): Promise<InitFatalErr
   options.routeToolkitErrors();
   configureInjection(options.registerPlatform, options.env, options.files);
   // The manifest is fetched while the next steps run; its failure is thrown in its turn, at the end.
-  const assets = AssetsHelper.instance.init().then(
+  const assets = (async () => AssetsHelper.instance.init(serviceLocator.get(IAssetBundle)))().then(
     () => null,
     (error: unknown) => ({ error }),
   );

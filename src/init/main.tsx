@@ -14,6 +14,7 @@ import type { ICrashReporter } from '../platform/crash_reports/crash_reports';
 import type { AppInitPipeline } from '../presentation/app_init_widget/app_init_sequence';
 import { AppInitWidget } from '../presentation/app_init_widget/app_init_widget';
 import type { EnvBanner } from '../presentation/app_init_widget/app_view';
+import { appServicesOf } from './app_services';
 import { bootstrap } from './bootstrap';
 import { Init } from './init';
 import { StartUpMarks } from './start_up_marks';
@@ -94,5 +95,8 @@ export async function main(
     });
     pipeline = { init: async () => [fatal], showOnboardingPage: async () => true };
   }
-  host.render(<AppInitWidget env={env} pipeline={pipeline} banner={banner} />, onViewError);
+  host.render(
+    <AppInitWidget env={env} pipeline={pipeline} services={appServicesOf(serviceLocator)} banner={banner} />,
+    onViewError,
+  );
 }

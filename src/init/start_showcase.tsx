@@ -11,7 +11,9 @@ import { BrowserAssetBundle } from '../platform/assets/browser';
 import { ConsoleCrashReporter } from '../platform/crash_reports/console';
 import { BrowserLinkOpener } from '../platform/links/browser';
 import { ILinkOpener } from '../platform/links/links';
+import { AppServicesProvider } from '../presentation/app_widget/app_services';
 import { ShowcaseRoot } from '../presentation/pages/showcase/showcase_root';
+import { appServicesOf } from './app_services';
 
 /** The design showcase of the test builds: the settings, the UI services and the assets, and its root view. */
 export async function startShowcase(): Promise<ReactNode> {
@@ -23,5 +25,9 @@ export async function startShowcase(): Promise<ReactNode> {
   registerUiServices(container);
   setServiceLocator(container);
   await AssetsHelper.instance.init(new BrowserAssetBundle());
-  return <ShowcaseRoot />;
+  return (
+    <AppServicesProvider services={appServicesOf(container)}>
+      <ShowcaseRoot />
+    </AppServicesProvider>
+  );
 }

@@ -126,15 +126,15 @@ export function registerShellFakes(c: Container, user: User | null = null): Shel
       ),
   );
   // Home over a controller that only holds its first state, and the card services its view reads.
-  c.registerFactory(HomePageBlocToken, () => new StillHomePageBloc() as unknown as HomePageBloc);
+  c.registerFactory(HomePageBlocToken, () => new StillHomePageBloc(fakes.users.currentUser) as unknown as HomePageBloc);
   c.registerSingleton(ICardsUpdateService, () => new FakeCardsUpdateService());
   return fakes;
 }
 
 /** Home's controller standing still: the page ready, without cards. */
 class StillHomePageBloc extends PageBloc<HomePageEvent, HomePageState> {
-  constructor() {
-    super(HomePageState.initial({ isReady: true, showDebugMenu: false, cards: [], pendingAuthorizationsQty: 0 }));
+  constructor(user: User | null) {
+    super(HomePageState.initial({ isReady: true, showDebugMenu: false, cards: [], pendingAuthorizationsQty: 0, user }));
   }
   protected onEvent(): void {}
 }

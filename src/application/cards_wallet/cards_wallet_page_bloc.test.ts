@@ -11,6 +11,7 @@ import { JsonRepositoryFailure } from '../../domain/core/json_repository_failure
 import { PersonID } from '../../domain/core/person_id';
 import { Result } from '../../domain/core/result';
 import { setServiceLocator } from '../../domain/core/service_locator';
+import { UserDetails } from '../../domain/user/user_data';
 import { AppDialogEnum } from '../../domain/user_messaging/app_dialog_enum';
 import { FakeCardRepository } from '../../test_support/fake_card_repository';
 import { FakeCardsUpdateService } from '../../test_support/fake_cards_update_service';
@@ -216,5 +217,17 @@ describe('CardsWalletPageBloc failures and actions', () => {
     const bloc = await openWallet([]);
     await bloc.add(event);
     expect(navigation.router.current?.route).toMatchObject({ name, args });
+  });
+});
+
+describe('CardsWalletPageBloc title', () => {
+  it("is the signed-in user's compact name from the start, following the user service", async () => {
+    const bloc = await openWallet([]);
+    expect(bloc.state.userName).toBe(users.currentUser!.details.nameCompact);
+    users.setUser(users.currentUser!.copyWith({ details: new UserDetails({ givenName: 'ana', surname: 'costa' }) }));
+    expect(bloc.state.userName).toBe('Ana Costa');
+    users.setUser(null);
+    expect(bloc.state.userName).toBe('');
+    await bloc.close();
   });
 });

@@ -52,6 +52,8 @@ export interface CardsWalletPageFields {
   selectedCards: readonly CardBase[];
   isUpdating: boolean;
   selectedPerson: Person | null;
+  /** The signed-in user's compact name, the wallet's title. */
+  userName: string;
 }
 
 export const CardsWalletPageState = defineUnion('CardsWalletPageState', {
@@ -62,6 +64,7 @@ export const CardsWalletPageState = defineUnion('CardsWalletPageState', {
     'selectedCards',
     'isUpdating',
     'selectedPerson',
+    'userName',
   ),
 });
 export type CardsWalletPageState = UnionOf<typeof CardsWalletPageState>;
@@ -74,6 +77,7 @@ function changed(state: CardsWalletPageState, changes: Partial<CardsWalletPageFi
     selectedCards: state.selectedCards,
     isUpdating: state.isUpdating,
     selectedPerson: state.selectedPerson,
+    userName: state.userName,
     ...changes,
   });
 }
@@ -121,7 +125,13 @@ export class CardsWalletPageBloc extends PageBloc<CardsWalletPageEvent, CardsWal
         selectedCards: [],
         isUpdating: false,
         selectedPerson: null,
+        userName: userService.currentUser?.details.nameCompact ?? '',
       }),
+    );
+    this.own(
+      userService.userStream.subscribe((user) =>
+        this.emit(changed(this.state, { userName: user?.details.nameCompact ?? '' })),
+      ),
     );
     void this.add(CardsWalletPageEvent.init());
   }

@@ -1,6 +1,5 @@
-import { serviceLocator } from '../../domain/core/service_locator';
 import { isJsonObject } from '../../helpers/json_object';
-import { IAssetBundle } from '../../platform/assets/assets';
+import type { IAssetBundle } from '../../platform/assets/assets';
 
 export const ASSET_MANIFEST_KEY = 'AssetManifest.json';
 
@@ -20,7 +19,7 @@ export class AssetsHelper {
   private keys: ReadonlySet<string> | null = null;
 
   /** Reads "AssetManifest.json" (a JSON object whose keys are the asset paths) and keeps its keys. */
-  async init(bundle: IAssetBundle = serviceLocator.get(IAssetBundle)): Promise<void> {
+  async init(bundle: IAssetBundle): Promise<void> {
     const text = await bundle.loadString(ASSET_MANIFEST_KEY);
     const manifest: unknown = JSON.parse(text);
     if (!isJsonObject(manifest)) {

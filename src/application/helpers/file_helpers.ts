@@ -1,12 +1,7 @@
-import { serviceLocator } from '../../domain/core/service_locator';
-import { baseName, IFileSystem } from '../../platform/file_system/file_system';
-
-function defaultFileSystem(): IFileSystem {
-  return serviceLocator.get(IFileSystem);
-}
+import { baseName, type IFileSystem } from '../../platform/file_system/file_system';
 
 /** True when a file exists at the path; false when it does not, and on any error. */
-export async function fileExists(path: string, fileSystem: IFileSystem = defaultFileSystem()): Promise<boolean> {
+export async function fileExists(path: string, fileSystem: IFileSystem): Promise<boolean> {
   try {
     return await fileSystem.isFile(path);
   } catch {
@@ -19,10 +14,7 @@ export async function fileExists(path: string, fileSystem: IFileSystem = default
  * links) is taken, a folder (not a link to one) contributes its own files at its place, anything else is skipped.
  * A folder that cannot be listed contributes nothing.
  */
-export async function getFilesFromFolder(
-  folderPath: string,
-  fileSystem: IFileSystem = defaultFileSystem(),
-): Promise<string[]> {
+export async function getFilesFromFolder(folderPath: string, fileSystem: IFileSystem): Promise<string[]> {
   let entries: Awaited<ReturnType<IFileSystem['listFolder']>>;
   try {
     entries = await fileSystem.listFolder(folderPath);
@@ -45,7 +37,7 @@ export async function getFilesFromFolder(
 export async function findFilesInFolder(
   folderPath: string,
   names: readonly string[],
-  fileSystem: IFileSystem = defaultFileSystem(),
+  fileSystem: IFileSystem,
 ): Promise<string[]> {
   const wanted = new Set(names);
   const files = await getFilesFromFolder(folderPath, fileSystem);

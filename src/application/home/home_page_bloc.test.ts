@@ -21,6 +21,7 @@ import { BusinessRules } from '../../domain/core/settings/business_rules';
 import type { ILocalBiometricAuthService } from '../../domain/local_biometric_auth/local_biometric_auth_service';
 import type { ISessionService } from '../../domain/session/session_service';
 import { UserPreferences } from '../../domain/user/user';
+import { UserDetails } from '../../domain/user/user_data';
 import { AppDialogEnum } from '../../domain/user_messaging/app_dialog_enum';
 import { setDebugSink } from '../../helpers/debug_print';
 import { anAuthorization, authorizationStatus, entityConsumer } from '../../test_support/authorization_fixtures';
@@ -362,4 +363,15 @@ it('close resets the session instances, stops the card loop, and drops later car
   expect(log).toEqual(['reset.resetAll', 'cardsUpdate.stopService']);
   await cards.add(card(0));
   expect(home.state.cards).toEqual([]);
+});
+
+it('keeps the signed-in user for the app bar from the start, following the user service', async () => {
+  const home = new HomePageBloc(deps);
+  bloc = home;
+  expect(home.state.user).toBe(users.currentUser);
+  const renamed = users.currentUser!.copyWith({ details: new UserDetails({ givenName: 'Ana', surname: 'Costa' }) });
+  users.setUser(renamed);
+  expect(home.state.user).toBe(renamed);
+  users.setUser(null);
+  expect(home.state.user).toBeNull();
 });

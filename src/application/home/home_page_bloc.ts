@@ -26,6 +26,7 @@ import type { IPinBackgroundValidationService } from '../../domain/pin_validatio
 import type { IPushNotificationsService } from '../../domain/push_notifications/push_notifications_service';
 import type { ISessionService } from '../../domain/session/session_service';
 import type { ITermsAndConditionsService } from '../../domain/terms_and_conditions/terms_and_conditions_service';
+import type { User } from '../../domain/user/user';
 import type { IUserService } from '../../domain/user/user_service';
 import { AppDialogEnum } from '../../domain/user_messaging/app_dialog_enum';
 import type { ILoaderService } from '../../domain/user_messaging/loader_service';
@@ -47,10 +48,12 @@ export interface HomePageStateFields {
   readonly showDebugMenu: boolean;
   readonly cards: readonly CardBase[];
   readonly pendingAuthorizationsQty: number;
+  /** The signed-in user, whose photo the app bar shows. */
+  readonly user: User | null;
 }
 
 export const HomePageState = defineUnion('HomePageState', {
-  initial: unionCase<HomePageStateFields>('isReady', 'showDebugMenu', 'cards', 'pendingAuthorizationsQty'),
+  initial: unionCase<HomePageStateFields>('isReady', 'showDebugMenu', 'cards', 'pendingAuthorizationsQty', 'user'),
 });
 export type HomePageState = UnionOf<typeof HomePageState>;
 
@@ -109,7 +112,16 @@ function isResult(value: unknown): value is AnyResult {
  */
 export class HomePageBloc extends PageBloc<HomePageEvent, HomePageState> {
   constructor(private readonly deps: HomePageBlocDependencies) {
-    super(HomePageState.initial({ isReady: false, showDebugMenu: false, cards: [], pendingAuthorizationsQty: 0 }));
+    super(
+      HomePageState.initial({
+        isReady: false,
+        showDebugMenu: false,
+        cards: [],
+        pendingAuthorizationsQty: 0,
+        user: deps.users.currentUser,
+      }),
+    );
+    this.own(deps.users.userStream.subscribe((user) => this.update({ user })));
     void this.add(HomePageEvent.init());
   }
 
@@ -145,6 +157,7 @@ export class HomePageBloc extends PageBloc<HomePageEvent, HomePageState> {
         showDebugMenu: changes.showDebugMenu ?? s.showDebugMenu,
         cards: changes.cards ?? s.cards,
         pendingAuthorizationsQty: changes.pendingAuthorizationsQty ?? s.pendingAuthorizationsQty,
+        user: changes.user !== undefined ? changes.user : s.user,
       }),
     );
   }

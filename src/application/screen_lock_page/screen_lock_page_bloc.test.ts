@@ -10,6 +10,7 @@ import { SessionEndFailure } from '../../domain/session/session_failures';
 import { SessionOAuthRequestResult } from '../../domain/session/session_oauth_request';
 import { UserPreferences } from '../../domain/user/user';
 import { UserAuthenticationMethodEnum } from '../../domain/user/user_authentication_method_enum';
+import { UserDetails } from '../../domain/user/user_data';
 import { OAuthCitizenDetails } from '../../domain/vandrel/vandrel_records';
 import {
   FakeBiometricService,
@@ -396,4 +397,15 @@ describe('ScreenLockPageBloc, the forgotten key', () => {
     await bloc.add(E.forgotPelko());
     expect(d.userMessaging.shown.filter((m) => m.kind === 'forgotPelko')).toHaveLength(times);
   });
+});
+
+it('greets the signed-in citizen by the compact name from the start, following the user service', async () => {
+  const { d, make } = setUp();
+  const bloc = make();
+  expect(bloc.state.userName).toBe(d.user.currentUser!.details.nameCompact);
+  d.user.setUser(d.user.currentUser!.copyWith({ details: new UserDetails({ givenName: 'ana', surname: 'costa' }) }));
+  expect(bloc.state.userName).toBe('Ana Costa');
+  d.user.setUser(null);
+  expect(bloc.state.userName).toBe('');
+  await bloc.close();
 });

@@ -57,7 +57,7 @@ export class ScreenLockPageBloc extends PageBloc<ScreenLockPageEvent, ScreenLock
   private readonly lifecycleSubscription: Subscription;
 
   constructor(private readonly d: ScreenLockPageDependencies) {
-    super(INITIAL_SCREEN_LOCK_PAGE_STATE);
+    super(changedState(INITIAL_SCREEN_LOCK_PAGE_STATE, { userName: d.user.currentUser?.details.nameCompact ?? '' }));
     this.pinEntry = new ScreenLockPinEntry(d, {
       state: () => this.state,
       isClosed: () => this.isClosed,
@@ -68,6 +68,11 @@ export class ScreenLockPageBloc extends PageBloc<ScreenLockPageEvent, ScreenLock
       endSession: () => this.endSession(),
       endWithSuccess: (method) => this.endWithSuccess(method),
     });
+    this.own(
+      d.user.userStream.subscribe((user) =>
+        this.emit(changedState(this.state, { userName: user?.details.nameCompact ?? '' })),
+      ),
+    );
     void this.add(ScreenLockPageEvent.init());
     this.lifecycleSubscription = d.lifecycle.watch().subscribe((state) => this.lifecycleUpdate(state));
     this.own(this.lifecycleSubscription);

@@ -35,6 +35,8 @@ export interface ScreenLockPageFields {
   pin: TypedPin;
   /** While set, the keypad is blocked. */
   nextTryBlockedUntil?: DateTime | null;
+  /** The signed-in citizen's compact name, which the greeting shows. */
+  userName: string;
 }
 
 export const ScreenLockPageState = defineUnion('ScreenLockPageState', {
@@ -46,6 +48,7 @@ export const ScreenLockPageState = defineUnion('ScreenLockPageState', {
     'deleteButtonEnabled',
     'pin',
     'nextTryBlockedUntil',
+    'userName',
   ),
 });
 export type ScreenLockPageState = UnionOf<typeof ScreenLockPageState>;
@@ -58,6 +61,7 @@ export const INITIAL_SCREEN_LOCK_PAGE_STATE = ScreenLockPageState.initial({
   deleteButtonEnabled: false,
   pin: TypedPin.empty,
   nextTryBlockedUntil: null,
+  userName: '',
 });
 
 /** The state with the fields changed, every other field as it is in `state`. */
@@ -70,6 +74,7 @@ export function changedState(state: ScreenLockPageState, changes: Partial<Screen
     deleteButtonEnabled: state.deleteButtonEnabled,
     pin: state.pin,
     nextTryBlockedUntil: state.nextTryBlockedUntil,
+    userName: state.userName,
     ...changes,
   });
 }

@@ -4,7 +4,6 @@ import { assertNever } from '../../domain/core/value_equality';
 import type { IGlobalMessagesService } from '../../domain/global_messages/global_messages_service';
 import type { IUserMessagingService } from '../../domain/user_messaging/user_messaging_service';
 import { PageBloc } from '../../platform/ui/page_bloc';
-import { AppStoreHelper } from '../helpers/app_store_helper';
 
 export const StartupPageEvent = defineUnion('StartupPageEvent', {
   init: unionCase(),
@@ -29,7 +28,7 @@ export class StartupPageBloc extends PageBloc<StartupPageEvent, StartupPageState
   constructor(
     private readonly globalMessages: IGlobalMessagesService,
     private readonly userMessaging: IUserMessagingService,
-    private readonly openAppStore: () => Promise<boolean> = () => AppStoreHelper.openAppStore(),
+    private readonly openAppStore: () => Promise<boolean>,
   ) {
     super(StartupPageState.initial({ isReady: false }));
     void this.add(StartupPageEvent.init());

@@ -2,10 +2,12 @@ import {
   ComplementaryAuthenticationPageBloc,
   ComplementaryAuthenticationPageBlocToken,
 } from '../../application/complementary_authentication/complementary_authentication_page_bloc';
+import { AppStoreHelper } from '../../application/helpers/app_store_helper';
 import { LoginPageBloc, LoginPageBlocToken } from '../../application/login/login_page_bloc';
 import { ScreenLockPageBloc, ScreenLockPageBlocToken } from '../../application/screen_lock_page/screen_lock_page_bloc';
 import { StartupPageBloc, StartupPageBlocToken } from '../../application/startup/startup_page_bloc';
 import type { Container } from '../../domain/core/container';
+import { AppLinksSettingsToken } from '../../domain/core/settings/app_links_settings';
 import { BusinessRulesToken } from '../../domain/core/settings/business_rules';
 import { IGlobalMessagesService } from '../../domain/global_messages/global_messages_service';
 import { ILifecycleService } from '../../domain/life_cycle/lifecycle_service';
@@ -19,6 +21,7 @@ import { IUserService } from '../../domain/user/user_service';
 import { ILoaderService } from '../../domain/user_messaging/loader_service';
 import { IUserMessagingService } from '../../domain/user_messaging/user_messaging_service';
 import { IVandrelProviderProxy } from '../../domain/vandrel/vandrel_provider_proxy';
+import { ILinkOpener } from '../../platform/links/links';
 import type { BuildContext } from '../../platform/ui/stack_navigator';
 
 /**
@@ -30,7 +33,12 @@ import type { BuildContext } from '../../platform/ui/stack_navigator';
 export function registerShell(c: Container): void {
   c.registerFactory(
     StartupPageBlocToken,
-    (r) => new StartupPageBloc(r.get(IGlobalMessagesService), r.get(IUserMessagingService)),
+    (r) =>
+      new StartupPageBloc(r.get(IGlobalMessagesService), r.get(IUserMessagingService), () =>
+        AppStoreHelper.openAppStore({ open: (link) => r.get(ILinkOpener).open(link) }, () =>
+          r.get(AppLinksSettingsToken),
+        ),
+      ),
   );
   c.registerFactory(
     LoginPageBlocToken,

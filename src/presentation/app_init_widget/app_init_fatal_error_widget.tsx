@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { copyToClipboard } from '../../application/helpers/copy_to_clipboard';
 import type { InitError } from '../../domain/init/init_error';
 import { useBuildContext } from '../../platform/ui/use_build_context';
+import { useAppServices } from '../app_widget/app_services';
 import { BriselColors } from '../theme_brisel/brisel_colors';
 import { AppButtonPrimary, TileButton } from '../widgets/base/app_button';
 import { AssetIcon } from '../widgets/base/asset_icon';
@@ -18,6 +18,7 @@ export const CODE_COPIED_TEXT = 'Código copiado';
 /** The support text and the tile that copies the code to quote. */
 function ErrorExtraInfo({ error }: { error: InitError }): ReactNode {
   const context = useBuildContext();
+  const { copyToClipboard } = useAppServices();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;

@@ -1,10 +1,8 @@
 import { AppLogger } from '../../domain/core/app_logger';
-import { serviceLocator } from '../../domain/core/service_locator';
 import { errorStack } from '../../domain/core/stack';
-import { IGlobalMessagesService } from '../../domain/global_messages/global_messages_service';
 import { INIT_FATAL_MESSAGE, type InitError, InitFatalError } from '../../domain/init/init_error';
 import { AppDialogEnum } from '../../domain/user_messaging/app_dialog_enum';
-import { IUserMessagingService } from '../../domain/user_messaging/user_messaging_service';
+import type { AppServices } from '../app_widget/app_services';
 
 /** What the start-up view runs: the pipeline, and the onboarding preference read after it. */
 export interface AppInitPipeline {
@@ -31,17 +29,19 @@ export async function fatalErrorOfThrown(error: unknown, reason: string): Promis
  * (or a throw anywhere) ends it on the fatal-error page; otherwise the start-up global messages are shown and
  * the onboarding preference is read for the app view.
  */
-export async function runAppInitSequence(pipeline: AppInitPipeline): Promise<AppInitOutcome> {
+export async function runAppInitSequence(
+  pipeline: AppInitPipeline,
+  services: Pick<AppServices, 'userMessaging' | 'globalMessages'>,
+): Promise<AppInitOutcome> {
   try {
     const errors = await pipeline.init();
     // The dialogs are resolved only when there is one to show: a bootstrap that failed left no container.
     for (const error of errors) {
-      if (!error.isFatal)
-        await serviceLocator.get(IUserMessagingService).showMessage(error.message, AppDialogEnum.error);
+      if (!error.isFatal) await services.userMessaging(null).showMessage(error.message, AppDialogEnum.error);
     }
     const fatal = errors.find((error) => error.isFatal);
     if (fatal !== undefined) return { kind: 'fatal', error: fatal };
-    await serviceLocator.get(IGlobalMessagesService).showOnIntro();
+    await services.globalMessages.showOnIntro();
     return { kind: 'app', showOnboarding: await pipeline.showOnboardingPage() };
   } catch (error) {
     return { kind: 'fatal', error: await fatalErrorOfThrown(error, 'AppInit') };
@@ -51,10 +51,10 @@ export async function runAppInitSequence(pipeline: AppInitPipeline): Promise<App
 const runs = new WeakMap<AppInitPipeline, Promise<AppInitOutcome>>();
 
 /** The start-up of a pipeline, run once however often it is asked for (a view mounted twice in development). */
-export function appInitSequenceOnce(pipeline: AppInitPipeline): Promise<AppInitOutcome> {
+export function appInitSequenceOnce(pipeline: AppInitPipeline, services: AppServices): Promise<AppInitOutcome> {
   let run = runs.get(pipeline);
   if (run === undefined) {
-    run = runAppInitSequence(pipeline);
+    run = runAppInitSequence(pipeline, services);
     runs.set(pipeline, run);
   }
   return run;

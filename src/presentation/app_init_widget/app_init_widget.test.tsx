@@ -10,6 +10,7 @@ import {
   InitError as InitErrorValue,
   InitFatalError,
 } from '../../domain/init/init_error';
+import { appServicesOf } from '../../init/app_services';
 import { IClipboard } from '../../platform/clipboard/clipboard';
 import { MemoryClipboard } from '../../platform/clipboard/memory';
 import { IPlatformLifeCycle } from '../../platform/life_cycle/life_cycle';
@@ -64,7 +65,7 @@ describe('AppInitWidget', () => {
     const { value, calls } = pipeline([]);
     render(
       <StrictMode>
-        <AppInitWidget env="dev" pipeline={value} />
+        <AppInitWidget env="dev" pipeline={value} services={appServicesOf(tests.container)} />
       </StrictMode>,
     );
     expect(screen.getByRole('progressbar')).toBeTruthy();
@@ -82,7 +83,7 @@ describe('AppInitWidget', () => {
       new InitErrorValue({ message: 'Aviso dois' }),
       fatal,
     ]);
-    render(<AppInitWidget env="dev" pipeline={value} />);
+    render(<AppInitWidget env="dev" pipeline={value} services={appServicesOf(tests.container)} />);
     await settle();
     expect(screen.getAllByRole('dialog').map((d) => d.textContent)).toEqual([expect.stringContaining('Aviso um')]);
     await closeDialog();
@@ -94,7 +95,13 @@ describe('AppInitWidget', () => {
   });
 
   it('shows the fatal page of a bootstrap that left no services, with its report id', async () => {
-    render(<AppInitWidget env="dev" pipeline={pipeline([InitFatalError.of(null, 'b00t')]).value} />);
+    render(
+      <AppInitWidget
+        env="dev"
+        pipeline={pipeline([InitFatalError.of(null, 'b00t')]).value}
+        services={appServicesOf(tests.container)}
+      />,
+    );
     await settle();
     fireEvent.click(screen.getByRole('button', { name: MORE_DETAILS_LABEL }));
     expect(screen.getByRole('button', { name: 'B00T' })).toBeTruthy();
@@ -102,7 +109,13 @@ describe('AppInitWidget', () => {
 
   it('shows no details button for a fatal error without code or log id', async () => {
     services();
-    render(<AppInitWidget env="dev" pipeline={pipeline([InitFatalError.of(null, null)]).value} />);
+    render(
+      <AppInitWidget
+        env="dev"
+        pipeline={pipeline([InitFatalError.of(null, null)]).value}
+        services={appServicesOf(tests.container)}
+      />,
+    );
     await settle();
     expect(screen.getByText(INIT_FATAL_MESSAGE)).toBeTruthy();
     expect(screen.queryByRole('button', { name: MORE_DETAILS_LABEL })).toBeNull();
@@ -111,7 +124,7 @@ describe('AppInitWidget', () => {
   it('shows the code on request and copies exactly it, then says so', async () => {
     const { clipboard } = services();
     const fatal = InitFatalError.of(InitErrorCodesEnum.dbOpenFailureIncompatibleVersion, 'a1b2-c3');
-    render(<AppInitWidget env="dev" pipeline={pipeline([fatal]).value} />);
+    render(<AppInitWidget env="dev" pipeline={pipeline([fatal]).value} services={appServicesOf(tests.container)} />);
     await settle();
     expect(screen.getByRole('heading', { name: 'Vandrel', level: 2 })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: MORE_DETAILS_LABEL }));
@@ -125,7 +138,13 @@ describe('AppInitWidget', () => {
 
   it('shows the fatal page with the report id when the start-up throws', async () => {
     services();
-    render(<AppInitWidget env="dev" pipeline={pipeline(new Error('platform failure')).value} />);
+    render(
+      <AppInitWidget
+        env="dev"
+        pipeline={pipeline(new Error('platform failure')).value}
+        services={appServicesOf(tests.container)}
+      />,
+    );
     await settle();
     fireEvent.click(screen.getByRole('button', { name: MORE_DETAILS_LABEL }));
     const logId = String(tests.reporter.reports[0].information[0]).replace('ErrorId=', '');
@@ -134,7 +153,7 @@ describe('AppInitWidget', () => {
 
   it('opens the start route once onboarded, and the lock view 250 ms after the page was hidden', async () => {
     const { lifeCycle } = services();
-    render(<AppInitWidget env="dev" pipeline={pipeline([], false).value} />);
+    render(<AppInitWidget env="dev" pipeline={pipeline([], false).value} services={appServicesOf(tests.container)} />);
     await settle();
     expect(screen.getByRole('heading', { name: 'Bem vindo ao Vandrel' })).toBeTruthy();
     act(() => lifeCycle.report(AppLifecycleState.paused));

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { mainNavigatorKey } from '../../platform/ui/navigator_keys';
 import { StackNavigator } from '../../platform/ui/stack_navigator';
 import { StackNavigatorView } from '../../platform/ui/stack_navigator_view';
+import { type AppServices, AppServicesProvider } from '../app_widget/app_services';
 import { renderOverlayRoute } from '../widgets/base/overlay_routes';
 import { AppSnackBarHost } from '../widgets/base/snack_bar/app_snack_bar';
 import { AppInitFatalErrorWidget } from './app_init_fatal_error_widget';
@@ -15,6 +16,8 @@ export interface AppInitWidgetProps {
   /** The compiled-in environment. */
   readonly env: string;
   readonly pipeline: AppInitPipeline;
+  /** What the views below are given; resolved when used, so a bootstrap that failed leaves them unasked. */
+  readonly services: AppServices;
   /** The environment banner of the app view; none when not given. */
   readonly banner?: EnvBanner;
 }
@@ -23,21 +26,26 @@ export interface AppInitWidgetProps {
  * The app's first root: the loader on the main navigator while the start-up runs (its dialogs over it), then the
  * fatal-error page for good, or the app view in its place.
  */
-export function AppInitWidget({ env, pipeline, banner }: AppInitWidgetProps): ReactNode {
+export function AppInitWidget({ env, pipeline, services, banner }: AppInitWidgetProps): ReactNode {
   const [outcome, setOutcome] = useState<AppInitOutcome | null>(null);
   const navigator = useMemo(() => new StackNavigator('main', [{ name: APP_INIT_ROUTE }]), []);
   useEffect(() => {
     let shown = true;
-    void appInitSequenceOnce(pipeline).then((done) => {
+    void appInitSequenceOnce(pipeline, services).then((done) => {
       if (shown) setOutcome(done);
     });
     return () => {
       shown = false;
     };
-  }, [pipeline]);
-  if (outcome?.kind === 'app') return <AppView env={env} showOnboarding={outcome.showOnboarding} banner={banner} />;
+  }, [pipeline, services]);
+  if (outcome?.kind === 'app')
+    return (
+      <AppServicesProvider services={services}>
+        <AppView env={env} showOnboarding={outcome.showOnboarding} banner={banner} />
+      </AppServicesProvider>
+    );
   return (
-    <>
+    <AppServicesProvider services={services}>
       <StackNavigatorView
         navigator={navigator}
         navigatorKey={mainNavigatorKey}
@@ -50,6 +58,6 @@ export function AppInitWidget({ env, pipeline, banner }: AppInitWidgetProps): Re
         }
       />
       <AppSnackBarHost />
-    </>
+    </AppServicesProvider>
   );
 }

@@ -7,6 +7,7 @@ import { HomeRoute, ScreenLockRoute, TermsAndConditionsRoute } from '../../domai
 import { UserPreferences } from '../../domain/user/user';
 import { MemoryLifeCycle } from '../../platform/life_cycle/memory';
 import { mainNavigatorKey, screenLockNavigatorKey } from '../../platform/ui/navigator_keys';
+import { withAppServices } from '../../test_support/app_services';
 import { registerShellFakes } from '../../test_support/shell_fixture';
 import { accessTokenWith, signedInUser } from '../../test_support/user_fixtures';
 import { prepareWidgetTests } from '../../test_support/widget_tests';
@@ -30,14 +31,17 @@ function mount({
   );
   const lifeCycle = new MemoryLifeCycle();
   const view = render(
-    <AppWidget
-      env="tst"
-      showEnvBanner={showEnvBanner}
-      envColor={envColor}
-      showOnboardingPage={showOnboardingPage}
-      lifeCycle={lifeCycle}
-      browserBackKey={false}
-    />,
+    withAppServices(
+      t.container,
+      <AppWidget
+        env="tst"
+        showEnvBanner={showEnvBanner}
+        envColor={envColor}
+        showOnboardingPage={showOnboardingPage}
+        lifeCycle={lifeCycle}
+        browserBackKey={false}
+      />,
+    ),
   );
   const main = mainNavigatorKey.currentState!;
   const lock = screenLockNavigatorKey;

@@ -1,7 +1,5 @@
 import { type ReactNode, useEffect, useMemo } from 'react';
-import { serviceLocator } from '../../domain/core/service_locator';
 import { OnBoardingRoute, ScreenLockRoute, StartupRoute } from '../../domain/navigation/app_routes';
-import { IScreenLockService } from '../../domain/screen_lock/screen_lock_service';
 import { HistoryBackKey } from '../../platform/ui/history_back_key';
 import { mainNavigatorKey } from '../../platform/ui/navigator_keys';
 import { LifeCycleManager, type LifeCycleSource } from '../life_cycle_manager/life_cycle_manager';
@@ -10,6 +8,7 @@ import { AppLoaderOverlay } from '../widgets/base/loaders/app_loader_overlay';
 import { loaderOverlayOf } from '../widgets/base/loaders/loader_overlay_state';
 import { AppSnackBarHost } from '../widgets/base/snack_bar/app_snack_bar';
 import { AppEnvBanner } from './app_env_banner';
+import { useAppServices } from './app_services';
 import { dispatchBackKey, MainRouterBackButtonLockDelegate } from './main_router_back_button_lock_delegate';
 import { ScreenLockOverlay } from './screen_lock_overlay';
 
@@ -52,7 +51,7 @@ export function AppWidget({
     }),
     [],
   );
-  const screenLock = serviceLocator.get(IScreenLockService);
+  const { screenLock } = useAppServices();
 
   useEffect(() => {
     if (!browserBackKey) return;

@@ -1,4 +1,3 @@
-import { launchUrl } from '../../application/helpers/launch_url';
 import { CancelFailure, type Failure, FailureDetail, UnexpectedFailure, VoidFailure } from '../../domain/core/failure';
 import { Result } from '../../domain/core/result';
 import { WebViewRoute } from '../../domain/navigation/app_routes';
@@ -6,13 +5,14 @@ import type { ILoaderService } from '../../domain/user_messaging/loader_service'
 import type { BuildContext } from '../../platform/ui/stack_navigator';
 import { LoaderService } from './loader_service';
 
-export interface ShowWebpageOptions {
-  /** Default true: the browser; false: the app's web page screen. */
-  readonly openExternal?: boolean;
+/** Default: outside the app, through `launch` (the app services' `launchUrl`); `openExternal` false: the app's web page screen. */
+export type ShowWebpageOptions = {
   /** The app-level loader; the default acts on the app's loader overlay. */
   readonly loader?: ILoaderService;
-  readonly launch?: (address: string) => Promise<boolean>;
-}
+} & (
+  | { readonly openExternal?: true; readonly launch: (address: string) => Promise<boolean> }
+  | { readonly openExternal: false; readonly launch?: undefined }
+);
 
 /**
  * Opens a web address outside the app or in the app's web page screen, with the loader up while the address is
@@ -23,10 +23,9 @@ export interface ShowWebpageOptions {
 export async function showWebpage(
   context: BuildContext,
   url: Result<Failure, string> | Promise<Result<Failure, string>>,
-  options: ShowWebpageOptions = {},
+  options: ShowWebpageOptions,
 ): Promise<Result<Failure, void>> {
   const loader = options.loader ?? new LoaderService(context);
-  const launch = options.launch ?? ((address: string) => launchUrl(address));
   loader.show();
   let address: Result<Failure, string>;
   try {
@@ -39,9 +38,9 @@ export async function showWebpage(
     loader.hide();
     return Result.fail(address.failure!);
   }
-  if (options.openExternal ?? true) {
+  if (options.openExternal !== false) {
     loader.hide();
-    return (await launch(address.value!)) ? Result.success() : Result.fail(VoidFailure.instance);
+    return (await options.launch(address.value!)) ? Result.success() : Result.fail(VoidFailure.instance);
   }
   if (!context.mounted) {
     loader.hide();

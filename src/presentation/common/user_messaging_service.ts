@@ -14,7 +14,7 @@ import {
   showAppRetryDialog,
   showAppSelectDialog,
 } from '../widgets/base/dialogs/app_dialogs';
-import { showAppForgotPelkoDialog } from '../widgets/base/dialogs/app_forgot_pelko_dialog';
+import { type ForgotPelkoActions, showAppForgotPelkoDialog } from '../widgets/base/dialogs/app_forgot_pelko_dialog';
 import { showValidateCardQrCodeDialog } from '../widgets/common/validate_card_qr_code_dialog';
 
 /**
@@ -22,7 +22,11 @@ import { showValidateCardQrCodeDialog } from '../widgets/common/validate_card_qr
  * raises "Invalid context value" when there is neither.
  */
 export class UserMessagingService extends ServiceWithDefaultContext implements IUserMessagingService {
-  constructor(context?: BuildContext | null) {
+  /** `forgotPelko`: the links of the forgotten-PIN dialog. */
+  constructor(
+    context?: BuildContext | null,
+    private readonly forgotPelko: ForgotPelkoActions | null = null,
+  ) {
     super(context);
   }
 
@@ -69,7 +73,8 @@ export class UserMessagingService extends ServiceWithDefaultContext implements I
   }
 
   showForgotPelkoDialog(): Promise<void> {
-    return showAppForgotPelkoDialog(this.context);
+    if (this.forgotPelko === null) throw new Error('UserMessagingService | made without the forgotten-PIN links');
+    return showAppForgotPelkoDialog(this.context, this.forgotPelko);
   }
 
   showValidateCardQrCode(card: CardBase, qrCode: string, validationCode: string): Promise<void> {

@@ -1,9 +1,7 @@
 import { type ReactNode, useEffect } from 'react';
-import { platformLifeCycleReports } from '../../application/life_cycle/life_cycle_reports';
 import type { AppLifecycleState } from '../../domain/core/app_lifecycle_state';
-import { serviceLocator } from '../../domain/core/service_locator';
-import { ILifecycleService } from '../../domain/life_cycle/lifecycle_service';
 import { debugPrint } from '../../helpers/debug_print';
+import { useAppServices } from '../app_widget/app_services';
 
 /** Where the page's life-cycle changes come from (the platform's reports). */
 export interface LifeCycleSource {
@@ -22,12 +20,13 @@ export function LifeCycleManager({
   readonly source: LifeCycleSource | null;
   readonly children: ReactNode;
 }): ReactNode {
+  const services = useAppServices();
   useEffect(() => {
-    const lifecycle = serviceLocator.get(ILifecycleService);
-    return (source ?? platformLifeCycleReports()).onChange((state) => {
+    const lifecycle = services.lifecycle;
+    return (source ?? services.platformLifeCycle).onChange((state) => {
       debugPrint(`LIFECYCLE | State | State ${state.name}`);
       lifecycle.update(state);
     });
-  }, [source]);
+  }, [source, services]);
   return children;
 }

@@ -1,7 +1,5 @@
 import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 import { isRenewalPreviewAttributes } from '../../authorizations/application/drivers_license_renewal/renewal_preview_guard';
-import { serviceLocator } from '../../domain/core/service_locator';
-import { AppLinksSettingsToken } from '../../domain/core/settings/app_links_settings';
 import {
   AcceptTermsAndConditionsRouteArgs,
   AddCardRouteArgs,
@@ -23,6 +21,7 @@ import { AppRouterError } from '../../domain/navigation/page_route';
 import type { NavigatorKey } from '../../platform/ui/navigator_key';
 import { type AppRoute, type RouteEntry, StackNavigator } from '../../platform/ui/stack_navigator';
 import { StackNavigatorView } from '../../platform/ui/stack_navigator_view';
+import { useAppServices } from '../app_widget/app_services';
 import { HomePage } from '../pages/home/home_page';
 import { LeastPage } from '../pages/least/least_pages';
 import { LoginPage } from '../pages/login/login_page';
@@ -49,6 +48,11 @@ const WITHOUT_DEBUG_TOOLS =
 
 /** A route whose screen comes with a later part of the app: the least page named after it. */
 const least: PageBuilder = (entry) => <LeastPage routeName={entry.route.name} />;
+
+/** The web page screen, opening in the app only the origins the settings name. */
+function RoutedWebViewPage({ url }: { readonly url: string }): ReactNode {
+  return <WebViewPage url={url} opensInApp={opensInAppFor(useAppServices().appLinks.webPageOrigins)} />;
+}
 
 /**
  * A page loaded on demand, in its own chunk. `propsOf` reads the page's properties from its stack entry (its
@@ -141,12 +145,7 @@ export const APP_PAGES: Readonly<Record<AppRouteName, PageBuilder | null>> = {
     (entry) => ({ context: entry.context }),
   ),
   OAuthRequestRoute: (entry) => <OAuthRequestPage context={entry.context} />,
-  WebViewRoute: (entry) => (
-    <WebViewPage
-      url={routeArgsOf(entry.route, WebViewRouteArgs).url}
-      opensInApp={opensInAppFor(serviceLocator.get(AppLinksSettingsToken).webPageOrigins)}
-    />
-  ),
+  WebViewRoute: (entry) => <RoutedWebViewPage url={routeArgsOf(entry.route, WebViewRouteArgs).url} />,
   MigrateCardsRoute: null,
   HelpTutorialsSettingsRoute: lazyPage(
     async () =>

@@ -5,6 +5,7 @@ import { Date } from '../../../domain/core/date';
 import { DateTime } from '../../../domain/core/date_time';
 import { IClipboard } from '../../../platform/clipboard/clipboard';
 import { MemoryClipboard } from '../../../platform/clipboard/memory';
+import { withAppServices } from '../../../test_support/app_services';
 import { prepareWidgetTests, settleTaps } from '../../../test_support/widget_tests';
 import {
   AuthorizationCategoryEnum,
@@ -119,13 +120,16 @@ describe('PaymentBoard', () => {
     const clipboard = new MemoryClipboard();
     test.container.registerSingleton(IClipboard, () => clipboard);
     const view = render(
-      <PaymentBoard
-        entity="21800"
-        reference="123 456 789"
-        value="30,00"
-        paymentDeadline={new Date(2026, 3, 5)}
-        paymentDate={null}
-      />,
+      withAppServices(
+        test.container,
+        <PaymentBoard
+          entity="21800"
+          reference="123 456 789"
+          value="30,00"
+          paymentDeadline={new Date(2026, 3, 5)}
+          paymentDate={null}
+        />,
+      ),
     );
     expect(screen.getByRole('heading', { name: 'Dados para pagamento' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Copiar dados de pagamento' }));
@@ -135,7 +139,10 @@ describe('PaymentBoard', () => {
     );
     view.unmount();
     render(
-      <PaymentBoard entity="" reference="" value="30,00" paymentDeadline={null} paymentDate={new Date(2026, 3, 1)} />,
+      withAppServices(
+        test.container,
+        <PaymentBoard entity="" reference="" value="30,00" paymentDeadline={null} paymentDate={new Date(2026, 3, 1)} />,
+      ),
     );
     expect([
       screen.getByRole('heading').textContent,

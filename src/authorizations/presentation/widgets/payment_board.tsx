@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { copyToClipboard } from '../../../application/helpers/copy_to_clipboard';
 import type { Date } from '../../../domain/core/date';
 import { DateTimeHelper } from '../../../helpers/date_time_helper';
+import { useAppServices } from '../../../presentation/app_widget/app_services';
 import { AppLinkButton } from '../../../presentation/widgets/brisel/app_link_button';
 import styles from './payment_board.module.css';
 
@@ -32,6 +32,7 @@ export function PaymentBoard({
   readonly onReceipt?: (() => void) | null;
   readonly receiptLabel?: string | null;
 }): ReactNode {
+  const { copyToClipboard } = useAppServices();
   const paid = paymentDate !== null;
   const rows: [string, string, boolean][] = [
     ...(paid

@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { versionText } from '../../../application/about/about_texts';
-import { type AppInfo, IAppInfoService } from '../../../domain/about/app_info';
-import { serviceLocator } from '../../../domain/core/service_locator';
+import type { AppInfo } from '../../../domain/about/app_info';
 import { LicenseListRoute } from '../../../domain/navigation/app_routes';
 import { useBuildContext } from '../../../platform/ui/use_build_context';
+import { useAppServices } from '../../app_widget/app_services';
 import { AppButtonPrimary } from '../../widgets/base/app_button';
 import { AppSvgPicture } from '../../widgets/base/app_svg_picture';
 import { BriselAppBar } from '../../widgets/brisel/brisel_app_bar';
@@ -22,19 +22,17 @@ export function AboutPage(): ReactNode {
   const context = useBuildContext();
   // null until the app information has arrived; an absent one stays an empty line.
   const [info, setInfo] = useState<{ value: AppInfo | null } | null>(null);
+  const services = useAppServices();
   useEffect(() => {
     let live = true;
-    serviceLocator
-      .get(IAppInfoService)
-      .load()
-      .then(
-        (value) => live && setInfo({ value }),
-        () => live && setInfo({ value: null }),
-      );
+    services.appInfo.load().then(
+      (value) => live && setInfo({ value }),
+      () => live && setInfo({ value: null }),
+    );
     return () => {
       live = false;
     };
-  }, []);
+  }, [services]);
   return (
     <div className={styles.page}>
       <BriselAppBar showBackArrow backLabel="Voltar" />

@@ -1,9 +1,8 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { groupLicenses, type LicenseGroup, licenseCountText } from '../../../application/about/about_texts';
-import { ILicenseRegistry } from '../../../domain/about/license_entry';
-import { serviceLocator } from '../../../domain/core/service_locator';
 import { LicenseDetailsRoute } from '../../../domain/navigation/app_routes';
 import { useBuildContext } from '../../../platform/ui/use_build_context';
+import { useAppServices } from '../../app_widget/app_services';
 import { LoaderAnimation } from '../../widgets/base/loaders/loader_animation';
 import { AppGenericTile } from '../../widgets/brisel/app_generic_tile';
 import { BriselAppBar } from '../../widgets/brisel/brisel_app_bar';
@@ -21,19 +20,17 @@ type Loaded = { readonly groups: readonly LicenseGroup[] } | { readonly failed: 
 export function LicenseListPage(): ReactNode {
   const context = useBuildContext();
   const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const services = useAppServices();
   useEffect(() => {
     let live = true;
-    serviceLocator
-      .get(ILicenseRegistry)
-      .collect()
-      .then(
-        (entries) => live && setLoaded({ groups: groupLicenses(entries) }),
-        () => live && setLoaded({ failed: true }),
-      );
+    services.licenses.collect().then(
+      (entries) => live && setLoaded({ groups: groupLicenses(entries) }),
+      () => live && setLoaded({ failed: true }),
+    );
     return () => {
       live = false;
     };
-  }, []);
+  }, [services]);
   let content: ReactNode;
   if (loaded === null) {
     content = (

@@ -13,10 +13,10 @@ import { CardBloodDonor } from '../../../domain/cards/card_blood_donor';
 import { CardMilitary } from '../../../domain/cards/card_military';
 import { ICardRepository } from '../../../domain/cards/card_repository';
 import { ICardsUpdateService } from '../../../domain/cards_update_service/cards_update_service';
-import { IUserService } from '../../../domain/user/user_service';
 import type { BuildContext } from '../../../platform/ui/stack_navigator';
 import { StackNavigator } from '../../../platform/ui/stack_navigator';
 import { StackNavigatorView } from '../../../platform/ui/stack_navigator_view';
+import { withAppServices } from '../../../test_support/app_services';
 import { citizenCard, drivingLicence } from '../../../test_support/card_fixtures';
 import { FakeCardRepository } from '../../../test_support/fake_card_repository';
 import { FakeCardsUpdateService } from '../../../test_support/fake_cards_update_service';
@@ -37,7 +37,6 @@ function showWallet(cards: readonly CardBase[]) {
   const messages = new FakeUserMessagingService();
   const repository = new FakeCardRepository(cards);
   const events: string[] = [];
-  test.container.registerFactory(IUserService, () => users);
   test.container.registerFactory(ICardsUpdateService, () => updates);
   test.container.registerFactory(ICardRepository, () => repository);
   test.container.registerFactoryParam(CardsWalletPageBlocToken, (_r, context: BuildContext | null) => {
@@ -59,12 +58,15 @@ function showWallet(cards: readonly CardBase[]) {
   });
   const navigator = new StackNavigator('main', [{ name: 'HomeRoute' }, { name: 'CardsWalletRoute' }]);
   render(
-    <StackNavigatorView
-      navigator={navigator}
-      renderRoute={(entry) =>
-        renderOverlayRoute(entry) ?? (entry.route.name === 'CardsWalletRoute' ? <CardsWalletPage /> : <main />)
-      }
-    />,
+    withAppServices(
+      test.container,
+      <StackNavigatorView
+        navigator={navigator}
+        renderRoute={(entry) =>
+          renderOverlayRoute(entry) ?? (entry.route.name === 'CardsWalletRoute' ? <CardsWalletPage /> : <main />)
+        }
+      />,
+    ),
   );
   return { updates, events, navigator };
 }

@@ -1,4 +1,4 @@
-import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import {
   type CardsWalletPageBloc,
   CardsWalletPageBlocToken,
@@ -7,8 +7,6 @@ import {
 import type { CardBase } from '../../../domain/cards/card_base';
 import { CardCategoryEnum } from '../../../domain/cards/card_category_enum';
 import type { Person } from '../../../domain/cards/person';
-import { serviceLocator } from '../../../domain/core/service_locator';
-import { IUserService } from '../../../domain/user/user_service';
 import { PageBlocProvider } from '../../../platform/ui/page_bloc_provider';
 import type { BuildContext } from '../../../platform/ui/stack_navigator';
 import { useBlocState } from '../../../platform/ui/use_bloc_state';
@@ -55,17 +53,6 @@ export function orderByCategory(cards: readonly CardBase[]): CardBase[] {
   return [...ordered];
 }
 
-/** The signed-in user's compact name, following the user's details. */
-function useUserName(): string {
-  const users = serviceLocator.get(IUserService);
-  const [name, setName] = useState(() => users.currentUser?.details.nameCompact ?? '');
-  useEffect(() => {
-    const subscription = users.userStream.subscribe((user) => setName(user?.details.nameCompact ?? ''));
-    return () => subscription.unsubscribe();
-  }, [users]);
-  return name;
-}
-
 function RefreshAllIcon({ bloc, isUpdating }: { bloc: CardsWalletPageBloc; isUpdating: boolean }): ReactElement {
   return (
     <AppInkWell
@@ -87,10 +74,16 @@ function RefreshAllIcon({ bloc, isUpdating }: { bloc: CardsWalletPageBloc; isUpd
   );
 }
 
-function Header({ bloc, isUpdating }: { bloc: CardsWalletPageBloc; isUpdating: boolean }): ReactElement {
-  return (
-    <BriselAppBodyHeader title={useUserName()} titleRowEnd={<RefreshAllIcon bloc={bloc} isUpdating={isUpdating} />} />
-  );
+function Header({
+  bloc,
+  isUpdating,
+  userName,
+}: {
+  bloc: CardsWalletPageBloc;
+  isUpdating: boolean;
+  userName: string;
+}): ReactElement {
+  return <BriselAppBodyHeader title={userName} titleRowEnd={<RefreshAllIcon bloc={bloc} isUpdating={isUpdating} />} />;
 }
 
 function avatarOf(person: Person, size: number): ReactElement {
@@ -202,7 +195,7 @@ function WalletView({ bloc, context }: { bloc: CardsWalletPageBloc; context: Bui
         builder={() =>
           state.isReady ? (
             <div className={styles.content}>
-              <Header bloc={bloc} isUpdating={state.isUpdating} />
+              <Header bloc={bloc} isUpdating={state.isUpdating} userName={state.userName} />
               <AppDoubleTab
                 firstLabel={CARDS_WALLET_PAGE_TEXTS.ownTab}
                 firstValue={true}

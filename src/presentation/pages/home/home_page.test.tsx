@@ -12,11 +12,10 @@ import type { CardBase } from '../../../domain/cards/card_base';
 import { CardFailure } from '../../../domain/cards/card_failure';
 import { ICardRepository } from '../../../domain/cards/card_repository';
 import { ICardsUpdateService } from '../../../domain/cards_update_service/cards_update_service';
-import { IUserService } from '../../../domain/user/user_service';
 import { PageBloc } from '../../../platform/ui/page_bloc';
+import { withAppServices } from '../../../test_support/app_services';
 import { FakeCardRepository } from '../../../test_support/fake_card_repository';
 import { FakeCardsUpdateService } from '../../../test_support/fake_cards_update_service';
-import { FakeUserService } from '../../../test_support/fake_user_service';
 import { signedInUser } from '../../../test_support/user_fixtures';
 import { prepareWidgetTests } from '../../../test_support/widget_tests';
 import { HomePage, pendingFooterText } from './home_page';
@@ -39,12 +38,12 @@ function show(fields: { cards?: readonly CardBase[]; showDebugMenu?: boolean; pe
     showDebugMenu: fields.showDebugMenu ?? false,
     cards: fields.cards ?? [],
     pendingAuthorizationsQty: fields.pendingAuthorizationsQty ?? 0,
+    user: signedInUser(),
   });
   c.registerFactory(HomePageBlocToken, () => new StateBloc(state) as unknown as HomePageBloc);
-  c.registerSingleton(IUserService, () => new FakeUserService(signedInUser()));
   c.registerSingleton(ICardsUpdateService, () => new FakeCardsUpdateService());
   c.registerSingleton(ICardRepository, () => new FakeCardRepository());
-  render(<HomePage />);
+  render(withAppServices(c, <HomePage />));
   act(() => {});
 }
 

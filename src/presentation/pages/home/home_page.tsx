@@ -1,9 +1,8 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { type HomePageBloc, HomePageBlocToken } from '../../../application/home/home_page_bloc';
 import { HomePageOptionsEnum } from '../../../application/home/home_page_options_enum';
 import type { CardBase } from '../../../domain/cards/card_base';
 import { bundledEnv } from '../../../domain/core/bundled_env';
-import { serviceLocator } from '../../../domain/core/service_locator';
 import {
   AddCardRoute,
   AuthorizationQrCodeRoute,
@@ -16,7 +15,6 @@ import {
 } from '../../../domain/navigation/app_routes';
 import type { AppRouteValue } from '../../../domain/navigation/navigation_service';
 import type { User } from '../../../domain/user/user';
-import { IUserService } from '../../../domain/user/user_service';
 import { PageBlocProvider } from '../../../platform/ui/page_bloc_provider';
 import type { BuildContext } from '../../../platform/ui/stack_navigator';
 import { useBlocState } from '../../../platform/ui/use_bloc_state';
@@ -66,31 +64,22 @@ const OPTION_ROUTES: Readonly<Record<HomePageOptionsEnum['name'], AppRouteValue 
   briselLayout: DebugBriselComponentsRoute,
 };
 
-function useCurrentUser(): User | null {
-  const users = serviceLocator.get(IUserService);
-  const [user, setUser] = useState<User | null>(users.currentUser);
-  useEffect(() => {
-    const subscription = users.userStream.subscribe(setUser);
-    return () => subscription.unsubscribe();
-  }, [users]);
-  return user;
-}
-
 /** The test builds' debug menu; the builds whose debug menu is off ("prd", "stores") fold it away. */
 const debugMenuButton = bundledEnv === 'prd' || bundledEnv === 'stores' ? null : debugMenu;
 
 function HomeAppBar({
+  user,
   showDebugMenu,
   onMenu,
   open,
   context,
 }: {
+  readonly user: User | null;
   readonly showDebugMenu: boolean;
   readonly onMenu: () => void;
   readonly open: (route: AppRouteValue) => void;
   readonly context: BuildContext | null;
 }): ReactNode {
-  const user = useCurrentUser();
   const actions: ReactNode[] = [];
   if (showDebugMenu && debugMenuButton !== null) {
     actions.push(<span key="debug">{debugMenuButton(context)}</span>);
@@ -269,6 +258,7 @@ function HomeView({ bloc, context }: { readonly bloc: HomePageBloc; readonly con
   return (
     <div className={styles.page}>
       <HomeAppBar
+        user={state.user}
         showDebugMenu={state.showDebugMenu}
         onMenu={() => setDrawerOpen(true)}
         open={open}

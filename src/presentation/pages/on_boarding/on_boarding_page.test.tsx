@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { OnBoardingRoute } from '../../../domain/navigation/app_routes';
 import { mainNavigatorKey } from '../../../platform/ui/navigator_keys';
+import { withAppServices } from '../../../test_support/app_services';
 import { registerShellFakes } from '../../../test_support/shell_fixture';
 import { prepareWidgetTests, settleTaps } from '../../../test_support/widget_tests';
 import { AppRouterView, createAppRouter } from '../../router/app_router';
@@ -12,7 +13,7 @@ const t = prepareWidgetTests();
 function open() {
   const fakes = registerShellFakes(t.container);
   const router = createAppRouter('main', [OnBoardingRoute]);
-  render(<AppRouterView router={router} navigatorKey={mainNavigatorKey} />);
+  render(withAppServices(t.container, <AppRouterView router={router} navigatorKey={mainNavigatorKey} />));
   return { fakes, router };
 }
 

@@ -1,10 +1,9 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { serviceLocator } from '../../../domain/core/service_locator';
-import { IGlobalPreferences } from '../../../domain/global_preferences/global_preferences';
 import { StartupRoute } from '../../../domain/navigation/app_routes';
-import { IScreenLockService, type ScreenLockDisableRequest } from '../../../domain/screen_lock/screen_lock_service';
+import type { ScreenLockDisableRequest } from '../../../domain/screen_lock/screen_lock_service';
 import { useScreenSize } from '../../../platform/ui/screen_size';
 import { useBuildContext } from '../../../platform/ui/use_build_context';
+import { useAppServices } from '../../app_widget/app_services';
 import { AppButtonPrimary } from '../../widgets/base/app_button';
 import { AppSvgPicture } from '../../widgets/base/app_svg_picture';
 import { AppCaroussel } from '../../widgets/brisel/app_caroussel';
@@ -41,6 +40,7 @@ export const ON_BOARDING_TEXTS = { skip: 'Saltar', next: 'Seguinte' } as const;
  */
 export function OnBoardingPage(): ReactNode {
   const context = useBuildContext();
+  const { screenLock, globalPreferences } = useAppServices();
   const [index, setIndex] = useState(0);
   const lockOff = useRef<ScreenLockDisableRequest | null>(null);
   const finished = useRef(false);
@@ -48,15 +48,15 @@ export function OnBoardingPage(): ReactNode {
   const pictureHeight = Math.round(height * 0.35);
 
   useEffect(() => {
-    const request = serviceLocator.get(IScreenLockService).disable();
+    const request = screenLock.disable();
     lockOff.current = request;
     return () => request.release();
-  }, []);
+  }, [screenLock]);
 
   const finish = () => {
     if (finished.current) return;
     finished.current = true;
-    void serviceLocator.get(IGlobalPreferences).setShowOnboardingPage(false);
+    void globalPreferences.setShowOnboardingPage(false);
     lockOff.current?.release();
     void context?.navigator.replace(StartupRoute);
   };

@@ -1,4 +1,4 @@
-import { type ReactNode, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useState } from 'react';
 import {
   type ScreenLockPageBloc,
   ScreenLockPageBlocToken,
@@ -7,10 +7,7 @@ import {
   ScreenLockPageEvent as E,
   ScreenLockPageStepEnum,
 } from '../../../application/screen_lock_page/screen_lock_page_state';
-import { serviceLocator } from '../../../domain/core/service_locator';
 import { ValidateCardRoute } from '../../../domain/navigation/app_routes';
-import type { User } from '../../../domain/user/user';
-import { IUserService } from '../../../domain/user/user_service';
 import { StringExtension } from '../../../helpers/string_extension';
 import { PageBlocProvider } from '../../../platform/ui/page_bloc_provider';
 import { useBackHandler } from '../../../platform/ui/use_back_handler';
@@ -40,30 +37,14 @@ export const SCREEN_LOCK_PAGE_TEXTS = {
 } as const;
 const T = SCREEN_LOCK_PAGE_TEXTS;
 
-/** "Olá, " and the citizen's compact name, following the user's details. */
-function Greeting(): ReactNode {
-  const name = useSyncExternalStore(subscribeToName, readName);
+/** "Olá, " and the citizen's compact name. */
+function Greeting({ name }: { name: string }): ReactNode {
   return (
     <p className={styles.greeting}>
       {T.greeting}
       {name}
     </p>
   );
-}
-
-let lastName = '';
-function nameOf(user: User | null): string {
-  return user?.details.nameCompact ?? '';
-}
-function readName(): string {
-  lastName = nameOf(serviceLocator.get(IUserService).currentUser);
-  return lastName;
-}
-function subscribeToName(listener: () => void): () => void {
-  const subscription = serviceLocator.get(IUserService).userStream.subscribe((user) => {
-    if (nameOf(user) !== lastName) listener();
-  });
-  return () => subscription.unsubscribe();
 }
 
 function ScreenLockView({ bloc }: { bloc: ScreenLockPageBloc }): ReactNode {
@@ -78,7 +59,7 @@ function ScreenLockView({ bloc }: { bloc: ScreenLockPageBloc }): ReactNode {
     <div className={frame.page}>
       <AppIconMenuHeader onMenu={() => setDrawerOpen(true)} />
       <main>
-        <Greeting />
+        <Greeting name={state.userName} />
         <p className={styles.info}>
           {askPin ? T.askPin + (state.biometricButtonEnabled ? T.orBiometrics : '') : T.askAuthentication}
         </p>

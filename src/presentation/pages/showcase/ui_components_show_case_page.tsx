@@ -5,9 +5,9 @@ import { Result } from '../../../domain/core/result';
 import { AppDialogEnum } from '../../../domain/user_messaging/app_dialog_enum';
 import { useScreenSize } from '../../../platform/ui/screen_size';
 import { useBuildContext } from '../../../platform/ui/use_build_context';
+import { useAppServices } from '../../app_widget/app_services';
 import { LoaderService } from '../../common/loader_service';
 import { showWebpage } from '../../common/show_webpage';
-import { UserMessagingService } from '../../common/user_messaging_service';
 import { BriselColors } from '../../theme_brisel/brisel_colors';
 import {
   AppButton,
@@ -68,7 +68,7 @@ function Section({ title, children }: { title: string; children: ReactNode }): R
 /** Dialogs, buttons, the calendar, loaders, the scanner frame and the clocks, with sample content. */
 export function UiComponentsShowCasePage(): ReactNode {
   const context = useBuildContext()!;
-  const messages = new UserMessagingService(context);
+  const messages = useAppServices().userMessaging(context);
   const [answer, setAnswer] = useState('—');
   const [plates, setPlates] = useState<readonly boolean[]>([true, false]);
   const [agreed, setAgreed] = useState(false);

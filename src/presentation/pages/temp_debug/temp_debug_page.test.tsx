@@ -4,10 +4,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Date } from '../../../domain/core/date';
 import { DateTimeHelper } from '../../../helpers/date_time_helper';
 import { setDebugSink } from '../../../helpers/debug_print';
+import { withAppServices } from '../../../test_support/app_services';
 import { prepareWidgetTests, settleTaps } from '../../../test_support/widget_tests';
 import { TempDebugPage } from './temp_debug_page';
 
-prepareWidgetTests();
+const test = prepareWidgetTests();
 
 const lines: string[] = [];
 afterEach(() => {
@@ -17,7 +18,7 @@ afterEach(() => {
 
 function show(): void {
   setDebugSink((line) => lines.push(line));
-  render(<TempDebugPage />);
+  render(withAppServices(test.container, <TempDebugPage />));
 }
 
 const generating = () => screen.queryByText('A gerar novo código...');

@@ -7,6 +7,7 @@ import {
   TermsAndConditionsRoute,
 } from '../../../domain/navigation/app_routes';
 import { mainNavigatorKey } from '../../../platform/ui/navigator_keys';
+import { withAppServices } from '../../../test_support/app_services';
 import { registerShellFakes } from '../../../test_support/shell_fixture';
 import { prepareWidgetTests, settleTaps } from '../../../test_support/widget_tests';
 import { AppRouterView, createAppRouter } from '../../router/app_router';
@@ -17,7 +18,7 @@ const t = prepareWidgetTests();
 function open(route: Parameters<ReturnType<typeof createAppRouter>['push']>[0]) {
   registerShellFakes(t.container);
   const router = createAppRouter('main', [HomeRoute]);
-  render(<AppRouterView router={router} navigatorKey={mainNavigatorKey} />);
+  render(withAppServices(t.container, <AppRouterView router={router} navigatorKey={mainNavigatorKey} />));
   let popped = false;
   act(() => {
     void router.push(route).then(() => {

@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
 import { VoidFailure } from '../../../domain/core/failure';
 import { Result } from '../../../domain/core/result';
-import { serviceLocator } from '../../../domain/core/service_locator';
-import { AppLinksSettingsToken } from '../../../domain/core/settings/app_links_settings';
-import { ITermsAndConditionsService } from '../../../domain/terms_and_conditions/terms_and_conditions_service';
 import { useBuildContext } from '../../../platform/ui/use_build_context';
+import { useAppServices } from '../../app_widget/app_services';
 import { showWebpage } from '../../common/show_webpage';
 import { showAppAcknowledgeDialog } from '../../widgets/base/dialogs/app_dialogs';
 import hidden from '../../widgets/base/screen_reader_only.module.css';
@@ -46,9 +44,10 @@ export function ProductName(): ReactNode {
  */
 export function TermsAndConditionsContainer({ termsWereUpdated = false }: { readonly termsWereUpdated?: boolean }) {
   const context = useBuildContext();
+  const services = useAppServices();
   const openTerms = async () => {
     if (context === null) return;
-    const link = serviceLocator.get(ITermsAndConditionsService).getTermsAndConditionsLink();
+    const link = services.terms.getTermsAndConditionsLink();
     const shown = await showWebpage(context, link, { openExternal: false });
     if (shown.failure !== null && !(shown.failure instanceof VoidFailure) && context.mounted) {
       await showAppAcknowledgeDialog(context);
@@ -56,7 +55,7 @@ export function TermsAndConditionsContainer({ termsWereUpdated = false }: { read
   };
   const openContacts = () => {
     if (context === null) return;
-    void showWebpage(context, Result.success(serviceLocator.get(AppLinksSettingsToken).contactsPageUrl));
+    void showWebpage(context, Result.success(services.appLinks.contactsPageUrl), { launch: services.launchUrl });
   };
   const T = TERMS_TEXTS;
   return (
@@ -73,7 +72,7 @@ export function TermsAndConditionsContainer({ termsWereUpdated = false }: { read
         <>
           <p className={styles.contactLeadIn}>{T.contactLeadIn}</p>
           <AppLinkButton
-            label={T.contactLabel + serviceLocator.get(AppLinksSettingsToken).portalDomain}
+            label={T.contactLabel + services.appLinks.portalDomain}
             icon={EXTERNAL_LINK}
             onTap={openContacts}
           />

@@ -1,9 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createContainer } from '../../../domain/core/container';
 import { type Failure, VoidFailure } from '../../../domain/core/failure';
 import { Result } from '../../../domain/core/result';
 import { mainNavigatorKey } from '../../../platform/ui/navigator_keys';
+import { withAppServices } from '../../../test_support/app_services';
 import { initTestAssets } from '../../../test_support/test_assets';
 import { showWebpage } from '../../common/show_webpage';
 import { WEB_VIEW_ROUTE } from '../../common/web_view_route';
@@ -16,7 +18,7 @@ const LOADER = 'A Carregar. Aguarde.';
 beforeAll(() => initTestAssets());
 beforeEach(() => {
   vi.useFakeTimers();
-  render(<ShowcaseRoot />);
+  render(withAppServices(createContainer('tests'), <ShowcaseRoot />));
 });
 afterEach(() => {
   cleanup();

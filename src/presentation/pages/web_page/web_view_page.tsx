@@ -1,8 +1,8 @@
 import { type ReactNode, useCallback, useEffect, useRef } from 'react';
-import { launchUrl } from '../../../application/helpers/launch_url';
 import { AppDialogEnum } from '../../../domain/user_messaging/app_dialog_enum';
 import type { BuildContext } from '../../../platform/ui/stack_navigator';
 import { useBuildContext } from '../../../platform/ui/use_build_context';
+import { useAppServices } from '../../app_widget/app_services';
 import { LoaderService } from '../../common/loader_service';
 import { showAppMessageDialog } from '../../widgets/base/dialogs/app_dialogs';
 import { BriselAppBar } from '../../widgets/brisel/brisel_app_bar';
@@ -50,6 +50,7 @@ export interface WebViewPageProps {
  */
 export function WebViewPage({ url, opensInApp }: WebViewPageProps): ReactNode {
   const context = useBuildContext()!;
+  const { launchUrl } = useAppServices();
   const address = webPageAddress(url);
   const inApp = address !== null && opensInApp(address);
   const ended = useRef(false);
@@ -80,7 +81,7 @@ export function WebViewPage({ url, opensInApp }: WebViewPageProps): ReactNode {
     }
     const timer = setTimeout(fail, WEB_PAGE_LOAD_TIMEOUT_MS);
     return () => clearTimeout(timer);
-  }, [address, inApp, context, fail]);
+  }, [address, inApp, context, fail, launchUrl]);
 
   return (
     <div className={styles.page}>

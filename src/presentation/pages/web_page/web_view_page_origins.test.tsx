@@ -9,6 +9,7 @@ import { ILinkOpener } from '../../../platform/links/links';
 import { MemoryLinkOpener } from '../../../platform/links/memory';
 import { StackNavigator } from '../../../platform/ui/stack_navigator';
 import { StackNavigatorView } from '../../../platform/ui/stack_navigator_view';
+import { withAppServices } from '../../../test_support/app_services';
 import { initTestAssets } from '../../../test_support/test_assets';
 import { showWebpage } from '../../common/show_webpage';
 import { appLoaderOverlay } from '../../widgets/base/loaders/loader_overlay_state';
@@ -29,17 +30,20 @@ beforeEach(() => {
   navigator = new StackNavigator('main', [{ name: 'HomeRoute' }]);
   const opensInApp = opensInAppFor([STAND_IN]);
   render(
-    <StackNavigatorView
-      navigator={navigator}
-      renderRoute={(entry) =>
-        renderOverlayRoute(entry) ??
-        (entry.route.name === 'WebViewRoute' ? (
-          <WebViewPage url={(entry.route.args as { url: string }).url} opensInApp={opensInApp} />
-        ) : (
-          <main>{entry.route.name}</main>
-        ))
-      }
-    />,
+    withAppServices(
+      c,
+      <StackNavigatorView
+        navigator={navigator}
+        renderRoute={(entry) =>
+          renderOverlayRoute(entry) ??
+          (entry.route.name === 'WebViewRoute' ? (
+            <WebViewPage url={(entry.route.args as { url: string }).url} opensInApp={opensInApp} />
+          ) : (
+            <main>{entry.route.name}</main>
+          ))
+        }
+      />,
+    ),
   );
 });
 afterEach(() => {

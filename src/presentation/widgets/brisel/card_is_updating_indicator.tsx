@@ -1,7 +1,6 @@
 import { type ReactElement, useEffect, useState } from 'react';
 import { distinctUntilChanged } from 'rxjs';
-import { ICardsUpdateService } from '../../../domain/cards_update_service/cards_update_service';
-import { serviceLocator } from '../../../domain/core/service_locator';
+import { useAppServices } from '../../app_widget/app_services';
 import { BriselColors } from '../../theme_brisel/brisel_colors';
 import { CircularProgressIndicator } from '../base/circular_progress_indicator';
 
@@ -20,11 +19,11 @@ export function CardIsUpdatingIndicator({
   white = false,
 }: CardIsUpdatingIndicatorProps): ReactElement | null {
   const [updating, setUpdating] = useState(false);
+  const { cardsUpdate } = useAppServices();
   // Subscribes once, to the card it was first given: the lists key their tiles by card id.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the card id of the first build is kept
   useEffect(() => {
-    const subscription = serviceLocator
-      .get(ICardsUpdateService)
+    const subscription = cardsUpdate
       .watchIsCardUpdating(cardId)
       .pipe(distinctUntilChanged())
       .subscribe((value) => setUpdating(value));

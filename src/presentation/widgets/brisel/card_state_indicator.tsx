@@ -2,11 +2,10 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { distinctUntilChanged } from 'rxjs';
 import type { CardBase } from '../../../domain/cards/card_base';
 import { CardFailure } from '../../../domain/cards/card_failure';
-import { ICardRepository } from '../../../domain/cards/card_repository';
 import type { JsonRepositoryFailure } from '../../../domain/core/json_repository_failures';
 import type { Result } from '../../../domain/core/result';
-import { serviceLocator } from '../../../domain/core/service_locator';
 import { valueEquals } from '../../../domain/core/value_equality';
+import { useAppServices } from '../../app_widget/app_services';
 import { BriselColors } from '../../theme_brisel/brisel_colors';
 import { AppGenericTileFooter } from './app_generic_tile_footer';
 
@@ -34,10 +33,10 @@ export function nextCardState(state: CardState, watched: WatchedCard): CardState
 /** The amber footer "Documento Desatualizado" while the stored card is out of date and can be refreshed. */
 export function CardStateIndicator({ cardId }: { readonly cardId: string }): ReactElement | null {
   const [state, setState] = useState<CardState>({ loaded: false, valid: false, updatable: false });
+  const { cardRepository } = useAppServices();
   // biome-ignore lint/correctness/useExhaustiveDependencies: the card id of the first build is kept
   useEffect(() => {
-    const subscription = serviceLocator
-      .get(ICardRepository)
+    const subscription = cardRepository
       .watch(cardId)
       .pipe(distinctUntilChanged(sameWatchedCard))
       .subscribe((watched) => setState((previous) => nextCardState(previous, watched)));

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, render } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { Profiler } from 'react';
 import { Subject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -14,6 +15,7 @@ import { AppImageSource } from '../../../domain/core/app_image_source';
 import { Base64Data } from '../../../domain/core/base64_data';
 import { JsonRepositoryFailure } from '../../../domain/core/json_repository_failures';
 import type { Result } from '../../../domain/core/result';
+import { withAppServices } from '../../../test_support/app_services';
 import { FakeCardRepository } from '../../../test_support/fake_card_repository';
 import { FakeCardsUpdateService } from '../../../test_support/fake_cards_update_service';
 import { prepareWidgetTests } from '../../../test_support/widget_tests';
@@ -39,6 +41,7 @@ let repositoryInUse: ICardRepository;
 let updates: FakeCardsUpdateService;
 
 const widgets = prepareWidgetTests();
+const show = (view: ReactElement) => render(withAppServices(widgets.container, view));
 beforeEach(() => {
   vi.setSystemTime(NOW.toJsDate());
   repository = new FakeCardRepository();
@@ -50,7 +53,7 @@ beforeEach(() => {
 
 describe('DocumentCardTile', () => {
   it('shows a type offered for adding: its name and picture, no spinner, no footer', () => {
-    const view = render(<DocumentCardTile cardType={CardTypeEnum.driversLicense} />);
+    const view = show(<DocumentCardTile cardType={CardTypeEnum.driversLicense} />);
     const type = CardTypeEnum.driversLicense;
     expect(view.getByText(type.typeName)).toBeTruthy();
     expect(view.container.querySelector(`[data-asset="${type.thumbnail}"]`)).not.toBeNull();
@@ -68,7 +71,7 @@ describe('DocumentCardTile', () => {
       source: CardSourceEnum.sharedPelko,
       shareDateLimit: NOW.subtract({ seconds: 1 }),
     });
-    const view = render(<DocumentCardTile card={card} showRefreshState />);
+    const view = show(<DocumentCardTile card={card} showRefreshState />);
     expect(view.getByText(text)).toBeTruthy();
     expect(view.container.querySelector('[data-disabled="true"]')).not.toBeNull();
     expect(view.queryByText('Documento Desatualizado')).toBeNull();
@@ -82,21 +85,21 @@ describe('DocumentCardTile', () => {
     async (refresh, amber) => {
       const card = outOfDate();
       await repository.add(card);
-      const view = render(<DocumentCardTile card={card} showRefreshState={refresh} />);
+      const view = show(<DocumentCardTile card={card} showRefreshState={refresh} />);
       expect(view.queryByText(/Partilha|Expirado/)).toBeNull();
       expect(view.queryByText('Documento Desatualizado')?.textContent ?? null).toBe(amber);
     },
   );
 
   it('in selection mode turns the plus of a selected type and paints the tile pale blue', () => {
-    const view = render(<DocumentCardTile cardType={CardTypeEnum.adse} selectionMode selected showTrailingIcon />);
+    const view = show(<DocumentCardTile cardType={CardTypeEnum.adse} selectionMode selected showTrailingIcon />);
     expect(view.container.querySelector('[data-selected="true"]')).not.toBeNull();
     expect(view.container.querySelector('[data-asset="assets/images/brisel/plus_circle.svg"]')).not.toBeNull();
     expect(view.getByTestId('tile-trailing').className).toMatch(/turned/);
   });
 
   it('outside selection mode shows the chevron and never the selected look', () => {
-    const view = render(<DocumentCardTile card={citizen()} selected showTrailingIcon />);
+    const view = show(<DocumentCardTile card={citizen()} selected showTrailingIcon />);
     expect(view.container.querySelector('[data-asset="assets/images/brisel/chevron_right.svg"]')).not.toBeNull();
     expect(view.container.querySelector('[data-selected="false"]')).not.toBeNull();
   });
@@ -105,7 +108,7 @@ describe('DocumentCardTile', () => {
 describe('CardIsUpdatingIndicator', () => {
   it('turns while the card is being updated and takes no room otherwise; equal values cause no rebuild', () => {
     let renders = 0;
-    const view = render(
+    const view = show(
       <Profiler id="spinner" onRender={() => renders++}>
         <CardIsUpdatingIndicator cardId="card-1" size={20} strokeWidth={1.5} />
       </Profiler>,
@@ -125,14 +128,14 @@ describe('CardStateIndicator', () => {
   it('keeps a 16 by 16 place before the first value', () => {
     const silent = { watch: () => new Subject<Result<JsonRepositoryFailure, CardBase | null>>() };
     repositoryInUse = silent as unknown as ICardRepository;
-    const view = render(<CardStateIndicator cardId="card-1" />);
+    const view = show(<CardStateIndicator cardId="card-1" />);
     const pending = view.getByTestId('card-state-pending');
     expect([pending.style.width, pending.style.height]).toEqual(['16px', '16px']);
   });
 
   it('shows the amber footer while the card is out of date, and drops it after a refresh', async () => {
     await repository.add(outOfDate());
-    const view = render(<CardStateIndicator cardId="card-1" />);
+    const view = show(<CardStateIndicator cardId="card-1" />);
     expect(view.getByText('Documento Desatualizado')).toBeTruthy();
     await act(() => repository.add(citizen()));
     expect(view.container.innerHTML).toBe('');
@@ -146,13 +149,13 @@ describe('CardStateIndicator', () => {
       shareDateLimit: NOW.subtract({ seconds: 1 }),
     });
     await repository.add(card);
-    const view = render(<CardStateIndicator cardId="card-1" />);
+    const view = show(<CardStateIndicator cardId="card-1" />);
     expect(view.container.innerHTML).toBe('');
   });
 
   it('keeps what it showed when the repository fails or loses the card', async () => {
     await repository.add(outOfDate());
-    const view = render(<CardStateIndicator cardId="card-1" />);
+    const view = show(<CardStateIndicator cardId="card-1" />);
     act(() => repository.publishFailure(JsonRepositoryFailure.unexpected()));
     expect(view.getByText('Documento Desatualizado')).toBeTruthy();
     await act(() => repository.delete('card-1'));
@@ -162,7 +165,7 @@ describe('CardStateIndicator', () => {
 
 describe('BriselProfilePicture', () => {
   it('shows the photo and never the initials when it has bytes', () => {
-    const view = render(<BriselProfilePicture size={40} photo={PNG} initials="MS" />);
+    const view = show(<BriselProfilePicture size={40} photo={PNG} initials="MS" />);
     expect(view.container.querySelector('img')).not.toBeNull();
     expect(view.queryByText('MS')).toBeNull();
   });
@@ -171,12 +174,12 @@ describe('BriselProfilePicture', () => {
     ['initials of an empty photo', { photo: new Base64Data([]), initials: 'ms' }, 'MS'],
     ['the counter without initials', { counterText: '+2' }, '+2'],
   ])('shows %s', (_, props, text) => {
-    const view = render(<BriselProfilePicture size={40} {...props} />);
+    const view = show(<BriselProfilePicture size={40} {...props} />);
     expect(view.getByText(text)).toBeTruthy();
   });
 
   it('falls back to the person outline', () => {
-    const view = render(<BriselProfilePicture size={40} />);
+    const view = show(<BriselProfilePicture size={40} />);
     expect(view.container.querySelector('[data-asset="assets/images/brisel/avatar_user_outline.svg"]')).not.toBeNull();
   });
 });
@@ -198,7 +201,7 @@ describe('CardAvatarRow', () => {
     [true, 'Maria Silva', 'Maria Silva'],
     [false, null, '-'],
   ])('with the photo shown %s and name %j shows %j and the watermark at its alpha', (showPhoto, name, shown) => {
-    const view = render(
+    const view = show(
       <CardAvatarRow
         showPhoto={showPhoto}
         initials="MS"

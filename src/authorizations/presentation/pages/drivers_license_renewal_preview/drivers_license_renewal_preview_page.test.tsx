@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { IUserMessagingService } from '../../../../domain/user_messaging/user_messaging_service';
 import { StackNavigator } from '../../../../platform/ui/stack_navigator';
 import { StackNavigatorView } from '../../../../platform/ui/stack_navigator_view';
+import { withAppServices } from '../../../../test_support/app_services';
 import { FakeUserMessagingService } from '../../../../test_support/fake_user_messaging_service';
 import { prepareWidgetTests, settleTaps } from '../../../../test_support/widget_tests';
 import { DriversLicenseRenewalPreviewAttributes } from '../../../application/drivers_license_renewal/drivers_license_renewal_preview_attributes';
@@ -23,16 +24,19 @@ async function show() {
   attributes.parseAttributes(DriversLicenseRenewalPreviewAttributes.mockAttributesPreview('https://ns.test'));
   const navigator = new StackNavigator('main', [{ name: 'HomeRoute' }, { name: 'AuthorizationDetailsRoute' }]);
   render(
-    <StackNavigatorView
-      navigator={navigator}
-      renderRoute={(entry) =>
-        entry.route.name === 'Preview' ? (
-          <DriversLicenseRenewalPreviewPage attributes={attributes} />
-        ) : (
-          <p>{entry.route.name}</p>
-        )
-      }
-    />,
+    withAppServices(
+      test.container,
+      <StackNavigatorView
+        navigator={navigator}
+        renderRoute={(entry) =>
+          entry.route.name === 'Preview' ? (
+            <DriversLicenseRenewalPreviewPage attributes={attributes} />
+          ) : (
+            <p>{entry.route.name}</p>
+          )
+        }
+      />,
+    ),
   );
   let closed!: Promise<boolean | null>;
   await act(async () => {

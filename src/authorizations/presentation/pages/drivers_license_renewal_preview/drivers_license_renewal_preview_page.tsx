@@ -1,13 +1,12 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { DateTime } from '../../../../domain/core/date_time';
-import { serviceLocator } from '../../../../domain/core/service_locator';
 import {
   DRIVERS_LICENSE_RENEWAL_REJECT_MESSAGE,
   DRIVERS_LICENSE_RENEWAL_REJECT_TITLE,
 } from '../../../../domain/navigation/app_route_args';
 import { AppDialogEnum } from '../../../../domain/user_messaging/app_dialog_enum';
-import { IUserMessagingService } from '../../../../domain/user_messaging/user_messaging_service';
 import { useBuildContext } from '../../../../platform/ui/use_build_context';
+import { useAppServices } from '../../../../presentation/app_widget/app_services';
 import { BriselColors } from '../../../../presentation/theme_brisel/brisel_colors';
 import { AppButton, AppButtonPrimary } from '../../../../presentation/widgets/base/app_button';
 import { AppTextTimeToDeadline } from '../../../../presentation/widgets/base/loaders/app_text_time_to_deadline';
@@ -39,13 +38,14 @@ export function DriversLicenseRenewalPreviewPage({
   readonly attributes: DriversLicenseRenewalPreviewAttributes;
 }): ReactNode {
   const context = useBuildContext();
+  const services = useAppServices();
   const [deadline] = useState(() => DateTime.now().toLocal().add({ seconds: PREVIEW_SECONDS }));
   const expiredShown = useRef(false);
   const shown = () => context?.mounted === true;
   const close = (result: boolean) => {
     if (context?.route) context.navigator.remove(context.route, result);
   };
-  const messaging = () => serviceLocator.get(IUserMessagingService, context);
+  const messaging = () => services.userMessaging(context);
   const reject = async () => {
     const answer = await messaging().askConfirmation(DRIVERS_LICENSE_RENEWAL_REJECT_MESSAGE, AppDialogEnum.alert, {
       title: DRIVERS_LICENSE_RENEWAL_REJECT_TITLE,

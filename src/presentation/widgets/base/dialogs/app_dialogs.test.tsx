@@ -101,7 +101,11 @@ describe('dialog results', () => {
     ],
     ['confirm', () => showAppConfirmDialog(ctx(), AppDialogEnum.alert, 'Não', 'Sim', 'm'), null],
     ['acknowledge', () => showAppAcknowledgeDialog(ctx()), undefined],
-    ['forgotten mobile key', () => showAppForgotPelkoDialog(ctx()), undefined],
+    [
+      'forgotten mobile key',
+      () => showAppForgotPelkoDialog(ctx(), { openSignUp: async () => {}, openPortal: async () => {} }),
+      undefined,
+    ],
     ['blocking message', () => showAppMessageDialog(ctx(), AppDialogEnum.error, 'm', { blocking: true }), 'pending'],
   ])('the back key on the %s dialog', async (_name, open, expected) => {
     let result!: Promise<unknown>;

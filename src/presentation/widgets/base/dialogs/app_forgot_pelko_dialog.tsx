@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { AppStoreHelper } from '../../../../application/helpers/app_store_helper';
 import { Result } from '../../../../domain/core/result';
 import { AppDialogEnum } from '../../../../domain/user_messaging/app_dialog_enum';
 import type { BuildContext } from '../../../../platform/ui/stack_navigator';
@@ -18,10 +17,16 @@ export interface ForgotPelkoActions {
   readonly openPortal: (context: BuildContext) => Promise<unknown>;
 }
 
-const defaultActions: ForgotPelkoActions = {
-  openSignUp: () => AppStoreHelper.openAppStore(),
-  openPortal: (context) => showWebpage(context, Result.success(PORTAL_MOBILE_KEY_PAGE)),
-};
+/** The dialog's two links: the sign-up link as given, the portal's page outside the app through `launch`. */
+export function forgotPelkoActions(
+  openSignUp: () => Promise<unknown>,
+  launch: (address: string) => Promise<boolean>,
+): ForgotPelkoActions {
+  return {
+    openSignUp,
+    openPortal: (context) => showWebpage(context, Result.success(PORTAL_MOBILE_KEY_PAGE), { launch }),
+  };
+}
 
 function ForgotPelkoText({ onQuorvel, onPortal }: { onQuorvel: () => void; onPortal: () => void }): ReactNode {
   return (
@@ -43,10 +48,7 @@ function ForgotPelkoText({ onQuorvel, onPortal }: { onQuorvel: () => void; onPor
  * How to recover a forgotten mobile-key PIN. The "Quorvel" link closes the dialog and opens the mobile key's
  * sign-up link; the portal link opens the portal's page outside the app and leaves the dialog open.
  */
-export function showAppForgotPelkoDialog(
-  context: BuildContext,
-  actions: ForgotPelkoActions = defaultActions,
-): Promise<void> {
+export function showAppForgotPelkoDialog(context: BuildContext, actions: ForgotPelkoActions): Promise<void> {
   const completer = new DialogCompleter<void>({ value: undefined });
   const close = completer.with(undefined);
   const onQuorvel = () => {

@@ -2,11 +2,10 @@ import type { ReactElement } from 'react';
 import type { CardDriversLicense } from '../../../../../domain/cards/card_drivers_license';
 import type { DriverLicenseOffense } from '../../../../../domain/cards/driver_license_offense';
 import { Result } from '../../../../../domain/core/result';
-import { serviceLocator } from '../../../../../domain/core/service_locator';
-import { AppLinksSettingsToken } from '../../../../../domain/core/settings/app_links_settings';
 import { DateTimeHelper } from '../../../../../helpers/date_time_helper';
 import { useScreenSize } from '../../../../../platform/ui/screen_size';
 import { useBuildContext } from '../../../../../platform/ui/use_build_context';
+import { useAppServices } from '../../../../app_widget/app_services';
 import { showWebpage } from '../../../../common/show_webpage';
 import { AppAttribute } from '../../../../widgets/base/app_attribute';
 import { AppExpansionTile } from '../../../../widgets/base/app_controls';
@@ -69,12 +68,13 @@ export function DriversLicenseExtraInfo({
   readonly linkLabel?: string;
 }): ReactElement {
   const context = useBuildContext();
+  const services = useAppServices();
   const screen = useScreenSize();
   const offenses = card.offensesOrdered ?? [];
   const openPortal = () => {
-    const address = serviceLocator.get(AppLinksSettingsToken).roadOffensesPortalUrl;
+    const address = services.appLinks.roadOffensesPortalUrl;
     if (context === null || address === null) return;
-    void showWebpage(context, Result.success(address));
+    void showWebpage(context, Result.success(address), { launch: services.launchUrl });
   };
   return (
     <CardBody>
