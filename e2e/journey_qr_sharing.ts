@@ -188,15 +188,15 @@ export function qrSharingSteps(phones: JourneyPhones): { close: () => Promise<vo
     await expect(result.getByText('Documento válido')).toBeVisible({ timeout: 15_000 });
     await expect(result.getByText('Maria Fernanda', { exact: true })).toBeVisible();
     await expect(result.getByText('Silva Teste', { exact: true })).toBeVisible();
-    await expect(result.getByText('AA-00-AA', { exact: true })).toBeVisible();
-    // The card's number as Maria's own card shows it; the stand-in's reply still names its own id of the card.
+    // The plate, and the card's number as Maria's own card shows it (for a certificate the two may read alike);
+    // never the stand-in's own id of the card.
+    await expect(result.getByText('AA-00-AA', { exact: true }).first()).toBeVisible();
     const held = [...phones.standIn().state.cards.values()].find(
       (c) => c.citizen.id === 'maria' && c.type === 'DUA' && c.plate === 'AA-00-AA',
     )!;
     expect(mariasNumber).not.toBe('');
-    await expect(
-      result.getByText(mariasNumber, { exact: true }).or(result.getByText(held.cardId, { exact: true })),
-    ).toBeVisible();
+    await expect(result.getByText(mariasNumber, { exact: true }).first()).toBeVisible();
+    await expect(result.getByText(held.cardId)).toHaveCount(0);
     await axe(page);
     await screenshots(page, 'validate-result');
     await closeDialog(maria);
