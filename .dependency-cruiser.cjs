@@ -2,10 +2,10 @@
 // `npm test`; run alone with `npm run lint:layers`.
 const ground = '^src/(domain/core|helpers)/';
 const platform = '^src/platform/';
-const domain = '^src/(domain/(?!core/)[^/]+|authorizations/domain)/';
-const infrastructure = '^src/(infrastructure|authorizations/infrastructure)/';
-const application = '^src/(application|authorizations/application)/';
-const presentation = '^src/(presentation|authorizations/presentation)/';
+const domain = '^src/domain/(?!core/)[^/]+/';
+const infrastructure = '^src/infrastructure/';
+const application = '^src/application/';
+const presentation = '^src/presentation/';
 // Tests and their support may reach anything; no app code may reach them.
 const testCode = '([.]test[.]tsx?$|[.]fixture[.]tsx?$|^src/test_support/)';
 // The adapters of a facility (and its views); the floors above the platform see only its interfaces.

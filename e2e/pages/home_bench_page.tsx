@@ -17,7 +17,6 @@ import {
 import { LogService } from '../../src/application/core/log_service';
 import { AssetsHelper } from '../../src/application/helpers/assets_helper';
 import { HomePageBloc, HomePageBlocToken } from '../../src/application/home/home_page_bloc';
-import type { IQuorvelAuthorizationsProviderProxy } from '../../src/authorizations/domain/quorvel_authorizations/quorvel_authorizations_provider_proxy';
 import { CardCitizenId } from '../../src/domain/cards/card_citizen_id';
 import { CardMetadata } from '../../src/domain/cards/card_metadata';
 import { ICardRepository } from '../../src/domain/cards/card_repository';
@@ -31,6 +30,7 @@ import { HttpApiResult, Result } from '../../src/domain/core/result';
 import { setServiceLocator } from '../../src/domain/core/service_locator';
 import type { IAppSettings } from '../../src/domain/core/settings/app_settings';
 import { BusinessRules } from '../../src/domain/core/settings/business_rules';
+import type { IQuorvelAuthorizationsProviderProxy } from '../../src/domain/quorvel_authorizations/quorvel_authorizations_provider_proxy';
 import type { ISessionService } from '../../src/domain/session/session_service';
 import { IUserService } from '../../src/domain/user/user_service';
 import type { IVandrelProviderProxy } from '../../src/domain/vandrel/vandrel_provider_proxy';

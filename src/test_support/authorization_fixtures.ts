@@ -1,5 +1,5 @@
-import { Authorization } from '../authorizations/domain/authorization';
-import { Attribute, CodeDesc } from '../authorizations/domain/authorization_attribute';
+import { Authorization } from '../domain/authorizations/authorization';
+import { Attribute, CodeDesc } from '../domain/authorizations/authorization_attribute';
 import {
   AdditionalInfo,
   AuthorizationRequest,
@@ -7,13 +7,13 @@ import {
   AuthorizationStatus,
   AuthorizationType,
   InformationType,
-} from '../authorizations/domain/authorization_details';
-import { AuthorizationInformationTypeEnum } from '../authorizations/domain/authorization_information_type_enum';
-import { Citizen, CitizenName, Consumer, Entity, Owner } from '../authorizations/domain/authorization_parties';
-import { AuthorizationRequestStatusCodeEnum } from '../authorizations/domain/authorization_request_status_code_enum';
-import { AuthorizationStatusCodeEnum } from '../authorizations/domain/authorization_status_code_enum';
-import { AuthorizationTypeCodeEnum } from '../authorizations/domain/authorization_type_code_enum';
-import { SubjectTypeEnum } from '../authorizations/domain/subject_type_enum';
+} from '../domain/authorizations/authorization_details';
+import { AuthorizationInformationTypeEnum } from '../domain/authorizations/authorization_information_type_enum';
+import { Citizen, CitizenName, Consumer, Entity, Owner } from '../domain/authorizations/authorization_parties';
+import { AuthorizationRequestStatusCodeEnum } from '../domain/authorizations/authorization_request_status_code_enum';
+import { AuthorizationStatusCodeEnum } from '../domain/authorizations/authorization_status_code_enum';
+import { AuthorizationTypeCodeEnum } from '../domain/authorizations/authorization_type_code_enum';
+import { SubjectTypeEnum } from '../domain/authorizations/subject_type_enum';
 import { DateTime } from '../domain/core/date_time';
 import type { RecordArgs } from '../domain/core/record';
 

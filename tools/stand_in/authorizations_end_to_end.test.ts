@@ -3,18 +3,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ConnectivityService } from '../../src/application/connectivity/connectivity_service';
 import { DeviceInfoService } from '../../src/application/device_info/device_info_service';
 import { TotpService } from '../../src/application/totp/totp_service';
-import type { Authorization } from '../../src/authorizations/domain/authorization';
-import { AuthorizationStateEnum as State } from '../../src/authorizations/domain/authorization_state_enum';
-import {
-  QuorvelAuthorizationsFailure,
-  QuorvelAuthorizationsReplyFailure,
-} from '../../src/authorizations/domain/quorvel_authorizations/quorvel_authorizations_failures';
-import { IQuorvelAuthorizationsProviderProxy } from '../../src/authorizations/domain/quorvel_authorizations/quorvel_authorizations_provider_proxy';
-import { ReplyAuthorizationStatusCodeEnum as Reply } from '../../src/authorizations/domain/reply_authorization_status_code_enum';
 import { localApiSettings } from '../../src/config/app_settings/local_api_settings';
-import { registerAuthorizations } from '../../src/config/injector/authorizations_registrations';
+import { registerAuthorizations } from '../../src/config/injector/quorvel_authorizations_registrations';
 import { registerQuorvelServices } from '../../src/config/injector/quorvel_registrations';
 import { registerSignIn } from '../../src/config/injector/signin_registrations';
+import type { Authorization } from '../../src/domain/authorizations/authorization';
+import { AuthorizationStateEnum as State } from '../../src/domain/authorizations/authorization_state_enum';
+import { ReplyAuthorizationStatusCodeEnum as Reply } from '../../src/domain/authorizations/reply_authorization_status_code_enum';
 import { IConnectivityService } from '../../src/domain/connectivity/connectivity_service';
 import { AppID } from '../../src/domain/core/app_id';
 import { type Container, createContainer } from '../../src/domain/core/container';
@@ -36,6 +31,11 @@ import { IGlobalMessagesService } from '../../src/domain/global_messages/global_
 import { INavigationService } from '../../src/domain/navigation/navigation_service';
 import { IPelkoProviderProxy } from '../../src/domain/pelko/pelko_provider_proxy';
 import { IPelkoRegistrationService } from '../../src/domain/pelko/pelko_registration_service';
+import {
+  QuorvelAuthorizationsFailure,
+  QuorvelAuthorizationsReplyFailure,
+} from '../../src/domain/quorvel_authorizations/quorvel_authorizations_failures';
+import { IQuorvelAuthorizationsProviderProxy } from '../../src/domain/quorvel_authorizations/quorvel_authorizations_provider_proxy';
 import { IScreenLockService } from '../../src/domain/screen_lock/screen_lock_service';
 import { User, UserAuth } from '../../src/domain/user/user';
 import { IUserService } from '../../src/domain/user/user_service';

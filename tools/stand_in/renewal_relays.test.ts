@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DriversLicenseRenewalPreviewAttributes } from '../../src/authorizations/application/drivers_license_renewal/drivers_license_renewal_preview_attributes';
+import { DriversLicenseRenewalPreviewAttributes } from '../../src/application/drivers_license_renewal/drivers_license_renewal_preview_attributes';
 import {
   GetAuthorizationAttributesPreviewResponseDto,
   GetAuthorizationNotificationResponseDto,

@@ -1,6 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { DriversLicenseRenewalPreviewAttributes } from '../../authorizations/application/drivers_license_renewal/drivers_license_renewal_preview_attributes';
-import { IQuorvelAuthorizationsProviderProxy } from '../../authorizations/domain/quorvel_authorizations/quorvel_authorizations_provider_proxy';
 import type { CardBase } from '../../domain/cards/card_base';
 import { ICardRepository } from '../../domain/cards/card_repository';
 import type { Token } from '../../domain/core/container';
@@ -15,6 +13,7 @@ import { INavigationService } from '../../domain/navigation/navigation_service';
 import { IPelkoProvider } from '../../domain/pelko/pelko_provider';
 import { IPelkoProviderProxy } from '../../domain/pelko/pelko_provider_proxy';
 import { IPushNotificationsService } from '../../domain/push_notifications/push_notifications_service';
+import { IQuorvelAuthorizationsProviderProxy } from '../../domain/quorvel_authorizations/quorvel_authorizations_provider_proxy';
 import { ITotpService } from '../../domain/totp/totp_service';
 import type { User } from '../../domain/user/user';
 import { IUserService } from '../../domain/user/user_service';
@@ -27,6 +26,7 @@ import type { BuildContext } from '../../platform/ui/stack_navigator';
 import { FakeUserService } from '../../test_support/fake_user_service';
 import { installMemoryLogging } from '../../test_support/memory_logging';
 import { accessTokenWith, signedInUser } from '../../test_support/user_fixtures';
+import type { DriversLicenseRenewalPreviewAttributes } from '../drivers_license_renewal/drivers_license_renewal_preview_attributes';
 import { DebugMenuActions, FAILURE_GET_BY_REQUEST_NUMBER } from './debug_menu_actions';
 
 const SECRETS = {

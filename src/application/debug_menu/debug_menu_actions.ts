@@ -1,6 +1,4 @@
-import { driversLicenseRenewalPreviewRoute, otpRoute } from '../../authorizations/application/authorization_routes';
-import { IQuorvelAuthorizationsProviderProxy } from '../../authorizations/domain/quorvel_authorizations/quorvel_authorizations_provider_proxy';
-import { ReplyAuthorizationStatusCodeEnum } from '../../authorizations/domain/reply_authorization_status_code_enum';
+import { ReplyAuthorizationStatusCodeEnum } from '../../domain/authorizations/reply_authorization_status_code_enum';
 import { CardFirefighter } from '../../domain/cards/card_firefighter';
 import { CardMetadata } from '../../domain/cards/card_metadata';
 import { ICardRepository } from '../../domain/cards/card_repository';
@@ -15,6 +13,7 @@ import { INavigationService } from '../../domain/navigation/navigation_service';
 import { IPelkoProvider } from '../../domain/pelko/pelko_provider';
 import { IPelkoProviderProxy } from '../../domain/pelko/pelko_provider_proxy';
 import { IPushNotificationsService } from '../../domain/push_notifications/push_notifications_service';
+import { IQuorvelAuthorizationsProviderProxy } from '../../domain/quorvel_authorizations/quorvel_authorizations_provider_proxy';
 import { ITotpService } from '../../domain/totp/totp_service';
 import type { User } from '../../domain/user/user';
 import type { UserAuth } from '../../domain/user/user_data';
@@ -24,6 +23,7 @@ import { IVandrelProviderProxy } from '../../domain/vandrel/vandrel_provider_pro
 import { IClipboard } from '../../platform/clipboard/clipboard';
 import { IPlatformPush } from '../../platform/push/push';
 import type { BuildContext } from '../../platform/ui/stack_navigator';
+import { driversLicenseRenewalPreviewRoute, otpRoute } from '../authorizations/authorization_routes';
 import {
   DEBUG_AUTHORIZATION_ID,
   DEBUG_CANCEL_REQUEST_NUMBER,
@@ -249,7 +249,7 @@ export class DebugMenuActions {
     const namespace = this.services.get(QuorvelSettingsToken).attributeNamespace;
     // The preview's parser (an XML library with it) is loaded when it is first used, as for a real renewal.
     const { DriversLicenseRenewalPreviewAttributes } = await import(
-      '../../authorizations/application/drivers_license_renewal/drivers_license_renewal_preview_attributes'
+      '../drivers_license_renewal/drivers_license_renewal_preview_attributes'
     );
     const attributes = new DriversLicenseRenewalPreviewAttributes(namespace);
     const parsed = attributes.parseAttributes(DriversLicenseRenewalPreviewAttributes.mockAttributesPreview(namespace));

@@ -1,11 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Authorization } from '../../authorizations/domain/authorization';
-import { AuthorizationStatusCodeEnum } from '../../authorizations/domain/authorization_status_code_enum';
-import type {
-  AuthorizationListResult,
-  IQuorvelAuthorizationsProviderProxy,
-} from '../../authorizations/domain/quorvel_authorizations/quorvel_authorizations_provider_proxy';
+import type { Authorization } from '../../domain/authorizations/authorization';
+import { AuthorizationStatusCodeEnum } from '../../domain/authorizations/authorization_status_code_enum';
 import { cardSamples } from '../../domain/cards/all_cards.fixture';
 import type { CardBase } from '../../domain/cards/card_base';
 import { CardFailure } from '../../domain/cards/card_failure';
@@ -19,6 +15,10 @@ import { setServiceLocator } from '../../domain/core/service_locator';
 import type { IAppSettings } from '../../domain/core/settings/app_settings';
 import { BusinessRules } from '../../domain/core/settings/business_rules';
 import type { ILocalBiometricAuthService } from '../../domain/local_biometric_auth/local_biometric_auth_service';
+import type {
+  AuthorizationListResult,
+  IQuorvelAuthorizationsProviderProxy,
+} from '../../domain/quorvel_authorizations/quorvel_authorizations_provider_proxy';
 import type { ISessionService } from '../../domain/session/session_service';
 import { UserPreferences } from '../../domain/user/user';
 import { UserDetails } from '../../domain/user/user_data';

@@ -1,8 +1,4 @@
 import { distinctUntilChanged } from 'rxjs';
-import type {
-  AuthorizationListResult,
-  IQuorvelAuthorizationsProviderProxy,
-} from '../../authorizations/domain/quorvel_authorizations/quorvel_authorizations_provider_proxy';
 import type { CardBase } from '../../domain/cards/card_base';
 import type { ICardRepository } from '../../domain/cards/card_repository';
 import type { ICardsUpdateService } from '../../domain/cards_update_service/cards_update_service';
@@ -24,6 +20,10 @@ import { StartupRoute } from '../../domain/navigation/app_routes';
 import type { INavigationService } from '../../domain/navigation/navigation_service';
 import type { IPinBackgroundValidationService } from '../../domain/pin_validation/pin_validation_service';
 import type { IPushNotificationsService } from '../../domain/push_notifications/push_notifications_service';
+import type {
+  AuthorizationListResult,
+  IQuorvelAuthorizationsProviderProxy,
+} from '../../domain/quorvel_authorizations/quorvel_authorizations_provider_proxy';
 import type { ISessionService } from '../../domain/session/session_service';
 import type { ITermsAndConditionsService } from '../../domain/terms_and_conditions/terms_and_conditions_service';
 import type { User } from '../../domain/user/user';

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { IQuorvelAuthorizationsProviderProxy } from '../../authorizations/domain/quorvel_authorizations/quorvel_authorizations_provider_proxy';
 import { HttpFailure, type VoidFailure } from '../../domain/core/failure';
 import type { HttpProviderProxyOptions } from '../../domain/core/http_provider_proxy_options';
 import { HttpApiResult } from '../../domain/core/result';
 import { setServiceLocator } from '../../domain/core/service_locator';
 import { BusinessRules } from '../../domain/core/settings/business_rules';
 import type { IPelkoProvider } from '../../domain/pelko/pelko_provider';
+import { IQuorvelAuthorizationsProviderProxy } from '../../domain/quorvel_authorizations/quorvel_authorizations_provider_proxy';
 import { PelkoRegistration } from '../../domain/user/user';
 import { AppDialogEnum } from '../../domain/user_messaging/app_dialog_enum';
 import { setDebugSink } from '../../helpers/debug_print';

@@ -1,4 +1,3 @@
-import { IQuorvelAuthorizationsProviderProxy } from '../../authorizations/domain/quorvel_authorizations/quorvel_authorizations_provider_proxy';
 import { AppLogger } from '../../domain/core/app_logger';
 import { type Failure, FailureDetail, UnexpectedFailure } from '../../domain/core/failure';
 import { FailureLog } from '../../domain/core/failure_log';
@@ -17,6 +16,7 @@ import type {
   IPushNotificationsService,
   PushNotificationOriginEnum,
 } from '../../domain/push_notifications/push_notifications_service';
+import { IQuorvelAuthorizationsProviderProxy } from '../../domain/quorvel_authorizations/quorvel_authorizations_provider_proxy';
 import type { IUserService } from '../../domain/user/user_service';
 import { AppDialogEnum } from '../../domain/user_messaging/app_dialog_enum';
 import type { ILoaderService } from '../../domain/user_messaging/loader_service';

@@ -1,5 +1,5 @@
-import type { AuthorizationExternalStatusEnum } from '../../authorizations/domain/authorization_external_status_enum';
-import type { AuthorizationNotificationsStatus } from '../../authorizations/domain/authorization_notifications_status';
+import type { AuthorizationExternalStatusEnum } from '../../domain/authorizations/authorization_external_status_enum';
+import type { AuthorizationNotificationsStatus } from '../../domain/authorizations/authorization_notifications_status';
 import type { CardBase } from '../../domain/cards/card_base';
 import type { CardTypeEnum } from '../../domain/cards/card_type_enum';
 import type { AccessToken } from '../../domain/core/access_token';

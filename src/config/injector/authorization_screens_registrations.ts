@@ -1,21 +1,21 @@
 import {
   AuthorizationDetailsPageBloc,
   AuthorizationDetailsPageBlocToken,
-} from '../../authorizations/application/authorization_details/authorization_details_page_bloc';
+} from '../../application/authorization_details/authorization_details_page_bloc';
 import {
   AuthorizationQrCodePageBloc,
   AuthorizationQrCodePageBlocToken,
-} from '../../authorizations/application/authorization_qr_code/authorization_qr_code_page_bloc';
+} from '../../application/authorization_qr_code/authorization_qr_code_page_bloc';
 import {
   AuthorizationsListPageBloc,
   AuthorizationsListPageBlocToken,
-} from '../../authorizations/application/authorizations_list/authorizations_list_page_bloc';
-import { OtpPageBloc, OtpPageBlocToken } from '../../authorizations/application/otp/otp_page_bloc';
-import { IQuorvelAuthorizationsProviderProxy } from '../../authorizations/domain/quorvel_authorizations/quorvel_authorizations_provider_proxy';
+} from '../../application/authorizations_list/authorizations_list_page_bloc';
+import { OtpPageBloc, OtpPageBlocToken } from '../../application/otp/otp_page_bloc';
 import type { Container } from '../../domain/core/container';
 import { BusinessRulesToken } from '../../domain/core/settings/business_rules';
 import { QuorvelSettingsToken } from '../../domain/core/settings/quorvel_settings';
 import { IPelkoProviderProxy } from '../../domain/pelko/pelko_provider_proxy';
+import { IQuorvelAuthorizationsProviderProxy } from '../../domain/quorvel_authorizations/quorvel_authorizations_provider_proxy';
 import { ITotpService } from '../../domain/totp/totp_service';
 import { IUserService } from '../../domain/user/user_service';
 import { ILoaderService } from '../../domain/user_messaging/loader_service';

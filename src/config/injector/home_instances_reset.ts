@@ -1,9 +1,9 @@
-import { IQuorvelAuthorizationsProviderProxy } from '../../authorizations/domain/quorvel_authorizations/quorvel_authorizations_provider_proxy';
 import { ICardsUpdateService } from '../../domain/cards_update_service/cards_update_service';
 import type { Container, Token } from '../../domain/core/container';
 import type { IHomeInstancesReset } from '../../domain/core/home_instances_reset';
 import { IPinBackgroundValidationService } from '../../domain/pin_validation/pin_validation_service';
 import { IPushNotificationsService } from '../../domain/push_notifications/push_notifications_service';
+import { IQuorvelAuthorizationsProviderProxy } from '../../domain/quorvel_authorizations/quorvel_authorizations_provider_proxy';
 import { ITermsAndConditionsService } from '../../domain/terms_and_conditions/terms_and_conditions_service';
 
 /**

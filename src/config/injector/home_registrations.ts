@@ -1,5 +1,4 @@
 import { HomePageBloc, HomePageBlocToken } from '../../application/home/home_page_bloc';
-import { IQuorvelAuthorizationsProviderProxy } from '../../authorizations/domain/quorvel_authorizations/quorvel_authorizations_provider_proxy';
 import { ICardRepository } from '../../domain/cards/card_repository';
 import { ICardsUpdateService } from '../../domain/cards_update_service/cards_update_service';
 import type { Container } from '../../domain/core/container';
@@ -11,6 +10,7 @@ import { ILocalBiometricAuthService } from '../../domain/local_biometric_auth/lo
 import { INavigationService } from '../../domain/navigation/navigation_service';
 import { IPinBackgroundValidationService } from '../../domain/pin_validation/pin_validation_service';
 import { IPushNotificationsService } from '../../domain/push_notifications/push_notifications_service';
+import { IQuorvelAuthorizationsProviderProxy } from '../../domain/quorvel_authorizations/quorvel_authorizations_provider_proxy';
 import { ISessionService } from '../../domain/session/session_service';
 import { ITermsAndConditionsService } from '../../domain/terms_and_conditions/terms_and_conditions_service';
 import { IUserService } from '../../domain/user/user_service';

@@ -1,10 +1,10 @@
 import type { Container } from '../../domain/core/container';
 import { registerAuthorizationScreens } from './authorization_screens_registrations';
-import { registerAuthorizations } from './authorizations_registrations';
 import { registerCards } from './cards_registrations';
 import { registerCoreServices } from './core_registrations';
 import { registerHome } from './home_registrations';
 import { registerQrAndSettingsScreens } from './qr_and_settings_registrations';
+import { registerAuthorizations } from './quorvel_authorizations_registrations';
 import { registerQuorvelServices } from './quorvel_registrations';
 import { registerRemoteConfigServices } from './remote_config_registrations';
 import { registerSessionBackgroundServices } from './session_background_registrations';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ComplementaryAuthenticationPageBlocToken } from '../../application/complementary_authentication/complementary_authentication_page_bloc';
 import { LifecycleService } from '../../application/life_cycle/lifecycle_service';
 import { LoginPageBlocToken } from '../../application/login/login_page_bloc';
-import { ScreenLockPageBlocToken } from '../../application/screen_lock_page/screen_lock_page_bloc';
+import { ScreenLockPageBlocToken } from '../../application/screen_lock/screen_lock_page_bloc';
 import { StartupPageBlocToken } from '../../application/startup/startup_page_bloc';
 import { createContainer, type Token } from '../../domain/core/container';
 import { BusinessRules, BusinessRulesToken } from '../../domain/core/settings/business_rules';

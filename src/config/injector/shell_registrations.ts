@@ -4,7 +4,7 @@ import {
 } from '../../application/complementary_authentication/complementary_authentication_page_bloc';
 import { AppStoreHelper } from '../../application/helpers/app_store_helper';
 import { LoginPageBloc, LoginPageBlocToken } from '../../application/login/login_page_bloc';
-import { ScreenLockPageBloc, ScreenLockPageBlocToken } from '../../application/screen_lock_page/screen_lock_page_bloc';
+import { ScreenLockPageBloc, ScreenLockPageBlocToken } from '../../application/screen_lock/screen_lock_page_bloc';
 import { StartupPageBloc, StartupPageBlocToken } from '../../application/startup/startup_page_bloc';
 import type { Container } from '../../domain/core/container';
 import { AppLinksSettingsToken } from '../../domain/core/settings/app_links_settings';

@@ -1,6 +1,6 @@
-import type { Authorization } from '../../authorizations/domain/authorization';
-import type { AuthorizationRequest } from '../../authorizations/domain/authorization_details';
 import type { LicenseEntry } from '../about/license_entry';
+import type { Authorization } from '../authorizations/authorization';
+import type { AuthorizationRequest } from '../authorizations/authorization_details';
 import type { CardBase } from '../cards/card_base';
 import type { ExportCardScope } from '../cards/export_card_scope';
 import type { OAuthRequestParameters } from '../oauth_request/oauth_request';

@@ -1,5 +1,5 @@
-import type { AuthorizationExternalStatusEnum } from '../../authorizations/domain/authorization_external_status_enum';
-import type { AuthorizationNotificationsStatus } from '../../authorizations/domain/authorization_notifications_status';
+import type { AuthorizationExternalStatusEnum } from '../authorizations/authorization_external_status_enum';
+import type { AuthorizationNotificationsStatus } from '../authorizations/authorization_notifications_status';
 import type { CardBase } from '../cards/card_base';
 import type { CardTypeEnum } from '../cards/card_type_enum';
 import type { AccessToken } from '../core/access_token';

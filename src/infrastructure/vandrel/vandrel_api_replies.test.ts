@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AuthorizationExternalStatusEnum } from '../../authorizations/domain/authorization_external_status_enum';
+import { AuthorizationExternalStatusEnum } from '../../domain/authorizations/authorization_external_status_enum';
 import { AppID } from '../../domain/core/app_id';
 import { FormatError } from '../../domain/core/format_error';
 import { accessTokenWith } from '../../test_support/user_fixtures';

@@ -1,5 +1,5 @@
-import { AuthorizationExternalStatusEnumJsonConverter } from '../../authorizations/domain/authorization_enum_converters';
-import type { AuthorizationExternalStatusEnum } from '../../authorizations/domain/authorization_external_status_enum';
+import { AuthorizationExternalStatusEnumJsonConverter } from '../../domain/authorizations/authorization_enum_converters';
+import type { AuthorizationExternalStatusEnum } from '../../domain/authorizations/authorization_external_status_enum';
 import type { CardTypeEnum } from '../../domain/cards/card_type_enum';
 import type { AccessToken } from '../../domain/core/access_token';
 import type { Base64Data } from '../../domain/core/base64_data';

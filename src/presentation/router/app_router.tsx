@@ -1,5 +1,5 @@
 import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
-import { isRenewalPreviewAttributes } from '../../authorizations/application/drivers_license_renewal/renewal_preview_guard';
+import { isRenewalPreviewAttributes } from '../../application/drivers_license_renewal/renewal_preview_guard';
 import {
   AcceptTermsAndConditionsRouteArgs,
   AddCardRouteArgs,
@@ -22,6 +22,7 @@ import type { NavigatorKey } from '../../platform/ui/navigator_key';
 import { type AppRoute, type RouteEntry, StackNavigator } from '../../platform/ui/stack_navigator';
 import { StackNavigatorView } from '../../platform/ui/stack_navigator_view';
 import { useAppServices } from '../app_widget/app_services';
+import { AcceptTermsAndConditionsPage } from '../pages/accept_terms_and_conditions/accept_terms_and_conditions_page';
 import { HomePage } from '../pages/home/home_page';
 import { LeastPage } from '../pages/least/least_pages';
 import { LoginPage } from '../pages/login/login_page';
@@ -29,9 +30,8 @@ import { OAuthRequestPage } from '../pages/oauth_request/oauth_request_page';
 import { OnBoardingPage } from '../pages/on_boarding/on_boarding_page';
 import { ScreenLockPage } from '../pages/screen_lock/screen_lock_page';
 import { StartupPage } from '../pages/startup/startup_page';
-import { AcceptTermsAndConditionsPage } from '../pages/terms_and_conditions/accept_terms_and_conditions_page';
 import { TermsAndConditionsPage } from '../pages/terms_and_conditions/terms_and_conditions_page';
-import { opensInAppFor, WebViewPage } from '../pages/web_page/web_view_page';
+import { opensInAppFor, WebViewPage } from '../pages/web_view/web_view_page';
 import { renderOverlayRoute } from '../widgets/base/overlay_routes';
 import { PLAIN_PAGE_ROUTE, renderPlainPage } from '../widgets/base/plain_page_route';
 
@@ -92,16 +92,22 @@ export const APP_PAGES: Readonly<Record<AppRouteName, PageBuilder | null>> = {
     (entry) => ({ cardId: routeArgsOf(entry.route, CardDisplayRouteArgs).cardId }),
   ),
   CardExtraInfoDisplayRoute: lazyPage(
-    async () => (await import('../pages/card_display/card_extra_info_display_page')).CardExtraInfoDisplayPage,
+    async () =>
+      (await import('../pages/card_extra_info_display/card_extra_info_display_page')).CardExtraInfoDisplayPage,
     (entry) => ({ card: routeArgsOf(entry.route, CardExtraInfoDisplayRouteArgs).card }),
   ),
   SystemDesignShowCaseRoute: WITHOUT_DEBUG_TOOLS
     ? least
-    : lazyPage(async () => (await import('../pages/showcase/system_design_show_case_page')).SystemDesignShowCasePage),
+    : lazyPage(
+        async () =>
+          (await import('../pages/system_design_show_case/system_design_show_case_page')).SystemDesignShowCasePage,
+      ),
   MaterialDesignShowCaseRoute: WITHOUT_DEBUG_TOOLS
     ? least
     : lazyPage(
-        async () => (await import('../pages/showcase/material_design_show_case_page')).MaterialDesignShowCasePage,
+        async () =>
+          (await import('../pages/material_design_show_case/material_design_show_case_page'))
+            .MaterialDesignShowCasePage,
       ),
   TermsAndConditionsRoute: () => <TermsAndConditionsPage />,
   AcceptTermsAndConditionsRoute: (entry) => (
@@ -129,7 +135,7 @@ export const APP_PAGES: Readonly<Record<AppRouteName, PageBuilder | null>> = {
     (entry) => ({ context: entry.context }),
   ),
   ValidateCardResultRoute: lazyPage(
-    async () => (await import('../pages/validate_card/validate_card_result_page')).ValidateCardResultPage,
+    async () => (await import('../pages/validate_card_result/validate_card_result_page')).ValidateCardResultPage,
     (entry) => ({ card: routeArgsOf(entry.route, ValidateCardResultRouteArgs).card }),
   ),
   ShareCardQrCodeRoute: lazyPage(
@@ -153,25 +159,24 @@ export const APP_PAGES: Readonly<Record<AppRouteName, PageBuilder | null>> = {
     (entry) => ({ context: entry.context }),
   ),
   AboutRoute: lazyPage(async () => (await import('../pages/about/about_page')).AboutPage),
-  LicenseListRoute: lazyPage(async () => (await import('../pages/about/license_list_page')).LicenseListPage),
+  LicenseListRoute: lazyPage(async () => (await import('../pages/license_list/license_list_page')).LicenseListPage),
   LicenseDetailsRoute: lazyPage(
-    async () => (await import('../pages/about/license_details_page')).LicenseDetailsPage,
+    async () => (await import('../pages/license_details/license_details_page')).LicenseDetailsPage,
     (entry) => ({ licenses: routeArgsOf(entry.route, LicenseDetailsRouteArgs).licenses }),
   ),
   OnBoardingRoute: () => <OnBoardingPage />,
   DebugBriselComponentsRoute: WITHOUT_DEBUG_TOOLS
     ? least
-    : lazyPage(async () => (await import('../pages/showcase/debug_brisel_components_page')).DebugBriselComponentsPage),
+    : lazyPage(
+        async () =>
+          (await import('../pages/debug_brisel_components/debug_brisel_components_page')).DebugBriselComponentsPage,
+      ),
   AuthorizationsListRoute: lazyPage(
-    async () =>
-      (await import('../../authorizations/presentation/pages/authorizations_list/authorizations_list_page'))
-        .AuthorizationsListPage,
+    async () => (await import('../pages/authorizations_list/authorizations_list_page')).AuthorizationsListPage,
     (entry) => ({ context: entry.context }),
   ),
   AuthorizationDetailsRoute: lazyPage(
-    async () =>
-      (await import('../../authorizations/presentation/pages/authorization_details/authorization_details_page'))
-        .AuthorizationDetailsPage,
+    async () => (await import('../pages/authorization_details/authorization_details_page')).AuthorizationDetailsPage,
     (entry) => {
       const args = routeArgsOf(entry.route, AuthorizationDetailsRouteArgs);
       return { context: entry.context, requestNumber: args.requestNumber, authorization: args.authorization };
@@ -179,11 +184,8 @@ export const APP_PAGES: Readonly<Record<AppRouteName, PageBuilder | null>> = {
   ),
   AuthorizationUsageDetailsRoute: lazyPage(
     async () =>
-      (
-        await import(
-          '../../authorizations/presentation/pages/authorization_usage_details/authorization_usage_details_page'
-        )
-      ).AuthorizationUsageDetailsPage,
+      (await import('../pages/authorization_usage_details/authorization_usage_details_page'))
+        .AuthorizationUsageDetailsPage,
     (entry) => ({ usages: routeArgsOf(entry.route, AuthorizationUsageDetailsRouteArgs).usages }),
   ),
   ComplementaryAuthenticationRoute: lazyPage(
@@ -193,11 +195,8 @@ export const APP_PAGES: Readonly<Record<AppRouteName, PageBuilder | null>> = {
   ),
   DriversLicenseRenewalPreviewRoute: lazyPage(
     async () =>
-      (
-        await import(
-          '../../authorizations/presentation/pages/drivers_license_renewal_preview/drivers_license_renewal_preview_page'
-        )
-      ).DriversLicenseRenewalPreviewPage,
+      (await import('../pages/drivers_license_renewal_preview/drivers_license_renewal_preview_page'))
+        .DriversLicenseRenewalPreviewPage,
     (entry) => {
       // The page is built from the parsed preview only (the default texts).
       const { attributes } = routeArgsOf(entry.route, DriversLicenseRenewalPreviewRouteArgs);
@@ -208,13 +207,11 @@ export const APP_PAGES: Readonly<Record<AppRouteName, PageBuilder | null>> = {
     },
   ),
   AuthorizationQrCodeRoute: lazyPage(
-    async () =>
-      (await import('../../authorizations/presentation/pages/authorization_qr_code/authorization_qr_code_page'))
-        .AuthorizationQrCodePage,
+    async () => (await import('../pages/authorization_qr_code/authorization_qr_code_page')).AuthorizationQrCodePage,
     (entry) => ({ context: entry.context }),
   ),
   OtpRoute: lazyPage(
-    async () => (await import('../../authorizations/presentation/pages/otp/otp_page')).OtpPage,
+    async () => (await import('../pages/otp/otp_page')).OtpPage,
     (entry) => ({ context: entry.context, texts: routeArgsOf(entry.route, OtpRouteArgs) }),
   ),
 };

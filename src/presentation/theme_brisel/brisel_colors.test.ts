@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { AUTHORIZATION_COLORS } from '../../authorizations/domain/authorization_color';
+import { AUTHORIZATION_COLORS } from '../../domain/authorizations/authorization_color';
 import { BriselColors } from './brisel_colors';
 
 const tokens = readFileSync(new URL('./tokens.css', import.meta.url), 'utf8');

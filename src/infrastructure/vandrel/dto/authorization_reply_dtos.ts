@@ -1,8 +1,8 @@
-import { AuthorizationNotificationStatusEnumJsonConverter } from '../../../authorizations/domain/authorization_enum_converters';
+import { AuthorizationNotificationStatusEnumJsonConverter } from '../../../domain/authorizations/authorization_enum_converters';
 import {
   AuthorizationNotificationsStatus,
   PaymentData,
-} from '../../../authorizations/domain/authorization_notifications_status';
+} from '../../../domain/authorizations/authorization_notifications_status';
 import { DateJsonIsoStringConverter } from '../../../domain/core/converters/date_json_iso_string_converter';
 import { DateTimePtJsonIsoStringConverter } from '../../../domain/core/converters/date_time_pt_json_iso_string_converter';
 import { recordCodec } from '../../../domain/core/field_codec';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthorizationNotificationStatusEnum } from '../../../authorizations/domain/authorization_notification_status_enum';
+import { AuthorizationNotificationStatusEnum } from '../../../domain/authorizations/authorization_notification_status_enum';
 import { CardTypeEnum } from '../../../domain/cards/card_type_enum';
 import { AccessToken } from '../../../domain/core/access_token';
 import { AppID } from '../../../domain/core/app_id';

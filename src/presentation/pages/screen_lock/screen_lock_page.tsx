@@ -2,11 +2,11 @@ import { type ReactNode, useState } from 'react';
 import {
   type ScreenLockPageBloc,
   ScreenLockPageBlocToken,
-} from '../../../application/screen_lock_page/screen_lock_page_bloc';
+} from '../../../application/screen_lock/screen_lock_page_bloc';
 import {
   ScreenLockPageEvent as E,
   ScreenLockPageStepEnum,
-} from '../../../application/screen_lock_page/screen_lock_page_state';
+} from '../../../application/screen_lock/screen_lock_page_state';
 import { ValidateCardRoute } from '../../../domain/navigation/app_routes';
 import { StringExtension } from '../../../helpers/string_extension';
 import { PageBlocProvider } from '../../../platform/ui/page_bloc_provider';

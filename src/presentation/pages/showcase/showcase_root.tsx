@@ -8,11 +8,20 @@ import { WEB_VIEW_ROUTE, type WebViewRouteArgs } from '../../common/web_view_rou
 import { AppLoaderOverlay } from '../../widgets/base/loaders/app_loader_overlay';
 import { renderOverlayRoute } from '../../widgets/base/overlay_routes';
 import { AppSnackBarHost } from '../../widgets/base/snack_bar/app_snack_bar';
-import { WebViewPage } from '../web_page/web_view_page';
-import { DEBUG_BRISEL_COMPONENTS_ROUTE, DebugBriselComponentsPage } from './debug_brisel_components_page';
-import { MATERIAL_DESIGN_SHOW_CASE_ROUTE, MaterialDesignShowCasePage } from './material_design_show_case_page';
+import {
+  DEBUG_BRISEL_COMPONENTS_ROUTE,
+  DebugBriselComponentsPage,
+} from '../debug_brisel_components/debug_brisel_components_page';
+import {
+  MATERIAL_DESIGN_SHOW_CASE_ROUTE,
+  MaterialDesignShowCasePage,
+} from '../material_design_show_case/material_design_show_case_page';
+import {
+  SYSTEM_DESIGN_SHOW_CASE_ROUTE,
+  SystemDesignShowCasePage,
+} from '../system_design_show_case/system_design_show_case_page';
+import { WebViewPage } from '../web_view/web_view_page';
 import { type ShowcaseEntry, ShowcaseIndexPage } from './showcase_index_page';
-import { SYSTEM_DESIGN_SHOW_CASE_ROUTE, SystemDesignShowCasePage } from './system_design_show_case_page';
 import { UI_COMPONENTS_SHOW_CASE_ROUTE, UiComponentsShowCasePage } from './ui_components_show_case_page';
 
 export const SHOWCASE_INDEX_ROUTE = 'ShowcaseIndexRoute';

@@ -1,10 +1,10 @@
 import { type ReactElement, useState } from 'react';
-import { PaymentBoard } from '../../../authorizations/presentation/widgets/payment_board';
-import { SecurityCodeArea } from '../../../authorizations/presentation/widgets/security_code_area';
 import { Date } from '../../../domain/core/date';
 import { DateTime } from '../../../domain/core/date_time';
 import { debugPrint } from '../../../helpers/debug_print';
 import { BriselColors } from '../../theme_brisel/brisel_colors';
+import { PaymentBoard } from '../../widgets/authorizations/payment_board';
+import { SecurityCodeArea } from '../../widgets/authorizations/security_code_area';
 import { AppTextTimeToDeadline } from '../../widgets/base/loaders/app_text_time_to_deadline';
 import { BriselAppBar } from '../../widgets/brisel/brisel_app_bar';
 import { BriselAppBodyScrollable } from '../../widgets/brisel/brisel_app_body_scrollable';

@@ -26,7 +26,7 @@ import {
   OFFENSES_LINK_LEAD,
 } from './drivers_license/drivers_license_extra_info';
 import { DuaDetails } from './dua/dua_details';
-import { ExCombatantExtraInfo, ExCombatentDetails } from './ex_combatant/ex_combatent_details';
+import { ExCombatantExtraInfo, ExCombatentDetails } from './ex_combatant/ex_combatant_details';
 import { FirefighterDetails } from './firefighter/firefighter_details';
 import { LisbonCardDetails } from './lisbon_id/lisbon_card_details';
 import { MilitaryCardDisplayDetails } from './military/military_card_display_details';

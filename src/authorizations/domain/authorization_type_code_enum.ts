@@ -1,7 +1,0 @@
-import { defineEnum, type EnumOf } from '../../domain/core/enumeration';
-
-/** The kind of an authorisation; `code` is the authorisation API's text. */
-export const AuthorizationTypeCodeEnum = defineEnum('AuthorizationTypeCodeEnum', {
-  requested: { code: 'REQUESTED' },
-});
-export type AuthorizationTypeCodeEnum = EnumOf<typeof AuthorizationTypeCodeEnum>;
