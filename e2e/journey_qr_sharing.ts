@@ -93,6 +93,8 @@ async function openMariasCertificate(maria: Page): Promise<Locator> {
 
 /** The certificate's number as Maria's validation dialog shows it. */
 let mariasNumber = '';
+/** The fields of the validation code last drawn on Maria's phone. */
+let mariasCodeFields: string[] = [];
 
 /** Draws Maria's validation code and returns the screenshot of the code as her screen shows it. */
 async function drawValidationCode(maria: Page): Promise<Buffer> {
@@ -102,7 +104,8 @@ async function drawValidationCode(maria: Page): Promise<Buffer> {
   mariasNumber =
     (await dialog.getByText('N.º documento').locator('xpath=following-sibling::*[1]').textContent())?.trim() ?? '';
   const { png, text } = await settledCode(dialog.getByRole('img', { name: 'Código QR de validação do documento' }));
-  expect(text.split(',')).toHaveLength(6);
+  mariasCodeFields = text.split(',');
+  expect(mariasCodeFields).toHaveLength(6);
   return png;
 }
 
@@ -188,14 +191,16 @@ export function qrSharingSteps(phones: JourneyPhones): { close: () => Promise<vo
     await expect(result.getByText('Documento válido')).toBeVisible({ timeout: 15_000 });
     await expect(result.getByText('Maria Fernanda', { exact: true })).toBeVisible();
     await expect(result.getByText('Silva Teste', { exact: true })).toBeVisible();
-    // The plate, and the card's number as Maria's own card shows it (for a certificate the two may read alike);
-    // never the stand-in's own id of the card.
-    await expect(result.getByText('AA-00-AA', { exact: true }).first()).toBeVisible();
+    // The plate, and the number Maria's phone signed into the code; never the stand-in's own id of the card.
+    await expect(result.getByText('Matrícula').locator('xpath=following-sibling::*[1]')).toHaveText('AA-00-AA');
+    const shownNumber = (
+      await result.getByText('N.º documento').locator('xpath=following-sibling::*[1]').textContent()
+    )?.trim();
+    expect(mariasNumber).not.toBe('');
+    expect(mariasCodeFields).toContain(shownNumber);
     const held = [...phones.standIn().state.cards.values()].find(
       (c) => c.citizen.id === 'maria' && c.type === 'DUA' && c.plate === 'AA-00-AA',
     )!;
-    expect(mariasNumber).not.toBe('');
-    await expect(result.getByText(mariasNumber, { exact: true }).first()).toBeVisible();
     await expect(result.getByText(held.cardId)).toHaveCount(0);
     await axe(page);
     await screenshots(page, 'validate-result');
