@@ -4,13 +4,14 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type BrowserContext, expect, type Locator, type Page, test } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { ShareQrCode } from '../src/domain/qr_code/share_qr_code';
 import type { StandIn } from '../tools/stand_in/server';
 import { expectNoSeriousViolations } from './axe';
-import { persistentBrowser } from './browser';
+import { allowConsole, expect, persistentBrowser, test } from './browser';
 import {
   APP_URL,
+  expectHome,
   expectLandingPage,
   expectStartPage,
   home,
@@ -20,7 +21,13 @@ import {
   signIn,
   unlockWithPin,
 } from './journey_helpers';
-import { decodeQrScreenshot, fakeCameraFlags, writeQrVideo, writeScreenshotVideo } from './qr_video';
+import {
+  CAMERA_DECODER_WARNING,
+  decodeQrScreenshot,
+  fakeCameraFlags,
+  writeQrVideo,
+  writeScreenshotVideo,
+} from './qr_video';
 
 /** What the journey's steps before these hand over: Maria's phone, signed in, on home, and the stand-in. */
 export interface JourneyPhones {
@@ -52,8 +59,9 @@ class OtherPhone {
 
   /** Starts the phone (again), its camera filming the video `film` writes, on the app's page. */
   private async start(film: () => void): Promise<Page> {
-    await this.browser?.close();
+    await this.close();
     film();
+    allowConsole(CAMERA_DECODER_WARNING, "João's camera is read");
     this.browser = await persistentBrowser(
       { width: 411, height: 820 },
       fakeCameraFlags(this.camera),
@@ -76,6 +84,7 @@ class OtherPhone {
 
   async close(): Promise<void> {
     await this.browser?.close();
+    this.browser = null;
   }
 }
 
@@ -323,6 +332,11 @@ export function qrSharingSteps(phones: JourneyPhones): { close: () => Promise<vo
     expect(redeemed).toEqual([]);
     expect(phones.standIn().state.shares.size).toBe(shares);
     await route(maria, 'ShareCardQrCodeRoute').getByRole('button', { name: 'Concluir' }).click();
+    // João's phone is put away, its camera off; Maria goes back home by the pages' own back buttons.
+    await joao.close();
+    await route(maria, 'CardDisplayRoute').getByRole('banner').getByRole('button', { name: 'Início' }).click();
+    await route(maria, 'CardsWalletRoute').getByRole('banner').getByRole('button', { name: 'Início' }).click();
+    await expectHome(maria);
   });
   return { close: () => joao.close() };
 }
