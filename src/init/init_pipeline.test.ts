@@ -41,7 +41,7 @@ describe('the pipeline around its steps', () => {
     expect(run.container.get(IScreenLock).isLocked).toBe(false);
   });
 
-  it("lets every step start its early work before the first step runs, each run still in its turn", async () => {
+  it('lets every step start its early work before the first step runs, each run still in its turn', async () => {
     const device = devices.device();
     await device.start();
     const order: string[] = [];
