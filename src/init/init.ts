@@ -33,7 +33,7 @@ export const INIT_STEPS: readonly InitStep[] = Object.freeze([
 /** The start-up pipeline, run once by the start-up view after the bootstrap. */
 export const Init = Object.freeze({
   /**
-   * Runs the steps one after another (a step that runs beside the others is only waited for at the end) and gives
+   * Lets every step start what it may start early, then runs the steps one after another (a step that runs beside the others is only waited for at the end) and gives
    * the errors they reported, in order. A fatal error ends the list and the run: the later steps do not run and
    * nothing is locked. Otherwise the screen is locked at the end, which it is only with an active session. A step
    * that throws rejects the whole run.
@@ -50,6 +50,7 @@ export const Init = Object.freeze({
       for (const error of await Promise.all(beside)) if (error !== null) errors.push(error);
       return errors;
     };
+    for (const step of steps) step.prepare?.();
     for (const step of steps) {
       if (step.runsBeside === true) {
         beside.push(run(step));

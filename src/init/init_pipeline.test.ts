@@ -41,6 +41,22 @@ describe('the pipeline around its steps', () => {
     expect(run.container.get(IScreenLock).isLocked).toBe(false);
   });
 
+  it('lets every step start its early work before the first step runs, each run still in its turn', async () => {
+    const device = devices.device();
+    await device.start();
+    const order: string[] = [];
+    const step = (name: string) => ({
+      name,
+      prepare: () => order.push(`prepare ${name}`),
+      run: async () => {
+        order.push(`run ${name}`);
+        return null;
+      },
+    });
+    await Init.init([step('A'), { name: 'Plain', run: async () => null }, step('B')]);
+    expect(order).toEqual(['prepare A', 'prepare B', 'run A', 'run B']);
+  });
+
   it('runs a step meant to run beside the others without holding them back, and ends only after it', async () => {
     const device = devices.device();
     await device.start();

@@ -9,6 +9,11 @@ export interface InitStep {
    * the pipeline waits for it before it ends.
    */
   readonly runsBeside?: boolean;
+  /**
+   * Starts, as the pipeline begins, what the step's run will need and what no earlier step can change (a request
+   * to a remote service, say); the run takes it up in its turn. It must not throw.
+   */
+  prepare?(): void;
   /** Nothing, or the error to show; an `InitFatalError` stops the pipeline. Services come from the locator. */
   run(): Promise<InitError | null>;
 }

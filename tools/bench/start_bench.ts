@@ -70,16 +70,36 @@ const ms = (value: number) => `${value.toFixed(1)} ms`;
 const GOAL = 1.25;
 
 /**
- * A kind of start: how the app's files reach the page. Each is measured in rounds of its own against the floor;
- * `prepare` sets the browser up for it first.
+ * A kind of start: how the app's files reach the page. Each is measured in rounds of its own against the floor, in
+ * a browser of its own over the same profile (the citizen's data and the browser's cache stay); `prepare` sets
+ * that browser up first.
  */
 interface StartKind {
   readonly name: string;
+  /** Whether the page may register its service worker. */
+  readonly serviceWorkers: 'allow' | 'block';
   readonly prepare?: (page: Page) => Promise<void>;
 }
 
-/** The page's files from the browser's cache (the warm-up round fills it). */
-const START_KINDS: readonly StartKind[] = [{ name: 'files from the browser cache' }];
+/**
+ * The first visit, before any service worker (its files from the browser's cache, which the warm-up round fills),
+ * then the starts the service worker serves: a citizen's every start after the first. The goal is the last one's.
+ */
+const START_KINDS: readonly StartKind[] = [
+  { name: 'first visit, files from the browser cache', serviceWorkers: 'block' },
+  {
+    name: 'served by the service worker',
+    serviceWorkers: 'allow',
+    // A start registers the worker once its first screen is drawn; the starts after it are the worker's.
+    prepare: async (page) => {
+      await page.goto(`${BASE}/app/`);
+      await page.waitForFunction(async () => (await navigator.serviceWorker.ready).active !== null);
+      await page.goto(`${BASE}/app/`);
+      const served = await page.evaluate(() => navigator.serviceWorker.controller !== null);
+      if (!served) throw new Error('The service worker does not serve the app');
+    },
+  },
+];
 
 function report(kind: StartKind, times: ReadonlyMap<string, Start[]>, withGoal: boolean): void {
   const median = (name: string, pick: (s: Start) => number) => medianOf(times.get(name)!.map(pick));
@@ -93,7 +113,13 @@ function report(kind: StartKind, times: ReadonlyMap<string, Start[]>, withGoal: 
   console.log(
     `  pipeline   ${ms(median('app', (s) => mark(s, 'wallet:initialized') - mark(s, 'wallet:bootstrapped')))}`,
   );
-  const steps = Object.keys(times.get('app')![0].marks).filter((name) => name.startsWith('wallet:step:'));
+  // The steps in the order they end (a step that runs beside the others may end after later ones), each timed
+  // from the end of the one before.
+  const steps = Object.keys(times.get('app')![0].marks)
+    .filter((name) => name.startsWith('wallet:step:'))
+    .map((name) => ({ name, at: median('app', (s) => mark(s, name)) }))
+    .sort((a, b) => a.at - b.at)
+    .map((step) => step.name);
   steps.forEach((name, i) => {
     const before = i === 0 ? 'wallet:bootstrapped' : steps[i - 1];
     console.log(
@@ -133,12 +159,19 @@ async function run(): Promise<void> {
   // A free port of the system's choosing: the "dev" address itself belongs to the developer's own stand-in.
   const standInPort = new URL(await standIn.app.listen({ port: 0, host: 'localhost' })).port;
   const profile = mkdtempSync(join(tmpdir(), 'wallet-bench-start-'));
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-quic'],
-    viewport: { width: 411, height: 820 },
-  });
-  try {
+  const pages = [
+    { name: 'app', url: `${BASE}/app/`, selector: '[data-screen-lock]' },
+    { name: 'floor', url: `${BASE}/floor.html`, selector: '#line[data-drawn]' },
+    { name: 'blank', url: `${BASE}/blank.html`, selector: '#line[data-drawn]' },
+  ];
+  /** A browser over the profile, the remote services sent to the stand-in, each page timing its first frame. */
+  const open = async (serviceWorkers: StartKind['serviceWorkers']) => {
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-quic'],
+      viewport: { width: 411, height: 820 },
+      serviceWorkers,
+    });
     // The citizen allowed push messages before: the start asks nothing.
     await context.grantPermissions(['notifications'], { origin: BASE });
     await context.route(
@@ -149,19 +182,6 @@ async function run(): Promise<void> {
         return route.continue({ url: url.href });
       },
     );
-    const page = await context.newPage();
-    await page.goto(`${BASE}/seed.html?seed`);
-    await page.waitForFunction(() => document.title === 'Pronto');
-    const seeded = await page.evaluate(() =>
-      (window as unknown as { startUpTest: { seed(): Promise<string> } }).startUpTest.seed(),
-    );
-    if (!seeded.endsWith('|written')) throw new Error(`The citizen could not be seeded: ${seeded}`);
-
-    const pages = [
-      { name: 'app', url: `${BASE}/app/`, selector: '[data-screen-lock]' },
-      { name: 'floor', url: `${BASE}/floor.html`, selector: '#line[data-drawn]' },
-      { name: 'blank', url: `${BASE}/blank.html`, selector: '#line[data-drawn]' },
-    ];
     // From each page's first script: the time of the first frame after its selector matched.
     await context.addInitScript(
       ({ list }) => {
@@ -179,18 +199,34 @@ async function run(): Promise<void> {
       },
       { list: pages },
     );
+    return { context, page: await context.newPage() };
+  };
+  try {
     const measured: [StartKind, Map<string, Start[]>][] = [];
-    for (const kind of START_KINDS) {
-      await kind.prepare?.(page);
-      const times = new Map<string, Start[]>(pages.map((p) => [p.name, []]));
-      // One warm-up round fills the cache; it is not counted.
-      for (let round = 0; round <= RUNS; round++) {
-        for (const p of pages) {
-          const start = await coldStart(page, p.url);
-          if (round > 0) times.get(p.name)!.push(start);
+    for (const [i, kind] of START_KINDS.entries()) {
+      const { context, page } = await open(kind.serviceWorkers);
+      try {
+        if (i === 0) {
+          await page.goto(`${BASE}/seed.html?seed`);
+          await page.waitForFunction(() => document.title === 'Pronto');
+          const seeded = await page.evaluate(() =>
+            (window as unknown as { startUpTest: { seed(): Promise<string> } }).startUpTest.seed(),
+          );
+          if (!seeded.endsWith('|written')) throw new Error(`The citizen could not be seeded: ${seeded}`);
         }
+        await kind.prepare?.(page);
+        const times = new Map<string, Start[]>(pages.map((p) => [p.name, []]));
+        // One warm-up round fills the cache; it is not counted.
+        for (let round = 0; round <= RUNS; round++) {
+          for (const p of pages) {
+            const start = await coldStart(page, p.url);
+            if (round > 0) times.get(p.name)!.push(start);
+          }
+        }
+        measured.push([kind, times]);
+      } finally {
+        await context.close();
       }
-      measured.push([kind, times]);
     }
     // Every figure in one place, after the runs; the goal is the last kind's ratio to the floor.
     console.log(`Stand-in answers: ${[...answered].map(([key, n]) => `${key} x${n}`).join(', ') || 'none'}`);
@@ -198,7 +234,6 @@ async function run(): Promise<void> {
       report(kind, times, i === measured.length - 1);
     });
   } finally {
-    await context.close();
     rmSync(profile, { recursive: true, force: true });
     await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
     await standIn.app.close();

@@ -11,7 +11,8 @@ if [ -n "${STAND_IN_PORT:-}" ]; then export WALLET_STAND_IN_PORT="$STAND_IN_PORT
 WALLET_ENV=dev WALLET_BUILD_TARGET=dev npx vite build --outDir "$out" --emptyOutDir --logLevel warn
 STAND_IN_APP_ORIGINS="http://localhost:$port" node tools/stand_in/start.mjs >/dev/null &
 stand_in=$!
-npx vite preview --outDir "$out" --port "$port" --strictPort >/dev/null &
+# The preview server itself, not a wrapper around it: the exit trap ends it by its id.
+node_modules/.bin/vite preview --outDir "$out" --port "$port" --strictPort >/dev/null &
 preview=$!
 trap 'kill "$stand_in" "$preview" 2>/dev/null || true' EXIT
 for _ in $(seq 1 50); do curl -sf "http://localhost:$port/" >/dev/null && break; sleep 0.2; done

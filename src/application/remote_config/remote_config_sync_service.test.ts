@@ -123,6 +123,19 @@ describe('one sync', () => {
     expect(await service.lastSyncedRemoteDataUpdatedOn()).not.toBeNull();
   });
 
+  it("takes the server's time asked for early in place of its own request, once", async () => {
+    await storeState(SERVER_DATE);
+    service.requestRemoteDateEarly();
+    service.requestRemoteDateEarly();
+    expect(provider.dateCalls).toBe(1);
+    provider.date = SERVER_DATE.add({ seconds: 1 });
+
+    expect((await service.syncWithServer()).failure).toBeNull();
+    expect([provider.dateCalls, provider.fetchCalls]).toEqual([1, 0]);
+    await pass(60);
+    expect([provider.dateCalls, provider.fetchCalls]).toEqual([2, 1]);
+  });
+
   it('on a first run fetches without reporting the missing state', async () => {
     expect(await service.lastSyncedOn()).toBeNull();
     expect((await service.syncWithServer()).failure).toBeNull();

@@ -35,6 +35,8 @@ export class RemoteConfigSyncService implements IRemoteConfigSyncService {
   private running = false;
   private stopped = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
+  /** The server's time, asked for ahead of the next comparison. */
+  private earlyRemoteDate: ReturnType<IVandrelProvider['getRemoteConfigDate']> | null = null;
 
   constructor(
     private readonly provider: IVandrelProvider,
@@ -53,6 +55,10 @@ export class RemoteConfigSyncService implements IRemoteConfigSyncService {
     this.stopped = true;
     this.cancelTimer();
     this.stopConnectivityListener();
+  }
+
+  requestRemoteDateEarly(): void {
+    this.earlyRemoteDate ??= this.provider.getRemoteConfigDate();
   }
 
   async syncWithServer(): Promise<SyncResult> {
@@ -148,7 +154,9 @@ export class RemoteConfigSyncService implements IRemoteConfigSyncService {
 
   private async compare(): Promise<Comparison> {
     debugPrint(`${LINE} Checking remote config last update date`);
-    const remote = await this.provider.getRemoteConfigDate();
+    const early = this.earlyRemoteDate;
+    this.earlyRemoteDate = null;
+    const remote = await (early ?? this.provider.getRemoteConfigDate());
     if (remote.failure !== null) {
       const reason = `${LINE} Trying to get remote config last update date from server`;
       void remote.logFailure(reason);

@@ -22,6 +22,11 @@ export interface IRemoteConfigSyncService {
   startBackgroundService(): void;
   /** Cancels the scheduled sync and the listener; a sync still running then schedules nothing. */
   stopBackgroundService(): void;
+  /**
+   * Sends the request for the server's time of its last change now, for the next sync's comparison to take in
+   * place of its own request (the start asks for it while its earlier steps run).
+   */
+  requestRemoteDateEarly(): void;
   /** One sync (single-flight), then the next one is scheduled. */
   syncWithServer(): Promise<Result<RemoteConfigSyncFailure, void>>;
   /** The local time of the last stored configuration, or null. */

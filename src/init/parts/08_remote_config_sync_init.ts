@@ -15,6 +15,10 @@ const FIRST_SYNC_WAIT_SECONDS = 99999999999;
  */
 export const remoteConfigSyncInit: InitStep = {
   name: 'RemoteConfigSyncInit',
+  // The server's time of its last change: the request's answer does not depend on the steps before this one.
+  prepare() {
+    serviceLocator.get(IRemoteConfigSyncService).requestRemoteDateEarly();
+  },
   async run() {
     debugPrint(`${PREFIX} Initialize`);
     const sync = serviceLocator.get(IRemoteConfigSyncService);

@@ -45,6 +45,7 @@ describe('the remote configuration step', () => {
     const sync: IRemoteConfigSyncService = {
       startBackgroundService: started,
       stopBackgroundService: () => {},
+      requestRemoteDateEarly: () => {},
       lastSyncedOn: async () => lastSyncedOn,
       lastSyncedRemoteDataUpdatedOn: async () => null,
       syncWithServer: () => new Promise<Result<RemoteConfigSyncFailure>>(() => {}),
