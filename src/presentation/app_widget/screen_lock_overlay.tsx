@@ -1,34 +1,14 @@
-import { type KeyboardEvent, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ScreenLockRoute } from '../../domain/navigation/app_routes';
 import type { IScreenLockService } from '../../domain/screen_lock/screen_lock_service';
 import { focusedElement, restoreFocus } from '../../platform/ui/focus';
 import { screenLockNavigatorKey } from '../../platform/ui/navigator_keys';
 import type { StackNavigator } from '../../platform/ui/stack_navigator';
 import { AppRouterView } from '../router/app_router';
+import { keepFocusInside } from '../widgets/base/focus_trap';
 import { AppLoaderOverlay } from '../widgets/base/loaders/app_loader_overlay';
 import { LoaderOverlayState, setLoaderOverlayOf } from '../widgets/base/loaders/loader_overlay_state';
 import styles from './screen_lock_overlay.module.css';
-
-const FOCUSABLE = 'button:not([disabled]), a[href], input:not([disabled]), select, textarea, [tabindex="0"]';
-
-/** Tab from the last control goes to the first and Shift+Tab from the first to the last. */
-function keepFocusInside(event: KeyboardEvent<HTMLDivElement>): void {
-  if (event.key !== 'Tab') return;
-  const controls = [...event.currentTarget.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
-    (el) => el.tabIndex >= 0 && el.closest('[inert]') === null && el.closest('[hidden]') === null,
-  );
-  if (controls.length === 0) {
-    event.preventDefault();
-    return;
-  }
-  const first = controls[0];
-  const last = controls[controls.length - 1];
-  const active = event.target as HTMLElement;
-  if (event.shiftKey ? active === first || !controls.includes(active) : active === last) {
-    event.preventDefault();
-    (event.shiftKey ? last : first).focus();
-  }
-}
 
 /**
  * The lock overlay: the app beneath always stays (with its routes and state); while the screen-lock service says

@@ -8,7 +8,7 @@ import { AppButtonPrimary } from '../../widgets/base/app_button';
 import { AppSvgPicture } from '../../widgets/base/app_svg_picture';
 import { BriselAppBar } from '../../widgets/brisel/brisel_app_bar';
 import { BriselAppBodyHeader } from '../../widgets/brisel/brisel_app_body_header';
-import styles from './about_pages.module.css';
+import styles from './about_page.module.css';
 
 export const ABOUT_TEXTS = {
   title: 'Informação sobre a aplicação',

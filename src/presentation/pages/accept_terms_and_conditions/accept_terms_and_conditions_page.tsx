@@ -3,8 +3,9 @@ import { useBackHandler } from '../../../platform/ui/use_back_handler';
 import { useBuildContext } from '../../../platform/ui/use_build_context';
 import { AppButtonPrimary } from '../../widgets/base/app_button';
 import { BriselAppBar } from '../../widgets/brisel/brisel_app_bar';
-import { TermsAcceptanceBody } from '../terms_and_conditions/terms_acceptance_body';
-import styles from '../terms_and_conditions/terms_and_conditions.module.css';
+import { TermsAcceptanceBody } from '../../widgets/common/terms_acceptance_body';
+import terms from '../../widgets/common/terms_and_conditions.module.css';
+import styles from './accept_terms_and_conditions_page.module.css';
 
 export const ACCEPT_TERMS_TEXTS = {
   updatedTitle: 'Atualização dos Termos e Condições',
@@ -21,9 +22,9 @@ export function AcceptTermsAndConditionsPage({ areTermsUpdated }: { readonly are
   const [accepted, setAccepted] = useState(false);
   useBackHandler(() => {});
   return (
-    <div className={styles.page}>
+    <div className={terms.page}>
       <BriselAppBar />
-      <main className={styles.content}>
+      <main className={terms.content}>
         <TermsAcceptanceBody
           title={areTermsUpdated ? ACCEPT_TERMS_TEXTS.updatedTitle : ACCEPT_TERMS_TEXTS.title}
           termsWereUpdated={areTermsUpdated}

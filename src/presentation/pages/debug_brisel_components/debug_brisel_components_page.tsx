@@ -15,7 +15,8 @@ import { BriselProfilePicture } from '../../widgets/brisel/brisel_profile_pictur
 import { InfoContainerStateEnum } from '../../widgets/brisel/info_container_state_enum';
 import { MiniAvatarStack } from '../../widgets/brisel/mini_avatar_stack';
 import { CardStack } from '../../widgets/common/card_stack';
-import styles from '../showcase/showcase.module.css';
+import showcase from '../../widgets/common/showcase.module.css';
+import styles from './debug_brisel_components_page.module.css';
 
 export const DEBUG_BRISEL_COMPONENTS_ROUTE = 'DebugBriselComponentsRoute';
 
@@ -35,7 +36,7 @@ export function DebugBriselComponentsPage(): ReactNode {
   const [switchValue, setSwitchValue] = useState(true);
   return (
     <div className={styles.withNavigationBar}>
-      <main className={styles.page} style={{ alignItems: 'center' }}>
+      <main className={showcase.page} style={{ alignItems: 'center' }}>
         <AppDoubleTab
           firstLabel="Carteira"
           firstValue={1}

@@ -2,7 +2,7 @@ import { Fragment, type ReactNode } from 'react';
 import { licenseCountText } from '../../../application/about/about_texts';
 import type { LicenseEntry } from '../../../domain/about/license_entry';
 import { BriselAppBar } from '../../widgets/brisel/brisel_app_bar';
-import styles from '../about/about_pages.module.css';
+import styles from './license_details_page.module.css';
 
 /** The licence texts of one package, entry after entry. */
 export function LicenseDetailsPage({ licenses }: { readonly licenses: readonly LicenseEntry[] }): ReactNode {

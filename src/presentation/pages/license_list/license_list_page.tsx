@@ -7,7 +7,7 @@ import { LoaderAnimation } from '../../widgets/base/loaders/loader_animation';
 import { AppGenericTile } from '../../widgets/brisel/app_generic_tile';
 import { BriselAppBar } from '../../widgets/brisel/brisel_app_bar';
 import { BriselAppBodyHeader } from '../../widgets/brisel/brisel_app_body_header';
-import styles from '../about/about_pages.module.css';
+import styles from './license_list_page.module.css';
 
 export const LICENSE_LIST_TEXTS = {
   title: 'Licenças',

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { TermsAcceptanceBody } from '../terms_and_conditions/terms_acceptance_body';
+import { TermsAcceptanceBody } from '../../widgets/common/terms_acceptance_body';
 import styles from './login_page.module.css';
 
 export const FIRST_USE_TERMS_TITLE = 'Termos e Condições';

@@ -1,6 +1,7 @@
 import { CalendarRange, Home, Plus } from 'lucide-react';
 import { type ReactNode, useId, useRef, useState } from 'react';
-import styles from '../showcase/showcase.module.css';
+import showcase from '../../widgets/common/showcase.module.css';
+import styles from './material_design_show_case_page.module.css';
 
 export const MATERIAL_DESIGN_SHOW_CASE_ROUTE = 'MaterialDesignShowCaseRoute';
 
@@ -15,15 +16,15 @@ export function MaterialDesignShowCasePage(): ReactNode {
   const noop = () => {};
   const error = checked && email === '' ? 'Please enter some text' : null;
   return (
-    <main className={styles.page}>
-      <div className={styles.row}>
-        <button type="button" className={styles.plainButton} onClick={noop}>
+    <main className={showcase.page}>
+      <div className={showcase.row}>
+        <button type="button" className={showcase.plainButton} onClick={noop}>
           Elevated button
         </button>
-        <button type="button" className={styles.plainButton} style={{ border: 0 }} onClick={noop}>
+        <button type="button" className={showcase.plainButton} style={{ border: 0 }} onClick={noop}>
           Text button
         </button>
-        <button type="button" className={styles.plainButton} onClick={noop}>
+        <button type="button" className={showcase.plainButton} onClick={noop}>
           Outlined button
         </button>
         <button type="button" className={styles.fab} aria-label="Adicionar" onClick={noop}>
@@ -70,7 +71,7 @@ export function MaterialDesignShowCasePage(): ReactNode {
         <input ref={dateInput} id={dateId} type="date" placeholder="dd/mm/aaaa" min="1920-01-01" max="2100-01-01" />
         <button
           type="button"
-          className={styles.plainButton}
+          className={showcase.plainButton}
           style={{ border: 0 }}
           aria-label="Abrir calendário"
           onClick={() => dateInput.current?.showPicker?.()}

@@ -29,7 +29,8 @@ import { AppTextTimeToDeadline } from '../../widgets/base/loaders/app_text_time_
 import { LoaderAnimation } from '../../widgets/base/loaders/loader_animation';
 import { showAppBottomSheet } from '../../widgets/base/snack_bar/app_bottom_sheet';
 import { AppSnackBar } from '../../widgets/base/snack_bar/app_snack_bar';
-import styles from './showcase.module.css';
+import showcase from '../../widgets/common/showcase.module.css';
+import styles from './ui_components_show_case_page.module.css';
 
 export const UI_COMPONENTS_SHOW_CASE_ROUTE = 'UiComponentsShowCaseRoute';
 
@@ -59,7 +60,7 @@ function ScannerStill({ height }: { height: number }): ReactNode {
 function Section({ title, children }: { title: string; children: ReactNode }): ReactNode {
   return (
     <section className={styles.section} aria-label={title}>
-      <h2 className={styles.sectionTitle}>{title}</h2>
+      <h2 className={showcase.sectionTitle}>{title}</h2>
       {children}
     </section>
   );
@@ -86,10 +87,10 @@ export function UiComponentsShowCasePage(): ReactNode {
   const today = Date.today();
 
   return (
-    <main className={styles.page}>
+    <main className={showcase.page}>
       <Section title="Diálogos">
         <output aria-label="Resposta do diálogo">{answer}</output>
-        <div className={styles.row}>
+        <div className={showcase.row}>
           <AppButtonSecondary
             label="Mensagem"
             color={BriselColors.brand}
@@ -203,7 +204,7 @@ export function UiComponentsShowCasePage(): ReactNode {
       <Section title="Botões">
         <AppButtonPrimary label="Continuar" onPressed={() => AppSnackBar.showSuccess('Continuado.')} />
         <AppButtonPrimary label="Indisponível" />
-        <div className={styles.row}>
+        <div className={showcase.row}>
           <AppButtonSecondary
             label="Rejeitar"
             color={BriselColors.error}
@@ -233,7 +234,7 @@ export function UiComponentsShowCasePage(): ReactNode {
             onTap={() => setPlates((list) => list.map((v, i) => (i === index ? !v : v)))}
           />
         ))}
-        <div className={styles.row}>
+        <div className={showcase.row}>
           <AppCheckBox value={agreed} onChanged={() => setAgreed(!agreed)} label="Aceito as condições" />
           <span aria-hidden="true">Aceito as condições</span>
         </div>
@@ -263,11 +264,11 @@ export function UiComponentsShowCasePage(): ReactNode {
       </Section>
 
       <Section title="Carregamento">
-        <div className={styles.row}>
+        <div className={showcase.row}>
           <LoaderAnimation />
           <button
             type="button"
-            className={styles.plainButton}
+            className={showcase.plainButton}
             aria-label={spinning ? 'Parar atualização' : 'Atualizar'}
             onClick={() => setSpinning(!spinning)}
           >

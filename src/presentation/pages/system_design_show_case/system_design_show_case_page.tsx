@@ -3,7 +3,8 @@ import { type ReactNode, useState } from 'react';
 import { BriselColors } from '../../theme_brisel/brisel_colors';
 import { AppButton, AppButtonPrimary } from '../../widgets/base/app_button';
 import { AppChip, AppChipsGroup } from '../../widgets/base/app_controls';
-import styles from '../showcase/showcase.module.css';
+import showcase from '../../widgets/common/showcase.module.css';
+import styles from './system_design_show_case_page.module.css';
 
 export const SYSTEM_DESIGN_SHOW_CASE_ROUTE = 'SystemDesignShowCaseRoute';
 
@@ -38,7 +39,7 @@ export function SystemDesignShowCasePage(): ReactNode {
   const add = (label: string) => () => setLabels((list) => [...list, label]);
   const centred = (button: ReactNode) => <div className={styles.centred}>{button}</div>;
   return (
-    <main className={`${styles.page} ${styles.column}`}>
+    <main className={`${showcase.page} ${styles.column}`}>
       <div className={styles.chips}>
         <AppChipsGroup
           chips={labels.map((label, index) => (
@@ -88,7 +89,7 @@ export function SystemDesignShowCasePage(): ReactNode {
           fullWidth
         />,
       )}
-      <button type="button" className={styles.plainButton} disabled>
+      <button type="button" className={showcase.plainButton} disabled>
         tessssttt
       </button>
     </main>

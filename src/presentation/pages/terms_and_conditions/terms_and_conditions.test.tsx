@@ -11,7 +11,7 @@ import { withAppServices } from '../../../test_support/app_services';
 import { registerShellFakes } from '../../../test_support/shell_fixture';
 import { prepareWidgetTests, settleTaps } from '../../../test_support/widget_tests';
 import { AppRouterView, createAppRouter } from '../../router/app_router';
-import { ACCEPT_TERMS_LABEL, acceptTermsSentence } from './accept_terms_check';
+import { ACCEPT_TERMS_LABEL, acceptTermsSentence } from '../../widgets/common/accept_terms_check';
 
 const t = prepareWidgetTests();
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { BriselAppBar } from '../../widgets/brisel/brisel_app_bar';
 import { BriselAppBodyHeader } from '../../widgets/brisel/brisel_app_body_header';
-import styles from './terms_and_conditions.module.css';
-import { TermsAndConditionsContainer } from './terms_and_conditions_container';
+import styles from '../../widgets/common/terms_and_conditions.module.css';
+import { TermsAndConditionsContainer } from '../../widgets/common/terms_and_conditions_container';
 
 export const TERMS_PAGE_TITLE = 'Termos e Condições';
 

@@ -8,8 +8,8 @@ import { BriselAppBar } from '../../widgets/brisel/brisel_app_bar';
 import { BriselAppBodyHeader } from '../../widgets/brisel/brisel_app_body_header';
 import { StateIndicator } from '../../widgets/brisel/state_indicator';
 import { CardAvatarRow } from '../../widgets/common/card_avatar_row';
-import { documentIdValue, secondaryValue } from '../validate_card/validated_card_details';
 import styles from './validate_card_result_page.module.css';
+import { documentIdValue, secondaryValue } from './validate_card_result_page_values';
 
 export const VALIDATE_RESULT_TEXTS = {
   back: 'Início',

@@ -1,7 +1,9 @@
 import type { ReactElement, ReactNode } from 'react';
+import type { Date } from '../../../../domain/core/date';
 import { AppAttribute, type AppAttributeProps } from '../../../widgets/base/app_attribute';
 import { AppAttributeRow } from '../../../widgets/base/app_attribute_row';
 import styles from './card_rows.module.css';
+import { dateText } from './card_texts';
 
 /*
  * The pieces every card body is built of: a labelled attribute with its top space, and a row of one or two of
@@ -28,6 +30,35 @@ export function CardRow({
 }): ReactElement {
   const attributes = Array.isArray(children) ? children : [children];
   return <AppAttributeRow attributes={attributes} dividerBelow={dividerBelow} dividerAfterFirst={dividerAfterFirst} />;
+}
+
+/** The holder's given names beside the surnames, as the cards that keep the two apart show them. */
+export function NamesRow({
+  givenName,
+  surname,
+}: {
+  readonly givenName: string | null;
+  readonly surname: string | null;
+}): ReactElement {
+  return (
+    <CardRow>
+      {[
+        attribute('Nome(s)', givenName, { semanticsLabel: 'Nome' }),
+        attribute('Apelido(s)', surname, { semanticsLabel: 'Apelido' }),
+      ]}
+    </CardRow>
+  );
+}
+
+/** What identifies the card (its number, its issue date: the child attribute) beside its expiry date. */
+export function ValidityRow({
+  expiryDate,
+  children,
+}: {
+  readonly expiryDate: Date | null | undefined;
+  readonly children: ReactElement;
+}): ReactElement {
+  return <CardRow>{[children, attribute('Data de validade', dateText(expiryDate))]}</CardRow>;
 }
 
 /** The left-aligned column of a card's rows. */

@@ -1,5 +1,6 @@
 import { type KeyboardEvent, type ReactNode, type SyntheticEvent, useLayoutEffect, useRef } from 'react';
 import { focusedElement, restoreFocus } from '../../../../platform/ui/focus';
+import { keepFocusInside } from '../focus_trap';
 import styles from './app_dialog.module.css';
 
 export interface AppModalDialogProps {
@@ -17,24 +18,6 @@ export interface AppModalDialogProps {
  * A modal `<dialog>`: the page beneath is inert and the focus stays inside; the backdrop never dismisses it, and
  * Escape only runs `onBackPressed`. When it goes away the focus returns to where it was before it opened.
  */
-const FOCUSABLE = 'button:not([disabled]), a[href], input:not([disabled]), select, textarea, [tabindex="0"]';
-
-/** Tab from the last control goes to the first, Shift+Tab from the first to the last: the focus never leaves. */
-function keepFocusInside(event: KeyboardEvent<HTMLDialogElement>): void {
-  const controls = [...event.currentTarget.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => el.tabIndex >= 0);
-  if (controls.length === 0) {
-    event.preventDefault();
-    return;
-  }
-  const first = controls[0];
-  const last = controls[controls.length - 1];
-  const active = event.target as HTMLElement;
-  if (event.shiftKey ? active === first || !controls.includes(active) : active === last) {
-    event.preventDefault();
-    (event.shiftKey ? last : first).focus();
-  }
-}
-
 export function AppModalDialog({
   label,
   onBackPressed,
@@ -79,11 +62,7 @@ export function AppModalDialog({
   }, []);
 
   const onKeyDown = (event: KeyboardEvent<HTMLDialogElement>) => {
-    if (event.key === 'Tab') {
-      keepFocusInside(event);
-      return;
-    }
-    if (event.key !== 'Escape') return;
+    if (keepFocusInside(event) || event.key !== 'Escape') return;
     event.preventDefault();
     event.stopPropagation();
     onBack.current?.();

@@ -1,21 +1,17 @@
 import type { ReactElement } from 'react';
 import type { CardAdm } from '../../../../../domain/cards/card_adm';
-import { attribute, CardBody, CardRow } from '../card_rows';
+import { attribute, CardBody, CardRow, ValidityRow } from '../card_rows';
 import rows from '../card_rows.module.css';
-import { dateText } from '../card_texts';
 
 export function AdmDetails({ card }: { readonly card: CardAdm }): ReactElement {
   return (
     <CardBody>
       <CardRow>{attribute('Nome', card.admName)}</CardRow>
-      <CardRow>
-        {[
-          attribute('Número de beneficiário ADM', card.beneficiaryNumberAdm, {
-            semanticsLabel: 'Número de beneficiário Assistência na Doença aos Militares',
-          }),
-          attribute('Data de validade', dateText(card.admExpiryDate)),
-        ]}
-      </CardRow>
+      <ValidityRow expiryDate={card.admExpiryDate}>
+        {attribute('Número de beneficiário ADM', card.beneficiaryNumberAdm, {
+          semanticsLabel: 'Número de beneficiário Assistência na Doença aos Militares',
+        })}
+      </ValidityRow>
       <CardRow>{[attribute('Ramo', card.branch), attribute('Posto', card.post)]}</CardRow>
       <CardRow>{[attribute('Regime', card.regime), attribute('Situação', card.admCardStatus)]}</CardRow>
     </CardBody>

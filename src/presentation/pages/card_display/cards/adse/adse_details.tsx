@@ -1,23 +1,14 @@
 import type { ReactElement } from 'react';
 import type { CardAdse } from '../../../../../domain/cards/card_adse';
-import { attribute, CardBody, CardRow } from '../card_rows';
-import { dateText } from '../card_texts';
+import { attribute, CardBody, CardRow, NamesRow, ValidityRow } from '../card_rows';
 
 export function AdseDetails({ card }: { readonly card: CardAdse }): ReactElement {
   return (
     <CardBody>
-      <CardRow>
-        {[
-          attribute('Nome(s)', card.givenName, { semanticsLabel: 'Nome' }),
-          attribute('Apelido(s)', card.surname, { semanticsLabel: 'Apelido' }),
-        ]}
-      </CardRow>
-      <CardRow>
-        {[
-          attribute('N.º Beneficiário', card.beneficiaryNumber, { semanticsLabel: 'Número de Beneficiário' }),
-          attribute('Data de validade', dateText(card.expiryDate)),
-        ]}
-      </CardRow>
+      <NamesRow givenName={card.givenName} surname={card.surname} />
+      <ValidityRow expiryDate={card.expiryDate}>
+        {attribute('N.º Beneficiário', card.beneficiaryNumber, { semanticsLabel: 'Número de Beneficiário' })}
+      </ValidityRow>
       <CardRow>{attribute('Qualidade', card.quality)}</CardRow>
     </CardBody>
   );

@@ -4,7 +4,7 @@ import type { Donation } from '../../../../../domain/cards/donation';
 import { AppAttribute } from '../../../../widgets/base/app_attribute';
 import { AppExpansionTile } from '../../../../widgets/base/app_controls';
 import { AppExpansionTileList } from '../../../../widgets/brisel/app_expansion_tile_list';
-import { attribute, CardBody, CardRow } from '../card_rows';
+import { attribute, CardBody, CardRow, NamesRow } from '../card_rows';
 import { dateText, donationsCountText, numberText } from '../card_texts';
 
 const BOLD_LABEL = { fontSize: 14, fontWeight: 700 } as const;
@@ -29,12 +29,7 @@ export function BloodDonorDetails({ card }: { readonly card: CardBloodDonor }): 
   const donations = card.donations ?? [];
   return (
     <CardBody>
-      <CardRow>
-        {[
-          attribute('Nome(s)', card.givenName, { semanticsLabel: 'Nome' }),
-          attribute('Apelido(s)', card.surname, { semanticsLabel: 'Apelido' }),
-        ]}
-      </CardRow>
+      <NamesRow givenName={card.givenName} surname={card.surname} />
       <CardRow>
         {[
           attribute('Número nacional de dador', card.donatorNationalNumber, {

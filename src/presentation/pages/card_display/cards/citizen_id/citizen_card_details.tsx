@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import type { CardCitizenId } from '../../../../../domain/cards/card_citizen_id';
 import { AppAttributeSignature } from '../../../../widgets/base/app_attribute_signature';
-import { attribute, CardBody, CardRow } from '../card_rows';
+import { attribute, CardBody, CardRow, NamesRow, ValidityRow } from '../card_rows';
 import { dateText, heightText, joinedNames } from '../card_texts';
 import { NifBarcode } from './nif_barcode';
 
@@ -9,18 +9,10 @@ import { NifBarcode } from './nif_barcode';
 export function CitizenCardDetails({ card }: { readonly card: CardCitizenId }): ReactElement {
   return (
     <CardBody>
-      <CardRow>
-        {[
-          attribute('Nome(s)', card.givenName, { semanticsLabel: 'Nome' }),
-          attribute('Apelido(s)', card.surname, { semanticsLabel: 'Apelido' }),
-        ]}
-      </CardRow>
-      <CardRow>
-        {[
-          attribute('Número Cartão', card.primaryNumberToDisplay, { semanticsLabel: 'Número do cartão' }),
-          attribute('Data de validade', dateText(card.expiryDate)),
-        ]}
-      </CardRow>
+      <NamesRow givenName={card.givenName} surname={card.surname} />
+      <ValidityRow expiryDate={card.expiryDate}>
+        {attribute('Número Cartão', card.primaryNumberToDisplay, { semanticsLabel: 'Número do cartão' })}
+      </ValidityRow>
       <CardRow>{[attribute('Sexo', card.sex), attribute('Altura', heightText(card.height))]}</CardRow>
       <CardRow>
         {[attribute('Nacionalidade', card.nationality), attribute('Data de nascimento', dateText(card.dateOfBirth))]}

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import type { CardDriversLicense } from '../../../../../domain/cards/card_drivers_license';
 import { AppAttributeSignature } from '../../../../widgets/base/app_attribute_signature';
 import { CategoriesTable } from '../../../../widgets/common/categories_table';
-import { attribute, CardBody, CardRow } from '../card_rows';
+import { attribute, CardBody, CardRow, NamesRow } from '../card_rows';
 import { dateText, numberText } from '../card_texts';
 
 export const NOT_VERIFIED_STATE = 'Não foi possível verificar';
@@ -11,12 +11,7 @@ export const NOT_VERIFIED_STATE = 'Não foi possível verificar';
 export function DriversLicenseDetails({ card }: { readonly card: CardDriversLicense }): ReactElement {
   return (
     <CardBody>
-      <CardRow>
-        {[
-          attribute('Nome(s)', card.givenName, { semanticsLabel: 'Nome' }),
-          attribute('Apelido(s)', card.surname, { semanticsLabel: 'Apelido' }),
-        ]}
-      </CardRow>
+      <NamesRow givenName={card.givenName} surname={card.surname} />
       <CardRow>
         {[
           attribute('Data de nascimento', dateText(card.dateOfBirth)),

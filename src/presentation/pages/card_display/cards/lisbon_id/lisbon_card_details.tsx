@@ -1,19 +1,14 @@
 import type { ReactElement } from 'react';
 import type { CardLisbonId } from '../../../../../domain/cards/card_lisbon_id';
 import { AppAttributeSignature } from '../../../../widgets/base/app_attribute_signature';
-import { attribute, CardBody, CardRow } from '../card_rows';
+import { attribute, CardBody, CardRow, NamesRow } from '../card_rows';
 import { dateText, numberText } from '../card_texts';
 
 /** The Lisbon resident card's body. */
 export function LisbonCardDetails({ card }: { readonly card: CardLisbonId }): ReactElement {
   return (
     <CardBody>
-      <CardRow>
-        {[
-          attribute('Nome(s)', card.givenName, { semanticsLabel: 'Nome' }),
-          attribute('Apelido(s)', card.surname, { semanticsLabel: 'Apelido' }),
-        ]}
-      </CardRow>
+      <NamesRow givenName={card.givenName} surname={card.surname} />
       <CardRow>
         {[
           attribute('Data de nascimento', dateText(card.dateOfBirth)),

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import type { CardMilitary } from '../../../../../domain/cards/card_military';
 import { MilitaryCardSubTypeEnum } from '../../../../../domain/cards/military_card_sub_type_enum';
 import { AppAttributeSignature } from '../../../../widgets/base/app_attribute_signature';
-import { attribute, CardBody, CardRow } from '../card_rows';
+import { attribute, CardBody, CardRow, ValidityRow } from '../card_rows';
 import { dateText, heightText, residenceText } from '../card_texts';
 
 export const PERMANENT_STAFF_TEXT = 'Quadros Permanentes';
@@ -15,12 +15,9 @@ function SharedRows({ card }: Props): ReactElement {
     <>
       <CardRow>{attribute('Nome', card.givenName)}</CardRow>
       <CardRow>{[attribute('Número de identificação', card.nim), attribute('Posto', card.rank)]}</CardRow>
-      <CardRow>
-        {[
-          attribute('Emitido em', dateText(card.issueDate), { semanticsLabel: 'Data de emissão' }),
-          attribute('Data de validade', dateText(card.expiryDate)),
-        ]}
-      </CardRow>
+      <ValidityRow expiryDate={card.expiryDate}>
+        {attribute('Emitido em', dateText(card.issueDate), { semanticsLabel: 'Data de emissão' })}
+      </ValidityRow>
     </>
   );
 }

@@ -6,7 +6,7 @@ import { AppAttribute } from '../../../../widgets/base/app_attribute';
 import { AppExpansionTile } from '../../../../widgets/base/app_controls';
 import { AppSvgPicture } from '../../../../widgets/base/app_svg_picture';
 import { AppExpansionTileList } from '../../../../widgets/brisel/app_expansion_tile_list';
-import { attribute, CardBody, CardRow } from '../card_rows';
+import { attribute, CardBody, CardRow, NamesRow, ValidityRow } from '../card_rows';
 import { dateText } from '../card_texts';
 import styles from './port_details.module.css';
 
@@ -39,18 +39,10 @@ export function PortDetails({ card }: { readonly card: CardPort }): ReactElement
   const authorizations = card.portAuthorizations ?? [];
   return (
     <CardBody>
-      <CardRow>
-        {[
-          attribute('Nome(s)', card.portGivenName, { semanticsLabel: 'Nome' }),
-          attribute('Apelido(s)', card.portLastName, { semanticsLabel: 'Apelido' }),
-        ]}
-      </CardRow>
-      <CardRow>
-        {[
-          attribute('Número Cartão', card.portCardNumber, { semanticsLabel: 'Número do cartão' }),
-          attribute('Data de validade', dateText(card.portExpiryDate)),
-        ]}
-      </CardRow>
+      <NamesRow givenName={card.portGivenName} surname={card.portLastName} />
+      <ValidityRow expiryDate={card.portExpiryDate}>
+        {attribute('Número Cartão', card.portCardNumber, { semanticsLabel: 'Número do cartão' })}
+      </ValidityRow>
       <CardRow>
         {[attribute('Entidade', card.entityType), attribute('Autorizações', String(authorizations.length))]}
       </CardRow>

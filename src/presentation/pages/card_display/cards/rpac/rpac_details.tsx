@@ -1,18 +1,13 @@
 import type { ReactElement } from 'react';
 import type { CardRpac } from '../../../../../domain/cards/card_rpac';
-import { attribute, CardBody, CardRow } from '../card_rows';
+import { attribute, CardBody, CardRow, NamesRow } from '../card_rows';
 import { dateText } from '../card_texts';
 
 /** The culture professional's card. */
 export function RpacDetails({ card }: { readonly card: CardRpac }): ReactElement {
   return (
     <CardBody>
-      <CardRow>
-        {[
-          attribute('Nome(s)', card.givenName, { semanticsLabel: 'Nome' }),
-          attribute('Apelido(s)', card.surname, { semanticsLabel: 'Apelido' }),
-        ]}
-      </CardRow>
+      <NamesRow givenName={card.givenName} surname={card.surname} />
       <CardRow>
         {[
           attribute('Número Cartão RPAC', card.rpacCardNumber, { semanticsLabel: 'Número do cartão' }),

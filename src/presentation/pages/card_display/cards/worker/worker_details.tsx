@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import type { CardWorker } from '../../../../../domain/cards/card_worker';
-import { attribute, CardBody, CardRow } from '../card_rows';
+import { attribute, CardBody, CardRow, NamesRow } from '../card_rows';
 import { numberText } from '../card_texts';
 
 /** The employee card: the worker, the roles and the employing organisation. */
@@ -8,12 +8,7 @@ export function WorkerDetails({ card }: { readonly card: CardWorker }): ReactEle
   const roles = card.roles;
   return (
     <CardBody>
-      <CardRow>
-        {[
-          attribute('Nome(s)', card.workerName, { semanticsLabel: 'Nome' }),
-          attribute('Apelido(s)', card.workerSurname, { semanticsLabel: 'Apelido' }),
-        ]}
-      </CardRow>
+      <NamesRow givenName={card.workerName} surname={card.workerSurname} />
       <CardRow>
         {[
           attribute('Número de funcionário', card.employeeNumber),

@@ -1,25 +1,17 @@
 import type { ReactElement } from 'react';
 import type { CardYouth } from '../../../../../domain/cards/card_youth';
 import { AppAttributeSignature } from '../../../../widgets/base/app_attribute_signature';
-import { attribute, CardBody, CardRow } from '../card_rows';
+import { attribute, CardBody, CardRow, NamesRow, ValidityRow } from '../card_rows';
 import { dateText, youthTypeText } from '../card_texts';
 
 /** The youth card. */
 export function YouthDetails({ card }: { readonly card: CardYouth }): ReactElement {
   return (
     <CardBody>
-      <CardRow>
-        {[
-          attribute('Nome(s)', card.givenName, { semanticsLabel: 'Nome' }),
-          attribute('Apelido(s)', card.surname, { semanticsLabel: 'Apelido' }),
-        ]}
-      </CardRow>
-      <CardRow>
-        {[
-          attribute('Número Cartão', card.cardNumber, { semanticsLabel: 'Número do cartão' }),
-          attribute('Data de validade', dateText(card.expiryDate)),
-        ]}
-      </CardRow>
+      <NamesRow givenName={card.givenName} surname={card.surname} />
+      <ValidityRow expiryDate={card.expiryDate}>
+        {attribute('Número Cartão', card.cardNumber, { semanticsLabel: 'Número do cartão' })}
+      </ValidityRow>
       <CardRow>
         {[
           attribute('Número Europeu', card.cCDBNumber, { semanticsLabel: 'Número europeu' }),

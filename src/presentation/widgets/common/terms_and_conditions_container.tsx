@@ -4,9 +4,9 @@ import { Result } from '../../../domain/core/result';
 import { useBuildContext } from '../../../platform/ui/use_build_context';
 import { useAppServices } from '../../app_widget/app_services';
 import { showWebpage } from '../../common/show_webpage';
-import { showAppAcknowledgeDialog } from '../../widgets/base/dialogs/app_dialogs';
-import hidden from '../../widgets/base/screen_reader_only.module.css';
-import { AppLinkButton } from '../../widgets/brisel/app_link_button';
+import { showAppAcknowledgeDialog } from '../base/dialogs/app_dialogs';
+import hidden from '../base/screen_reader_only.module.css';
+import { AppLinkButton } from '../brisel/app_link_button';
 import styles from './terms_and_conditions.module.css';
 
 /** The product's name, written and as screen readers say it. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppCheckBox } from '../../widgets/base/app_controls';
+import { AppCheckBox } from '../base/app_controls';
 import styles from './terms_and_conditions.module.css';
 
 export const ACCEPT_TERMS_LABEL = 'Aceito os termos e condições';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CardTypeEnum } from '../../../domain/cards/card_type_enum';
 import { ValidateCardResponse } from '../../../domain/vandrel/validate_card_response';
-import { documentIdValue, secondaryValue } from './validated_card_details';
+import { documentIdValue, secondaryValue } from './validate_card_result_page_values';
 
 const answer = (cardType: CardTypeEnum) =>
   new ValidateCardResponse({

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { BriselAppBodyHeader } from '../../widgets/brisel/brisel_app_body_header';
+import { BriselAppBodyHeader } from '../brisel/brisel_app_body_header';
 import { AcceptTermsCheck } from './accept_terms_check';
 import styles from './terms_and_conditions.module.css';
 import { TermsAndConditionsContainer } from './terms_and_conditions_container';
