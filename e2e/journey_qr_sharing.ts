@@ -214,6 +214,8 @@ export function qrSharingSteps(phones: JourneyPhones): { close: () => Promise<vo
     await axe(page);
     await screenshots(page, 'validate-result');
     await closeDialog(maria);
+    // João's phone is put away until its next code: its camera would go on reading.
+    await joao.close();
   });
 
   test('21. a validation code drawn on a clock three minutes behind: "Código QR inválido/expirado."', async () => {
@@ -230,6 +232,8 @@ export function qrSharingSteps(phones: JourneyPhones): { close: () => Promise<vo
     await screenshots(page, 'validate-expired');
     await refused.getByRole('button', { name: 'Sair' }).click();
     await expectStartPage(page);
+    // João's phone is put away until its next code: its camera would go on reading.
+    await joao.close();
   });
 
   test('22. a QR code of a text that is no validation code: "Código QR inválido."', async () => {
@@ -242,6 +246,8 @@ export function qrSharingSteps(phones: JourneyPhones): { close: () => Promise<vo
     await expect(
       route(page, 'ValidateCardRoute').getByRole('heading', { name: 'Validação de documentos' }),
     ).toBeVisible();
+    // João's phone is put away until its next code: its camera would go on reading.
+    await joao.close();
   });
 
   test('23. Maria shares her certificate: a period, a day in the date field, the code; Back returns to the date', async () => {
@@ -297,6 +303,8 @@ export function qrSharingSteps(phones: JourneyPhones): { close: () => Promise<vo
     await screenshots(page, 'receive-card');
     receivedEnd = end;
     await route(maria, 'ShareCardQrCodeRoute').getByRole('button', { name: 'Concluir' }).click();
+    // João's phone is put away until its next code: its camera would go on reading.
+    await joao.close();
   });
 
   test("25. a share code whose period has ended is refused on João's phone with no request to the service", async () => {
