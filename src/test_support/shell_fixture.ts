@@ -7,7 +7,10 @@ import {
 } from '../application/home/home_page_bloc';
 import { LifecycleService } from '../application/life_cycle/lifecycle_service';
 import { TermsAndConditionsService } from '../application/terms_and_conditions/terms_and_conditions_service';
-import { registerShell } from '../config/injector/shell_registrations';
+import { registerComplementaryAuthentication } from '../config/injector/complementary_authentication_registrations';
+import { registerLogin } from '../config/injector/login_registrations';
+import { registerScreenLock } from '../config/injector/screen_lock_registrations';
+import { registerStartup } from '../config/injector/startup_registrations';
 import { registerUiServices } from '../config/injector/ui_registrations';
 import { ICardsUpdateService } from '../domain/cards_update_service/cards_update_service';
 import type { Container } from '../domain/core/container';
@@ -112,7 +115,10 @@ export function registerShellFakes(c: Container, user: User | null = null): Shel
   );
   c.registerFactory(IPelkoRegistrationService, () => ({}) as IPelkoRegistrationService);
   registerUiServices(c);
-  registerShell(c);
+  registerStartup(c);
+  registerLogin(c);
+  registerScreenLock(c);
+  registerComplementaryAuthentication(c);
   c.registerLazySingleton(
     ITermsAndConditionsService,
     (r) =>

@@ -6,8 +6,11 @@ import { SessionOAuthRequestToken } from '../../src/application/session/session_
 import { SessionService } from '../../src/application/session/session_service';
 import { AppSettingsDev } from '../../src/config/app_settings/app_settings_dev';
 import { localApiSettings, localAttributeNamespace } from '../../src/config/app_settings/local_api_settings';
+import { registerOAuthRequest } from '../../src/config/injector/oauth_request_registrations';
+import { registerPelko } from '../../src/config/injector/pelko_registrations';
+import { registerPinValidation } from '../../src/config/injector/pin_validation_registrations';
 import { registerQuorvelServices } from '../../src/config/injector/quorvel_registrations';
-import { registerSignIn } from '../../src/config/injector/signin_registrations';
+import { registerSession } from '../../src/config/injector/session_registrations';
 import { registerVandrelServices } from '../../src/config/injector/vandrel_registrations';
 import { CardTypeEnum } from '../../src/domain/cards/card_type_enum';
 import { IConnectivityService } from '../../src/domain/connectivity/connectivity_service';
@@ -113,7 +116,10 @@ beforeAll(async () => {
   c.registerFactoryParam(INavigationService, () => portalNavigation);
   registerVandrelServices(c);
   registerQuorvelServices(c);
-  registerSignIn(c);
+  registerPinValidation(c);
+  registerPelko(c);
+  registerOAuthRequest(c);
+  registerSession(c);
 });
 
 afterAll(async () => {

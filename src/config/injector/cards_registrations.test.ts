@@ -14,10 +14,10 @@ import { remoteBuildValuesFixture } from '../../test_support/build_values_fixtur
 import { citizenCard } from '../../test_support/card_fixtures';
 import { expectLifetime, platformContainers } from '../../test_support/registrations_fixture';
 import { newKey } from '../../test_support/test_database';
+import { registerAppSettings } from './app_settings_registrations';
 import { registerCards } from './cards_registrations';
 import { registerCoreServices } from './core_registrations';
 import { registerQuorvelServices } from './quorvel_registrations';
-import { registerSettings } from './settings_registrations';
 import { registerUiServices } from './ui_registrations';
 import { registerUserServices } from './user_registrations';
 import { registerVandrelServices } from './vandrel_registrations';
@@ -27,7 +27,7 @@ const withCards = () =>
   filled((c) => {
     c.registerSingleton(IPlatformBiometrics, () => new MemoryBiometrics());
     c.registerSingleton(IFileSystem, () => new MemoryFileSystem());
-    registerSettings(c, remoteBuildValuesFixture);
+    registerAppSettings(c, remoteBuildValuesFixture);
     registerCoreServices(c);
     registerUiServices(c);
     registerUserServices(c);

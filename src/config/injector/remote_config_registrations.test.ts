@@ -7,14 +7,14 @@ import { IUserMessagingService } from '../../domain/user_messaging/user_messagin
 import { IVandrelProvider } from '../../domain/vandrel/vandrel_provider';
 import { FakeUserMessagingService } from '../../test_support/fake_user_messaging_service';
 import { expectLifetime, platformContainers } from '../../test_support/registrations_fixture';
+import { registerAppSettings } from './app_settings_registrations';
 import { registerCoreServices } from './core_registrations';
 import { registerRemoteConfigServices } from './remote_config_registrations';
-import { registerSettings } from './settings_registrations';
 
 const filled = platformContainers('wallet-remote-config-registrations-');
 const container = () =>
   filled((c) => {
-    registerSettings(c);
+    registerAppSettings(c);
     c.registerFactory(IUserMessagingService, () => new FakeUserMessagingService());
     c.registerSingleton(IVandrelProvider, () => ({}) as IVandrelProvider);
     registerCoreServices(c);

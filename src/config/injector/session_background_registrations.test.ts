@@ -14,15 +14,15 @@ import { FakeNavigationService } from '../../test_support/fake_navigation_servic
 import { FakeUserMessagingService } from '../../test_support/fake_user_messaging_service';
 import { FakeUserService } from '../../test_support/fake_user_service';
 import { expectLifetime, platformContainers } from '../../test_support/registrations_fixture';
+import { registerAppSettings } from './app_settings_registrations';
 import { registerCoreServices } from './core_registrations';
 import { registerSessionBackgroundServices } from './session_background_registrations';
-import { registerSettings } from './settings_registrations';
 
 const filled = platformContainers('wallet-session-background-registrations-');
 const push = new MemoryPlatformPush();
 const container = () =>
   filled((c) => {
-    registerSettings(c);
+    registerAppSettings(c);
     c.registerFactory(IUserMessagingService, () => new FakeUserMessagingService());
     c.registerFactory(ILoaderService, () => new FakeLoaderService());
     c.registerFactory(INavigationService, () => new FakeNavigationService());
