@@ -10,24 +10,31 @@ import { registerCards } from './cards_registrations';
 import { registerCardsWallet } from './cards_wallet_registrations';
 import { registerComplementaryAuthentication } from './complementary_authentication_registrations';
 import { registerCoreServices } from './core_registrations';
+import { registerGlobalMessages } from './global_messages_registrations';
+import { registerGlobalPreferences } from './global_preferences_registrations';
 import { registerHome } from './home_registrations';
+import { registerLegacyApp } from './legacy_app_registrations';
+import { registerLifeCycle } from './life_cycle_registrations';
+import { registerLocalBiometricAuth } from './local_biometric_auth_registrations';
 import { registerLogin } from './login_registrations';
 import { registerMigrateCards } from './migrate_cards_registrations';
 import { registerOAuthRequest } from './oauth_request_registrations';
 import { registerOtp } from './otp_registrations';
 import { registerPelko } from './pelko_registrations';
 import { registerPinValidation } from './pin_validation_registrations';
+import { registerPushNotifications } from './push_notifications_registrations';
 import { registerAuthorizations } from './quorvel_authorizations_registrations';
 import { registerQuorvelServices } from './quorvel_registrations';
 import { registerReceiveCardQrCode } from './receive_card_qr_code_registrations';
 import { registerRemoteConfigServices } from './remote_config_registrations';
 import { registerScreenLock } from './screen_lock_registrations';
-import { registerSessionBackgroundServices } from './session_background_registrations';
 import { registerSession } from './session_registrations';
 import { registerSettings } from './settings_registrations';
 import { registerShareCardQrCode } from './share_card_qr_code_registrations';
 import { registerStartUpServices } from './start_up_registrations';
 import { registerStartup } from './startup_registrations';
+import { registerTermsAndConditions } from './terms_and_conditions_registrations';
+import { registerTotp } from './totp_registrations';
 import { registerUiServices } from './ui_registrations';
 import { registerUserServices } from './user_registrations';
 import { registerValidateCard } from './validate_card_registrations';
@@ -47,21 +54,28 @@ export const REGISTRATION_FILES: readonly Registrations[] = Object.freeze([
   registerUiServices,
   registerCoreServices,
   registerUserServices,
+  registerLifeCycle,
+  registerScreenLock,
+  registerSession,
+  registerTotp,
+  registerLocalBiometricAuth,
+  registerLegacyApp,
   registerVandrelServices,
   registerQuorvelServices,
   registerPinValidation,
   registerPelko,
   registerOAuthRequest,
-  registerSession,
   registerAuthorizations,
+  registerGlobalPreferences,
   registerStartUpServices,
   registerCards,
   registerStartup,
   registerLogin,
-  registerScreenLock,
   registerComplementaryAuthentication,
   registerRemoteConfigServices,
-  registerSessionBackgroundServices,
+  registerGlobalMessages,
+  registerTermsAndConditions,
+  registerPushNotifications,
   registerAuthorizationsList,
   registerAuthorizationDetails,
   registerAuthorizationQrCode,

@@ -1,4 +1,6 @@
 import { ScreenLockPageBloc, ScreenLockPageBlocToken } from '../../application/screen_lock/screen_lock_page_bloc';
+import { ScreenLockService } from '../../application/screen_lock/screen_lock_service';
+import { SessionFacts } from '../../application/session/session_facts';
 import type { Container } from '../../domain/core/container';
 import { BusinessRulesToken } from '../../domain/core/settings/business_rules';
 import { IGlobalMessagesService } from '../../domain/global_messages/global_messages_service';
@@ -14,9 +16,10 @@ import { IUserMessagingService } from '../../domain/user_messaging/user_messagin
 import type { BuildContext } from '../../platform/ui/stack_navigator';
 
 /**
- * The lock screen's controller, a new one for each page. It hands the page's context to its loader,
- * dialogs, session, biometrics and global messages, so that they appear over the lock screen; its navigation
- * service has none and acts on the main app.
+ * The screen lock, one instance built now from the user service and the life cycle (so the user and life cycle
+ * registrations come first), and the lock screen's controller, a new one for each page. The controller hands
+ * the page's context to its loader, dialogs, session, biometrics and global messages, so that they appear over
+ * the lock screen; its navigation service has none and acts on the main app.
  */
 export function registerScreenLock(c: Container): void {
   c.registerFactoryParam(
@@ -35,5 +38,10 @@ export function registerScreenLock(c: Container): void {
         lifecycle: r.get(ILifecycleService),
         globalMessages: r.get(IGlobalMessagesService, context),
       }),
+  );
+  c.registerSingleton(
+    IScreenLockService,
+    (r) => new ScreenLockService(r.get(ILifecycleService), new SessionFacts(r.get(IUserService))),
+    { dispose: (service) => service.dispose() },
   );
 }
