@@ -16,7 +16,7 @@ import type { BuildContext } from '../../platform/ui/stack_navigator';
 
 /**
  * The session service and the session's portal sign-in, new at each resolution, on the given build context.
- * The session signs in again through the portal sign-in where one is registered.
+ * The session signs in through the portal sign-in where one is registered.
  */
 export function registerSession(c: Container): void {
   c.registerFactoryParam(
