@@ -10,8 +10,10 @@ import { AssetsHelper } from '../../src/application/helpers/assets_helper';
 import { SessionOAuthRequestToken } from '../../src/application/session/session_oauth_request';
 import { AppSettingsDev } from '../../src/config/app_settings/app_settings_dev';
 import { localApiSettings, localAttributeNamespace } from '../../src/config/app_settings/local_api_settings';
+import { registerOAuthRequest } from '../../src/config/injector/oauth_request_registrations';
+import { registerPelko } from '../../src/config/injector/pelko_registrations';
 import { registerQuorvelServices } from '../../src/config/injector/quorvel_registrations';
-import { registerSignIn } from '../../src/config/injector/signin_registrations';
+import { registerSession } from '../../src/config/injector/session_registrations';
 import { registerUiServices } from '../../src/config/injector/ui_registrations';
 import { registerVandrelServices } from '../../src/config/injector/vandrel_registrations';
 import { IConnectivityService } from '../../src/domain/connectivity/connectivity_service';
@@ -86,7 +88,9 @@ c.registerFactory(
 registerUiServices(c);
 registerVandrelServices(c);
 registerQuorvelServices(c);
-registerSignIn(c);
+registerPelko(c);
+registerOAuthRequest(c);
+registerSession(c);
 setServiceLocator(c);
 
 const navigator = new StackNavigator('main', [{ name: 'SignInTestRoute' }]);

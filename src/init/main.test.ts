@@ -4,8 +4,8 @@ import { join } from 'node:path';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cloudProjectOptionsFor, cloudProjectOptionsTable } from '../config/cloud_project/cloud_project_options';
+import { registerAppSettings } from '../config/injector/app_settings_registrations';
 import type { Registrations } from '../config/injector/registration_files';
-import { registerSettings } from '../config/injector/settings_registrations';
 import { type AppEnvironment, appEnvironments } from '../domain/core/app_environment';
 import { setServiceLocator } from '../domain/core/service_locator';
 import { INIT_FATAL_MESSAGE } from '../domain/init/init_error';
@@ -34,7 +34,7 @@ function platform(): MemoryPlatform {
 
 /** The app's files, with the settings of every environment given their build values. */
 const files: readonly Registrations[] = filesWithFakeUi(new FakeUserMessagingService()).map((file) =>
-  file.name === registerSettings.name ? (c) => registerSettings(c, remoteBuildValuesFixture) : file,
+  file.name === registerAppSettings.name ? (c) => registerAppSettings(c, remoteBuildValuesFixture) : file,
 );
 
 function host(memory: MemoryPlatform) {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { LogService } from '../application/core/log_service';
 import { AssetsHelper } from '../application/helpers/assets_helper';
 import { Env } from '../config/env';
-import { registerSettings } from '../config/injector/settings_registrations';
+import { registerAppSettings } from '../config/injector/app_settings_registrations';
 import { registerUiServices } from '../config/injector/ui_registrations';
 import { createContainer } from '../domain/core/container';
 import { ILogService } from '../domain/core/log_service';
@@ -21,7 +21,7 @@ export async function startShowcase(): Promise<ReactNode> {
   const reporter = new ConsoleCrashReporter();
   container.registerFactory(ILogService, () => new LogService(reporter));
   container.registerSingleton(ILinkOpener, () => new BrowserLinkOpener());
-  registerSettings(container);
+  registerAppSettings(container);
   registerUiServices(container);
   setServiceLocator(container);
   await AssetsHelper.instance.init(new BrowserAssetBundle());

@@ -7,10 +7,13 @@ import {
 } from '../application/home/home_page_bloc';
 import { LifecycleService } from '../application/life_cycle/lifecycle_service';
 import { TermsAndConditionsService } from '../application/terms_and_conditions/terms_and_conditions_service';
-import { registerShell } from '../config/injector/shell_registrations';
+import { registerComplementaryAuthentication } from '../config/injector/complementary_authentication_registrations';
+import { registerLogin } from '../config/injector/login_registrations';
+import { registerScreenLock } from '../config/injector/screen_lock_registrations';
+import { registerStartup } from '../config/injector/startup_registrations';
 import { registerUiServices } from '../config/injector/ui_registrations';
 import { ICardsUpdateService } from '../domain/cards_update_service/cards_update_service';
-import type { Container } from '../domain/core/container';
+import type { Container, Token } from '../domain/core/container';
 import type { Failure } from '../domain/core/failure';
 import { HttpApiResult } from '../domain/core/result';
 import { AppLinksSettings, AppLinksSettingsToken } from '../domain/core/settings/app_links_settings';
@@ -77,6 +80,24 @@ export interface ShellFakes {
   readonly termsLink: { result: HttpApiResult<Failure, TermsAndConditions> };
 }
 
+/**
+ * `c` seen by a registration file that leaves alone the tokens already registered in it, so that a file's
+ * controllers can be registered over fakes of the services the same file registers.
+ */
+function keepingRegistered(c: Container): Container {
+  return new Proxy(c, {
+    get(target, prop) {
+      const value: unknown = Reflect.get(target, prop, target);
+      if (typeof value !== 'function') return value;
+      if (typeof prop === 'string' && prop.startsWith('register')) {
+        return (tok: Token<unknown>, ...rest: unknown[]) =>
+          target.isRegistered(tok) ? undefined : value.call(target, tok, ...rest);
+      }
+      return value.bind(target);
+    },
+  });
+}
+
 /** Fills the test's container with the shell's real UI services and controllers over fakes of the rest. */
 export function registerShellFakes(c: Container, user: User | null = null): ShellFakes {
   const users = new FakeUserService(user);
@@ -112,7 +133,11 @@ export function registerShellFakes(c: Container, user: User | null = null): Shel
   );
   c.registerFactory(IPelkoRegistrationService, () => ({}) as IPelkoRegistrationService);
   registerUiServices(c);
-  registerShell(c);
+  registerStartup(c);
+  registerLogin(c);
+  // The lock screen's controller over the fake screen lock registered above, in place of the real one.
+  registerScreenLock(keepingRegistered(c));
+  registerComplementaryAuthentication(c);
   c.registerLazySingleton(
     ITermsAndConditionsService,
     (r) =>

@@ -4,9 +4,11 @@ import { ConnectivityService } from '../../src/application/connectivity/connecti
 import { DeviceInfoService } from '../../src/application/device_info/device_info_service';
 import { TotpService } from '../../src/application/totp/totp_service';
 import { localApiSettings } from '../../src/config/app_settings/local_api_settings';
+import { registerOAuthRequest } from '../../src/config/injector/oauth_request_registrations';
+import { registerPelko } from '../../src/config/injector/pelko_registrations';
 import { registerAuthorizations } from '../../src/config/injector/quorvel_authorizations_registrations';
 import { registerQuorvelServices } from '../../src/config/injector/quorvel_registrations';
-import { registerSignIn } from '../../src/config/injector/signin_registrations';
+import { registerSession } from '../../src/config/injector/session_registrations';
 import type { Authorization } from '../../src/domain/authorizations/authorization';
 import { AuthorizationStateEnum as State } from '../../src/domain/authorizations/authorization_state_enum';
 import { ReplyAuthorizationStatusCodeEnum as Reply } from '../../src/domain/authorizations/reply_authorization_status_code_enum';
@@ -108,7 +110,9 @@ beforeAll(async () => {
   c.registerFactory(IGlobalMessagesService, () => new FakeGlobalMessagesService());
   c.registerFactoryParam(INavigationService, () => ({}) as never);
   registerQuorvelServices(c);
-  registerSignIn(c);
+  registerPelko(c);
+  registerOAuthRequest(c);
+  registerSession(c);
   registerAuthorizations(c);
 
   // Maria, signed in: her portal JWT, her installation registered at the registry with a secret key.

@@ -8,7 +8,9 @@ import { AppSettingsDev } from '../../src/config/app_settings/app_settings_dev';
 import { localApiSettings, localAttributeNamespace } from '../../src/config/app_settings/local_api_settings';
 import { registerCards } from '../../src/config/injector/cards_registrations';
 import { registerCoreServices } from '../../src/config/injector/core_registrations';
+import { registerLifeCycle } from '../../src/config/injector/life_cycle_registrations';
 import { registerQuorvelServices } from '../../src/config/injector/quorvel_registrations';
+import { registerScreenLock } from '../../src/config/injector/screen_lock_registrations';
 import { registerUiServices } from '../../src/config/injector/ui_registrations';
 import { registerUserServices } from '../../src/config/injector/user_registrations';
 import { registerVandrelServices } from '../../src/config/injector/vandrel_registrations';
@@ -97,6 +99,8 @@ beforeAll(async () => {
   registerCoreServices(c);
   registerUiServices(c);
   registerUserServices(c);
+  registerLifeCycle(c);
+  registerScreenLock(c);
   registerVandrelServices(c);
   registerQuorvelServices(c);
   registerCards(c);

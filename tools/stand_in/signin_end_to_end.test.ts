@@ -2,13 +2,15 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ConnectivityService } from '../../src/application/connectivity/connectivity_service';
 import { DeviceInfoService } from '../../src/application/device_info/device_info_service';
 import { authorizeUrlOf, readRedirect } from '../../src/application/oauth_request/oauth_redirect';
-import { SessionOAuthRequestToken } from '../../src/application/session/session_oauth_request';
-import { SessionService } from '../../src/application/session/session_service';
 import { AppSettingsDev } from '../../src/config/app_settings/app_settings_dev';
 import { localApiSettings, localAttributeNamespace } from '../../src/config/app_settings/local_api_settings';
+import { registerOAuthRequest } from '../../src/config/injector/oauth_request_registrations';
+import { registerPelko } from '../../src/config/injector/pelko_registrations';
+import { registerPinValidation } from '../../src/config/injector/pin_validation_registrations';
 import { registerQuorvelServices } from '../../src/config/injector/quorvel_registrations';
-import { registerSignIn } from '../../src/config/injector/signin_registrations';
+import { registerSession } from '../../src/config/injector/session_registrations';
 import { registerVandrelServices } from '../../src/config/injector/vandrel_registrations';
+import { ICardRepository } from '../../src/domain/cards/card_repository';
 import { CardTypeEnum } from '../../src/domain/cards/card_type_enum';
 import { IConnectivityService } from '../../src/domain/connectivity/connectivity_service';
 import { AppID } from '../../src/domain/core/app_id';
@@ -31,6 +33,7 @@ import { IPelkoProvider } from '../../src/domain/pelko/pelko_provider';
 import { IPelkoProviderProxy } from '../../src/domain/pelko/pelko_provider_proxy';
 import { IPelkoRegistrationService } from '../../src/domain/pelko/pelko_registration_service';
 import { IPinValidationService } from '../../src/domain/pin_validation/pin_validation_service';
+import { IPushNotificationsService } from '../../src/domain/push_notifications/push_notifications_service';
 import { IScreenLockService } from '../../src/domain/screen_lock/screen_lock_service';
 import { ISessionService } from '../../src/domain/session/session_service';
 import { User, UserAuth } from '../../src/domain/user/user';
@@ -38,6 +41,7 @@ import { IUserService } from '../../src/domain/user/user_service';
 import { ILoaderService } from '../../src/domain/user_messaging/loader_service';
 import { IUserMessagingService } from '../../src/domain/user_messaging/user_messaging_service';
 import { IVandrelProvider } from '../../src/domain/vandrel/vandrel_provider';
+import { IUserSharedDataRepository } from '../../src/infrastructure/shared_data_repository/shared_data_repository';
 import { IPlatformConnectivity } from '../../src/platform/connectivity/connectivity';
 import { MemoryConnectivity } from '../../src/platform/connectivity/memory';
 import { MemoryDeviceInformation } from '../../src/platform/device/memory';
@@ -96,24 +100,18 @@ beforeAll(async () => {
   );
   c.registerFactory(BusinessRulesToken, () => new AppSettingsDev().businessRules);
   c.registerSingleton(IConnectivityService, (r) => new ConnectivityService(r.get(IPlatformConnectivity)));
-  c.registerFactoryParam(
-    ISessionService,
-    (r, context) =>
-      new SessionService(
-        users,
-        new FakeCardRepository(),
-        { deleteAll: async () => Result.success() } as never,
-        new FakePushNotificationsService(),
-        null,
-        () => r.get(SessionOAuthRequestToken, context),
-      ),
-  );
+  c.registerFactory(ICardRepository, () => new FakeCardRepository());
+  c.registerFactory(IUserSharedDataRepository, () => ({ deleteAll: async () => Result.success() }) as never);
+  c.registerFactory(IPushNotificationsService, () => new FakePushNotificationsService());
   c.registerFactory(QuorvelOAuthSettingsToken, () => QuorvelOAuthSettings.disabled);
   c.registerFactory(IGlobalMessagesService, () => new FakeGlobalMessagesService());
   c.registerFactoryParam(INavigationService, () => portalNavigation);
   registerVandrelServices(c);
   registerQuorvelServices(c);
-  registerSignIn(c);
+  registerPinValidation(c);
+  registerPelko(c);
+  registerOAuthRequest(c);
+  registerSession(c);
 });
 
 afterAll(async () => {

@@ -4,7 +4,6 @@ import { ICardRepository } from '../../domain/cards/card_repository';
 import { ICardsCustomUserMessageService } from '../../domain/cards/cards_custom_user_message_service';
 import { ICardsService } from '../../domain/cards/cards_service';
 import { ICardsUpdateService } from '../../domain/cards_update_service/cards_update_service';
-import { ISnackBarService } from '../../domain/user_messaging/snack_bar_service';
 import { IDbProvider } from '../../infrastructure/core/db_provider';
 import { IPlatformBiometrics } from '../../platform/biometrics/biometrics';
 import { MemoryBiometrics } from '../../platform/biometrics/memory';
@@ -14,10 +13,12 @@ import { remoteBuildValuesFixture } from '../../test_support/build_values_fixtur
 import { citizenCard } from '../../test_support/card_fixtures';
 import { expectLifetime, platformContainers } from '../../test_support/registrations_fixture';
 import { newKey } from '../../test_support/test_database';
+import { registerAppSettings } from './app_settings_registrations';
 import { registerCards } from './cards_registrations';
 import { registerCoreServices } from './core_registrations';
+import { registerLifeCycle } from './life_cycle_registrations';
 import { registerQuorvelServices } from './quorvel_registrations';
-import { registerSettings } from './settings_registrations';
+import { registerScreenLock } from './screen_lock_registrations';
 import { registerUiServices } from './ui_registrations';
 import { registerUserServices } from './user_registrations';
 import { registerVandrelServices } from './vandrel_registrations';
@@ -27,10 +28,12 @@ const withCards = () =>
   filled((c) => {
     c.registerSingleton(IPlatformBiometrics, () => new MemoryBiometrics());
     c.registerSingleton(IFileSystem, () => new MemoryFileSystem());
-    registerSettings(c, remoteBuildValuesFixture);
+    registerAppSettings(c, remoteBuildValuesFixture);
     registerCoreServices(c);
     registerUiServices(c);
     registerUserServices(c);
+    registerLifeCycle(c);
+    registerScreenLock(c);
     registerVandrelServices(c);
     registerQuorvelServices(c);
     registerCards(c);
@@ -43,7 +46,6 @@ describe('cards registrations', () => {
     ['the cards service', ICardsService, false],
     ['the expired-card message', ICardsCustomUserMessageService, false],
     ['the cards-add controller', CardsAddBlocToken, false],
-    ['the snack bars of services', ISnackBarService, false],
   ])('gives %s with its lifetime', (_name, tok, single) => {
     expectLifetime(withCards(), tok, single);
   });

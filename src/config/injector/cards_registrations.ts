@@ -17,16 +17,14 @@ import { IVandrelProviderProxy } from '../../domain/vandrel/vandrel_provider_pro
 import { CardRepository } from '../../infrastructure/cards/card_repository';
 import { ICardDataSource } from '../../infrastructure/core/json_table_data_sources';
 import type { BuildContext } from '../../platform/ui/stack_navigator';
-import { SnackBarService } from '../../presentation/common/snack_bar_service';
 
 /**
  * The wallet's cards: the repository and the update service are one instance each, made on first use and disposed
- * with the container; the cards service, the expired-card message, the snack bars of services and the cards-add
- * controller are new at each resolution (the cards service resolved with a build context shows its dialogs and
- * loader there). Needs the core, settings, document service, portal (for the proxy), UI and user registrations.
+ * with the container; the cards service, the expired-card message and the cards-add controller are new at each
+ * resolution (the cards service resolved with a build context shows its dialogs and loader there). Needs the
+ * core, settings, document service, portal (for the proxy), UI and user registrations.
  */
 export function registerCards(c: Container): void {
-  c.registerFactory(ISnackBarService, () => new SnackBarService());
   c.registerLazySingleton(ICardRepository, (r) => new CardRepository(r.get(ICardDataSource)), {
     dispose: (repository) => repository.dispose(),
   });

@@ -37,9 +37,9 @@ import { IVandrelHttpClient } from '../../infrastructure/vandrel/vandrel_http_cl
 import { StackNavigator } from '../../platform/ui/stack_navigator';
 import { remoteBuildValuesFixture } from '../../test_support/build_values_fixture';
 import { MemoryPlatform } from '../../test_support/memory_platform';
+import { registerAppSettings } from './app_settings_registrations';
 import { configureInjection } from './configure_injection';
 import { REGISTRATION_FILES } from './registration_files';
-import { registerSettings } from './settings_registrations';
 
 let folders: string[] = [];
 let containers: Container[] = [];
@@ -56,7 +56,7 @@ function filled(env: AppEnvironment): { container: Container; platform: MemoryPl
   folders.push(folder);
   const platform = new MemoryPlatform(folder);
   const files = REGISTRATION_FILES.map((file) =>
-    file === registerSettings ? (c: Container) => registerSettings(c, remoteBuildValuesFixture) : file,
+    file === registerAppSettings ? (c: Container) => registerAppSettings(c, remoteBuildValuesFixture) : file,
   );
   const container = configureInjection(platform.register, env, files);
   containers.push(container);

@@ -7,9 +7,9 @@ import type { Container } from '../../domain/core/container';
 import { setServiceLocator } from '../../domain/core/service_locator';
 import { remoteBuildValuesFixture } from '../../test_support/build_values_fixture';
 import { MemoryPlatform } from '../../test_support/memory_platform';
+import { registerAppSettings } from './app_settings_registrations';
 import { configureInjection } from './configure_injection';
 import { REGISTRATION_FILES } from './registration_files';
-import { registerSettings } from './settings_registrations';
 
 let folder: string | null = null;
 let container: Container | null = null;
@@ -23,7 +23,7 @@ it('gives a new home controller on each request, over the whole container', asyn
   folder = mkdtempSync(join(tmpdir(), 'wallet-home-registrations-'));
   const platform = new MemoryPlatform(folder);
   const files = REGISTRATION_FILES.map((file) =>
-    file === registerSettings ? (c: Container) => registerSettings(c, remoteBuildValuesFixture) : file,
+    file === registerAppSettings ? (c: Container) => registerAppSettings(c, remoteBuildValuesFixture) : file,
   );
   container = configureInjection(platform.register, 'dev', files);
   const first = container.get(HomePageBlocToken);

@@ -27,9 +27,9 @@ import { FakeUserService } from '../../test_support/fake_user_service';
 import { RecordingTransport } from '../../test_support/recording_transport';
 import { expectLifetime } from '../../test_support/registrations_fixture';
 import { accessTokenWith, signedInUser } from '../../test_support/user_fixtures';
+import { registerAppSettings } from './app_settings_registrations';
 import { registerAuthorizations } from './quorvel_authorizations_registrations';
 import { registerQuorvelServices } from './quorvel_registrations';
-import { registerSettings } from './settings_registrations';
 
 let container: Container | null = null;
 afterEach(async () => {
@@ -51,7 +51,7 @@ function filled(env: AppEnvironment = 'tests') {
   c.registerFactoryParam(IUserMessagingService, () => new FakeUserMessagingService());
   c.registerFactoryParam(ILoaderService, () => new FakeLoaderService());
   c.registerSingleton(IVandrelProvider, () => ({}) as IVandrelProvider);
-  registerSettings(c, env === 'tests' ? undefined : remoteBuildValuesFixture);
+  registerAppSettings(c, env === 'tests' ? undefined : remoteBuildValuesFixture);
   registerQuorvelServices(c);
   registerAuthorizations(c);
   container = c;

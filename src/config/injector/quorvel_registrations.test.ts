@@ -4,10 +4,6 @@ import { IConnectivityService } from '../../domain/connectivity/connectivity_ser
 import { type Container, createContainer } from '../../domain/core/container';
 import { HttpFailure } from '../../domain/core/failure';
 import { HttpApiResult } from '../../domain/core/result';
-import {
-  IPinBackgroundValidationService,
-  IPinValidationService,
-} from '../../domain/pin_validation/pin_validation_service';
 import { IQuorvelProvider } from '../../domain/quorvel/quorvel_provider';
 import { IQuorvelProviderProxy } from '../../domain/quorvel/quorvel_provider_proxy';
 import { IScreenLockService } from '../../domain/screen_lock/screen_lock_service';
@@ -15,7 +11,6 @@ import { IUserService } from '../../domain/user/user_service';
 import { ILoaderService } from '../../domain/user_messaging/loader_service';
 import { IUserMessagingService } from '../../domain/user_messaging/user_messaging_service';
 import { IVandrelProvider } from '../../domain/vandrel/vandrel_provider';
-import { IVandrelProviderProxy } from '../../domain/vandrel/vandrel_provider_proxy';
 import { IQuorvelApiService } from '../../infrastructure/quorvel/quorvel_api_service';
 import { IPlatformConnectivity } from '../../platform/connectivity/connectivity';
 import { MemoryConnectivity } from '../../platform/connectivity/memory';
@@ -26,8 +21,8 @@ import { FakeUserMessagingService } from '../../test_support/fake_user_messaging
 import { FakeUserService } from '../../test_support/fake_user_service';
 import { expectLifetime } from '../../test_support/registrations_fixture';
 import { accessTokenWith } from '../../test_support/user_fixtures';
+import { registerAppSettings } from './app_settings_registrations';
 import { registerQuorvelServices } from './quorvel_registrations';
-import { registerSettings } from './settings_registrations';
 
 let container: Container | null = null;
 afterEach(async () => {
@@ -51,7 +46,7 @@ function filled(): Container {
   });
   c.registerFactoryParam(ILoaderService, () => new FakeLoaderService());
   c.registerSingleton(IVandrelProvider, () => ({}) as IVandrelProvider);
-  registerSettings(c);
+  registerAppSettings(c);
   registerQuorvelServices(c);
   container = c;
   return c;
@@ -62,9 +57,6 @@ describe('portal and proxy registrations', () => {
     ['the portal API service', IQuorvelApiService, true],
     ['the portal provider', IQuorvelProvider, false],
     ['the portal proxy', IQuorvelProviderProxy, false],
-    ['the document service proxy', IVandrelProviderProxy, false],
-    ['the PIN validation', IPinValidationService, false],
-    ['the background re-check', IPinBackgroundValidationService, true],
   ])('gives %s with its lifetime', (_name, tok, single) => {
     expectLifetime(filled(), tok, single);
   });

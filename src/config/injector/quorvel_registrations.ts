@@ -1,25 +1,14 @@
 import type { HttpProviderProxyDependencies } from '../../application/core/http_provider_proxy';
-import { PinBackgroundValidationService } from '../../application/pin_validation/pin_background_validation_service';
-import { PinValidationService } from '../../application/pin_validation/pin_validation_service';
 import { QuorvelProviderProxy } from '../../application/quorvel/quorvel_provider_proxy';
-import { VandrelProviderProxy } from '../../application/vandrel/vandrel_provider_proxy';
-import { IConnectivityService } from '../../domain/connectivity/connectivity_service';
 import { bundledEnv } from '../../domain/core/bundled_env';
 import type { Container } from '../../domain/core/container';
-import { BusinessRulesToken } from '../../domain/core/settings/business_rules';
 import { QuorvelSettingsToken } from '../../domain/core/settings/quorvel_settings';
-import {
-  IPinBackgroundValidationService,
-  IPinValidationService,
-} from '../../domain/pin_validation/pin_validation_service';
 import { IQuorvelProvider } from '../../domain/quorvel/quorvel_provider';
 import { IQuorvelProviderProxy } from '../../domain/quorvel/quorvel_provider_proxy';
 import { IScreenLockService } from '../../domain/screen_lock/screen_lock_service';
 import { IUserService } from '../../domain/user/user_service';
 import { ILoaderService } from '../../domain/user_messaging/loader_service';
 import { IUserMessagingService } from '../../domain/user_messaging/user_messaging_service';
-import { IVandrelProvider } from '../../domain/vandrel/vandrel_provider';
-import { IVandrelProviderProxy } from '../../domain/vandrel/vandrel_provider_proxy';
 import { IQuorvelApiService, QuorvelApiService } from '../../infrastructure/quorvel/quorvel_api_service';
 import {
   IQuorvelHttpClient,
@@ -51,12 +40,10 @@ export function proxyDependencies(r: Container, context: BuildContext | null): H
 }
 
 /**
- * The authentication portal's client, its provider and proxy, the document service's proxy and PIN validation.
- * The API service is one instance made on first use; providers, proxies and the PIN service are new at each
- * resolution (a proxy resolved with a build context shows its dialogs there); the background re-check is one
- * instance, stopped when the container is torn down. Needs the settings, the UI, user and lock services, the
- * document service provider, `IConnectivityService`, `IPlatformConnectivity` and (outside "tests")
- * `IHttpTransport` registered first.
+ * The authentication portal's client, its provider and proxy. The API service is one instance made on first use;
+ * the provider and the proxy are new at each resolution (a proxy resolved with a build context shows its dialogs
+ * there). Needs the settings, `IPlatformConnectivity` and (outside "tests") `IHttpTransport` registered first;
+ * the proxy also needs the UI, user and lock services.
  */
 export function registerQuorvelServices(c: Container): void {
   // In a bundle `bundledEnv` is a literal, so the client of the other case folds away.
@@ -82,26 +69,5 @@ export function registerQuorvelServices(c: Container): void {
   c.registerFactoryParam(
     IQuorvelProviderProxy,
     (r, context: BuildContext | null) => new QuorvelProviderProxy(proxyDependencies(r, context)),
-  );
-  c.registerFactoryParam(
-    IVandrelProviderProxy,
-    (r, context: BuildContext | null) =>
-      new VandrelProviderProxy(proxyDependencies(r, context), r.get(IVandrelProvider)),
-  );
-  c.registerFactory(
-    IPinValidationService,
-    (r) =>
-      new PinValidationService(
-        r.get(IUserService),
-        r.get(IQuorvelProvider),
-        r.get(IVandrelProvider),
-        r.get(BusinessRulesToken),
-        r.get(IPlatformConnectivity),
-      ),
-  );
-  c.registerLazySingleton(
-    IPinBackgroundValidationService,
-    (r) => new PinBackgroundValidationService(r.get(IConnectivityService), r.get(IPinValidationService)),
-    { dispose: (service) => service.stopService() },
   );
 }

@@ -1,20 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { GlobalMessagesService } from '../../application/global_messages/global_messages_service';
-import { IGlobalMessagesService } from '../../domain/global_messages/global_messages_service';
 import { IRemoteConfigRepository } from '../../domain/remote_config/remote_config_repository';
 import { IRemoteConfigSyncService } from '../../domain/remote_config/remote_config_sync_service';
 import { IUserMessagingService } from '../../domain/user_messaging/user_messaging_service';
 import { IVandrelProvider } from '../../domain/vandrel/vandrel_provider';
 import { FakeUserMessagingService } from '../../test_support/fake_user_messaging_service';
 import { expectLifetime, platformContainers } from '../../test_support/registrations_fixture';
+import { registerAppSettings } from './app_settings_registrations';
 import { registerCoreServices } from './core_registrations';
 import { registerRemoteConfigServices } from './remote_config_registrations';
-import { registerSettings } from './settings_registrations';
 
 const filled = platformContainers('wallet-remote-config-registrations-');
 const container = () =>
   filled((c) => {
-    registerSettings(c);
+    registerAppSettings(c);
     c.registerFactory(IUserMessagingService, () => new FakeUserMessagingService());
     c.registerSingleton(IVandrelProvider, () => ({}) as IVandrelProvider);
     registerCoreServices(c);
@@ -25,14 +23,12 @@ describe('remote configuration registrations', () => {
   it.each([
     ['the repository', IRemoteConfigRepository, true],
     ['the sync', IRemoteConfigSyncService, true],
-    ['the global messages', IGlobalMessagesService, false],
   ])('gives %s with its lifetime', (_name, tok, single) => {
     expectLifetime(container(), tok, single);
   });
 
-  it('builds the global messages without a context, and the sync leaves no timer at dispose', async () => {
+  it('leaves no timer of the sync at dispose', async () => {
     const c = container();
-    expect(c.get(IGlobalMessagesService)).toBeInstanceOf(GlobalMessagesService);
     c.get(IRemoteConfigSyncService).startBackgroundService();
     await c.resetLazySingleton(IRemoteConfigSyncService);
     expect(c.get(IRemoteConfigSyncService)).toBeTruthy();

@@ -2,8 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { CardTypeEnum } from '../../domain/cards/card_type_enum';
 import { type AppEnvironment, appEnvironments } from '../../domain/core/app_environment';
 import { createContainer } from '../../domain/core/container';
+import { IQuorvelProvider } from '../../domain/quorvel/quorvel_provider';
+import { IScreenLockService } from '../../domain/screen_lock/screen_lock_service';
 import { IUserService } from '../../domain/user/user_service';
+import { ILoaderService } from '../../domain/user_messaging/loader_service';
+import { IUserMessagingService } from '../../domain/user_messaging/user_messaging_service';
 import { IVandrelProvider } from '../../domain/vandrel/vandrel_provider';
+import { IVandrelProviderProxy } from '../../domain/vandrel/vandrel_provider_proxy';
 import {
   VandrelAuthHttpClientMock,
   VandrelHttpClientMock,
@@ -19,17 +24,21 @@ import { IPlatformConnectivity } from '../../platform/connectivity/connectivity'
 import { MemoryConnectivity } from '../../platform/connectivity/memory';
 import { IHttpTransport } from '../../platform/http/http';
 import { remoteBuildValuesFixture } from '../../test_support/build_values_fixture';
+import { FakeLoaderService } from '../../test_support/fake_loader_service';
+import { FakeScreenLockService } from '../../test_support/fake_screen_lock_service';
+import { FakeUserMessagingService } from '../../test_support/fake_user_messaging_service';
 import { FakeUserService } from '../../test_support/fake_user_service';
 import { RecordingTransport } from '../../test_support/recording_transport';
+import { expectLifetime } from '../../test_support/registrations_fixture';
 import { accessTokenWith, signedInUser } from '../../test_support/user_fixtures';
-import { registerSettings } from './settings_registrations';
+import { registerAppSettings } from './app_settings_registrations';
 import { registerVandrelServices } from './vandrel_registrations';
 
 function filled(env: AppEnvironment) {
   const c = createContainer(env);
   const transport = new RecordingTransport();
   const users = new FakeUserService(signedInUser({ accessToken: accessTokenWith('user-token') }));
-  registerSettings(c, remoteBuildValuesFixture);
+  registerAppSettings(c, remoteBuildValuesFixture);
   c.registerSingleton(IPlatformConnectivity, () => new MemoryConnectivity('wifi'));
   c.registerSingleton(IHttpTransport, () => transport);
   c.registerSingleton(IUserService, () => users);
@@ -67,5 +76,14 @@ describe('document service registrations', () => {
     await provider.getCardTypeDetails();
     expect(transport.last.headers.Authorization).toBe('Bearer next-token');
     expect(transport.last.certificateFingerprints).toHaveLength(2);
+  });
+
+  it('gives a new document service proxy on each request', () => {
+    const { c } = filled('tests');
+    c.registerFactoryParam(IUserMessagingService, () => new FakeUserMessagingService());
+    c.registerFactoryParam(ILoaderService, () => new FakeLoaderService());
+    c.registerSingleton(IScreenLockService, () => new FakeScreenLockService());
+    c.registerFactory(IQuorvelProvider, () => ({}) as IQuorvelProvider);
+    expectLifetime(c, IVandrelProviderProxy, false);
   });
 });

@@ -1,8 +1,10 @@
+import { VandrelProviderProxy } from '../../application/vandrel/vandrel_provider_proxy';
 import { bundledEnv } from '../../domain/core/bundled_env';
 import type { Container } from '../../domain/core/container';
 import { VandrelApiSettingsToken } from '../../domain/core/settings/vandrel_api_settings';
 import { IUserService } from '../../domain/user/user_service';
 import { IVandrelProvider } from '../../domain/vandrel/vandrel_provider';
+import { IVandrelProviderProxy } from '../../domain/vandrel/vandrel_provider_proxy';
 import {
   VandrelAuthHttpClientMock,
   VandrelHttpClientMock,
@@ -17,13 +19,16 @@ import {
 import { VandrelProvider } from '../../infrastructure/vandrel/vandrel_provider';
 import { IPlatformConnectivity } from '../../platform/connectivity/connectivity';
 import { IHttpTransport } from '../../platform/http/http';
+import type { BuildContext } from '../../platform/ui/stack_navigator';
 import { NETWORKED_ENVS } from './networked_environments';
+import { proxyDependencies } from './quorvel_registrations';
 
 /**
  * The document service: both clients and the API service are built anew at each resolution; the provider is
  * one instance built now, from one API service, so one pair of clients serves the run. The user service is
- * asked for at each call, never held. Needs the settings, `IPlatformConnectivity` and (outside "tests")
- * `IHttpTransport` registered first.
+ * asked for at each call, never held; the proxy is new at each resolution (resolved with a build context, it
+ * shows its dialogs there). Needs the settings, `IPlatformConnectivity` and (outside "tests") `IHttpTransport`
+ * registered first; the proxy also needs the UI, user, lock and portal services.
  */
 export function registerVandrelServices(c: Container): void {
   // In a bundle `bundledEnv` is a literal, so the clients (and test data) of the other case fold away.
@@ -55,5 +60,10 @@ export function registerVandrelServices(c: Container): void {
   c.registerSingleton(
     IVandrelProvider,
     (r) => new VandrelProvider(r.get(IVandrelApiService), r.get(VandrelApiSettingsToken), () => r.get(IUserService)),
+  );
+  c.registerFactoryParam(
+    IVandrelProviderProxy,
+    (r, context: BuildContext | null) =>
+      new VandrelProviderProxy(proxyDependencies(r, context), r.get(IVandrelProvider)),
   );
 }

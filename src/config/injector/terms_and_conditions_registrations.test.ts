@@ -1,7 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, it } from 'vitest';
 import { INavigationService } from '../../domain/navigation/navigation_service';
 import { IPelkoProvider } from '../../domain/pelko/pelko_provider';
-import { IPushNotificationsService } from '../../domain/push_notifications/push_notifications_service';
 import { ITermsAndConditionsService } from '../../domain/terms_and_conditions/terms_and_conditions_service';
 import { IUserService } from '../../domain/user/user_service';
 import { ILoaderService } from '../../domain/user_messaging/loader_service';
@@ -14,15 +13,15 @@ import { FakeNavigationService } from '../../test_support/fake_navigation_servic
 import { FakeUserMessagingService } from '../../test_support/fake_user_messaging_service';
 import { FakeUserService } from '../../test_support/fake_user_service';
 import { expectLifetime, platformContainers } from '../../test_support/registrations_fixture';
+import { registerAppSettings } from './app_settings_registrations';
 import { registerCoreServices } from './core_registrations';
-import { registerSessionBackgroundServices } from './session_background_registrations';
-import { registerSettings } from './settings_registrations';
+import { registerTermsAndConditions } from './terms_and_conditions_registrations';
 
-const filled = platformContainers('wallet-session-background-registrations-');
+const filled = platformContainers('wallet-terms-and-conditions-registrations-');
 const push = new MemoryPlatformPush();
 const container = () =>
   filled((c) => {
-    registerSettings(c);
+    registerAppSettings(c);
     c.registerFactory(IUserMessagingService, () => new FakeUserMessagingService());
     c.registerFactory(ILoaderService, () => new FakeLoaderService());
     c.registerFactory(INavigationService, () => new FakeNavigationService());
@@ -31,25 +30,11 @@ const container = () =>
     c.registerFactory(IPelkoProvider, () => ({}) as IPelkoProvider);
     c.registerSingleton(IPlatformPush, () => push);
     registerCoreServices(c);
-    registerSessionBackgroundServices(c);
+    registerTermsAndConditions(c);
   });
 
-describe('session background registrations', () => {
-  it.each([
-    ['the terms', ITermsAndConditionsService, true],
-    ['push messaging', IPushNotificationsService, true],
-  ])('gives %s with its lifetime', (_name, tok, single) => {
+describe('terms registrations', () => {
+  it.each([['the terms', ITermsAndConditionsService, true]])('gives %s with its lifetime', (_name, tok, single) => {
     expectLifetime(container(), tok, single);
-  });
-
-  it('stops push messaging when it is reset, and builds a new one after', async () => {
-    const c = container();
-    const first = c.get(IPushNotificationsService);
-    push.launchWith({ data: {}, notification: null });
-    await first.startService();
-    expect(push.listenerCount).toBe(2);
-    await c.resetLazySingleton(IPushNotificationsService);
-    expect(push.listenerCount).toBe(0);
-    expect(c.get(IPushNotificationsService)).not.toBe(first);
   });
 });

@@ -1,38 +1,20 @@
 import { PushNotificationsService } from '../../application/push_notifications/push_notifications_service';
-import { TermsAndConditionsService } from '../../application/terms_and_conditions/terms_and_conditions_service';
-import { IConnectivityService } from '../../domain/connectivity/connectivity_service';
 import type { Container } from '../../domain/core/container';
 import { BusinessRulesToken } from '../../domain/core/settings/business_rules';
 import { INavigationService } from '../../domain/navigation/navigation_service';
 import { IPelkoProvider } from '../../domain/pelko/pelko_provider';
 import { IPushNotificationsPermissions } from '../../domain/push_notifications/push_notifications_permissions';
 import { IPushNotificationsService } from '../../domain/push_notifications/push_notifications_service';
-import { ITermsAndConditionsService } from '../../domain/terms_and_conditions/terms_and_conditions_service';
 import { IUserService } from '../../domain/user/user_service';
 import { ILoaderService } from '../../domain/user_messaging/loader_service';
 import { IUserMessagingService } from '../../domain/user_messaging/user_messaging_service';
-import { IVandrelProvider } from '../../domain/vandrel/vandrel_provider';
 import { IPlatformPush } from '../../platform/push/push';
 
 /**
- * Registers the background work of a signed-in session that home starts: the terms check and push messaging,
- * each one instance until home resets it (its dispose stops it). The platform's push facility is registered by
- * the runtime's bootstrap.
+ * Push messaging of a signed-in session: one instance until home resets it (its dispose stops it), and its
+ * permission request for the start-up step. The platform's push facility is registered by the runtime's bootstrap.
  */
-export function registerSessionBackgroundServices(c: Container): void {
-  c.registerLazySingleton(
-    ITermsAndConditionsService,
-    (r) =>
-      new TermsAndConditionsService(
-        r.get(IVandrelProvider),
-        r.get(IUserMessagingService),
-        r.get(INavigationService),
-        r.get(IUserService),
-        r.get(ILoaderService),
-        r.get(IConnectivityService),
-      ),
-    { dispose: (service) => service.stopBackgroundService() },
-  );
+export function registerPushNotifications(c: Container): void {
   c.registerLazySingleton(
     IPushNotificationsService,
     (r) =>

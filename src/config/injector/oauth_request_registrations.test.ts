@@ -10,13 +10,9 @@ import { IDeviceInfoService } from '../../domain/device_info/device_info_service
 import { IGlobalMessagesService } from '../../domain/global_messages/global_messages_service';
 import { OAuthRequestRoute } from '../../domain/navigation/app_routes';
 import { IOAuthRequestService } from '../../domain/oauth_request/oauth_request';
-import { IPelkoProvider } from '../../domain/pelko/pelko_provider';
-import { IPelkoProviderProxy } from '../../domain/pelko/pelko_provider_proxy';
-import { IPelkoRegistrationService } from '../../domain/pelko/pelko_registration_service';
 import { IQuorvelProvider } from '../../domain/quorvel/quorvel_provider';
 import { IScreenLockService } from '../../domain/screen_lock/screen_lock_service';
 import { IUserService } from '../../domain/user/user_service';
-import { IPelkoApiService } from '../../infrastructure/pelko/pelko_api_service';
 import { IAuthWindow } from '../../platform/auth_window/auth_window';
 import { MemoryAuthWindow } from '../../platform/auth_window/memory';
 import { IPlatformConnectivity } from '../../platform/connectivity/connectivity';
@@ -28,14 +24,13 @@ import { StackNavigator } from '../../platform/ui/stack_navigator';
 import { FakeGlobalMessagesService } from '../../test_support/fake_global_messages_service';
 import { FakeScreenLockService } from '../../test_support/fake_screen_lock_service';
 import { FakeUserService } from '../../test_support/fake_user_service';
-import { expectLifetime } from '../../test_support/registrations_fixture';
-import { registerSettings } from './settings_registrations';
-import { registerSignIn } from './signin_registrations';
+import { registerAppSettings } from './app_settings_registrations';
+import { registerOAuthRequest } from './oauth_request_registrations';
 import { registerUiServices } from './ui_registrations';
 
 function filled(env: AppEnvironment) {
   const c = createContainer(env);
-  registerSettings(c);
+  registerAppSettings(c);
   registerUiServices(c);
   c.registerSingleton(IHttpTransport, () => new MemoryHttpTransport());
   c.registerSingleton(IPlatformConnectivity, () => new MemoryConnectivity('wifi'));
@@ -45,20 +40,11 @@ function filled(env: AppEnvironment) {
   c.registerFactory(IGlobalMessagesService, () => new FakeGlobalMessagesService());
   c.registerSingleton(IAuthWindow, () => new MemoryAuthWindow());
   c.registerFactory(IQuorvelProvider, () => ({ getJwt: vi.fn(), validatePin: vi.fn() }));
-  registerSignIn(c);
+  registerOAuthRequest(c);
   return c;
 }
 
-describe('registerSignIn', () => {
-  it.each([
-    ['the registry API service', IPelkoApiService, true],
-    ['the registry provider', IPelkoProvider, false],
-    ['the registry proxy', IPelkoProviderProxy, false],
-    ['the registration service', IPelkoRegistrationService, false],
-  ])('gives %s with its lifetime: one for the run, or new per request', (_name, tok, single) => {
-    expectLifetime(filled('dev'), tok, single);
-  });
-
+describe('registerOAuthRequest', () => {
   it('makes the sign-in page controller from its route', () => {
     const c = filled('dev');
     const navigator = new StackNavigator('main', [{ name: 'root' }]);
@@ -67,9 +53,5 @@ describe('registerSignIn', () => {
     );
     expect(c.get(OAuthRequestPageBlocToken, navigator.current!.context)).toBeInstanceOf(OAuthRequestPageBloc);
     expect(c.get(IOAuthRequestService, navigator.context)).toBeDefined();
-  });
-
-  it('reaches the registry in "tests" too, which has no mock of its client', () => {
-    expect(filled('tests').get(IPelkoApiService)).toBeDefined();
   });
 });
