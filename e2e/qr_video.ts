@@ -61,23 +61,43 @@ export function screenshotModules(png: Buffer): Modules {
   let run = 0;
   while (isDark(left + run, top)) run++;
   const width = right - left + 1;
-  // A symbol is 17 + 4v modules wide (version v): the nearest such width to what the finder's run gives.
-  const size = 17 + 4 * Math.max(1, Math.round(((7 * width) / run - 17) / 4));
-  const module = width / size;
-  return {
-    size,
-    dark: (x, y) => isDark(Math.floor(left + (x + 0.5) * module), Math.floor(top + (y + 0.5) * module)),
+  // A symbol is 17 + 4v modules wide (version v): the nearest such width to what the finder's run gives. A run
+  // blurred by a pixel can miss the version by one, so the neighbouring versions are tried when it does not read.
+  const estimate = Math.max(1, Math.round(((7 * width) / run - 17) / 4));
+  const symbolOf = (version: number): Modules => {
+    const size = 17 + 4 * version;
+    const module = width / size;
+    return {
+      size,
+      dark: (x, y) => isDark(Math.floor(left + (x + 0.5) * module), Math.floor(top + (y + 0.5) * module)),
+    };
   };
+  for (const version of [estimate, estimate - 1, estimate + 1, estimate - 2, estimate + 2]) {
+    if (version < 1 || version > 40) continue;
+    const symbol = symbolOf(version);
+    try {
+      decodeModules(symbol);
+      return symbol;
+    } catch {
+      // not this version
+    }
+  }
+  return symbolOf(estimate);
 }
 
-/** The text of the QR code a screenshot shows. */
-export function decodeQrScreenshot(png: Buffer): string {
+/** The text of a symbol's modules, drawn as the fake camera films them. */
+function decodeModules(symbol: Modules): string {
   const side = 480;
-  const luma = new Uint8ClampedArray(drawModules(screenshotModules(png), side));
+  const luma = new Uint8ClampedArray(drawModules(symbol, side));
   // The library is CommonJS: its classes come from its default export under Node's loader.
   const { BinaryBitmap, HybridBinarizer, QRCodeReader, RGBLuminanceSource } = ZXing;
   const bitmap = new BinaryBitmap(new HybridBinarizer(new RGBLuminanceSource(luma, side, side)));
   return new QRCodeReader().decode(bitmap).getText();
+}
+
+/** The text of the QR code a screenshot shows. */
+export function decodeQrScreenshot(png: Buffer): string {
+  return decodeModules(screenshotModules(png));
 }
 
 /**
