@@ -42,9 +42,9 @@ function writeModulesVideo(path: string, symbol: Modules, side: number): void {
 /**
  * The modules of the QR symbol a screenshot shows, read from its pixels: the symbol's bounds are those of its
  * dark pixels (three corners are finder patterns), its first dark run is a finder's seven modules, and each
- * module is read at its centre.
+ * module is read at its centre; null where no version of that width reads.
  */
-export function screenshotModules(png: Buffer): Modules {
+export function screenshotModules(png: Buffer): Modules | null {
   const image = pngjs.PNG.sync.read(png);
   const isDark = (x: number, y: number) => {
     const i = (y * image.width + x) * 4;
@@ -82,22 +82,47 @@ export function screenshotModules(png: Buffer): Modules {
       // not this version
     }
   }
-  return symbolOf(estimate);
+  return null;
+}
+
+/** The text of a grey square picture of `side` pixels. */
+function decodeLuma(luma: Buffer, side: number): string {
+  // The library is CommonJS: its classes come from its default export under Node's loader.
+  const { BinaryBitmap, HybridBinarizer, QRCodeReader, RGBLuminanceSource } = ZXing;
+  const source = new RGBLuminanceSource(new Uint8ClampedArray(luma), side, side);
+  return new QRCodeReader().decode(new BinaryBitmap(new HybridBinarizer(source))).getText();
 }
 
 /** The text of a symbol's modules, drawn as the fake camera films them. */
 function decodeModules(symbol: Modules): string {
-  const side = 480;
-  const luma = new Uint8ClampedArray(drawModules(symbol, side));
-  // The library is CommonJS: its classes come from its default export under Node's loader.
-  const { BinaryBitmap, HybridBinarizer, QRCodeReader, RGBLuminanceSource } = ZXing;
-  const bitmap = new BinaryBitmap(new HybridBinarizer(new RGBLuminanceSource(luma, side, side)));
-  return new QRCodeReader().decode(bitmap).getText();
+  return decodeLuma(drawModules(symbol, 480), 480);
 }
 
-/** The text of the QR code a screenshot shows. */
+/**
+ * The screenshot's own pixels, grey, fitted with a light margin into a square of `side` pixels: what a camera
+ * held up to the screen sees, for a code whose modules could not be read one by one.
+ */
+function screenshotLuma(png: Buffer, side: number): Buffer {
+  const image = pngjs.PNG.sync.read(png);
+  const luma = Buffer.alloc(side * side, 235);
+  const scale = Math.floor(side * 0.8) / Math.max(image.width, image.height);
+  const [w, h] = [Math.floor(image.width * scale), Math.floor(image.height * scale)];
+  const [ox, oy] = [Math.floor((side - w) / 2), Math.floor((side - h) / 2)];
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      const i = (Math.floor(y / scale) * image.width + Math.floor(x / scale)) * 4;
+      const alpha = image.data[i + 3]! / 255;
+      const grey = image.data[i]! * 0.299 + image.data[i + 1]! * 0.587 + image.data[i + 2]! * 0.114;
+      luma[(oy + y) * side + ox + x] = Math.round(grey * alpha + 235 * (1 - alpha));
+    }
+  }
+  return luma;
+}
+
+/** The text of the QR code a screenshot shows: read module by module, else from its pixels as they are. */
 export function decodeQrScreenshot(png: Buffer): string {
-  return decodeModules(screenshotModules(png));
+  const symbol = screenshotModules(png);
+  return symbol !== null ? decodeModules(symbol) : decodeLuma(screenshotLuma(png, 480), 480);
 }
 
 /**
@@ -105,7 +130,9 @@ export function decodeQrScreenshot(png: Buffer): string {
  * screenshot's pixels, drawn anew in a square frame on a white ground with a quiet zone.
  */
 export function writeScreenshotVideo(path: string, png: Buffer, side = 480): void {
-  writeModulesVideo(path, screenshotModules(png), side);
+  const symbol = screenshotModules(png);
+  if (symbol !== null) writeModulesVideo(path, symbol, side);
+  else writeLumaVideo(path, screenshotLuma(png, side), side);
 }
 
 /** Ten grey frames of the luma plane (4:2:0, neutral chroma), played by Chromium's fake camera in a loop. */
