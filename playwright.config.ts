@@ -5,17 +5,26 @@ import { defineConfig } from '@playwright/test';
 // E2E_PORT lets several checkouts run their browser tests side by side.
 const PORT = Number(process.env.E2E_PORT ?? 4317);
 
+// The files that start the stand-in of the remote services: the app is built to reach it on one port, so they run
+// one at a time. Every other file serves itself (the test pages, the memory platform, its own app server) and runs
+// beside them.
+const STAND_IN_FILES = ['**/journey.e2e.ts', '**/offline.e2e.ts', '**/dev_server.e2e.ts'];
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: false,
-  workers: 1,
+  workers: Number(process.env.E2E_WORKERS ?? 4),
   timeout: 60_000,
   reporter: process.env.CI ? 'line' : 'list',
   use: {
     baseURL: `http://localhost:${PORT}`,
     launchOptions: { executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' },
   },
+  projects: [
+    { name: 'stand-in', testMatch: STAND_IN_FILES, workers: 1 },
+    { name: 'pages', testIgnore: STAND_IN_FILES },
+  ],
   webServer: {
     command: `npx vite preview --config e2e/vite.config.ts --port ${PORT} --strictPort`,
     url: `http://localhost:${PORT}`,
