@@ -58,7 +58,7 @@ export async function startAppServer(
       if (name === null) throw new Error('not found');
       const path = join(root, name);
       const found = await stat(path).catch((error: unknown) => {
-        if (options.singlePageFallback && name !== 'OAuth/Authorized.html') return null;
+        if (options.singlePageFallback) return null;
         throw error;
       });
       const file = found === null ? join(root, 'index.html') : found.isDirectory() ? join(path, 'index.html') : path;

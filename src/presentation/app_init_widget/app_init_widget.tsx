@@ -20,7 +20,10 @@ export interface AppInitWidgetProps {
   readonly services: AppServices;
   /** The environment banner of the app view; none when not given. */
   readonly banner?: EnvBanner;
-  /** Called once the view's first frame is committed, while the start-up still runs. */
+  /**
+   * Called when the view's first frame is committed, while the start-up still runs (twice where React runs effects
+   * twice).
+   */
   readonly onFirstPaint?: () => void;
 }
 
