@@ -58,6 +58,8 @@ test.describe('a browser interface that fails or never answers', () => {
         };
       },
       line: 'BOOTSTRAP | ServiceWorker | active',
+      // Asked once per start.
+      persistCalls: 1,
     },
     {
       name: 'the lock refused',
@@ -67,9 +69,10 @@ test.describe('a browser interface that fails or never answers', () => {
           Promise.reject(new DOMException('The request was denied.', 'SecurityError'));
       },
       line: 'BOOTSTRAP | AppInstance | Lock unavailable (SecurityError: The request was denied.)',
+      persistCalls: undefined,
     },
   ];
-  for (const { name, script, line } of cases) {
+  for (const { name, script, line, persistCalls } of cases) {
     test(`${name}: the first screen, the app kept for offline`, async () => {
       const browser = await persistentBrowser();
       try {
@@ -81,9 +84,8 @@ test.describe('a browser interface that fails or never answers', () => {
         await expect(firstScreen(page)).toBeVisible({ timeout: 10_000 });
         await expect.poll(() => workerActive(page), { timeout: 15_000 }).toBe(true);
         await expect.poll(() => lines).toContain(line);
-        // Persistence is asked once per start.
         const calls = await page.evaluate(() => (window as { persistCalls?: { count: number } }).persistCalls?.count);
-        if (calls !== undefined) expect(calls).toBe(1);
+        expect(calls).toBe(persistCalls);
       } finally {
         await browser.close();
       }
