@@ -23,7 +23,8 @@ export const BUILDS = { first: 'dist/e2e-pages/app', second: 'dist/e2e-next/app'
 /**
  * A web server of one built app at /app/ of its own origin (and its sign-in redirect page at /OAuth/Authorized, where
  * the portal sends the browser back), as a host serves a deployed build: `serve` puts another build at the same
- * address, `stop` takes the server away.
+ * address, `stop` takes the server away. With `singlePageFallback`, a missing path under /app/ is answered with the
+ * build's index.html and 200, as many static hosts of single-page apps do.
  */
 export interface AppServer {
   readonly origin: string;
@@ -34,7 +35,10 @@ export interface AppServer {
   stop(): Promise<void>;
 }
 
-export async function startAppServer(folder: string): Promise<AppServer> {
+export async function startAppServer(
+  folder: string,
+  options: { singlePageFallback?: boolean } = {},
+): Promise<AppServer> {
   let root = folder;
   let reachable = true;
   const fileOf = (path: string): string | null => {
@@ -53,7 +57,11 @@ export async function startAppServer(folder: string): Promise<AppServer> {
     try {
       if (name === null) throw new Error('not found');
       const path = join(root, name);
-      const file = (await stat(path)).isDirectory() ? join(path, 'index.html') : path;
+      const found = await stat(path).catch((error: unknown) => {
+        if (options.singlePageFallback) return null;
+        throw error;
+      });
+      const file = found === null ? join(root, 'index.html') : found.isDirectory() ? join(path, 'index.html') : path;
       const body = await readFile(file);
       response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
       response.end(body);

@@ -102,12 +102,12 @@ test('1. a first visit: signed in, a card added, the PIN typed; the worker takes
   await page.getByRole('dialog').getByRole('button', { name: 'Ver carteira' }).click();
   await expect(route(page, 'CardsWalletRoute').getByRole('button', { name: /^Cartão de Cidadão/ })).toBeVisible();
   await expect.poll(() => controlled(page), { timeout: 30_000 }).toBe(true);
-  // The worker, whose install downloads the whole app, came only once the start had ended.
-  const [registeredAt, startEnded] = await page.evaluate(
+  // The worker, whose install downloads the whole app, came only once the start-up view was painted.
+  const [registeredAt, painted] = await page.evaluate(
     (mark) => [(window as any).workerRegisteredAt as number, performance.getEntriesByName(mark)[0].startTime],
-    StartUpMarks.initialized,
+    StartUpMarks.firstScreen,
   );
-  expect(registeredAt).toBeGreaterThan(startEnded);
+  expect(registeredAt).toBeGreaterThan(painted);
   // The PIN once checked online, so that the device holds its masked copy for the offline check.
   await lockByHidingThePage(page);
   await unlockWithPin(page, '1234');

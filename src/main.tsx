@@ -71,10 +71,13 @@ async function startApp(): Promise<void> {
           onError(event.reason);
         });
       },
-      afterStart() {
-        // Once the next frame (the first screen) is painted, out of the start's way.
+      afterFirstScreen() {
+        // Once the next frame (the start-up view) is painted, out of the start's way.
         requestAnimationFrame(() =>
-          setTimeout(() => void import('./init/after_first_screen').then((m) => m.afterFirstScreen())),
+          setTimeout(() => {
+            performance.mark(StartUpMarks.firstScreen);
+            void import('./init/after_first_screen').then((m) => m.afterFirstScreen());
+          }),
         );
       },
       render(view, onViewError) {

@@ -76,6 +76,18 @@ describe('main', () => {
     expect((rendered[0].props as { env: string }).env).toBe('tst');
   });
 
+  it('hands the start-up view the work after its first screen, done once however often it paints', async () => {
+    const memory = platform();
+    const { start, rendered } = host(memory);
+    const afterFirstScreen = vi.fn();
+    await main({ ...start, afterFirstScreen }, { env: 'tst', target: 'team' }, files);
+    const { onFirstPaint } = rendered[0].props as { onFirstPaint: () => void };
+    // Twice, as the dev server's React runs a view's effects.
+    onFirstPaint();
+    onFirstPaint();
+    expect(afterFirstScreen).toHaveBeenCalledOnce();
+  });
+
   it('shows the fatal page with the report id when the bootstrap throws', async () => {
     const memory = platform();
     memory.assets.assets.clear();

@@ -28,8 +28,12 @@ export interface StartHost {
   guard(onError: (error: unknown) => void): void;
   /** Makes the view the root, which takes the splash away; the UI toolkit's errors go to `onViewError`. */
   render(view: ReactNode, onViewError: (error: unknown, where: string | null) => void): void;
-  /** Called once the start-up pipeline has ended: the host's work that must wait for the first screen. */
-  afterStart?(): void;
+  /**
+   * Called once, when the start-up view has first been put on screen, without waiting for the start-up to end (its
+   * dialogs, its first sync): the host's work that must wait for the first screen, which it defers past the paint.
+   * Not called when the bootstrap failed.
+   */
+  afterFirstScreen?(): void;
 }
 
 /** The two build parameters as compiled in. */
@@ -64,6 +68,7 @@ export async function main(
   };
 
   let pipeline: AppInitPipeline;
+  let onFirstPaint: (() => void) | undefined;
   let banner: EnvBanner = { show: false, color: null };
   try {
     const failed = await bootstrap({
@@ -80,10 +85,15 @@ export async function main(
       init: async () => {
         const errors = await Init.init();
         performance.mark(StartUpMarks.initialized);
-        host.afterStart?.();
         return errors;
       },
       showOnboardingPage: () => Init.showOnboardingPage(),
+    };
+    let painted = false;
+    onFirstPaint = () => {
+      if (painted) return;
+      painted = true;
+      host.afterFirstScreen?.();
     };
     banner = { show: serviceLocator.get(IAppSettings).showEnvBanner, color: envColorOf(env) };
   } catch (error) {
@@ -96,7 +106,13 @@ export async function main(
     pipeline = { init: async () => [fatal], showOnboardingPage: async () => true };
   }
   host.render(
-    <AppInitWidget env={env} pipeline={pipeline} services={appServicesOf(serviceLocator)} banner={banner} />,
+    <AppInitWidget
+      env={env}
+      pipeline={pipeline}
+      services={appServicesOf(serviceLocator)}
+      banner={banner}
+      onFirstPaint={onFirstPaint}
+    />,
     onViewError,
   );
 }

@@ -2,13 +2,18 @@
 // which the worker downloads when it installs and serves from then on, so that the app starts with no network. A
 // new build's worker installs beside the running one and waits: it takes over only once no window of the app is
 // open, so a session runs one build's files to its end and a start never mixes two builds. Requests to the remote
-// services are never cached: only the listed files are answered here, everything else goes to the network.
+// services are never cached: only the listed files are answered here, everything else goes to the network. An
+// install keeps only answers that fit their file (a 2xx, and no page given for a script, a style, WebAssembly or
+// data, as a host with a single-page fallback answers a missing file): any other fails it, so the build that runs
+// keeps serving and the next start tries again.
 //
 // It also carries push messages and notifications. A message reaches the page of a visible window, which shows the
 // app's own notification; with no visible window the worker shows the system notification. A click focuses (or
 // opens) the app and hands the message over by a message, never in the address.
-import { cleanupOutdatedCaches, precacheAndRoute } from 'workbox-precaching';
+import { addPlugins, cleanupOutdatedCaches, precacheAndRoute } from 'workbox-precaching';
+import { precacheFitCheck } from './precached_answer.ts';
 
+addPlugins([precacheFitCheck]);
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
 

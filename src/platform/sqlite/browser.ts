@@ -1,4 +1,3 @@
-import { debugPrint } from '../../helpers/debug_print';
 import { OpenConnections, type RawConnection } from './connection';
 import {
   type ISqliteDriver,
@@ -66,14 +65,13 @@ class WorkerConnection implements RawConnection {
 
 /**
  * SQLite in the browser: the official WebAssembly build in a dedicated worker over the "opfs-sahpool" file
- * system. Database files live in the site's origin-private storage, so they survive reloads and restarts; the
- * driver asks the browser to keep that storage rather than evict it under pressure. A write that the browser
+ * system. Database files live in the site's origin-private storage, so they survive reloads and restarts (the app
+ * asks the browser, apart, to keep that storage rather than evict it under pressure). A write that the browser
  * refuses (no space left) rejects the statement with SQLite's error, so the operation fails visibly.
  */
 export class BrowserSqliteDriver implements ISqliteDriver {
   private channel: WorkerChannel | null = null;
   private readonly connections = new OpenConnections();
-  private persistAsked = false;
 
   /**
    * Starts the worker and its engine now, so that the first database call does not wait for them; a failure
@@ -95,7 +93,6 @@ export class BrowserSqliteDriver implements ISqliteDriver {
 
   open(path: string, options: SqliteOpenOptions): Promise<SqliteDatabase> {
     return this.connections.open(path, options, async () => {
-      await this.askToPersist();
       const channel = this.worker();
       const handle = (await channel.send({ op: 'open', path })) as number;
       return new WorkerConnection(channel, handle);
@@ -114,17 +111,5 @@ export class BrowserSqliteDriver implements ISqliteDriver {
   private worker(): WorkerChannel {
     this.channel ??= new WorkerChannel();
     return this.channel;
-  }
-
-  /** Asks once that the site's storage be kept; a refusal only leaves it evictable, as before. */
-  private async askToPersist(): Promise<void> {
-    if (this.persistAsked) return;
-    this.persistAsked = true;
-    try {
-      const granted = (await navigator.storage?.persist?.()) ?? false;
-      debugPrint(`SQLITE | Persist | ${granted ? 'granted' : 'not granted'}`);
-    } catch {
-      debugPrint('SQLITE | Persist | not available');
-    }
   }
 }

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { mainNavigatorKey } from '../../platform/ui/navigator_keys';
 import { StackNavigator } from '../../platform/ui/stack_navigator';
 import { StackNavigatorView } from '../../platform/ui/stack_navigator_view';
@@ -20,15 +20,24 @@ export interface AppInitWidgetProps {
   readonly services: AppServices;
   /** The environment banner of the app view; none when not given. */
   readonly banner?: EnvBanner;
+  /**
+   * Called when the view's first frame is committed, while the start-up still runs (twice where React runs effects
+   * twice).
+   */
+  readonly onFirstPaint?: () => void;
 }
 
 /**
  * The app's first root: the loader on the main navigator while the start-up runs (its dialogs over it), then the
  * fatal-error page for good, or the app view in its place.
  */
-export function AppInitWidget({ env, pipeline, services, banner }: AppInitWidgetProps): ReactNode {
+export function AppInitWidget({ env, pipeline, services, banner, onFirstPaint }: AppInitWidgetProps): ReactNode {
   const [outcome, setOutcome] = useState<AppInitOutcome | null>(null);
   const navigator = useMemo(() => new StackNavigator('main', [{ name: APP_INIT_ROUTE }]), []);
+  const firstPaint = useRef(onFirstPaint);
+  useEffect(() => {
+    firstPaint.current?.();
+  }, []);
   useEffect(() => {
     let shown = true;
     void appInitSequenceOnce(pipeline, services).then((done) => {
