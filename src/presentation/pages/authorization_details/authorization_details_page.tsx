@@ -29,7 +29,7 @@ import { AppImage } from '../../widgets/base/app_image';
 import { CircularProgressIndicator } from '../../widgets/base/circular_progress_indicator';
 import { AppTextTimeToDeadline } from '../../widgets/base/loaders/app_text_time_to_deadline';
 import { isListedAsset } from '../../widgets/base/missing_asset';
-import { AppLinkButton } from '../../widgets/brisel/app_link_button';
+import { AppBorderlessButton } from '../../widgets/brisel/app_borderless_button';
 import { BriselAppBar } from '../../widgets/brisel/brisel_app_bar';
 import { BriselAppBodyHeader } from '../../widgets/brisel/brisel_app_body_header';
 import { BriselAppBodyScrollable } from '../../widgets/brisel/brisel_app_body_scrollable';
@@ -175,11 +175,11 @@ function PageBody({
       ) : null}
       {state.actions.canCancel ? (
         <div className={`${styles.spaced} ${styles.centered}`}>
-          <AppLinkButton
+          <AppBorderlessButton
             label={DETAILS_TEXTS.cancel}
             icon="assets/images/brisel/x_circle.svg"
+            color={BriselColors.destructive}
             onTap={() => void bloc.add(Event.cancel())}
-            centered
           />
         </div>
       ) : null}
