@@ -16,6 +16,7 @@ import { useBlocState } from '../../../platform/ui/use_bloc_state';
 import { BriselColors } from '../../theme_brisel/brisel_colors';
 import {
   authorizationColor,
+  authorizationTextColor,
   informationTypeIcon,
   REPLY_DEADLINE_TEXTS,
 } from '../../widgets/authorizations/authorization_look';
@@ -102,7 +103,7 @@ function PageBody({
 }): ReactNode {
   const a = state.authorization!;
   const status = a.notificationsStatus;
-  const subColor = authorizationColor(a.subStateColor);
+  const subColor = authorizationTextColor(a.subStateColor);
   const subState =
     a.showReplyDeadlineCountdown && a.replyDeadline !== null ? (
       <AppTextTimeToDeadline
@@ -123,7 +124,7 @@ function PageBody({
       <StateRow
         label={a.state.label}
         dotColor={authorizationColor(a.state.indicatorColor)}
-        labelColor={authorizationColor(a.state.labelColor)}
+        labelColor={authorizationTextColor(a.state.labelColor)}
         subState={subState}
         subStateColor={subColor}
       />
@@ -187,13 +188,8 @@ function PageBody({
   );
 }
 
-function Footer({
-  state,
-  bloc,
-}: {
-  readonly state: AuthorizationDetailsPageState;
-  readonly bloc: AuthorizationDetailsPageBloc;
-}): ReactNode {
+/** The answer buttons, else the renewal's conclusion, else null: then the page has no footer band at all. */
+function footerOf(state: AuthorizationDetailsPageState, bloc: AuthorizationDetailsPageBloc): ReactNode {
   const { canReject, canAuthorize, showProcessConclusion } = state.actions;
   if (canReject || canAuthorize) {
     return (
@@ -244,7 +240,7 @@ function AuthorizationDetailsView({ bloc }: { readonly bloc: AuthorizationDetail
     const authorization = state.authorization!;
     body = (
       <BriselAppBodyScrollable
-        footer={<Footer state={state} bloc={bloc} />}
+        footer={footerOf(state, bloc)}
         builder={() => (
           <div>
             <PageHeader authorization={authorization} />
