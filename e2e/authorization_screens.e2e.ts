@@ -57,6 +57,12 @@ async function screenshots(name: string): Promise<void> {
   }
 }
 
+/** The screenshots of the body scrolled to its end (what lies under the first screen). */
+async function endScreenshots(scope: Locator, name: string): Promise<void> {
+  await scope.getByTestId('brisel-body-scroller').evaluate((e) => e.scrollTo(0, e.scrollHeight));
+  await screenshots(`${name}-end`);
+}
+
 async function openRoute(name: string): Promise<void> {
   const opened = await page.evaluate(
     (route) =>
@@ -153,10 +159,17 @@ test('the filter sheet at 360: both buttons whole, "Mais antigo" above them; a c
   expect(await style('Ordenar por')).toEqual(await style('Estado'));
   await axe(page);
   await screenshots('filter-sheet');
-  await sheet.getByRole('checkbox', { name: /aceite/i }).click();
+  const accepted = sheet.getByRole('checkbox', { name: /aceite/i });
+  await accepted.click();
+  await expect(accepted).toBeChecked();
   await sheet.getByRole('button', { name: 'Ver resultados' }).click();
   await expect(sheet).toHaveCount(0);
-  await expect(list().getByText('Aceite', { exact: true }).first()).toBeVisible();
+  await expect(
+    list()
+      .getByRole('button', { name: /aceite$/i })
+      .first(),
+  ).toBeVisible();
+  await expect(list().getByRole('button', { name: /rejeitada$/i })).toHaveCount(0);
   await screenshots('list-history-filtered');
   await list().getByRole('tab', { name: 'Pendentes' }).click();
 });
@@ -188,6 +201,7 @@ test('a pending QR-code request with many data asked: "Ver todos os dados" lists
   await expect(details().getByRole('button', { name: 'Ver menos dados' })).toBeVisible();
   await axe(page);
   await screenshots('details-pending-qr');
+  await endScreenshots(details(), 'details-pending-qr');
   await back(details());
 });
 
@@ -251,6 +265,7 @@ test('the renewal: the waiting screen, the preview (footer, full-width divider),
   });
   await details().getByRole('button', { name: 'Autorizar' }).click();
   await expect(page.getByText('Estamos a aceder aos seus dados.')).toBeVisible();
+  await page.waitForTimeout(400); // past the panel's fade-in
   await screenshots('renewal-waiting');
   const preview = page.locator('[data-route="DriversLicenseRenewalPreviewRoute"]');
   await expect(preview.getByRole('heading', { name: 'Dados solicitados' })).toBeVisible({ timeout: 10_000 });
@@ -268,6 +283,8 @@ test('the renewal: the waiting screen, the preview (footer, full-width divider),
   expect(divider).toEqual([0, 0, 12, 32]);
   await axe(page);
   await screenshots('renewal-preview');
+  await preview.getByRole('button', { name: 'Ver foto' }).click();
+  await endScreenshots(preview, 'renewal-preview');
   await preview.getByRole('button', { name: 'Voltar' }).click();
   await expect(preview).toHaveCount(0);
   await expectHorizontalStateRow(/^Responder /);
@@ -283,6 +300,7 @@ test('the renewal: the waiting screen, the preview (footer, full-width divider),
   await expectPaymentColumns();
   await axe(page);
   await screenshots('details-renewal-awaiting-payment');
+  await endScreenshots(details(), 'details-renewal-awaiting-payment');
   await details().getByRole('button', { name: 'Concluir processo de autorização' }).click();
   const concluded = page.getByRole('dialog').filter({ hasText: 'Autorização concluída com sucesso' });
   await concluded.getByRole('button').first().click();
@@ -312,6 +330,7 @@ test('a paid renewal: "Pagamento feito" on one line in its half-screen column', 
   expect((await paid.boundingBox())!.height).toBeLessThan(30);
   await axe(page);
   await screenshots('details-renewal-paid');
+  await endScreenshots(details(), 'details-renewal-paid');
   await back(details());
 });
 
