@@ -22,6 +22,8 @@ export const BriselColors = Object.freeze({
   successBg: 'var(--color-success-bg)',
   error: 'var(--color-error)',
   errorBg: 'var(--color-error-bg)',
+  /** The red of a destructive action's text button. */
+  destructive: 'var(--color-destructive)',
   danger: 'var(--color-danger)',
   dangerBg: 'var(--color-danger-bg)',
   neutral: 'var(--color-neutral)',

@@ -16,6 +16,7 @@ import { useBlocState } from '../../../platform/ui/use_bloc_state';
 import { BriselColors } from '../../theme_brisel/brisel_colors';
 import {
   authorizationColor,
+  authorizationTextColor,
   informationTypeIcon,
   REPLY_DEADLINE_TEXTS,
 } from '../../widgets/authorizations/authorization_look';
@@ -29,7 +30,7 @@ import { AppImage } from '../../widgets/base/app_image';
 import { CircularProgressIndicator } from '../../widgets/base/circular_progress_indicator';
 import { AppTextTimeToDeadline } from '../../widgets/base/loaders/app_text_time_to_deadline';
 import { isListedAsset } from '../../widgets/base/missing_asset';
-import { AppLinkButton } from '../../widgets/brisel/app_link_button';
+import { AppBorderlessButton } from '../../widgets/brisel/app_borderless_button';
 import { BriselAppBar } from '../../widgets/brisel/brisel_app_bar';
 import { BriselAppBodyHeader } from '../../widgets/brisel/brisel_app_body_header';
 import { BriselAppBodyScrollable } from '../../widgets/brisel/brisel_app_body_scrollable';
@@ -102,7 +103,7 @@ function PageBody({
 }): ReactNode {
   const a = state.authorization!;
   const status = a.notificationsStatus;
-  const subColor = authorizationColor(a.subStateColor);
+  const subColor = authorizationTextColor(a.subStateColor);
   const subState =
     a.showReplyDeadlineCountdown && a.replyDeadline !== null ? (
       <AppTextTimeToDeadline
@@ -123,7 +124,7 @@ function PageBody({
       <StateRow
         label={a.state.label}
         dotColor={authorizationColor(a.state.indicatorColor)}
-        labelColor={authorizationColor(a.state.labelColor)}
+        labelColor={authorizationTextColor(a.state.labelColor)}
         subState={subState}
         subStateColor={subColor}
       />
@@ -175,11 +176,11 @@ function PageBody({
       ) : null}
       {state.actions.canCancel ? (
         <div className={`${styles.spaced} ${styles.centered}`}>
-          <AppLinkButton
+          <AppBorderlessButton
             label={DETAILS_TEXTS.cancel}
             icon="assets/images/brisel/x_circle.svg"
+            color={BriselColors.destructive}
             onTap={() => void bloc.add(Event.cancel())}
-            centered
           />
         </div>
       ) : null}
@@ -187,13 +188,8 @@ function PageBody({
   );
 }
 
-function Footer({
-  state,
-  bloc,
-}: {
-  readonly state: AuthorizationDetailsPageState;
-  readonly bloc: AuthorizationDetailsPageBloc;
-}): ReactNode {
+/** The answer buttons, else the renewal's conclusion, else null: then the page has no footer band at all. */
+function footerOf(state: AuthorizationDetailsPageState, bloc: AuthorizationDetailsPageBloc): ReactNode {
   const { canReject, canAuthorize, showProcessConclusion } = state.actions;
   if (canReject || canAuthorize) {
     return (
@@ -244,7 +240,7 @@ function AuthorizationDetailsView({ bloc }: { readonly bloc: AuthorizationDetail
     const authorization = state.authorization!;
     body = (
       <BriselAppBodyScrollable
-        footer={<Footer state={state} bloc={bloc} />}
+        footer={footerOf(state, bloc)}
         builder={() => (
           <div>
             <PageHeader authorization={authorization} />

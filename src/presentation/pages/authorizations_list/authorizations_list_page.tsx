@@ -77,7 +77,7 @@ function AuthorizationsListView({ bloc }: { readonly bloc: AuthorizationsListPag
     const chosen = await showAppBottomSheet<AuthorizationFilter>(
       (close) => <AuthorizationFiltersContent filter={filter} close={close} />,
       context,
-      16,
+      0,
       { isDismissible: false },
     );
     setFilter(chosen ?? AuthorizationFilter.of(Tab.history));

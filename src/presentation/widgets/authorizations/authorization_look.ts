@@ -8,6 +8,14 @@ export function authorizationColor(role: AuthorizationColor): BriselColor {
   return BriselColors[role];
 }
 
+/**
+ * The theme's colour of a role for a text on the page background: the muted grey (darkened to 4.5:1 on white
+ * only) reads 4.16:1 there, so its texts take the secondary text colour of the same hue (4.66:1).
+ */
+export function authorizationTextColor(role: AuthorizationColor): BriselColor {
+  return role === 'muted' ? BriselColors.textSecondary : authorizationColor(role);
+}
+
 /** The icon of a request's information type: QR-code and phone requests have one. */
 export function informationTypeIcon(authorization: Authorization): string | null {
   switch (authorization.informationType.type) {

@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { Date } from '../../../domain/core/date';
 import { DateTimeHelper } from '../../../helpers/date_time_helper';
+import { useScreenSize } from '../../../platform/ui/screen_size';
 import { useAppServices } from '../../app_widget/app_services';
 import { AppLinkButton } from '../brisel/app_link_button';
 import styles from './payment_board.module.css';
@@ -33,6 +34,8 @@ export function PaymentBoard({
   readonly receiptLabel?: string | null;
 }): ReactNode {
   const { copyToClipboard } = useAppServices();
+  const screen = useScreenSize();
+  const columns = { '--payment-column-width': `${Math.max(0, screen.width / 2 - 32)}px` } as CSSProperties;
   const paid = paymentDate !== null;
   const rows: [string, string, boolean][] = [
     ...(paid
@@ -47,7 +50,7 @@ export function PaymentBoard({
   return (
     <section className={styles.board} aria-label={paid ? 'Dados do pagamento' : 'Dados para pagamento'}>
       <h3 className={styles.title}>{paid ? 'Dados do pagamento' : 'Dados para pagamento'}</h3>
-      <dl className={styles.rows}>
+      <dl className={styles.rows} style={columns}>
         {rows.map(([label, text, shaded]) => (
           <div key={label} className={shaded ? `${styles.row} ${styles.shaded}` : styles.row}>
             <dt>{label}</dt>

@@ -41,6 +41,12 @@ beforeEach(() => {
   );
 });
 
+/** Reports a new width of the row or of its left part, as the browser's resize observer does after a layout. */
+function report(part: 'row' | 'left', width: number): void {
+  widths.set(part, width);
+  for (const observer of observers) if (partOf(observer.element) === part) observer.report(width);
+}
+
 afterEach(() => {
   widths.clear();
   observers.length = 0;
@@ -74,10 +80,30 @@ describe('StateRow', () => {
 
   it('goes vertical when its left part grows past half the row less 12, and stays so when it shrinks', () => {
     const row = show(100);
-    const left = observers.find((o) => partOf(o.element) === 'left')!;
-    act(() => left.report(200));
+    act(() => report('left', 200));
     expect(row.dataset.vertical).toBe('true');
-    act(() => left.report(50));
+    act(() => report('left', 50));
     expect(row.dataset.vertical).toBe('true');
+  });
+
+  it('stays horizontal while a route covers its page (nothing laid out) and after the page shows again', () => {
+    const row = show(100);
+    act(() => {
+      report('row', 0);
+      report('left', 0);
+    });
+    expect(row.dataset.vertical).toBe('false');
+    act(() => {
+      report('row', 300);
+      report('left', 100);
+    });
+    expect(row.dataset.vertical).toBe('false');
+  });
+
+  it('keeps a sub-state wider than the room beside the left part on its right, to wrap there', () => {
+    vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockReturnValue(250);
+    const row = show(100);
+    expect(row.dataset.vertical).toBe('false');
+    expect(row.lastElementChild?.textContent).toBe('Aguarda pagamento');
   });
 });

@@ -9,8 +9,9 @@ export function subStateLabelTextStyle(color: BriselColor): CSSProperties {
 }
 
 /**
- * "Estado" with the state's dot and label on the left, the sub-state on the right. Once the left part needs more
- * than half the width (less 12), the row goes vertical and stays so.
+ * "Estado" with the state's dot and label on the left, the sub-state on the right (a sub-state too long for its
+ * place wraps there). Once the left part needs more than half the row's width less 12, the row goes vertical and
+ * stays so. Only a laid-out row counts: a page covered by another route measures nothing.
  */
 export function StateRow({
   label,
@@ -28,14 +29,12 @@ export function StateRow({
   const [vertical, setVertical] = useState(false);
   const row = useRef<HTMLDivElement>(null);
   const left = useRef<HTMLDivElement>(null);
-  const right = useRef<HTMLDivElement>(null);
   const leftSize = useElementSize(left);
   const rowSize = useElementSize(row);
   useLayoutEffect(() => {
     if (vertical || leftSize === null || rowSize === null) return;
-    // Also under the state when the sub-state does not fit beside it on one line.
-    const subWidth = right.current?.scrollWidth ?? 0;
-    if (leftSize.width > rowSize.width / 2 - 12 || leftSize.width + 12 + subWidth > rowSize.width) setVertical(true);
+    if (rowSize.width <= 0 || leftSize.width <= 0) return;
+    if (leftSize.width > rowSize.width / 2 - 12) setVertical(true);
   }, [leftSize, rowSize, vertical]);
   const sub =
     typeof subState === 'string' ? (
@@ -49,11 +48,7 @@ export function StateRow({
         <span className={styles.word}>Estado</span>
         <StateIndicator text={label} dotColor={dotColor} textColor={labelColor} />
       </div>
-      {sub !== null ? (
-        <div ref={right} className={styles.sub}>
-          {sub}
-        </div>
-      ) : null}
+      {sub !== null ? <div className={styles.sub}>{sub}</div> : null}
     </div>
   );
 }
