@@ -8,7 +8,12 @@ const PORT = Number(process.env.E2E_PORT ?? 4317);
 // The files that start the stand-in of the remote services: the app is built to reach it on one port, so they run
 // one at a time. Every other file serves itself (the test pages, the memory platform, its own app server) and runs
 // beside them.
-const STAND_IN_FILES = ['**/journey.e2e.ts', '**/offline.e2e.ts', '**/dev_server.e2e.ts'];
+const STAND_IN_FILES = [
+  '**/journey.e2e.ts',
+  '**/offline.e2e.ts',
+  '**/dev_server.e2e.ts',
+  '**/authorization_screens.e2e.ts',
+];
 
 export default defineConfig({
   testDir: 'e2e',
