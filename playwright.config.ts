@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { defineConfig } from '@playwright/test';
 
 // Browser tests run in Debian's chromium (found by tools/scripts/e2e.sh), never a downloaded browser. Tests that
@@ -8,12 +10,9 @@ const PORT = Number(process.env.E2E_PORT ?? 4317);
 // The files that start the stand-in of the remote services: the app is built to reach it on one port, so they run
 // one at a time. Every other file serves itself (the test pages, the memory platform, its own app server) and runs
 // beside them.
-const STAND_IN_FILES = [
-  '**/journey.e2e.ts',
-  '**/offline.e2e.ts',
-  '**/dev_server.e2e.ts',
-  '**/authorization_screens.e2e.ts',
-];
+const STAND_IN_FILES = readdirSync('e2e')
+  .filter((name) => name.endsWith('.e2e.ts') && readFileSync(join('e2e', name), 'utf8').includes('startStandIn('))
+  .map((name) => `**/${name}`);
 
 export default defineConfig({
   testDir: 'e2e',
