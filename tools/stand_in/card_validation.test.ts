@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { QrCodeService } from '../../src/application/qr_code/qr_code_service';
+import type { CardDua } from '../../src/domain/cards/card_dua';
 import { AppID } from '../../src/domain/core/app_id';
 import { setClock } from '../../src/domain/core/clock';
+import { AddCardResponseDto } from '../../src/infrastructure/vandrel/dto/card_replies_dto';
+import { accessTokenWith } from '../../src/test_support/user_fixtures';
+import { cardRecord } from './fixtures/cards';
+import { citizenById } from './fixtures/citizens';
 import { CITIZEN_PICTURES } from './fixtures/pictures';
 import { createStandIn, type StandIn } from './server';
 import { testKeyPair } from './test_keys';
@@ -92,6 +97,37 @@ describe('the validation of a card by its QR code', () => {
     const answer = await validate(code);
     expect([answer.isValid, answer.reason]).toEqual([false, 'QrCodeInvalid']);
   });
+
+  it.each(['AA-00-AA', '12-AB-34'])(
+    'a certificate’s code (of %s) is answered with the number its holder’s card shows, and the plate is its own',
+    async (plate) => {
+      await call(
+        '/v2/cards',
+        'POST',
+        {
+          appIdentifier: APP_ID,
+          operatingSystem: 'android',
+          licenses: [{ licensePlate: 'AA-00-AA' }, { licensePlate: '12-AB-34' }],
+          cardTypes: ['DUA'],
+        },
+        { 'x-access-token': token },
+      );
+      // The holder's card as the app reads it from the service's record.
+      const record = { ...cardRecord('DUA', citizenById('maria')!, plate), insertedCard: true };
+      const card = AddCardResponseDto.fromJson([record]).toDomain(accessTokenWith('token'))[0] as CardDua;
+      const code = QrCodeService.generateValidationQrCode(
+        new AppID(APP_ID),
+        '12345678',
+        card.qrCodeDocumentNumber,
+        'DUA',
+      );
+      const answer = await call(
+        `/qrCodes/getSecureValidateQrCode?qrCode=${code.strongCode}&nic=12345678&cardType=DUA&documentNumber=${plate}`,
+      );
+      expect([answer.isValid, answer.documentId]).toEqual([true, card.primaryNumberToDisplay]);
+      expect(card.qrCodeDocumentNumber).toBe(plate);
+    },
+  );
 
   it('a card nobody holds is not found', async () => {
     const answer = await call('/qrCodes/getSecureValidateQrCode?qrCode=1&nic=999&cardType=CitizenCard');
