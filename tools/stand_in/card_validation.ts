@@ -71,11 +71,27 @@ export function validatedCard(
 }
 
 /**
- * The number the service answers a valid code with: the card's own document number, as the holder's card shows
- * it. A certificate's code carries its plate, and the answer its registration document number.
+ * The number the service answers a valid code with: the card's own document number and check digit, as the
+ * holder's card shows them (the citizen card's civil number and its document part, the licence's number and its
+ * check digit). A certificate's code carries its plate, and the answer its registration document number.
  */
-export function validatedDocumentId(card: HeldCard, documentNumber: string): string {
-  if (card.type !== 'DUA') return documentNumber;
-  const dua = cardRecord(card.type, card.citizen, card.plate).duaCard as { igfej: { numDUA: string | null } };
-  return dua.igfej.numDUA ?? documentNumber;
+export function validatedDocumentId(
+  card: HeldCard,
+  documentNumber: string,
+): { readonly documentId: string; readonly checkDigit: string | null } {
+  const record = cardRecord(card.type, card.citizen, card.plate);
+  switch (card.type) {
+    case 'DUA': {
+      const dua = record.duaCard as { igfej: { numDUA: string | null } };
+      return { documentId: dua.igfej.numDUA ?? documentNumber, checkDigit: null };
+    }
+    case 'CitizenCard': {
+      const part = String(record.documentNumber ?? '').toUpperCase();
+      return { documentId: documentNumber, checkDigit: part === '' ? null : `${part.charAt(0)} ${part.slice(1)}` };
+    }
+    case 'DrivingLicense':
+      return { documentId: documentNumber, checkDigit: String(record.drivingLicenseCheckDigit ?? '') || null };
+    default:
+      return { documentId: documentNumber, checkDigit: null };
+  }
 }

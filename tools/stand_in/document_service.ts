@@ -164,12 +164,13 @@ export function registerDocumentService(
       if (card === null) return conflict(reply, 'CardNotFound', 'O cartão não foi encontrado.');
       const verdict = checkValidationCode(state, card, qrCode ?? '', documentNumber ?? '');
       const valid = verdict === 'valid';
+      const number = validatedDocumentId(card, documentNumber ?? '');
       return json(reply, {
         isValid: valid,
         cardType: card.type,
         // The card's own number, the one the holder's card shows (the code carries a certificate's plate).
-        documentId: valid ? validatedDocumentId(card, documentNumber ?? '') : null,
-        checkDigit: null,
+        documentId: valid ? number.documentId : null,
+        checkDigit: valid ? number.checkDigit : null,
         cardholderName: valid ? card.citizen.givenName : null,
         cardholderSurname: valid ? card.citizen.surname : null,
         photography: valid ? picturesOf(card.citizen).photo : null,
