@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { QrCodeService } from '../../src/application/qr_code/qr_code_service';
-import type { CardDua } from '../../src/domain/cards/card_dua';
 import { AppID } from '../../src/domain/core/app_id';
 import { setClock } from '../../src/domain/core/clock';
 import { AddCardResponseDto } from '../../src/infrastructure/vandrel/dto/card_replies_dto';
