@@ -32,6 +32,27 @@ for (const size of SIZES) {
       await expect(page.getByText('Tem 3 autorizações pendentes')).toBeVisible();
       await expect(page.getByRole('button', { name: 'Notificações' })).toBeVisible();
       await expect(page.getByRole('button', { name: /^Página 2 / })).toBeVisible();
+      // The current card's picture whole inside its page, centred on the screen, its neighbour beside it.
+      const pages = page.getByRole('region', { name: 'Carrossel' }).locator(':scope > div');
+      const boxes = await pages.evaluateAll((all) =>
+        all.slice(0, 2).map((p) => {
+          const picture = p.querySelector('[data-disabled]')!.getBoundingClientRect();
+          const own = p.getBoundingClientRect();
+          return {
+            page: [own.left, own.right],
+            picture: [picture.left, picture.right, picture.width / picture.height],
+          };
+        }),
+      );
+      const [current, next] = boxes;
+      expect(current.picture[0]).toBeGreaterThanOrEqual(current.page[0] - 0.5);
+      expect(current.picture[1]).toBeLessThanOrEqual(current.page[1] + 0.5);
+      expect(Math.abs((current.picture[0] + current.picture[1]) / 2 - size.width / 2)).toBeLessThanOrEqual(1);
+      expect(current.picture[2]).toBeCloseTo(307.2 / 192, 2);
+      expect(next.picture[0]).toBeGreaterThanOrEqual(current.picture[1] - 0.5);
+      // The user's name whole beside the debug entries.
+      const name = page.locator('header').getByText('Maria Teste', { exact: true });
+      expect(await name.evaluate((e) => e.scrollWidth - e.clientWidth)).toBeLessThanOrEqual(0);
       await page.screenshot({ path: `test-results/home-cards-${size.width}.png`, fullPage: true });
       await expectNoSeriousViolations(page);
     });

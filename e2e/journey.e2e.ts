@@ -606,6 +606,10 @@ test('19. the licence renewal: the preview confirmed, the data shared, "Concluir
   const preview = page.locator('[data-route="DriversLicenseRenewalPreviewRoute"]');
   await expect(preview.getByRole('heading', { name: 'Dados solicitados' })).toBeVisible({ timeout: 10_000 });
   await expect(preview.getByText(/^Confirme os dados nos próximos /)).toBeVisible();
+  // Maria's own data, as her citizen card and licence hold it.
+  for (const value of ['12.04.1985', '234567890', 'L-12345678 7']) {
+    await expect(preview.getByText(value, { exact: true })).toBeVisible();
+  }
   await axe(page);
   await screenshots(page, 'renewal-preview');
   await preview.getByRole('button', { name: 'Confirmar' }).click();

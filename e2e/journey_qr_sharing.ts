@@ -200,13 +200,14 @@ export function qrSharingSteps(phones: JourneyPhones): { close: () => Promise<vo
     await expect(result.getByText('Documento válido')).toBeVisible({ timeout: 15_000 });
     await expect(result.getByText('Maria Fernanda', { exact: true })).toBeVisible();
     await expect(result.getByText('Silva Teste', { exact: true })).toBeVisible();
-    // The plate, and the number Maria's phone signed into the code; never the stand-in's own id of the card.
+    // The plate, and the certificate's number as Maria's dialog shows it: one card, one number on both phones;
+    // never the stand-in's own id of the card.
     await expect(result.getByText('Matrícula').locator('xpath=following-sibling::*[1]')).toHaveText('AA-00-AA');
     const shownNumber = (
       await result.getByText('N.º documento').locator('xpath=following-sibling::*[1]').textContent()
     )?.trim();
     expect(mariasNumber).not.toBe('');
-    expect(mariasCodeFields).toContain(shownNumber);
+    expect(shownNumber).toBe(mariasNumber);
     const held = [...phones.standIn().state.cards.values()].find(
       (c) => c.citizen.id === 'maria' && c.type === 'DUA' && c.plate === 'AA-00-AA',
     )!;

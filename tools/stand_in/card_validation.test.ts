@@ -2,6 +2,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { QrCodeService } from '../../src/application/qr_code/qr_code_service';
 import { AppID } from '../../src/domain/core/app_id';
 import { setClock } from '../../src/domain/core/clock';
+import { AddCardResponseDto } from '../../src/infrastructure/vandrel/dto/card_replies_dto';
+import { ValidateCardResponseDto } from '../../src/infrastructure/vandrel/dto/vandrel_reply_dtos';
+import { documentIdValue } from '../../src/presentation/pages/validate_card_result/validate_card_result_page_values';
+import { accessTokenWith } from '../../src/test_support/user_fixtures';
+import { cardRecord } from './fixtures/cards';
+import { citizenById } from './fixtures/citizens';
 import { CITIZEN_PICTURES } from './fixtures/pictures';
 import { createStandIn, type StandIn } from './server';
 import { testKeyPair } from './test_keys';
@@ -92,6 +98,38 @@ describe('the validation of a card by its QR code', () => {
     const answer = await validate(code);
     expect([answer.isValid, answer.reason]).toEqual([false, 'QrCodeInvalid']);
   });
+
+  it.each([
+    ['CitizenCard', null],
+    ['DrivingLicense', null],
+    ['DUA', 'AA-00-AA'],
+    ['DUA', '12-AB-34'],
+  ] as const)(
+    'a valid code of the %s %s shows on the other phone the number its holder’s card shows',
+    async (type, plate) => {
+      await call(
+        '/v2/cards',
+        'POST',
+        {
+          appIdentifier: APP_ID,
+          operatingSystem: 'android',
+          licenses: [{ licensePlate: 'AA-00-AA' }, { licensePlate: '12-AB-34' }],
+          cardTypes: [type],
+        },
+        { 'x-access-token': token },
+      );
+      // The holder's card as the app reads it from the service's record, and the code the app draws of it.
+      const record = { ...cardRecord(type, citizenById('maria')!, plate), insertedCard: true };
+      const card = AddCardResponseDto.fromJson([record]).toDomain(accessTokenWith('token'))[0];
+      const documentNumber = card.qrCodeDocumentNumber ?? '';
+      const code = QrCodeService.generateValidationQrCode(new AppID(APP_ID), '12345678', documentNumber, type);
+      const answer = await call(
+        `/qrCodes/getSecureValidateQrCode?qrCode=${code.strongCode}&nic=12345678&cardType=${type}&documentNumber=${documentNumber}`,
+      );
+      const shown = ValidateCardResponseDto.fromJson(answer).toDomain();
+      expect([shown.isValid, documentIdValue(shown)]).toEqual([true, card.primaryNumberToDisplay]);
+    },
+  );
 
   it('a card nobody holds is not found', async () => {
     const answer = await call('/qrCodes/getSecureValidateQrCode?qrCode=1&nic=999&cardType=CitizenCard');

@@ -1,4 +1,5 @@
 import { createHmac } from 'node:crypto';
+import { cardRecord } from './fixtures/cards';
 import type { HeldCard, StandInState } from './state';
 
 const MS_PER_MINUTE = 60_000;
@@ -55,4 +56,42 @@ export function checkValidationCode(
     for (let back = 2; back <= EXPIRED_WINDOW_MINUTES; back++) if (codeAt(appId, now - back) === code) return 'expired';
   }
   return 'invalid';
+}
+
+/** The held card a validation code names: the holder's card of that type, a certificate by its plate. */
+export function validatedCard(
+  state: StandInState,
+  nic: string | undefined,
+  cardType: string | undefined,
+  documentNumber: string,
+): HeldCard | null {
+  const held = [...state.cards.values()].filter((c) => c.citizen.nic === nic && c.type === cardType);
+  if (cardType === 'DUA') return held.find((c) => c.plate === documentNumber) ?? null;
+  return held[0] ?? null;
+}
+
+/**
+ * The number the service answers a valid code with: the card's own document number and check digit, as the
+ * holder's card shows them (the citizen card's civil number and its document part, the licence's number and its
+ * check digit). A certificate's code carries its plate, and the answer its registration document number.
+ */
+export function validatedDocumentId(
+  card: HeldCard,
+  documentNumber: string,
+): { readonly documentId: string; readonly checkDigit: string | null } {
+  const record = cardRecord(card.type, card.citizen, card.plate);
+  switch (card.type) {
+    case 'DUA': {
+      const dua = record.duaCard as { igfej: { numDUA: string | null } };
+      return { documentId: dua.igfej.numDUA ?? documentNumber, checkDigit: null };
+    }
+    case 'CitizenCard': {
+      const part = String(record.documentNumber ?? '').toUpperCase();
+      return { documentId: documentNumber, checkDigit: part === '' ? null : `${part.charAt(0)} ${part.slice(1)}` };
+    }
+    case 'DrivingLicense':
+      return { documentId: documentNumber, checkDigit: String(record.drivingLicenseCheckDigit ?? '') || null };
+    default:
+      return { documentId: documentNumber, checkDigit: null };
+  }
 }

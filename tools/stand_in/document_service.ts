@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { checkValidationCode } from './card_validation';
+import { checkValidationCode, validatedCard, validatedDocumentId } from './card_validation';
 import { citizenGuard } from './citizen_guard';
 import { registerCardRoutes } from './document_cards';
 import { CARD_TYPES, cardTypeByCode, picturesOf } from './fixtures/cards';
@@ -160,16 +160,17 @@ export function registerDocumentService(
     '/qrCodes/getSecureValidateQrCode',
     async (request, reply) => {
       const { qrCode, nic, cardType, documentNumber } = request.query;
-      const card = [...state.cards.values()].find((c) => c.citizen.nic === nic && c.type === cardType);
-      if (card === undefined) return conflict(reply, 'CardNotFound', 'O cartão não foi encontrado.');
+      const card = validatedCard(state, nic, cardType, documentNumber ?? '');
+      if (card === null) return conflict(reply, 'CardNotFound', 'O cartão não foi encontrado.');
       const verdict = checkValidationCode(state, card, qrCode ?? '', documentNumber ?? '');
       const valid = verdict === 'valid';
+      const number = validatedDocumentId(card, documentNumber ?? '');
       return json(reply, {
         isValid: valid,
         cardType: card.type,
-        // The card's own number, which the holder's app signed into the code just checked.
-        documentId: valid ? documentNumber : null,
-        checkDigit: null,
+        // The card's own number, the one the holder's card shows (the code carries a certificate's plate).
+        documentId: valid ? number.documentId : null,
+        checkDigit: valid ? number.checkDigit : null,
         cardholderName: valid ? card.citizen.givenName : null,
         cardholderSurname: valid ? card.citizen.surname : null,
         photography: valid ? picturesOf(card.citizen).photo : null,

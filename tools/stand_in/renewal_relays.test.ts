@@ -57,9 +57,18 @@ describe('the document service renewal relays', () => {
     };
     const complete = await read();
     expect([complete.preview.attributes.length, complete.result.isSuccess]).toEqual([13, true]);
-    expect(complete.parsed.categories.map((c) => c.restrictions?.map((r) => r.note))).toEqual([
-      ['Uso obrigatório de óculos'],
-      [null],
+    // Maria's own data, as her citizen card and driving licence give it.
+    const p = complete.parsed;
+    expect([p.nic, p.nif, p.drivingLicenseNumber, p.birthplace, p.dateOfBirth?.toString()]).toEqual([
+      '12345678',
+      '234567890',
+      'L-12345678 7',
+      'Lisboa',
+      '12.04.1985',
+    ]);
+    expect(p.categories.map((c) => [c.type, c.restrictions?.map((r) => r.note)])).toEqual([
+      ['B', []],
+      ['AM', ['Óculos']],
     ]);
     await control({ requestNumber: renewal, previewMissingKey: true });
     const lacking = await read();

@@ -47,8 +47,9 @@ function AddCardView({ bloc }: { bloc: AddCardPageBloc }): ReactElement {
         onBack={() => void bloc.add(AddCardPageEvent.cancel())}
       />
       <BriselAppBodyScrollable
-        builder={() => (
-          <div className={styles.content}>
+        builder={(constraints) => (
+          // At least the body's height, so that the step button of a short step sits at its bottom.
+          <div className={styles.content} style={{ minHeight: constraints.maxHeight }}>
             {!lastStep && <BriselAppBodyHeader title={title} />}
             {state.isReady && <AppIndexedContainer index={step} views={views} />}
             {!lastStep && label !== null && (

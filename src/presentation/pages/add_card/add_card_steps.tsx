@@ -52,7 +52,7 @@ export function AddCardSelectCardsStep({ bloc, state }: StepProps): ReactElement
                   announce(selected ? UNCHECKED_ANNOUNCEMENT : CHECKED_ANNOUNCEMENT);
                 }}
               >
-                <DocumentCardTile cardType={cardType} selectionMode selected={selected} />
+                <DocumentCardTile cardType={cardType} selectionMode selected={selected} showTrailingIcon />
               </AppInkWell>
             </li>
           );

@@ -91,7 +91,7 @@ function HomeAppBar({
   );
   if (showDebugMenu) {
     actions.push(
-      <AppInkWell key="bell" className={styles.action} label={HOME_TEXTS.notifications} onTap={() => {}}>
+      <AppInkWell key="bell" className={styles.bell} label={HOME_TEXTS.notifications} onTap={() => {}}>
         <BriselIcon path="assets/images/brisel/bell_outline.svg" color={BriselColors.brand} />
       </AppInkWell>,
     );
@@ -99,6 +99,7 @@ function HomeAppBar({
   return (
     <BriselAppBar
       actions={actions}
+      backgroundColor={BriselColors.white}
       titleView={
         <span className={styles.user}>
           <AppInkWell className={styles.photo} label={HOME_TEXTS.settings} onTap={() => open(SettingsRoute)}>

@@ -1,4 +1,5 @@
 import { type ReactElement, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ElementSize, observeElementSize } from '../../../platform/ui/element_size';
 import styles from './app_caroussel.module.css';
 import { AppOverflowBox } from './app_overflow_box';
 import { BubbleIndicators } from './bubble_indicators';
@@ -30,6 +31,48 @@ export function nextCarouselPosition(
   if (nextInitial !== previousInitial && nextInitial !== current) return { index: nextInitial, animate: true };
   if (current >= itemCount) return { index: Math.max(0, itemCount - 1), animate: false };
   return { index: current, animate: false };
+}
+
+/** The scale that fits an item into its page: 1 when it fits, else the largest that keeps it whole. */
+export function fitScale(page: ElementSize, item: ElementSize): number {
+  if (item.width <= 0 || item.height <= 0) return 1;
+  return Math.min(1, page.width / item.width, page.height / item.height);
+}
+
+/** One page of the pager: its item scaled down to fit and centred. */
+function CarouselPage({ width, height, children }: { width: string; height: number; children: ReactNode }) {
+  const page = useRef<HTMLDivElement>(null);
+  const fit = useRef<HTMLDivElement>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const pageElement = page.current!;
+    const item = fit.current!;
+    let pageSize: ElementSize | null = null;
+    let itemSize: ElementSize | null = null;
+    const update = () => {
+      if (pageSize !== null && itemSize !== null) setScale(fitScale(pageSize, itemSize));
+    };
+    // The item's own size, which its scale does not change (a transform leaves the layout box as it is).
+    const stopPage = observeElementSize(pageElement, (size) => {
+      pageSize = size;
+      update();
+    });
+    const stopItem = observeElementSize(item, (size) => {
+      itemSize = size;
+      update();
+    });
+    return () => {
+      stopPage();
+      stopItem();
+    };
+  }, []);
+  return (
+    <div ref={page} className={styles.page} style={{ width, height }}>
+      <div ref={fit} className={styles.fit} style={scale === 1 ? undefined : { transform: `scale(${scale})` }}>
+        {children}
+      </div>
+    </div>
+  );
 }
 
 /** The paged carousel: the pages, the current page's title and subtitle, and the page dots. */
@@ -111,9 +154,9 @@ export function AppCaroussel({
         >
           {items.map((item, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: one page per position
-            <div key={index} className={styles.page} style={{ width: pageWidth, height }}>
-              <div className={styles.fit}>{item}</div>
-            </div>
+            <CarouselPage key={index} width={pageWidth} height={height}>
+              {item}
+            </CarouselPage>
           ))}
         </section>
       </AppOverflowBox>

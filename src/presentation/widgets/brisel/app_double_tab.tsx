@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { AppInkWell } from '../base/app_ink_well';
 import styles from './app_double_tab.module.css';
+import { AppOverflowBox } from './app_overflow_box';
 
 export interface AppDoubleTabProps<T> {
   readonly firstLabel: string;
@@ -34,10 +35,13 @@ export function AppDoubleTab<T>({
       </AppInkWell>
     );
   };
+  // A band across the whole screen, even inside a padded page.
   return (
-    <div className={styles.band} role="tablist">
-      {tab(firstLabel, firstValue)}
-      {tab(secondLabel, secondValue)}
-    </div>
+    <AppOverflowBox>
+      <div className={styles.band} role="tablist">
+        {tab(firstLabel, firstValue)}
+        {tab(secondLabel, secondValue)}
+      </div>
+    </AppOverflowBox>
   );
 }

@@ -6,7 +6,7 @@ import { DriverLicenseRestriction } from '../../../domain/cards/driver_license_r
 import { Date } from '../../../domain/core/date';
 import { prepareWidgetTests, settleTaps } from '../../../test_support/widget_tests';
 import { CategoriesTable } from '../common/categories_table';
-import { AppCaroussel, nextCarouselPosition } from './app_caroussel';
+import { AppCaroussel, fitScale, nextCarouselPosition } from './app_caroussel';
 import { AppCollapsedTable } from './app_collapsed_table';
 import { AppExpansionTileList } from './app_expansion_tile_list';
 import { AppIndexedContainer } from './app_indexed_container';
@@ -21,6 +21,16 @@ const numbers = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
 const pages = (n: number) => numbers(n).map((k) => <span key={k}>Cartão {k}</span>);
 
 describe('AppCaroussel', () => {
+  const card = { width: 307.2, height: 192 };
+  it.each([
+    ['a card picture in a 360-wide home page', { width: 288, height: 192 }, card, 288 / 307.2],
+    ['the same at 411: it fits', { width: 328.8, height: 192 }, card, 1],
+    ['a page lower than the item', { width: 400, height: 96 }, card, 0.5],
+    ['an item not laid out yet', { width: 288, height: 192 }, { width: 0, height: 0 }, 1],
+  ])('scales an item down to fit its page: %s', (_, page, item, scale) => {
+    expect(fitScale(page, item)).toBeCloseTo(scale, 6);
+  });
+
   it.each([
     [1, 0],
     [2, 2],
