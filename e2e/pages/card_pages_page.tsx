@@ -49,7 +49,11 @@ const card = AddCardResponseDto.fromJson([{ ...cardRecord(type, citizen, plate),
 
 const c = createContainer('tests');
 c.registerFactory(ILogService, () => new LogService(new MemoryCrashReporter()));
-const fakes = registerShellFakes(c, signedInUser({ accessToken: accessTokenWith('t', 'jwt') }));
+// The citizen signed in holds the card, so that the page offers every action of an own card.
+const fakes = registerShellFakes(
+  c,
+  signedInUser({ accessToken: accessTokenWith('t', 'jwt'), personID: card.personID }),
+);
 const repository = new FakeCardRepository([card]);
 // The page only shows the card: nothing here reaches the document service.
 const documentService = {} as IVandrelProviderProxy;
