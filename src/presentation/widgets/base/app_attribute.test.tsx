@@ -39,9 +39,10 @@ describe('breakableText', () => {
     ['maria@agencia.teste.pt', 'maria@<wbr>agencia.<wbr>teste.<wbr>pt'],
     ['https://agencia.teste.pt/a', 'https://<wbr>agencia.<wbr>teste.<wbr>pt/<wbr>a'],
     ['Classe/Arma/Especialidade', 'Classe/<wbr>Arma/<wbr>Especialidade'],
-    ['Fim. Outra frase...', 'Fim. Outra frase...'],
+    ['Agência de Testes, I.P., 12.04.1985', 'Agência de Testes, I.P., 12.04.1985'],
+    ['Lei n.º 46/2020 www.teste.pt', 'Lei n.º 46/<wbr>2020 www.<wbr>teste.<wbr>pt'],
     ['Maria Silva', 'Maria Silva'],
-  ])('lets %j wrap only after "@", "." or "/" inside a word', (text, html) => {
+  ])('lets %j wrap inside a word only after an address\'s "@", "." or "/", or any "/"', (text, html) => {
     expect(render(<span>{breakableText(text)}</span>).container.firstElementChild!.innerHTML).toBe(html);
   });
 });
