@@ -307,3 +307,24 @@ test('the export scope: the heading rows in line with the groups, their switches
   const rights = await switches.evaluateAll((all) => all.map((s) => Math.round(s.getBoundingClientRect().right)));
   expect(new Set(rights).size).toBe(1);
 });
+
+test("an expired card's page shows its state over the theme's divider, 16 below", async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 800 });
+  await page.goto('/card_pages.html?citizen=maria&type=CitizenCard&expiry=2020-01-01');
+  // The page first tells the citizen the card has expired.
+  await page.getByRole('dialog').getByRole('button', { name: 'fechar' }).click();
+  const state = page.getByText('Expirado', { exact: true });
+  await expect(state).toBeVisible();
+  await expectNoSeriousViolations(page);
+  const row = state.locator('xpath=ancestor::*[.//*[text()="Estado"]][1]');
+  const line = await row.evaluate((element) => {
+    const divider = element.nextElementSibling!;
+    const style = getComputedStyle(divider);
+    return {
+      gap: divider.getBoundingClientRect().top - element.getBoundingClientRect().bottom,
+      thickness: style.borderTopWidth,
+    };
+  });
+  expect(line).toEqual({ gap: 23, thickness: '2px' });
+  await page.screenshot({ path: 'test-results/card-page-expired-360.png' });
+});
