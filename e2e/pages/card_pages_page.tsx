@@ -1,6 +1,6 @@
 /**
  * A page for the browser tests only: one stand-in citizen's card of one type (?citizen=, ?type=, and ?plate= for
- * a registration certificate), as the document service sends it, on the card page of the app's router over fakes
+ * a registration certificate, ?expiry= for another expiry date), as the document service sends it, on the card page of the app's router over fakes
  * of the services: the card's front as a citizen sees it.
  */
 import '../../src/presentation/theme_brisel/tokens.css';
@@ -43,13 +43,18 @@ const citizen = citizenById(query.get('citizen') ?? 'maria');
 const type = query.get('type') ?? 'CitizenCard';
 if (citizen === null || !isRemoteCardType(type)) throw new Error('No such citizen or card type');
 const plate = type === 'DUA' ? (query.get('plate') ?? citizen.licensePlates[0] ?? 'AA-00-AA') : null;
-const card = AddCardResponseDto.fromJson([{ ...cardRecord(type, citizen, plate), insertedCard: true }]).toDomain(
-  accessTokenWith('token'),
-)[0];
+// ?expiry= gives the card another expiry date (of the types that keep it as expiryDate), to see an expired card.
+const expiry = query.get('expiry');
+const record = { ...cardRecord(type, citizen, plate), ...(expiry === null ? {} : { expiryDate: expiry }) };
+const card = AddCardResponseDto.fromJson([{ ...record, insertedCard: true }]).toDomain(accessTokenWith('token'))[0];
 
 const c = createContainer('tests');
 c.registerFactory(ILogService, () => new LogService(new MemoryCrashReporter()));
-const fakes = registerShellFakes(c, signedInUser({ accessToken: accessTokenWith('t', 'jwt') }));
+// The citizen signed in holds the card, so that the page offers every action of an own card.
+const fakes = registerShellFakes(
+  c,
+  signedInUser({ accessToken: accessTokenWith('t', 'jwt'), personID: card.personID }),
+);
 const repository = new FakeCardRepository([card]);
 // The page only shows the card: nothing here reaches the document service.
 const documentService = {} as IVandrelProviderProxy;

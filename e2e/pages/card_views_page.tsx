@@ -1,7 +1,8 @@
 /**
  * A page for the browser tests only: one stand-in citizen's card of one type, as the document service sends it,
  * shown through each type's own view: its body (?view=details), its extra information (?view=extra) or one
- * section of a registration certificate (?view=owner and the other sections). It also decodes a Code 128
+ * section of a registration certificate (?view=owner and the other sections), or the export scope page of its
+ * data groups (?view=export). It also decodes a Code 128
  * barcode from an image, with the library's reader, for the barcode test.
  */
 import '../../src/presentation/theme_brisel/base.css';
@@ -32,6 +33,7 @@ import { AppServicesProvider } from '../../src/presentation/app_widget/app_servi
 import { cardDetailsView, cardExtraInfoView } from '../../src/presentation/pages/card_display/cards/card_type_views';
 import { DuaSectionDetailsPage } from '../../src/presentation/pages/card_display/cards/dua/dua_section_details_page';
 import { DuaSectionEnum } from '../../src/presentation/pages/card_display/cards/dua/enum/dua_section_enum';
+import { ExportCardScopeSelectorPage } from '../../src/presentation/pages/export_card_scope_selector/export_card_scope_selector_page';
 import { BriselColors } from '../../src/presentation/theme_brisel/brisel_colors';
 import { renderOverlayRoute } from '../../src/presentation/widgets/base/overlay_routes';
 import { renderPlainPage } from '../../src/presentation/widgets/base/plain_page_route';
@@ -134,7 +136,9 @@ async function start(): Promise<void> {
                 style={{ height: '100%' }}
               >
                 {renderPlainPage(entry) ??
-                  (section !== null && card instanceof CardDua ? (
+                  (view === 'export' ? (
+                    <ExportCardScopeSelectorPage cardType={card.type.cardName} scopes={card.exportScope} />
+                  ) : section !== null && card instanceof CardDua ? (
                     <DuaSectionDetailsPage card={card} section={section} />
                   ) : (
                     <CardScreen card={card} view={view} />

@@ -14,15 +14,18 @@ export function signedInUser({
   accessToken = null,
   appId = 'app-1',
   docNumber = '123',
+  personID = new PersonID({ docNumber }),
 }: {
   accessToken?: AccessToken | null;
   appId?: string;
   docNumber?: string;
+  /** The citizen's whole identity, in place of a document number of the default kind. */
+  personID?: PersonID;
 } = {}): User {
   return User.withDefaults(
     new UserAuth({
       appID: new AppID(appId),
-      personID: new PersonID({ docNumber }),
+      personID,
       mobileNumber: '+351910000000',
       activeSession: true,
       accessToken,

@@ -147,10 +147,13 @@ function CardDisplayView({ bloc }: { bloc: CardDisplayPageBloc }): ReactElement 
                 extraView={<ValidationQrButton bloc={bloc} state={state} />}
               />
               {stateLabel !== null && !card.shareExpired && (
-                <div className={styles.stateRow}>
-                  <span className={styles.secondary}>{CARD_DISPLAY_PAGE_TEXTS.state}</span>
-                  <StateIndicator text={stateLabel} dotColor={BriselColors.error} />
-                </div>
+                <>
+                  <div className={styles.stateRow}>
+                    <span className={styles.secondary}>{CARD_DISPLAY_PAGE_TEXTS.state}</span>
+                    <StateIndicator text={stateLabel} dotColor={BriselColors.error} />
+                  </div>
+                  <hr className={styles.stateDivider} />
+                </>
               )}
               <CardDisplayDetails card={card} />
               {state.actions.canDelete && (

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { CHECKED_ANNOUNCEMENT, UNCHECKED_ANNOUNCEMENT, useAnnouncer } from '../../widgets/base/screen_reader_announcer';
+import { AppOverflowBox } from '../../widgets/brisel/app_overflow_box';
 import { AppSwitch } from '../../widgets/brisel/app_switch';
 import { MetaDataContainer } from '../../widgets/common/meta_data_container';
 import type { Attribute } from './attribute';
@@ -44,10 +45,11 @@ export function AttributeList({ attributes, optional }: AttributeListProps): Rea
   }
   return (
     <section className={styles.list} aria-label={heading}>
-      <div className={styles.heading}>
+      {/* In line with the groups' rows, whose bands span the screen padded 16 at the sides. */}
+      <AppOverflowBox className={styles.heading}>
         <h3 className={styles.headingText}>{heading}</h3>
         {headingSwitch}
-      </div>
+      </AppOverflowBox>
       {attributes.map((attribute, i) => (
         <MetaDataContainer
           // biome-ignore lint/suspicious/noArrayIndexKey: a group is known by its place in the card's list

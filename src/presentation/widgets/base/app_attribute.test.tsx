@@ -5,6 +5,7 @@ import { AppAttribute, shownValue } from './app_attribute';
 import { attributeImageScale } from './app_attribute_image';
 import { isNarrowRow } from './app_attribute_row';
 import { AppAttributeSignature } from './app_attribute_signature';
+import { breakableText } from './breakable_text';
 
 afterEach(cleanup);
 
@@ -30,6 +31,19 @@ describe('AppAttribute', () => {
     const view = render(<AppAttribute label="NISS" semanticsLabel="Número de segurança social" value="1" />);
     expect(view.getByText('NISS').getAttribute('aria-hidden')).toBe('true');
     expect(view.getByText('Número de segurança social')).toBeTruthy();
+  });
+});
+
+describe('breakableText', () => {
+  it.each([
+    ['maria@agencia.teste.pt', 'maria@<wbr>agencia.<wbr>teste.<wbr>pt'],
+    ['https://agencia.teste.pt/a', 'https://<wbr>agencia.<wbr>teste.<wbr>pt/<wbr>a'],
+    ['Classe/Arma/Especialidade', 'Classe/<wbr>Arma/<wbr>Especialidade'],
+    ['Agência de Testes, I.P., 12.04.1985', 'Agência de Testes, I.P., 12.04.1985'],
+    ['Lei n.º 46/2020 www.teste.pt', 'Lei n.º 46/<wbr>2020 www.<wbr>teste.<wbr>pt'],
+    ['Maria Silva', 'Maria Silva'],
+  ])('lets %j wrap inside a word only after an address\'s "@", "." or "/", or any "/"', (text, html) => {
+    expect(render(<span>{breakableText(text)}</span>).container.firstElementChild!.innerHTML).toBe(html);
   });
 });
 

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { type BriselColor, BriselColors } from '../../theme_brisel/brisel_colors';
 import styles from './app_attribute.module.css';
+import { breakableText } from './breakable_text';
 import hidden from './screen_reader_only.module.css';
 
 export const MISSING_VALUE = '-';
@@ -49,11 +50,11 @@ export function AppAttribute({
         <span className={styles.label} style={{ ...labelStyle, color: labelColor ?? BriselColors.textSecondary }}>
           {semanticsLabel !== null ? (
             <>
-              <span aria-hidden="true">{label}</span>
+              <span aria-hidden="true">{breakableText(label)}</span>
               <span className={hidden.srOnly}>{semanticsLabel}</span>
             </>
           ) : (
-            label
+            breakableText(label)
           )}
         </span>
       )}
@@ -62,7 +63,7 @@ export function AppAttribute({
           valueView
         ) : (
           <span className={styles.value} style={{ ...valueStyle, color: BriselColors.text }}>
-            {shownValue(value)}
+            {breakableText(shownValue(value))}
           </span>
         ))}
     </div>

@@ -23,13 +23,23 @@ export function CardRow({
   children,
   dividerBelow = true,
   dividerAfterFirst = true,
+  gapAfterFirst = 0,
 }: {
   readonly children: ReactNode | readonly ReactNode[];
   readonly dividerBelow?: boolean;
   readonly dividerAfterFirst?: boolean;
+  /** The space after the first attribute when stacked without its divider. */
+  readonly gapAfterFirst?: number;
 }): ReactElement {
   const attributes = Array.isArray(children) ? children : [children];
-  return <AppAttributeRow attributes={attributes} dividerBelow={dividerBelow} dividerAfterFirst={dividerAfterFirst} />;
+  return (
+    <AppAttributeRow
+      attributes={attributes}
+      dividerBelow={dividerBelow}
+      dividerAfterFirst={dividerAfterFirst}
+      gapAfterFirst={gapAfterFirst}
+    />
+  );
 }
 
 /** The holder's given names beside the surnames, as the cards that keep the two apart show them. */

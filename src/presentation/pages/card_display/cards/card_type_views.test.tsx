@@ -175,6 +175,23 @@ describe('the lists and the other cards', () => {
     expect(valueOf('Número utente do SNS')).toBe('-');
   });
 
+  it.each([
+    [300, 'false', null],
+    [200, 'true', '16px'],
+  ])("a donation's row of %i px: stacked %s, its state %s under its date", (width, stacked, gap) => {
+    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width } as DOMRect);
+    try {
+      show(new CardBloodDonor({ ...common(), donations: [new Donation({ status: 'OK' })] }));
+      const header = screen.getByRole('button', { name: /Caixa de expansão/ });
+      const row = header.querySelector('[data-stacked]')!;
+      expect(row.getAttribute('data-stacked')).toBe(stacked);
+      const after = row.querySelector(':scope > div > div:first-child > div:last-child') as HTMLElement | null;
+      expect(stacked === 'true' ? after?.style.height : null).toBe(gap);
+    } finally {
+      rect.mockRestore();
+    }
+  });
+
   it('a port card with seven authorisations shows five, then all seven; a port without a logo still shows', () => {
     const ports = ['Leixões', 'Porto de Lisboa', 'Sines', 'Aveiro', 'Funchal', 'Horta', 'Porto Desconhecido'];
     const portAuthorizations = ports.map((local) => new PortAuthorization({ local, beginDate: new Date(2024, 1, 1) }));

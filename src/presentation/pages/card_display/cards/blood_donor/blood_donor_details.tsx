@@ -11,7 +11,7 @@ const BOLD_LABEL = { fontSize: 14, fontWeight: 700 } as const;
 
 function DonationTile({ donation }: { readonly donation: Donation }): ReactElement {
   const header = (
-    <CardRow dividerBelow={false} dividerAfterFirst={false}>
+    <CardRow dividerBelow={false} dividerAfterFirst={false} gapAfterFirst={16}>
       {[
         <AppAttribute key="date" label="Data" value={dateText(donation.date)} labelStyle={BOLD_LABEL} />,
         <AppAttribute key="status" label="Estado" value={donation.status} />,
