@@ -87,3 +87,69 @@ test.describe('before the service worker holds the app', () => {
     await expectStartKept();
   });
 });
+
+const FATAL = 'Aconteceu um erro na inicialização da aplicação.';
+
+/** Holds every request of the pattern unanswered: the file is on its way for as long as the test runs. */
+async function holdForever(page: Page, pattern: string): Promise<void> {
+  await page.route(pattern, () => new Promise<void>(() => {}));
+}
+
+test.describe('the fatal page', () => {
+  test.use({
+    serviceWorkers: 'block',
+    viewport: { width: 411, height: 820 },
+    permissions: ['notifications', 'clipboard-read', 'clipboard-write'],
+  });
+
+  /** Each failure: how it is provoked, and what the browser prints of it besides the refused file. */
+  const CASES: readonly { name: string; shot: string; fail: (page: Page) => Promise<unknown>; printed?: RegExp }[] = [
+    {
+      name: 'the bootstrap, whose asset manifest cannot be fetched',
+      shot: 'bootstrap-manifest',
+      fail: (page) => page.route('**/AssetManifest.json', (route) => route.abort('failed')),
+    },
+    {
+      name: 'the bootstrap, whose key store refuses to open before the asset manifest has come',
+      shot: 'bootstrap-key-store',
+      fail: async (page) => {
+        await page.addInitScript(() => {
+          IDBFactory.prototype.open = () => {
+            throw new DOMException('The key store is refused', 'UnknownError');
+          };
+        });
+        await holdForever(page, '**/AssetManifest.json');
+      },
+    },
+    {
+      name: 'a start-up step, whose database engine cannot be fetched',
+      shot: 'step-database',
+      fail: (page) => page.route('**/*.wasm', (route) => route.abort('failed')),
+      printed:
+        /^console\.error: (wasm streaming compile failed|falling back to ArrayBuffer|failed to asynchronously prepare wasm|Aborted\(NetworkError|Exception loading sqlite3 module)/,
+    },
+  ];
+
+  for (const { name, shot, fail, printed } of CASES) {
+    test(`after a failure of ${name}: its message, "Mais detalhes" and the code to copy`, async ({ page, context }) => {
+      await withoutServices(context);
+      allowConsole(/^console\.warning: Service Worker registration blocked by Playwright/, 'no worker keeps the app');
+      allowConsole(/^console\.error: Failed to load resource: net::ERR_FAILED/, 'the file is refused');
+      if (printed !== undefined) allowConsole(printed, 'the database engine says it could not load');
+      await fail(page);
+      await page.goto('/app/');
+      await expect(page.getByRole('heading', { name: 'Vandrel', level: 1 })).toBeVisible();
+      await expect(page.getByText(FATAL)).toBeVisible();
+      await axe(page);
+      await page.getByRole('button', { name: 'Mais detalhes' }).click();
+      await expect(page.getByText('Se contactar o suporte, indique o seguinte código:')).toBeVisible();
+      const code = page.getByRole('button', { name: /^(\d{3} )?[0-9A-F-]+$/ });
+      const text = (await code.textContent())?.trim() ?? '';
+      await code.click();
+      await expect(page.getByText('Código copiado')).toBeVisible();
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(text);
+      await screenshots(page, `fatal-${shot}`);
+      await axe(page);
+    });
+  }
+});

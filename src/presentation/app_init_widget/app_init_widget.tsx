@@ -5,6 +5,7 @@ import { StackNavigatorView } from '../../platform/ui/stack_navigator_view';
 import { type AppServices, AppServicesProvider } from '../app_widget/app_services';
 import { renderOverlayRoute } from '../widgets/base/overlay_routes';
 import { AppSnackBarHost } from '../widgets/base/snack_bar/app_snack_bar';
+import { AssetsWithoutManifest } from '../widgets/base/unread_manifest_scope';
 import { AppInitFatalErrorWidget } from './app_init_fatal_error_widget';
 import { AppInitLoaderWidget } from './app_init_loader_widget';
 import { type AppInitOutcome, type AppInitPipeline, appInitSequenceOnce } from './app_init_sequence';
@@ -44,20 +45,23 @@ export function AppInitWidget({ env, pipeline, services, banner }: AppInitWidget
         <AppView env={env} showOnboarding={outcome.showOnboarding} banner={banner} />
       </AppServicesProvider>
     );
+  // A bootstrap that failed may not have read the asset manifest: these pages draw their pictures without it.
   return (
     <AppServicesProvider services={services}>
-      <StackNavigatorView
-        navigator={navigator}
-        navigatorKey={mainNavigatorKey}
-        renderRoute={(entry, { isVisible }) =>
-          renderOverlayRoute(entry) ?? (
-            <div hidden={!isVisible}>
-              {outcome === null ? <AppInitLoaderWidget /> : <AppInitFatalErrorWidget error={outcome.error} />}
-            </div>
-          )
-        }
-      />
-      <AppSnackBarHost />
+      <AssetsWithoutManifest>
+        <StackNavigatorView
+          navigator={navigator}
+          navigatorKey={mainNavigatorKey}
+          renderRoute={(entry, { isVisible }) =>
+            renderOverlayRoute(entry) ?? (
+              <div hidden={!isVisible}>
+                {outcome === null ? <AppInitLoaderWidget /> : <AppInitFatalErrorWidget error={outcome.error} />}
+              </div>
+            )
+          }
+        />
+        <AppSnackBarHost />
+      </AssetsWithoutManifest>
     </AppServicesProvider>
   );
 }
