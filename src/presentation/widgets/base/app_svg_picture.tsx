@@ -2,8 +2,8 @@ import { type CSSProperties, type ReactElement, useEffect } from 'react';
 import type { BriselColor } from '../../theme_brisel/brisel_colors';
 import styles from './app_svg_picture.module.css';
 import { assetUrl } from './asset_url';
+import { useIsListedAsset } from './assets_without_manifest';
 import { reportMissingAsset, TRANSPARENT_SQUARE } from './missing_asset';
-import { useIsListedAsset } from './unread_manifest_scope';
 
 export type PictureFit = 'contain' | 'cover' | 'fill';
 

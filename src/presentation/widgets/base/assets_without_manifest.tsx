@@ -13,7 +13,10 @@ export function AssetsWithoutManifest({ children }: { readonly children: ReactNo
   return <UnreadManifestScope value={true}>{children}</UnreadManifestScope>;
 }
 
-/** Whether the path names an asset of the app: the manifest's answer, or, inside the scope above, before it was read, any path. */
+/**
+ * Whether the path names an asset of the app: the manifest's answer, or, inside `AssetsWithoutManifest` while the
+ * manifest is unread, any path that is not empty.
+ */
 export function useIsListedAsset(path: string | null | undefined): path is string {
   const trustPaths = useContext(UnreadManifestScope) && !AssetsHelper.instance.isInitialized;
   return trustPaths ? path !== null && path !== undefined && path !== '' : isListedAsset(path);
