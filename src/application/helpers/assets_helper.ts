@@ -28,6 +28,11 @@ export class AssetsHelper {
     this.keys = new Set(Object.keys(manifest));
   }
 
+  /** Whether `init` has completed: the manifest was read. */
+  get isInitialized(): boolean {
+    return this.keys !== null;
+  }
+
   /** True when the bundle holds the asset path exactly; raises before `init` has completed. */
   assetKeyExists(assetPath: string): boolean {
     if (this.keys === null) throw new AssetsHelperNotInitializedError();

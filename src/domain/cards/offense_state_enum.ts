@@ -1,7 +1,7 @@
 import { defineEnum, type EnumOf } from '../core/enumeration';
 
-/** The one display colour of every stage: the theme's token of it (an opaque green). */
-const STAGE_COLOR = 'var(--color-offense-stage)';
+/** The one display colour of every stage, as ARGB: an opaque green. No view shows it. */
+const STAGE_COLOR = 0xff64bc26;
 
 function stage(code: number, label: string) {
   return { code, label, color: STAGE_COLOR };

@@ -2,6 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { AssetsHelper, AssetsHelperNotInitializedError } from '../../application/helpers/assets_helper';
 import { AppLifecycleState } from '../../domain/core/app_lifecycle_state';
 import {
   INIT_FATAL_MESSAGE,
@@ -18,6 +19,7 @@ import { MemoryLifeCycle } from '../../platform/life_cycle/memory';
 import { registerShellFakes } from '../../test_support/shell_fixture';
 import { accessTokenWith, signedInUser } from '../../test_support/user_fixtures';
 import { prepareWidgetTests, settleTaps } from '../../test_support/widget_tests';
+import { AppSvgPicture } from '../widgets/base/app_svg_picture';
 import { CODE_COPIED_TEXT, MORE_DETAILS_LABEL, SUPPORT_TEXT } from './app_init_fatal_error_widget';
 import type { AppInitPipeline } from './app_init_sequence';
 import { AppInitWidget } from './app_init_widget';
@@ -94,17 +96,34 @@ describe('AppInitWidget', () => {
     expect(messages.places).toEqual([]);
   });
 
-  it('shows the fatal page of a bootstrap that left no services, with its report id', async () => {
-    render(
-      <AppInitWidget
-        env="dev"
-        pipeline={pipeline([InitFatalError.of(null, 'b00t')]).value}
-        services={appServicesOf(tests.container)}
-      />,
-    );
-    await settle();
-    fireEvent.click(screen.getByRole('button', { name: MORE_DETAILS_LABEL }));
-    expect(screen.getByRole('button', { name: 'B00T' })).toBeTruthy();
+  it('shows the fatal page of a bootstrap that left no services nor read the asset manifest', async () => {
+    // The manifest unread, as after a bootstrap that failed first: the helper raises when asked.
+    const unread = [
+      vi.spyOn(AssetsHelper.instance, 'isInitialized', 'get').mockReturnValue(false),
+      vi.spyOn(AssetsHelper.instance, 'assetKeyExists').mockImplementation(() => {
+        throw new AssetsHelperNotInitializedError();
+      }),
+    ];
+    try {
+      render(
+        <AppInitWidget
+          env="dev"
+          pipeline={pipeline([InitFatalError.of(null, 'b00t')]).value}
+          services={appServicesOf(tests.container)}
+        />,
+      );
+      await settle();
+      fireEvent.click(screen.getByRole('button', { name: MORE_DETAILS_LABEL }));
+      expect(screen.getByRole('button', { name: 'B00T' })).toBeTruthy();
+      const drawn = [...document.querySelectorAll('[data-asset]')].map((e) => e.getAttribute('data-asset'));
+      expect(drawn).toEqual(['assets/images/brisel/alert_triangle.svg', 'assets/images/brisel/edit.svg']);
+      // Outside the start-up's pages, a picture asked for before the manifest was read is still a fault.
+      expect(() => render(<AppSvgPicture path="assets/images/brisel/edit.svg" />)).toThrow(
+        AssetsHelperNotInitializedError,
+      );
+    } finally {
+      for (const spy of unread) spy.mockRestore();
+    }
   });
 
   it('shows no details button for a fatal error without code or log id', async () => {

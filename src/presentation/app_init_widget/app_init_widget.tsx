@@ -3,6 +3,7 @@ import { mainNavigatorKey } from '../../platform/ui/navigator_keys';
 import { StackNavigator } from '../../platform/ui/stack_navigator';
 import { StackNavigatorView } from '../../platform/ui/stack_navigator_view';
 import { type AppServices, AppServicesProvider } from '../app_widget/app_services';
+import { AssetsWithoutManifest } from '../widgets/base/assets_without_manifest';
 import { renderOverlayRoute } from '../widgets/base/overlay_routes';
 import { AppSnackBarHost } from '../widgets/base/snack_bar/app_snack_bar';
 import { AppInitFatalErrorWidget } from './app_init_fatal_error_widget';
@@ -53,20 +54,23 @@ export function AppInitWidget({ env, pipeline, services, banner, onFirstPaint }:
         <AppView env={env} showOnboarding={outcome.showOnboarding} banner={banner} />
       </AppServicesProvider>
     );
+  // A bootstrap that failed may not have read the asset manifest: these pages draw their pictures without it.
   return (
     <AppServicesProvider services={services}>
-      <StackNavigatorView
-        navigator={navigator}
-        navigatorKey={mainNavigatorKey}
-        renderRoute={(entry, { isVisible }) =>
-          renderOverlayRoute(entry) ?? (
-            <div hidden={!isVisible}>
-              {outcome === null ? <AppInitLoaderWidget /> : <AppInitFatalErrorWidget error={outcome.error} />}
-            </div>
-          )
-        }
-      />
-      <AppSnackBarHost />
+      <AssetsWithoutManifest>
+        <StackNavigatorView
+          navigator={navigator}
+          navigatorKey={mainNavigatorKey}
+          renderRoute={(entry, { isVisible }) =>
+            renderOverlayRoute(entry) ?? (
+              <div hidden={!isVisible}>
+                {outcome === null ? <AppInitLoaderWidget /> : <AppInitFatalErrorWidget error={outcome.error} />}
+              </div>
+            )
+          }
+        />
+        <AppSnackBarHost />
+      </AssetsWithoutManifest>
     </AppServicesProvider>
   );
 }

@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { isRenewalPreviewAttributes } from '../../application/drivers_license_renewal/renewal_preview_guard';
 import {
   AcceptTermsAndConditionsRouteArgs,
@@ -34,6 +34,7 @@ import { TermsAndConditionsPage } from '../pages/terms_and_conditions/terms_and_
 import { opensInAppFor, WebViewPage } from '../pages/web_view/web_view_page';
 import { renderOverlayRoute } from '../widgets/base/overlay_routes';
 import { PLAIN_PAGE_ROUTE, renderPlainPage } from '../widgets/base/plain_page_route';
+import { LazyPageView, PageModule } from './lazy_page';
 
 /** Builds a route's page from its stack entry (its arguments, its context). */
 export type PageBuilder = (entry: RouteEntry) => ReactNode;
@@ -55,22 +56,16 @@ function RoutedWebViewPage({ url }: { readonly url: string }): ReactNode {
 }
 
 /**
- * A page loaded on demand, in its own chunk. `propsOf` reads the page's properties from its stack entry (its
- * arguments, its context) when the route is built, so a wrong argument fails there as for any other page.
+ * A page loaded on demand, in its own chunk (`LazyPageView`). `propsOf` reads the page's properties from its stack
+ * entry (its arguments, its context) when the route is built, so a wrong argument fails there as for any other
+ * page.
  */
 function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
   propsOf: (entry: RouteEntry) => P = () => ({}) as P,
 ): PageBuilder {
-  const Page = lazy(async () => ({ default: await load() })) as unknown as ComponentType<P>;
-  return (entry) => {
-    const props = propsOf(entry);
-    return (
-      <Suspense fallback={null}>
-        <Page {...props} />
-      </Suspense>
-    );
-  };
+  const module = new PageModule(load);
+  return (entry) => <LazyPageView module={module} entry={entry} props={propsOf(entry)} />;
 }
 
 /**

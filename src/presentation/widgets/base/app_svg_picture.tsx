@@ -2,7 +2,8 @@ import { type CSSProperties, type ReactElement, useEffect } from 'react';
 import type { BriselColor } from '../../theme_brisel/brisel_colors';
 import styles from './app_svg_picture.module.css';
 import { assetUrl } from './asset_url';
-import { isListedAsset, reportMissingAsset, TRANSPARENT_SQUARE } from './missing_asset';
+import { useIsListedAsset } from './assets_without_manifest';
+import { reportMissingAsset, TRANSPARENT_SQUARE } from './missing_asset';
 
 export type PictureFit = 'contain' | 'cover' | 'fill';
 
@@ -39,7 +40,7 @@ function AppSvgPictureView({
   height,
   className,
 }: AppSvgPictureProps): ReactElement {
-  const listed = isListedAsset(path);
+  const listed = useIsListedAsset(path);
   useEffect(() => {
     if (!listed) reportMissingAsset(path);
   }, [listed, path]);
