@@ -2,7 +2,8 @@
 // chromium, frame by frame from the page's animation clock, and recorded by the browser's MediaRecorder as H.264
 // in MP4. Each scene is a loop: its last picture leads into its first. The script then plays each recording back,
 // checks its length, size and frame pacing, and leaves a strip of stills per scene under test-results/videos/ to
-// look at. Run again after changing a scene (`npm run videos`), and commit the videos.
+// look at. Run again after changing a scene (`npm run videos`, or `npm run videos -- <scene name>...` for some),
+// and commit the videos.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -168,7 +169,10 @@ if (!(await page.evaluate((mime) => MediaRecorder.isTypeSupported(mime), MIME)))
 mkdirSync(OUT, { recursive: true });
 mkdirSync(LOOK_AT, { recursive: true });
 const faults = [];
-for (const scene of SCENES) {
+const named = process.argv.slice(2);
+const unknown = named.filter((name) => !SCENES.some((scene) => scene.name === name));
+if (unknown.length > 0) throw new Error(`no such scene: ${unknown.join(', ')}`);
+for (const scene of SCENES.filter((s) => named.length === 0 || named.includes(s.name))) {
   const { video, painted } = await page.evaluate(recordScene, {
     ...scene,
     mime: MIME,

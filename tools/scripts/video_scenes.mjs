@@ -22,8 +22,9 @@ export function pageScenes({ colours: C, width: W, height: H, qr, pictures }) {
     g.fill();
   }
 
-  function background() {
-    g.fillStyle = C.page;
+  /** The ground the video lies on in the app (the tutorials' page colour, or the white of the waiting panel). */
+  function background(ground = C.page) {
+    g.fillStyle = ground;
     g.fillRect(0, 0, W, H);
     g.beginPath();
     g.arc(W / 2, H / 2 + 10, 210, 0, Math.PI * 2);
@@ -282,7 +283,7 @@ export function pageScenes({ colours: C, width: W, height: H, qr, pictures }) {
 
   // --- The licence being prepared: the card under a passing sheen, and an endless progress bar -------------
   function driversLicense(t) {
-    background();
+    background(C.white);
     const bob = Math.sin((t / 4000) * Math.PI * 2) * 6;
     const w = 340;
     const h = (w * 200) / 320;
