@@ -10,11 +10,12 @@ import styles from './app_video_player.module.css';
  */
 export function AppVideoPlayer({ assetPath }: { readonly assetPath: string }): ReactElement {
   const listed = isListedAsset(assetPath);
+  const source = listed ? assetUrl(assetPath) : null;
   const video = useRef<HTMLVideoElement>(null);
   const [ready, setReady] = useState(false);
   useEffect(() => {
     const element = video.current;
-    if (element === null) return;
+    if (element === null || source === null) return;
     let live = true;
     element.loop = true;
     element.muted = true;
@@ -26,7 +27,10 @@ export function AppVideoPlayer({ assetPath }: { readonly assetPath: string }): R
         // A video the browser cannot play stays an empty box.
       }
     };
+    // The source is given here, after the listener, not by the markup: releasing the video clears it, and a view
+    // whose effects run again (React's StrictMode) must load it again.
     element.addEventListener('canplay', start, { once: true });
+    element.src = source;
     return () => {
       live = false;
       element.removeEventListener('canplay', start);
@@ -34,14 +38,13 @@ export function AppVideoPlayer({ assetPath }: { readonly assetPath: string }): R
       element.removeAttribute('src');
       element.load();
     };
-  }, []);
+  }, [source]);
   if (!listed) return <AppSvgPicture path="" excludeFromSemantics />;
   return (
     <div className={styles.box} aria-hidden="true">
       <video
         ref={video}
         className={ready ? styles.video : `${styles.video} ${styles.loading}`}
-        src={assetUrl(assetPath)}
         muted
         loop
         playsInline

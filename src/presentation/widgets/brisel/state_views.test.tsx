@@ -64,7 +64,7 @@ describe('AppFullScreenLoader', () => {
 
 describe('AppVideoPlayer', () => {
   it('gives an unlisted video no player, only the reported placeholder', async () => {
-    const view = render(<AppVideoPlayer assetPath="assets/videos/add_document_tutorial_animation.mp4" />);
+    const view = render(<AppVideoPlayer assetPath="assets/videos/not_shipped.mp4" />);
     await act(async () => {});
     expect(view.container.querySelector('video')).toBeNull();
     expect(view.container.querySelector('[data-asset="assets/images/transparent_square.svg"]')).not.toBeNull();
