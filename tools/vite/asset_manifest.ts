@@ -2,6 +2,7 @@ import { createReadStream, readdirSync, statSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { extname, join, relative, sep } from 'node:path';
 import type { Plugin } from 'vite';
+import { byteRangeOf } from './byte_range';
 
 export const ASSET_MANIFEST_FILE = 'AssetManifest.json';
 const ASSETS_FOLDER = 'assets';
@@ -59,8 +60,26 @@ export function assetManifestPlugin(projectRoot: string): Plugin {
         // Only listed paths are served, so a request can never reach outside the assets folder; the folder is
         // walked for asset requests only, not for every module the dev server hands out.
         if (!path.startsWith(`${ASSETS_FOLDER}/`) || !listAssets(projectRoot).includes(path)) return next();
+        // With its length and byte ranges, as a static host serves it, so that a video can be sought and timed.
+        const file = join(projectRoot, path);
+        const size = statSync(file).size;
+        const range = byteRangeOf(req.headers.range, size);
         res.setHeader('Content-Type', CONTENT_TYPES[extname(path)] ?? 'application/octet-stream');
-        createReadStream(join(projectRoot, path)).pipe(res);
+        res.setHeader('Accept-Ranges', 'bytes');
+        if (range === null) {
+          res.statusCode = 416;
+          res.setHeader('Content-Range', `bytes */${size}`);
+          res.end();
+          return;
+        }
+        const { start, end } = range ?? { start: 0, end: size - 1 };
+        if (range !== undefined) {
+          res.statusCode = 206;
+          res.setHeader('Content-Range', `bytes ${start}-${end}/${size}`);
+        }
+        res.setHeader('Content-Length', String(end - start + 1));
+        if (size === 0) return void res.end();
+        createReadStream(file, { start, end }).pipe(res);
       });
     },
     async generateBundle() {
