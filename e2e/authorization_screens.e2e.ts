@@ -311,11 +311,13 @@ test('the renewal: the waiting screen, the preview (footer, full-width divider),
 async function expectPaymentColumns(): Promise<void> {
   for (const width of [360, 411]) {
     await page.setViewportSize({ width, height: 800 });
-    const columns = await details()
-      .locator('dl dt, dl dd')
-      .evaluateAll((cells) => cells.map((c) => c.getBoundingClientRect().width));
-    expect(columns.length).toBeGreaterThan(0);
-    for (const column of columns) expect(column).toBeCloseTo(width / 2 - 32, 0);
+    // The board takes its width from the screen's once the new size has been measured.
+    const columns = () =>
+      details()
+        .locator('dl dt, dl dd')
+        .evaluateAll((cells) => cells.map((c) => Math.round(c.getBoundingClientRect().width * 2) / 2));
+    await expect.poll(async () => (await columns()).length).toBeGreaterThan(0);
+    await expect.poll(async () => [...new Set(await columns())]).toEqual([width / 2 - 32]);
   }
   await page.setViewportSize({ width: 411, height: 820 });
 }
