@@ -66,7 +66,7 @@ function ComplementaryAuthenticationView({ bloc }: { bloc: ComplementaryAuthenti
               label={T.pinLabel}
               keyboardType="number"
               obscured
-              prefixIcon="assets/images/brisel/lock_outline.svg"
+              prefixIcon="assets/images/brisel/app_icon.svg"
               value={pin}
               onChange={setPin}
             />
