@@ -1,7 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './axe';
 import { expect, persistentBrowser, test } from './browser';
-import { APP_URL, expectLandingPage, expectStartPage, screenshots, signIn, startStandIn } from './journey_helpers';
+import {
+  APP_URL,
+  CITIZENS,
+  expectLandingPage,
+  expectStartPage,
+  screenshots,
+  startStandIn,
+  tickTermsAndContinue,
+} from './journey_helpers';
 import { PHONE_SIZES } from './layout';
 
 const BRAND = 'rgb(3, 74, 216)';
@@ -144,7 +152,16 @@ test('the complementary authentication of the built app, while the device asks f
     await page.goto(APP_URL);
     await page.getByRole('button', { name: 'Saltar' }).click();
     await expectStartPage(page);
-    await signIn(page, 'maria');
+    await page.getByRole('button', { name: 'Entrar' }).click();
+    await tickTermsAndContinue(page);
+    // The sign-in page stands behind the portal's window while the citizen authenticates there.
+    await page.getByRole('dialog').getByRole('button', { name: 'Não' }).click();
+    const portal = await page.waitForEvent('popup');
+    await expect(page.getByText('A autenticação decorre na janela do portal de autenticação.')).toBeVisible();
+    await screenshots(page, 'oauth-request');
+    await expectNoSeriousViolations(page, ['[data-env-banner]']);
+    await portal.getByLabel(CITIZENS.maria).check();
+    await portal.getByRole('button', { name: 'Autenticar' }).click();
     await expectLandingPage(page, 'Sim');
     // From now on the authenticator waits for a finger that never comes: the prompt stays open.
     await cdp.send('WebAuthn.setAutomaticPresenceSimulation', { authenticatorId, enabled: false });

@@ -33,7 +33,14 @@ const T = COMPLEMENTARY_PAGE_TEXTS;
 function header(text: string): ReactNode {
   return (
     <div className={styles.header}>
-      <BriselAppBodyHeader title={T.title} below={[<p key="text">{text}</p>]} />
+      <BriselAppBodyHeader
+        title={T.title}
+        below={[
+          <p key="text" className={styles.headerText}>
+            {text}
+          </p>,
+        ]}
+      />
     </div>
   );
 }
