@@ -1,15 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './axe';
 import { expect, persistentBrowser, test } from './browser';
-import {
-  APP_URL,
-  CITIZENS,
-  expectLandingPage,
-  expectStartPage,
-  screenshots,
-  startStandIn,
-  tickTermsAndContinue,
-} from './journey_helpers';
+import { APP_URL, complementaryWhileThePromptWaits, startStandIn } from './journey_helpers';
 import { PHONE_SIZES } from './layout';
 
 const BRAND = 'rgb(3, 74, 216)';
@@ -136,46 +128,7 @@ test('the complementary authentication of the built app, while the device asks f
   const standIn = await startStandIn();
   const browser = await persistentBrowser({ width: 411, height: 820 });
   try {
-    const page = await browser.context.newPage();
-    const cdp = await browser.context.newCDPSession(page);
-    await cdp.send('WebAuthn.enable');
-    const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
-      options: {
-        protocol: 'ctap2',
-        transport: 'internal',
-        hasResidentKey: true,
-        hasUserVerification: true,
-        isUserVerified: true,
-        automaticPresenceSimulation: true,
-      },
-    });
-    await page.goto(APP_URL);
-    await page.getByRole('button', { name: 'Saltar' }).click();
-    await expectStartPage(page);
-    await page.getByRole('button', { name: 'Entrar' }).click();
-    await tickTermsAndContinue(page);
-    // The sign-in page stands behind the portal's window while the citizen authenticates there.
-    await page.getByRole('dialog').getByRole('button', { name: 'Não' }).click();
-    const portal = await page.waitForEvent('popup');
-    await expect(page.getByText('A autenticação decorre na janela do portal de autenticação.')).toBeVisible();
-    await screenshots(page, 'oauth-request');
-    await expectNoSeriousViolations(page, ['[data-env-banner]']);
-    await portal.getByLabel(CITIZENS.maria).check();
-    await portal.getByRole('button', { name: 'Autenticar' }).click();
-    await expectLandingPage(page, 'Sim');
-    // From now on the authenticator waits for a finger that never comes: the prompt stays open.
-    await cdp.send('WebAuthn.setAutomaticPresenceSimulation', { authenticatorId, enabled: false });
-    await page.getByRole('button', { name: 'Depuração' }).click();
-    await page.getByRole('menuitem', { name: /Complementary Auth/ }).click();
-    const route = page.locator('[data-route="ComplementaryAuthenticationRoute"]');
-    await expect(route.getByRole('heading', { name: 'Autenticação' })).toBeVisible();
-    await expect(route.getByRole('button', { name: 'Autenticar com dados biométricos' })).toBeVisible();
-    await page.waitForTimeout(500);
-    await screenshots(page, 'complementary-biometric-prompt');
-    // Still waiting for the finger: the page neither closed nor told of a failure.
-    await expect(route.getByRole('heading', { name: 'Autenticação' })).toBeVisible();
-    await expect(page.getByRole('dialog')).toHaveCount(0);
-    await expectNoSeriousViolations(page, ['[data-env-banner]']);
+    await complementaryWhileThePromptWaits(browser.context, APP_URL, 'built');
   } finally {
     await browser.close();
     await standIn.app.close();
