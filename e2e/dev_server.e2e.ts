@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { createServer, type ViteDevServer } from 'vite';
 import type { StandIn } from '../tools/stand_in/server';
 import { allowConsole, expect, persistentBrowser, test } from './browser';
-import { STAND_IN_PORT, startStandIn } from './journey_helpers';
+import { complementaryWhileThePromptWaits, STAND_IN_PORT, startStandIn } from './journey_helpers';
 import { CAMERA_DECODER_WARNING, fakeCameraFlags, writeQrVideo } from './qr_video';
 
 /** The dev server's port: E2E_DEV_PORT, so that several checkouts can run side by side. */
@@ -58,6 +58,17 @@ test('on the dev server, "Validação de documentos" reads a code from the camer
     }));
     expect(preview).toEqual({ shown: true, live: true });
     await page.screenshot({ path: 'test-results/dev-server-validate-reading.png' });
+  } finally {
+    await browser.close();
+  }
+});
+
+test('on the dev server, the complementary authentication shows its page while the fingerprint is asked for', async () => {
+  test.setTimeout(120_000);
+  const browser = await persistentBrowser({ width: 411, height: 820 });
+  try {
+    await browser.context.grantPermissions(['notifications'], { origin: DEV_ORIGIN });
+    await complementaryWhileThePromptWaits(browser.context, `${DEV_ORIGIN}/`, 'dev-server');
   } finally {
     await browser.close();
   }

@@ -1,8 +1,9 @@
-import { expect, type Page } from '@playwright/test';
+import { type BrowserContext, expect, type Page } from '@playwright/test';
 import { localAttributeNamespace, localOAuthTestMap } from '../src/config/app_settings/local_api_settings';
 import { demoRsaPrivateKeyPem } from '../src/test_support/demo_rsa_private_key';
 import { TEST_CITIZENS } from '../tools/stand_in/fixtures/citizens';
 import { createStandIn, type StandIn } from '../tools/stand_in/server';
+import { expectNoSeriousViolations } from './axe';
 import { BASE_URL } from './browser';
 
 /** Where the app's "dev" build is served beside the test pages. */
@@ -223,4 +224,71 @@ export async function privateFileSize(page: Page, name: string): Promise<number>
       return -1;
     }
   }, name);
+}
+
+/**
+ * On a fresh phone with a platform authenticator: past the slides, Maria signed in (the sign-in page behind the
+ * portal's window looked at) and biometrics turned on at home; then the authenticator stops answering and the
+ * debug menu opens the complementary authentication, whose prompt stays open. Its page must show all along.
+ */
+export async function complementaryWhileThePromptWaits(
+  context: BrowserContext,
+  appUrl: string,
+  name: string,
+): Promise<void> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('WebAuthn.enable');
+  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
+    options: {
+      protocol: 'ctap2',
+      transport: 'internal',
+      hasResidentKey: true,
+      hasUserVerification: true,
+      isUserVerified: true,
+      automaticPresenceSimulation: true,
+    },
+  });
+  // Counts the device's prompts that have not answered yet.
+  await page.addInitScript(() => {
+    const get = navigator.credentials.get.bind(navigator.credentials);
+    const w = window as unknown as { openPrompts: number };
+    w.openPrompts = 0;
+    navigator.credentials.get = async (options) => {
+      w.openPrompts++;
+      try {
+        return await get(options);
+      } finally {
+        w.openPrompts--;
+      }
+    };
+  });
+  await page.goto(appUrl);
+  await page.getByRole('button', { name: 'Saltar' }).click({ timeout: 60_000 });
+  await expectStartPage(page);
+  await page.getByRole('button', { name: 'Entrar' }).click();
+  await tickTermsAndContinue(page);
+  await page.getByRole('dialog').getByRole('button', { name: 'Não' }).click();
+  const portal = await page.waitForEvent('popup');
+  await expect(page.getByText('A autenticação decorre na janela do portal de autenticação.')).toBeVisible();
+  await screenshots(page, `${name}-oauth-request`);
+  await expectNoSeriousViolations(page, ['[data-env-banner]']);
+  await portal.getByLabel(CITIZENS.maria).check();
+  await portal.getByRole('button', { name: 'Autenticar' }).click();
+  await expectLandingPage(page, 'Sim');
+  // From now on the authenticator waits for a finger that never comes: the prompt stays open.
+  await cdp.send('WebAuthn.setAutomaticPresenceSimulation', { authenticatorId, enabled: false });
+  await page.getByRole('button', { name: 'Depuração' }).click();
+  await page.getByRole('menuitem', { name: /Complementary Auth/ }).click();
+  const route = page.locator('[data-route="ComplementaryAuthenticationRoute"]');
+  await expect(route.getByRole('heading', { name: 'Autenticação' })).toBeVisible();
+  await expect(route.getByRole('button', { name: 'Autenticar com dados biométricos' })).toBeVisible();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { openPrompts: number }).openPrompts)).toBe(1);
+  await page.waitForTimeout(500);
+  await screenshots(page, `${name}-complementary-prompt`);
+  // Still waiting for the finger: the page neither closed nor told of a failure.
+  expect(await page.evaluate(() => (window as unknown as { openPrompts: number }).openPrompts)).toBe(1);
+  await expect(route.getByRole('heading', { name: 'Autenticação' })).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expectNoSeriousViolations(page, ['[data-env-banner]']);
 }

@@ -45,10 +45,14 @@ const user = base.copyWith({
       screen === 'complementaryPin' ? UserAuthenticationMethodEnum.biometric : UserAuthenticationMethodEnum.pin,
   }),
   details: new UserDetails({ givenName: 'Maria Helena', surname: 'Costa Teste' }),
-  preferences: new UserPreferences({ localBiometricAuthEnabled: screen === 'lockBiometrics' }),
+  preferences: new UserPreferences({
+    localBiometricAuthEnabled: screen === 'lockBiometrics' || screen === 'complementaryBiometric',
+  }),
 });
 const fakes = registerShellFakes(c, user);
 fakes.biometric.answer = { value: false, failure: null, isFailure: false, isSuccess: true } as never;
+// The biometric prompt stays open, as while the citizen is asked for a fingerprint.
+if (screen === 'complementaryBiometric') fakes.biometric.gate = new Promise(() => {});
 if (screen === 'lockBlocked') fakes.pinValidation.blockedUntil = DateTime.now().add({ minutes: 3 });
 setServiceLocator(c);
 
@@ -64,6 +68,7 @@ const routes = {
   lockBlocked: ScreenLockRoute,
   lockAuthentication: ScreenLockRoute,
   complementaryPin: ComplementaryAuthenticationRoute,
+  complementaryBiometric: ComplementaryAuthenticationRoute,
   complementaryError: ComplementaryAuthenticationRoute,
 } as const;
 

@@ -141,6 +141,8 @@ const ownCard = citizenCard({ id: 'own' });
 const wallet = new FakeCardRepository([ownCard]);
 const scanner = new MemoryBarcodeScanner();
 c.registerSingleton(IBarcodeScanner, () => scanner);
+// The camera refused, as on a phone whose citizen denied the app its use.
+if (screen === 'validateNoCamera') scanner.unavailable = true;
 Object.assign(window, { showCode: (text: string) => scanner.show(text) });
 c.registerFactoryParam(ReceiveCardQrCodePageBlocToken, (_r, context: BuildContext | null) => {
   const { messaging, loader } = ui(context);
@@ -169,6 +171,7 @@ const routes = {
   fontLicense: new LicenseDetailsRoute({ licenses: [FONT_LICENSE] }),
   share: new ShareCardQrCodeRoute({ card: citizenCard() }),
   validate: ValidateCardRoute,
+  validateNoCamera: ValidateCardRoute,
   receive: ReceiveCardQrCodeRoute,
   validateResult: new ValidateCardResultRoute({
     card: new ValidateCardResponse({

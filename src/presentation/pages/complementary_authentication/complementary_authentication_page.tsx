@@ -33,7 +33,14 @@ const T = COMPLEMENTARY_PAGE_TEXTS;
 function header(text: string): ReactNode {
   return (
     <div className={styles.header}>
-      <BriselAppBodyHeader title={T.title} below={[<p key="text">{text}</p>]} />
+      <BriselAppBodyHeader
+        title={T.title}
+        below={[
+          <p key="text" className={styles.headerText}>
+            {text}
+          </p>,
+        ]}
+      />
     </div>
   );
 }
@@ -66,7 +73,7 @@ function ComplementaryAuthenticationView({ bloc }: { bloc: ComplementaryAuthenti
               label={T.pinLabel}
               keyboardType="number"
               obscured
-              prefixIcon="assets/images/brisel/lock_outline.svg"
+              prefixIcon="assets/images/brisel/app_icon.svg"
               value={pin}
               onChange={setPin}
             />

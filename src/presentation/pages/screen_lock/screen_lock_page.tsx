@@ -13,6 +13,7 @@ import { PageBlocProvider } from '../../../platform/ui/page_bloc_provider';
 import { useBackHandler } from '../../../platform/ui/use_back_handler';
 import { useBlocState } from '../../../platform/ui/use_bloc_state';
 import { useBuildContext } from '../../../platform/ui/use_build_context';
+import { BriselColors } from '../../theme_brisel/brisel_colors';
 import { AppButtonPrimary } from '../../widgets/base/app_button';
 import { AppDrawer, AppDrawerItem } from '../../widgets/brisel/app_drawer';
 import { AppIconMenuHeader } from '../../widgets/common/app_icon_menu_header';
@@ -57,7 +58,7 @@ function ScreenLockView({ bloc }: { bloc: ScreenLockPageBloc }): ReactNode {
   const blocked = state.nextTryBlockedUntil !== null;
   return (
     <div className={frame.page}>
-      <AppIconMenuHeader onMenu={() => setDrawerOpen(true)} />
+      <AppIconMenuHeader onMenu={() => setDrawerOpen(true)} logoColor={BriselColors.brand} />
       <main>
         <Greeting name={state.userName} />
         <p className={styles.info}>

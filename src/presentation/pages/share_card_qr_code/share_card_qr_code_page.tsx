@@ -123,7 +123,11 @@ function ShareView({ bloc, context }: { bloc: ShareCardQrCodePageBloc; context: 
           <>
             <BriselAppBodyHeader
               title={SHARE_PAGE_TEXTS.title}
-              below={[<p key="d">{SHARE_PAGE_TEXTS.description}</p>]}
+              below={[
+                <p key="d" className={styles.headerText}>
+                  {SHARE_PAGE_TEXTS.description}
+                </p>,
+              ]}
             />
             <p className={styles.heading}>{SHARE_PAGE_TEXTS.cardHeading}</p>
             <DocumentCardTile card={card} />

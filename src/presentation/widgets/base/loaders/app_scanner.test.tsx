@@ -47,9 +47,16 @@ describe('AppScanner', () => {
     expect(scanner.running).toBe(0);
   });
 
-  it('shows the camera message in place of the picture when the camera is refused', async () => {
+  it('shows the camera message inside the window, over the mask rather than on the picture it darkens', async () => {
     scanner.unavailable = true;
-    await show();
-    expect(screen.getByRole('alert').textContent).toBe(CAMERA_UNAVAILABLE);
+    const { view } = await show();
+    const message = screen.getByRole('alert');
+    expect(message.textContent).toBe(CAMERA_UNAVAILABLE);
+    const video = view.container.querySelector('video')!;
+    expect(video.parentElement!.contains(message)).toBe(false);
+    // The window's place: its top at 10% of the height plus 15, as wide as it is high.
+    const place = message.parentElement!;
+    expect(place.style.top).toBe('85px');
+    expect(place.style.width).toBe(place.style.height);
   });
 });

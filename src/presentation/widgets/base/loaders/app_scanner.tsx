@@ -28,15 +28,12 @@ export function AppScanner({ height, appBarHeight = 0, onDetect }: AppScannerPro
     [onDetect],
   );
   const { videoRef, status } = useBarcodeScanner(report);
-  const preview = (
-    <>
-      <video ref={videoRef} className={styles.scannerVideo} muted playsInline />
-      {status === 'unavailable' && (
-        <p className={styles.cameraUnavailable} role="alert">
-          {CAMERA_UNAVAILABLE}
-        </p>
-      )}
-    </>
-  );
-  return <AppScannerFrame height={height} appBarHeight={appBarHeight} preview={preview} />;
+  const preview = <video ref={videoRef} className={styles.scannerVideo} muted playsInline />;
+  const message =
+    status === 'unavailable' ? (
+      <p className={styles.cameraUnavailable} role="alert">
+        {CAMERA_UNAVAILABLE}
+      </p>
+    ) : null;
+  return <AppScannerFrame height={height} appBarHeight={appBarHeight} preview={preview} message={message} />;
 }
