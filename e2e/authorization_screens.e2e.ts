@@ -5,7 +5,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { StandIn } from '../tools/stand_in/server';
 import { expectNoSeriousViolations } from './axe';
-import { allowConsole, expect, persistentBrowser, test } from './browser';
+import { addVirtualAuthenticator, allowConsole, expect, persistentBrowser, test } from './browser';
 import { APP_URL, expectLandingPage, expectStartPage, signIn, startStandIn } from './journey_helpers';
 import { CAMERA_DECODER_WARNING } from './qr_video';
 
@@ -25,17 +25,7 @@ test.beforeAll(async () => {
   page = await browser.context.newPage();
   // A platform authenticator that always recognises Maria: complementary authentication passes by itself.
   const cdp = await browser.context.newCDPSession(page);
-  await cdp.send('WebAuthn.enable');
-  await cdp.send('WebAuthn.addVirtualAuthenticator', {
-    options: {
-      protocol: 'ctap2',
-      transport: 'internal',
-      hasResidentKey: true,
-      hasUserVerification: true,
-      isUserVerified: true,
-      automaticPresenceSimulation: true,
-    },
-  });
+  await addVirtualAuthenticator(cdp);
 });
 
 test.afterAll(async () => {

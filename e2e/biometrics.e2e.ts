@@ -1,25 +1,9 @@
-import type { CDPSession, Page } from '@playwright/test';
-import { expect, persistentBrowser, test } from './browser';
+import type { Page } from '@playwright/test';
+import { addVirtualAuthenticator, expect, persistentBrowser, test } from './browser';
 
 async function ready(page: Page): Promise<void> {
   await page.goto('/biometrics.html');
   await expect(page.locator('#status')).toHaveText('Pronto');
-}
-
-/** Chromium's virtual platform authenticator with user verification, over the DevTools protocol. */
-async function addVirtualAuthenticator(cdp: CDPSession): Promise<string> {
-  await cdp.send('WebAuthn.enable');
-  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
-    options: {
-      protocol: 'ctap2',
-      transport: 'internal',
-      hasResidentKey: true,
-      hasUserVerification: true,
-      isUserVerified: true,
-      automaticPresenceSimulation: true,
-    },
-  });
-  return authenticatorId;
 }
 
 test('an enrolled platform authenticator recognises the user, first with a new credential, then with it', async () => {

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import type { CDPSession, Page } from '@playwright/test';
 import type { StandIn } from '../tools/stand_in/server';
 import { expectNoSeriousViolations } from './axe';
-import { allowConsole, expect, persistentBrowser, test } from './browser';
+import { addVirtualAuthenticator, allowConsole, expect, persistentBrowser, test } from './browser';
 import {
   APP_URL,
   authenticateAtPortal,
@@ -135,17 +135,7 @@ test('5. a reload is a cold start: the lock screen, the PIN leads to home, whose
 
 test('6. with a platform authenticator home asks once: "Sim" and the prompt turn biometrics on, which unlocks after a reload', async () => {
   cdp = await browser.context.newCDPSession(page);
-  await cdp.send('WebAuthn.enable');
-  ({ authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
-    options: {
-      protocol: 'ctap2',
-      transport: 'internal',
-      hasResidentKey: true,
-      hasUserVerification: true,
-      isUserVerified: true,
-      automaticPresenceSimulation: true,
-    },
-  }));
+  authenticatorId = await addVirtualAuthenticator(cdp);
   await page.reload();
   await unlockWithPin(page, '1234');
   await expect(lockScreen(page)).toHaveCount(0);

@@ -4,7 +4,7 @@ import { demoRsaPrivateKeyPem } from '../src/test_support/demo_rsa_private_key';
 import { TEST_CITIZENS } from '../tools/stand_in/fixtures/citizens';
 import { createStandIn, type StandIn } from '../tools/stand_in/server';
 import { expectNoSeriousViolations } from './axe';
-import { BASE_URL } from './browser';
+import { addVirtualAuthenticator, allowConsole, BASE_URL } from './browser';
 
 /** Where the app's "dev" build is served beside the test pages. */
 export const APP_URL = `${BASE_URL}/app/`;
@@ -238,17 +238,7 @@ export async function complementaryWhileThePromptWaits(
 ): Promise<void> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('WebAuthn.enable');
-  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
-    options: {
-      protocol: 'ctap2',
-      transport: 'internal',
-      hasResidentKey: true,
-      hasUserVerification: true,
-      isUserVerified: true,
-      automaticPresenceSimulation: true,
-    },
-  });
+  const authenticatorId = await addVirtualAuthenticator(cdp);
   // Counts the device's prompts that have not answered yet.
   await page.addInitScript(() => {
     const get = navigator.credentials.get.bind(navigator.credentials);
@@ -291,4 +281,24 @@ export async function complementaryWhileThePromptWaits(
   await expect(route.getByRole('heading', { name: 'Autenticação' })).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expectNoSeriousViolations(page, ['[data-env-banner]']);
+}
+
+/**
+ * The remote services unreachable: every call to the stand-in's address refused. The browser then logs each refused
+ * call, and the crash reporter the failed sync of the remote configuration.
+ */
+export async function servicesUnreachable(context: BrowserContext): Promise<void> {
+  allowConsole(
+    new RegExp(
+      `^console\\.error: Failed to load resource: net::ERR_CONNECTION_REFUSED \\(http://localhost:${STAND_IN_PORT}/`,
+    ),
+    'the remote services are unreachable',
+  );
+  allowConsole(
+    /^console\.error: CRASH \| Error \| RemoteConfig \| Sync \| /,
+    'the remote configuration cannot be synced',
+  );
+  await context.route(new RegExp(`^http://(localhost|127\\.0\\.0\\.1):${STAND_IN_PORT}/`), (route) =>
+    route.abort('connectionrefused'),
+  );
 }

@@ -1,30 +1,13 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './axe';
 import { allowConsole, expect, test } from './browser';
-import { STAND_IN_PORT } from './journey_helpers';
+import { servicesUnreachable } from './journey_helpers';
 
 // What the app shows when one of its own files, or its start, fails: never an empty page.
 
 const NO_CONNECTION = 'Não foi possível estabelecer ligação ao servidor.\nVerifique acesso à internet.';
 /** The environment banner is the "dev" build's own, on its fixed colour: left out of the accessibility check. */
 const axe = (page: Page) => expectNoSeriousViolations(page, ['[data-env-banner]']);
-
-/** The remote services unreachable: these tests need none of them. */
-async function withoutServices(context: BrowserContext): Promise<void> {
-  allowConsole(
-    new RegExp(
-      `^console\\.error: Failed to load resource: net::ERR_CONNECTION_REFUSED \\(http://localhost:${STAND_IN_PORT}/`,
-    ),
-    'the remote services are unreachable',
-  );
-  allowConsole(
-    /^console\.error: CRASH \| Error \| RemoteConfig \| Sync \| /,
-    'the remote configuration cannot be synced',
-  );
-  await context.route(new RegExp(`^http://(localhost|127\\.0\\.0\\.1):${STAND_IN_PORT}/`), (route) =>
-    route.abort('connectionrefused'),
-  );
-}
 
 async function screenshots(page: Page, name: string): Promise<void> {
   for (const size of [
@@ -45,7 +28,7 @@ test.describe('before the service worker holds the app', () => {
     page,
     context,
   }) => {
-    await withoutServices(context);
+    await servicesUnreachable(context);
     allowConsole(/^console\.warning: Service Worker registration blocked by Playwright/, 'no worker keeps the app');
     allowConsole(/^console\.error: Failed to load resource: net::ERR_FAILED/, "the validation page's file is refused");
     await page.goto('/app/');
@@ -132,7 +115,7 @@ test.describe('the fatal page', () => {
 
   for (const { name, shot, fail, printed } of CASES) {
     test(`after a failure of ${name}: its message, "Mais detalhes" and the code to copy`, async ({ page, context }) => {
-      await withoutServices(context);
+      await servicesUnreachable(context);
       allowConsole(/^console\.warning: Service Worker registration blocked by Playwright/, 'no worker keeps the app');
       allowConsole(/^console\.error: Failed to load resource: net::ERR_FAILED/, 'the file is refused');
       if (printed !== undefined) allowConsole(printed, 'the database engine says it could not load');

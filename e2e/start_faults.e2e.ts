@@ -4,29 +4,12 @@
 import { cpSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { startAppServer } from './app_server';
-import { allowConsole, expect, persistentBrowser, test } from './browser';
-import { APP_URL, STAND_IN_PORT } from './journey_helpers';
+import { expect, persistentBrowser, test } from './browser';
+import { APP_URL, servicesUnreachable } from './journey_helpers';
 
 const firstScreen = (page: Page) => page.locator('[data-route="OnBoardingRoute"]');
-
-/** The remote services refuse every call; the browser and the crash reporter say so. */
-async function servicesUnreachable(context: BrowserContext): Promise<void> {
-  allowConsole(
-    new RegExp(
-      `^console\\.error: Failed to load resource: net::ERR_CONNECTION_REFUSED \\(http://localhost:${STAND_IN_PORT}/`,
-    ),
-    'the remote services are unreachable',
-  );
-  allowConsole(
-    /^console\.error: CRASH \| Error \| RemoteConfig \| Sync \| /,
-    'the remote configuration is unreachable',
-  );
-  await context.route(new RegExp(`^http://(localhost|127\\.0\\.0\\.1):${STAND_IN_PORT}/`), (route) =>
-    route.abort('connectionrefused'),
-  );
-}
 
 /** The app's worker holds the app's files for offline starts. */
 const workerActive = (page: Page) =>

@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './axe';
 import { allowConsole, BASE_URL, expect, persistentBrowser, test } from './browser';
 import { crashReports, expectCrashReports } from './console_lines';
-import { STAND_IN_PORT } from './journey_helpers';
+import { servicesUnreachable } from './journey_helpers';
 
 // The app's start-up in Debian's chromium. The remote services are made unreachable: the start must not need them.
 
@@ -19,19 +19,8 @@ const lockScreen = (page: Page) => page.locator('[data-screen-lock]');
  * The browser then logs each refused call, and the crash reporter the failed sync of the remote configuration.
  */
 async function offline(context: BrowserContext): Promise<void> {
-  allowConsole(
-    new RegExp(
-      `^console\\.error: Failed to load resource: net::ERR_CONNECTION_REFUSED \\(http://localhost:${STAND_IN_PORT}/`,
-    ),
-    'the remote services are unreachable',
-  );
-  allowConsole(
-    /^console\.error: CRASH \| Error \| RemoteConfig \| Sync \| /,
-    'the remote configuration cannot be synced',
-  );
   await context.grantPermissions(['notifications'], { origin: BASE_URL });
-  const services = new RegExp(`^http://(localhost|127\\.0\\.0\\.1):${STAND_IN_PORT}/`);
-  await context.route(services, (route) => route.abort('connectionrefused'));
+  await servicesUnreachable(context);
 }
 
 async function screenshots(page: Page, name: string): Promise<void> {
