@@ -14,6 +14,15 @@ export const PHONE_SIZES = [
  * everything under `exclude`. Content scrolling beneath a fixed or sticky bar, and controls drawn over one another
  * on purpose (inside one `data-overlapping-controls` box), are not faults. The test builds' environment banner is
  * left out always: it is drawn over the corner on purpose and lets every tap through.
+ *
+ * Besides: the page scrolling sideways, or a text running past the screen's right edge (cut there or not; a pager
+ * that snaps its pages sideways may hold texts beyond it); a picture past the sides of its carousel page
+ * (`data-carousel-page`); the rows of one list or section starting their first text more than 1 px off the edge
+ * most of them keep, a row being a `data-layout-row` (tiles, rows of attributes) or the parent of a switch, and a
+ * section the closest `data-layout-rows` box around it or else its parent; a row whose leading picture
+ * (`data-layout-row-image`) a person can see stands 56 further in (its 40 box and 16), a 1 by 1 picture counting
+ * as none; and a text over the scanner's overlay (`data-scanner-overlay`, its colour in `--scanner-overlay`) below
+ * the WCAG contrast (4.5, or 3 for large text) against that colour on the scanner's black ground.
  */
 export function layoutFaults(page: Page, exclude: readonly string[] = []): Promise<string[]> {
   return page.evaluate((excluded) => {
@@ -86,11 +95,16 @@ export function layoutFaults(page: Page, exclude: readonly string[] = []): Promi
     };
 
     const faults: string[] = [];
-    const controls: { element: Element; box: Box }[] = [];
+    // An inline control (a link inside a paragraph) is the boxes of its lines, not the box around them all.
+    const controls: { element: Element; boxes: Box[] }[] = [];
     for (const element of document.querySelectorAll(CONTROLS)) {
       if (!shown(element) || element.closest('svg') !== null) continue;
-      const box = clipped(element.parentElement, element.getBoundingClientRect());
-      if (box !== null) controls.push({ element, box });
+      const rects =
+        getComputedStyle(element).display === 'inline'
+          ? [...element.getClientRects()]
+          : [element.getBoundingClientRect()];
+      const boxes = rects.map((r) => clipped(element.parentElement, r)).filter((b): b is Box => b !== null);
+      if (boxes.length > 0) controls.push({ element, boxes });
     }
     const texts: { node: Text; element: Element; boxes: Box[] }[] = [];
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
@@ -124,15 +138,139 @@ export function layoutFaults(page: Page, exclude: readonly string[] = []): Promi
         const b = controls[j];
         if (a.element.contains(b.element) || b.element.contains(a.element) || mayOverlap(a.element, b.element))
           continue;
-        if (overlaps(a.box, b.box)) faults.push(`controls overlap: ${describe(a.element)} and ${describe(b.element)}`);
+        if (a.boxes.some((x) => b.boxes.some((y) => overlaps(x, y))))
+          faults.push(`controls overlap: ${describe(a.element)} and ${describe(b.element)}`);
       }
     }
     // A control over a text that is not its own.
     for (const control of controls) {
       for (const text of texts) {
         if (control.element.contains(text.node) || mayOverlap(control.element, text.element)) continue;
-        if (text.boxes.some((b) => overlaps(b, control.box)))
+        if (text.boxes.some((b) => control.boxes.some((c) => overlaps(b, c))))
           faults.push(`control over a text: ${describe(control.element)} over ${describe(text.element)}`);
+      }
+    }
+
+    // The page never scrolls sideways, and no text runs past its right edge (cut there or not), unless it lies in a
+    // box that scrolls sideways on purpose (a carousel) or is wholly beyond the edge (a page of it not shown).
+    const width = document.documentElement.clientWidth;
+    const sideways = (document.scrollingElement ?? document.documentElement).scrollWidth - width;
+    if (sideways > TOLERANCE) faults.push(`the page scrolls sideways by ${sideways} px`);
+    /** Inside a pager that scrolls sideways on purpose (a carousel snaps its pages). */
+    const scrollsSideways = (element: Element): boolean => {
+      for (let e: Element | null = element; e !== null; e = e.parentElement) {
+        const style = getComputedStyle(e);
+        if ((style.overflowX === 'auto' || style.overflowX === 'scroll') && style.scrollSnapType !== 'none')
+          return true;
+      }
+      return false;
+    };
+    const pastEdge = new Set<Element>();
+    for (const { node, element } of texts) {
+      if (pastEdge.has(element)) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const right = Math.max(
+        ...[...range.getClientRects()].filter((r) => r.left < width - TOLERANCE).map((r) => r.right),
+      );
+      if (right > width + TOLERANCE && !scrollsSideways(element)) {
+        pastEdge.add(element);
+        faults.push(`text past the page's right edge by ${Math.round(right - width)} px: ${describe(element)}`);
+      }
+    }
+
+    // A picture stays within its carousel page (each page drawn whole, none under its neighbour).
+    for (const carouselPage of document.querySelectorAll('[data-carousel-page]')) {
+      const pageBox = carouselPage.getBoundingClientRect();
+      if (!shown(carouselPage) || pageBox.right <= 0 || pageBox.left >= width) continue;
+      for (const picture of carouselPage.querySelectorAll('img, svg, canvas, video')) {
+        if (picture.parentElement?.closest('svg') || !shown(picture)) continue;
+        const box = picture.getBoundingClientRect();
+        const past = Math.max(pageBox.left - box.left, box.right - pageBox.right);
+        if (past > TOLERANCE) {
+          faults.push(`picture past its carousel page by ${Math.round(past)} px: ${describe(carouselPage)}`);
+          break;
+        }
+      }
+    }
+
+    // The rows of one list or section start their text at one left edge: a tile, a row of attributes, a row with
+    // a switch. A row whose leading picture a person can see stands that picture's 40 box and 16 further in.
+    const IMAGE_INSET = 56;
+    const rows = new Set<Element>([
+      ...document.querySelectorAll('[data-layout-row]'),
+      ...[...document.querySelectorAll('[role="switch"]')].map((s) => s.parentElement).filter((e) => e !== null),
+    ]);
+    const groups = new Map<Element, { row: Element; left: number; image: boolean }[]>();
+    const textsByRow = new Map<Element, number>();
+    for (const { element, boxes } of texts) {
+      for (let e: Element | null = element; e !== null; e = e.parentElement) {
+        if (!rows.has(e)) continue;
+        if (!textsByRow.has(e) && element.closest('[data-layout-row-image]') === null) textsByRow.set(e, boxes[0].left);
+      }
+    }
+    const seesPicture = (imageBox: Element): boolean =>
+      shown(imageBox) &&
+      [...imageBox.querySelectorAll('img, svg, canvas')].some(
+        (p) => !(p instanceof HTMLImageElement) || (p.naturalWidth > 1 && p.naturalHeight > 1),
+      );
+    for (const row of rows) {
+      const left = textsByRow.get(row);
+      if (left === undefined || !shown(row)) continue;
+      // A row inside another row is the outer row's affair.
+      if ([...rows].some((other) => other !== row && other.contains(row))) continue;
+      const section = row.parentElement?.closest('[data-layout-rows]') ?? row.parentElement;
+      if (section === null) continue;
+      const image = [...row.querySelectorAll('[data-layout-row-image]')].some(seesPicture);
+      groups.set(section, [...(groups.get(section) ?? []), { row, left: image ? left - IMAGE_INSET : left, image }]);
+    }
+    for (const members of groups.values()) {
+      if (members.length < 2) continue;
+      // The edge most rows keep (the leftmost of equally common ones).
+      const counts = new Map<number, number>();
+      for (const { left } of members) counts.set(Math.round(left), (counts.get(Math.round(left)) ?? 0) + 1);
+      const edge = [...counts].sort((a, b) => b[1] - a[1] || a[0] - b[0])[0][0];
+      for (const { row, left, image } of members) {
+        const off = Math.round(left - edge);
+        if (Math.abs(left - edge) > TOLERANCE)
+          faults.push(`row out of line by ${off} px${image ? ' (past its picture)' : ''}: ${describe(row)}`);
+      }
+    }
+
+    // A text over the scanner's overlay stands out from the overlay's colour (on the scanner's black ground).
+    const rgba = (colour: string): [number, number, number, number] => {
+      const probe = document.createElement('span');
+      probe.style.color = colour;
+      document.body.append(probe);
+      const parts = (getComputedStyle(probe).color.match(/[\d.]+/g) ?? ['0', '0', '0']).map(Number);
+      probe.remove();
+      return [parts[0], parts[1], parts[2], parts[3] ?? 1];
+    };
+    const over = (top: [number, number, number, number], ground: [number, number, number]) =>
+      ground.map((g, i) => top[i] * top[3] + g * (1 - top[3])) as [number, number, number];
+    const luminance = (c: [number, number, number]) => {
+      const [r, g, b] = c.map((v) => {
+        const s = v / 255;
+        return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    for (const overlay of document.querySelectorAll('[data-scanner-overlay]')) {
+      const scanner = overlay.parentElement;
+      if (scanner === null || !shown(overlay)) continue;
+      const ground = over(rgba(getComputedStyle(overlay).getPropertyValue('--scanner-overlay')), [0, 0, 0]);
+      const done = new Set<Element>();
+      for (const { element } of texts) {
+        if (!scanner.contains(element) || done.has(element)) continue;
+        done.add(element);
+        const style = getComputedStyle(element);
+        const colour = over(rgba(style.color), ground);
+        const [a, b] = [luminance(colour), luminance(ground)].sort((x, y) => y - x);
+        const ratio = (a + 0.05) / (b + 0.05);
+        const size = Number.parseFloat(style.fontSize);
+        const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
+        if (ratio < (large ? 3 : 4.5))
+          faults.push(`text over the scanner's overlay at contrast ${ratio.toFixed(2)}: ${describe(element)}`);
       }
     }
     return faults;

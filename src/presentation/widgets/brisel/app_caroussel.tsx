@@ -111,7 +111,7 @@ export function AppCaroussel({
         >
           {items.map((item, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: one page per position
-            <div key={index} className={styles.page} style={{ width: pageWidth, height }}>
+            <div key={index} className={styles.page} style={{ width: pageWidth, height }} data-carousel-page>
               <div className={styles.fit}>{item}</div>
             </div>
           ))}

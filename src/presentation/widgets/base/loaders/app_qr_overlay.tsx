@@ -30,7 +30,7 @@ export function AppQrOverlay({ height }: { height: number }): ReactNode {
   const side = qrWindowSide(useScreenSize());
   const top = height * 0.1;
   return (
-    <div className={styles.qrOverlay} style={{ height }}>
+    <div className={styles.qrOverlay} style={{ height }} data-scanner-overlay>
       <div
         className={styles.qrHole}
         style={{ width: side, height: side, top: top + 15, left: `calc(50% - ${side / 2}px)` }}
