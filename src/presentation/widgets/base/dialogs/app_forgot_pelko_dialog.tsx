@@ -1,4 +1,4 @@
-import type { KeyboardEvent, ReactNode } from 'react';
+import { Fragment, type KeyboardEvent, type ReactNode } from 'react';
 import { Result } from '../../../../domain/core/result';
 import { AppDialogEnum } from '../../../../domain/user_messaging/app_dialog_enum';
 import type { BuildContext } from '../../../../platform/ui/stack_navigator';
@@ -33,6 +33,8 @@ export function forgotPelkoActions(
  * cannot break across lines). Enter and Space tap it, as a button.
  */
 function InlineLink({ label, onTap }: { label: string; onTap: () => void }): ReactNode {
+  // An address too long for a line breaks after one of its dots or slashes, never inside a word.
+  const parts = label.split(/(?<=[./])/);
   return (
     // biome-ignore lint/a11y/useSemanticElements: a <button> is one box that cannot break across the paragraph's lines
     <span
@@ -46,7 +48,13 @@ function InlineLink({ label, onTap }: { label: string; onTap: () => void }): Rea
         onTap();
       }}
     >
-      {label}
+      {parts.map((part, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the pieces of one fixed text
+        <Fragment key={index}>
+          {index > 0 && <wbr />}
+          {part}
+        </Fragment>
+      ))}
     </span>
   );
 }
@@ -58,8 +66,11 @@ function ForgotPelkoText({ onQuorvel, onPortal }: { onQuorvel: () => void; onPor
       {'Pode recuperar a sua Pelko na aplicação '}
       <InlineLink label="Quorvel" onTap={onQuorvel} />
       {'.\n\nPara mais informações aceda a '}
-      <InlineLink label={PORTAL_ADDRESS_TEXT} onTap={onPortal} />
-      {'.'}
+      {/* The address and its full stop go to a line of their own rather than break, unless even that is short. */}
+      <span className={styles.unbroken}>
+        <InlineLink label={PORTAL_ADDRESS_TEXT} onTap={onPortal} />
+        {'.'}
+      </span>
     </p>
   );
 }
