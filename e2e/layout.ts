@@ -19,9 +19,9 @@ export const PHONE_SIZES = [
  * that snaps its pages sideways may hold texts beyond it); a picture past the sides of its carousel page
  * (`data-carousel-page`); the rows of one list or section starting their first text more than 1 px off the edge
  * most of them keep, a row being a `data-layout-row` (tiles, rows of attributes) or the parent of a switch, and a
- * section the closest `data-layout-rows` box around it or else its parent; a row whose leading picture
- * (`data-layout-row-image`) a person can see stands 56 further in (its 40 box and 16), a 1 by 1 picture counting
- * as none; and a text over the scanner's overlay (`data-scanner-overlay`, its colour in `--scanner-overlay`) below
+ * section the closest `data-layout-rows` box around it or else its parent; a row led by a picture a person can see
+ * (an attribute's image in its 40 box and 16, a tile's icon) is held to the rows led by a picture as wide, a 1 by 1
+ * picture leading nothing; and a text over the scanner's overlay (`data-scanner-overlay`, its colour in `--scanner-overlay`) below
  * the WCAG contrast (4.5, or 3 for large text) against that colour on the scanner's black ground.
  */
 export function layoutFaults(page: Page, exclude: readonly string[] = []): Promise<string[]> {
@@ -56,18 +56,24 @@ export function layoutFaults(page: Page, exclude: readonly string[] = []): Promi
       [...document.querySelectorAll('dialog, [role="menu"]')]
         .filter((d) => d.matches(':modal') || (d.getAttribute('role') === 'menu' && d.checkVisibility()))
         .pop() ?? null;
-    /** The fixed or sticky box an element moves with, if any: content scrolls beneath such a bar by design. */
+    /** The fixed box an element moves with, if any: a fixed bar or page stands over what lies beneath it. */
     const layer = (element: Element): Element | null => {
       for (let e: Element | null = element; e !== null; e = e.parentElement) {
-        const position = getComputedStyle(e).position;
-        if (position === 'fixed' || position === 'sticky') return e;
+        if (getComputedStyle(e).position === 'fixed') return e;
       }
       return null;
     };
     /** Controls drawn over one another on purpose (a stack of overlapping avatars) share such a box. */
     const OVERLAPPING = '[data-overlapping-controls]';
+    /** The sticky bar an element stands in, if any: content scrolls beneath such a bar by design. */
+    const stickyBar = (element: Element): Element | null => {
+      for (let e: Element | null = element; e !== null; e = e.parentElement)
+        if (getComputedStyle(e).position === 'sticky') return e;
+      return null;
+    };
     const mayOverlap = (a: Element, b: Element): boolean =>
       (layer(a) === null) !== (layer(b) === null) ||
+      stickyBar(a) !== stickyBar(b) ||
       (a.closest(OVERLAPPING) !== null && a.closest(OVERLAPPING) === b.closest(OVERLAPPING));
     /** Shown to a person: not hidden, not inert, not made 1 px small for screen readers alone. */
     const shown = (element: Element): boolean =>
@@ -168,11 +174,16 @@ export function layoutFaults(page: Page, exclude: readonly string[] = []): Promi
     const pastEdge = new Set<Element>();
     for (const { node, element } of texts) {
       if (pastEdge.has(element)) continue;
+      // A text cut with an ellipsis ends where its box does.
+      let box: Element | null = element;
+      while (box !== null && getComputedStyle(box).display.startsWith('inline')) box = box.parentElement;
+      const style = box === null ? null : getComputedStyle(box);
+      const cut = style !== null && style.textOverflow === 'ellipsis' && style.overflowX !== 'visible';
       const range = document.createRange();
       range.selectNodeContents(node);
-      const right = Math.max(
-        ...[...range.getClientRects()].filter((r) => r.left < width - TOLERANCE).map((r) => r.right),
-      );
+      const right = cut
+        ? box!.getBoundingClientRect().right
+        : Math.max(...[...range.getClientRects()].filter((r) => r.left < width - TOLERANCE).map((r) => r.right));
       if (right > width + TOLERANCE && !scrollsSideways(element)) {
         pastEdge.add(element);
         faults.push(`text past the page's right edge by ${Math.round(right - width)} px: ${describe(element)}`);
@@ -194,53 +205,58 @@ export function layoutFaults(page: Page, exclude: readonly string[] = []): Promi
       }
     }
 
-    // The rows of one list or section start their text at one left edge: a tile, a row of attributes, a row with
-    // a switch. A row whose leading picture a person can see stands that picture's 40 box and 16 further in.
-    const IMAGE_INSET = 56;
+    // The rows of one list or section start their text at one left edge: tiles, rows of attributes, rows with a
+    // switch. A row led by a picture a person can see (an attribute's image in its 40 box and 16, a tile's icon)
+    // lines up with the rows led by a picture as wide; a 1 by 1 picture leads nothing.
     const rows = new Set<Element>([
       ...document.querySelectorAll('[data-layout-row]'),
       ...[...document.querySelectorAll('[role="switch"]')].map((s) => s.parentElement).filter((e) => e !== null),
     ]);
-    const groups = new Map<Element, { row: Element; left: number; image: boolean }[]>();
-    const textsByRow = new Map<Element, number>();
+    const firstText = new Map<Element, number>();
     for (const { element, boxes } of texts) {
-      for (let e: Element | null = element; e !== null; e = e.parentElement) {
-        if (!rows.has(e)) continue;
-        if (!textsByRow.has(e) && element.closest('[data-layout-row-image]') === null) textsByRow.set(e, boxes[0].left);
-      }
+      for (let e: Element | null = element; e !== null; e = e.parentElement)
+        if (rows.has(e) && !firstText.has(e)) firstText.set(e, boxes[0].left);
     }
-    const seesPicture = (imageBox: Element): boolean =>
-      shown(imageBox) &&
-      [...imageBox.querySelectorAll('img, svg, canvas, [data-asset]')].some(
-        (p) => !(p instanceof HTMLImageElement) || (p.naturalWidth > 1 && p.naturalHeight > 1),
-      );
+    const PICTURES = 'img, svg, canvas, [data-asset]';
+    const leadingPictureWidth = (row: Element, textLeft: number): number => {
+      const lead = [...row.querySelectorAll(PICTURES)]
+        .filter((p) => p.parentElement?.closest('svg') == null && shown(p))
+        .filter((p) => !(p instanceof HTMLImageElement) || (p.naturalWidth > 1 && p.naturalHeight > 1))
+        .map((p) => p.getBoundingClientRect())
+        .filter((r) => r.right <= textLeft + TOLERANCE)
+        .sort((x, y) => x.left - y.left)[0];
+      return lead === undefined ? 0 : Math.round(lead.width);
+    };
+    const groups = new Map<string, { row: Element; left: number }[]>();
+    const sections = new Map<Element, number>();
     for (const row of rows) {
-      const left = textsByRow.get(row);
+      const left = firstText.get(row);
       if (left === undefined || !shown(row)) continue;
       // A row inside another row is the outer row's affair.
       if ([...rows].some((other) => other !== row && other.contains(row))) continue;
       const section = row.parentElement?.closest('[data-layout-rows]') ?? row.parentElement;
       if (section === null) continue;
-      const image = [...row.querySelectorAll('[data-layout-row-image]')].some(seesPicture);
-      groups.set(section, [...(groups.get(section) ?? []), { row, left: image ? left - IMAGE_INSET : left, image }]);
+      if (!sections.has(section)) sections.set(section, sections.size);
+      const key = `${sections.get(section)} ${leadingPictureWidth(row, left)}`;
+      groups.set(key, [...(groups.get(key) ?? []), { row, left }]);
     }
-    // The edge most rows of the section keep; where the section cannot tell (two rows apart), the edge most rows
-    // of the page keep, then the leftmost.
+    // The edge most rows of the group keep; where the group cannot tell (two rows apart), the edge most rows of the
+    // page led alike keep, then the leftmost.
     const edgeCounts = (members: readonly { left: number }[]) => {
       const counts = new Map<number, number>();
       for (const { left } of members) counts.set(Math.round(left), (counts.get(Math.round(left)) ?? 0) + 1);
       return counts;
     };
-    const onPage = edgeCounts([...groups.values()].flat());
-    for (const members of groups.values()) {
+    const alike = (key: string) => key.split(' ')[1];
+    for (const [key, members] of groups) {
       if (members.length < 2) continue;
+      const onPage = edgeCounts([...groups].filter(([k]) => alike(k) === alike(key)).flatMap(([, m]) => m));
       const edge = [...edgeCounts(members)].sort(
         (a, b) => b[1] - a[1] || (onPage.get(b[0]) ?? 0) - (onPage.get(a[0]) ?? 0) || a[0] - b[0],
       )[0][0];
-      for (const { row, left, image } of members) {
-        const off = Math.round(left - edge);
+      for (const { row, left } of members) {
         if (Math.abs(left - edge) > TOLERANCE)
-          faults.push(`row out of line by ${off} px${image ? ' (past its picture)' : ''}: ${describe(row)}`);
+          faults.push(`row out of line by ${Math.round(left - edge)} px: ${describe(row)}`);
       }
     }
 
@@ -289,7 +305,7 @@ export function layoutFaults(page: Page, exclude: readonly string[] = []): Promi
  * this list is emptied. Each matches the fault as `expectNoLayoutFaults` words it, its size first.
  */
 export const KNOWN_FAULTS_BEING_MENDED: readonly { readonly fault: RegExp; readonly reason: string }[] = [
-  { fault: /^\d+: row out of line by -4 px: .*"(Ativar|Desativar) biometria"/, reason: "settings' biometrics tile" },
+  { fault: /^\d+: row out of line by -4 px: .*"(Ativar|Desativar) biometria/, reason: "settings' biometrics tile" },
   {
     fault: /^\d+: row out of line by 56 px: .*"(Função|Cargo \/ categoria)/,
     reason: "the firefighter card's 1 by 1 pictures",
@@ -314,5 +330,10 @@ export async function expectNoLayoutFaults(page: Page, exclude: readonly string[
     for (const fault of await layoutFaults(page, exclude)) faults.push(`${size.width}: ${fault}`);
   }
   if (before !== null) await page.setViewportSize(before);
-  expect(faults.filter((fault) => !KNOWN_FAULTS_BEING_MENDED.some((known) => known.fault.test(fault)))).toEqual([]);
+  const known = (fault: string) => KNOWN_FAULTS_BEING_MENDED.find((k) => k.fault.test(fault));
+  for (const fault of faults) {
+    const reason = known(fault)?.reason;
+    if (reason !== undefined) console.log(`layout: allowed while ${reason} is mended: ${fault}`);
+  }
+  expect(faults.filter((fault) => known(fault) === undefined)).toEqual([]);
 }
