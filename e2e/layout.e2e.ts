@@ -58,8 +58,8 @@ const SCREENS: readonly (readonly [string, string, readonly RegExp[]])[] = [
   ],
   [
     'a page wider than the screen',
-    '<div style="width:363px;height:10px"></div>',
-    [/^the page scrolls sideways by 3 px/],
+    '<div style="width:363px;height:10px"><span>Classe</span></div>',
+    [/^the page scrolls sideways by 3 px: <div> "Classe"/],
   ],
   [
     "texts over the scanner's overlay, one dark grey and one white",

@@ -161,7 +161,23 @@ export function layoutFaults(page: Page, exclude: readonly string[] = []): Promi
     // box that scrolls sideways on purpose (a carousel) or is wholly beyond the edge (a page of it not shown).
     const width = document.documentElement.clientWidth;
     const sideways = (document.scrollingElement ?? document.documentElement).scrollWidth - width;
-    if (sideways > TOLERANCE) faults.push(`the page scrolls sideways by ${sideways} px`);
+    if (sideways > TOLERANCE) {
+      // Named by what reaches furthest right with no box clipping it (the innermost of equals); what the check
+      // leaves out (the environment banner's ribbon) does not count.
+      const clippedSideways = (element: Element): boolean => {
+        for (let e = element.parentElement; e !== null && e !== document.body; e = e.parentElement)
+          if (getComputedStyle(e).overflowX !== 'visible') return true;
+        return false;
+      };
+      let culprit: Element | null = null;
+      let furthest = width + TOLERANCE;
+      for (const element of document.body.querySelectorAll('*')) {
+        const right = element.getBoundingClientRect().right;
+        if (right < furthest || !shown(element) || clippedSideways(element)) continue;
+        [culprit, furthest] = [element, right];
+      }
+      if (culprit !== null) faults.push(`the page scrolls sideways by ${sideways} px: ${describe(culprit)}`);
+    }
     /** Inside a pager that scrolls sideways on purpose (a carousel snaps its pages). */
     const scrollsSideways = (element: Element): boolean => {
       for (let e: Element | null = element; e !== null; e = e.parentElement) {
@@ -311,7 +327,7 @@ export const KNOWN_FAULTS_BEING_MENDED: readonly { readonly fault: RegExp; reado
     reason: "the firefighter card's 1 by 1 pictures",
   },
   {
-    fault: /^360: (the page scrolls sideways by \d+ px|text past the page's right edge by \d+ px: .*"Classe\/Arma)/,
+    fault: /^360: (the page scrolls sideways|text past the page's right edge) by \d+ px: .*"Classe\/Arma/,
     reason: "the air-force view's column at 360",
   },
   { fault: /^360: picture past its carousel page by 19 px/, reason: 'the home carousel at 360' },

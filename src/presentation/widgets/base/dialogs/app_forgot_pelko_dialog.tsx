@@ -39,6 +39,8 @@ function InlineLink({ label, onTap }: { label: string; onTap: () => void }): Rea
     // biome-ignore lint/a11y/useSemanticElements: a <button> is one box that cannot break across the paragraph's lines
     <span
       role="button"
+      // The pieces between the break points are one name.
+      aria-label={label}
       tabIndex={0}
       className={styles.link}
       onClick={onTap}
