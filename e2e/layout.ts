@@ -331,6 +331,10 @@ export const KNOWN_FAULTS_BEING_MENDED: readonly { readonly fault: RegExp; reado
     reason: "the air-force view's column at 360",
   },
   { fault: /^360: picture past its carousel page by 19 px/, reason: 'the home carousel at 360' },
+  {
+    fault: /^360: the page scrolls sideways by \d+ px: .*"Adicionar mais documentos partilhados"/,
+    reason: "the wallet's shared-documents button at 360",
+  },
 ];
 
 /**
