@@ -70,7 +70,11 @@ export function AppAttribute({
   );
   return (
     <div className={styles.attribute} data-testid="app-attribute">
-      {hasImage && <div className={topSpacing ? `${styles.image} ${styles.topSpacing}` : styles.image}>{image}</div>}
+      {hasImage && (
+        <div className={topSpacing ? `${styles.image} ${styles.topSpacing}` : styles.image} data-layout-row-image>
+          {image}
+        </div>
+      )}
       {column}
     </div>
   );

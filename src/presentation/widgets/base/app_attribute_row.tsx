@@ -63,7 +63,7 @@ export function AppAttributeRow({
   const views = Children.toArray(attributes);
   const stacked = views.length > 1 && width !== null && width > 0 && isNarrowRow(width);
   return (
-    <div ref={box} className={styles.row} data-stacked={stacked}>
+    <div ref={box} className={styles.row} data-stacked={stacked} data-layout-row>
       {stacked ? (
         <div className={styles.stacked}>
           {views.map((view, index) => {

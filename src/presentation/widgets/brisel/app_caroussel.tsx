@@ -67,7 +67,7 @@ function CarouselPage({ width, height, children }: { width: string; height: numb
     };
   }, []);
   return (
-    <div ref={page} className={styles.page} style={{ width, height }}>
+    <div ref={page} className={styles.page} style={{ width, height }} data-carousel-page>
       <div ref={fit} className={styles.fit} style={scale === 1 ? undefined : { transform: `scale(${scale})` }}>
         {children}
       </div>

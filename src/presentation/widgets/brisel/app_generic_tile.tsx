@@ -70,14 +70,14 @@ export function AppGenericTile({
   // The whole tile, footer included, is the tap area when the tile has an action.
   if (onTap) {
     return (
-      <AppInkWell className={tileClass} data-selected={selected} onTap={onTap}>
+      <AppInkWell className={tileClass} data-selected={selected} data-layout-row onTap={onTap}>
         {row}
         {footer}
       </AppInkWell>
     );
   }
   return (
-    <div className={tileClass} data-selected={selected}>
+    <div className={tileClass} data-selected={selected} data-layout-row>
       {row}
       {footer}
     </div>

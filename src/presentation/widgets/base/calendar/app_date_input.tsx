@@ -69,6 +69,7 @@ export function AppDateInputComponent({
       </span>
       <div className={styles.field}>
         <input
+          className={styles.fieldText}
           readOnly
           onClick={() => void open()}
           value={text}

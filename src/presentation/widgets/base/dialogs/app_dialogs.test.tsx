@@ -202,6 +202,27 @@ describe('dialog results', () => {
     expect(await outcome(result)).toBeUndefined();
     expect(calls).toEqual(['portal', 'signUp open=2']);
   });
+
+  it('the forgotten-PIN links are runs of one paragraph, which Enter and Space tap', async () => {
+    const calls: string[] = [];
+    act(() => {
+      void showAppForgotPelkoDialog(ctx(), {
+        openSignUp: async () => calls.push('signUp'),
+        openPortal: async () => calls.push('portal'),
+      });
+    });
+    const portal = screen.getByRole('button', { name: 'www.portaldocidadao.example' });
+    const paragraph = portal.closest('p')!;
+    expect(paragraph.textContent).toBe(
+      'Pode recuperar a sua Pelko na aplicação Quorvel.\n\nPara mais informações aceda a www.portaldocidadao.example.',
+    );
+    // A <button> is a box of its own, which the paragraph cannot wrap through.
+    expect(paragraph.querySelector('button')).toBeNull();
+    fireEvent.keyDown(portal, { key: 'Enter' });
+    fireEvent.keyDown(portal, { key: ' ' });
+    fireEvent.keyDown(portal, { key: 'a' });
+    expect(calls).toEqual(['portal', 'portal']);
+  });
 });
 
 describe('UserMessagingService', () => {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Fragment, type KeyboardEvent, type ReactNode } from 'react';
 import { Result } from '../../../../domain/core/result';
 import { AppDialogEnum } from '../../../../domain/user_messaging/app_dialog_enum';
 import type { BuildContext } from '../../../../platform/ui/stack_navigator';
@@ -28,18 +28,51 @@ export function forgotPelkoActions(
   };
 }
 
+/**
+ * A link inside the paragraph: an inline run of its text, which wraps with the words around it (a button's box
+ * cannot break across lines). Enter and Space tap it, as a button.
+ */
+function InlineLink({ label, onTap }: { label: string; onTap: () => void }): ReactNode {
+  // An address too long for a line breaks after one of its dots or slashes, never inside a word.
+  const parts = label.split(/(?<=[./])/);
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: a <button> is one box that cannot break across the paragraph's lines
+    <span
+      role="button"
+      // The pieces between the break points are one name.
+      aria-label={label}
+      tabIndex={0}
+      className={styles.link}
+      onClick={onTap}
+      onKeyDown={(event: KeyboardEvent) => {
+        if (event.key !== 'Enter' && event.key !== ' ') return;
+        event.preventDefault();
+        onTap();
+      }}
+    >
+      {parts.map((part, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the pieces of one fixed text
+        <Fragment key={index}>
+          {index > 0 && <wbr />}
+          {part}
+        </Fragment>
+      ))}
+    </span>
+  );
+}
+
+/** One paragraph of five runs, the two links inline. */
 function ForgotPelkoText({ onQuorvel, onPortal }: { onQuorvel: () => void; onPortal: () => void }): ReactNode {
   return (
     <p className={styles.richText} style={{ color: BriselColors.text }}>
-      Pode recuperar a sua Pelko na aplicação{' '}
-      <button type="button" className={styles.link} onClick={onQuorvel}>
-        Quorvel
-      </button>
+      {'Pode recuperar a sua Pelko na aplicação '}
+      <InlineLink label="Quorvel" onTap={onQuorvel} />
       {'.\n\nPara mais informações aceda a '}
-      <button type="button" className={styles.link} onClick={onPortal}>
-        {PORTAL_ADDRESS_TEXT}
-      </button>
-      .
+      {/* The address and its full stop go to a line of their own rather than break, unless even that is short. */}
+      <span className={styles.unbroken}>
+        <InlineLink label={PORTAL_ADDRESS_TEXT} onTap={onPortal} />
+        {'.'}
+      </span>
     </p>
   );
 }

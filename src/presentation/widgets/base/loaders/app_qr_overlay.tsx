@@ -32,7 +32,7 @@ export function AppQrOverlay({ height, message = null }: { height: number; messa
   const top = height * 0.1;
   const hole = { width: side, height: side, top: top + 15, left: `calc(50% - ${side / 2}px)` };
   return (
-    <div className={styles.qrOverlay} style={{ height }}>
+    <div className={styles.qrOverlay} style={{ height }} data-scanner-overlay>
       <div className={styles.qrHole} style={hole} />
       {message !== null && (
         <div className={styles.qrMessage} style={hole}>
