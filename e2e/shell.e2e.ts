@@ -131,6 +131,21 @@ test('a page taller than the screen scrolls beneath the bar down to its last but
   await expect(done).toBeInViewport({ ratio: 1 });
 });
 
+test("the share page's code step opens at its top, after the date step was scrolled to its end", async ({ page }) => {
+  // A short screen, where the date step scrolls.
+  await page.setViewportSize({ width: 360, height: 560 });
+  await open(page, '/qr_and_settings.html?screen=share', 'Defina uma data limite');
+  await page.getByRole('button', { name: '1 semana' }).click();
+  expect((await scrollPageToItsEnd(page)).scrolled).toBeGreaterThan(0);
+  await page.getByRole('button', { name: 'Gerar código de partilha' }).click();
+  const code = page.getByRole('img', { name: 'Código QR de partilha' });
+  await expect(code).toBeVisible();
+  // The whole code below the bar: nothing of the page scrolled.
+  const bar = await box(currentPage(page).locator('header').first());
+  expect((await box(code)).y).toBeGreaterThanOrEqual(bar.y + bar.height);
+  expect(await page.evaluate(() => Math.max(...[...document.querySelectorAll('*')].map((e) => e.scrollTop)))).toBe(0);
+});
+
 test('the forgotten-key dialog is one paragraph, its links inline and the address whole', async ({ page }) => {
   await open(page, '/first_screens.html?screen=startup', 'Bem vindo ao Vandrel');
   await page.getByRole('button', { name: 'Recuperar dados da Pelko' }).click();

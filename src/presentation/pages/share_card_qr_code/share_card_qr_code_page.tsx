@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import {
   endOfShareDay,
   type ShareCardQrCodePageBloc,
@@ -110,13 +110,22 @@ function ShareView({ bloc, context }: { bloc: ShareCardQrCodePageBloc; context: 
   const onDate = state.currentStep === ShareCardQrCodePageStepEnum.datepicker;
   // The back key and the browser's Back step back from the code to the date; from the date they leave the page.
   useBackHandler(() => void bloc.add(ShareCardQrCodePageEvent.goPreviousStep()), !onDate);
+  // Each step opens at its top: the page scrolls on its own, and the date step's scroll would hide the code's top
+  // under the app bar.
+  const page = useRef<HTMLDivElement>(null);
+  const shownStep = useRef(onDate);
+  useLayoutEffect(() => {
+    if (shownStep.current === onDate) return;
+    shownStep.current = onDate;
+    page.current?.scrollTo({ top: 0 });
+  });
   if (!state.isReady || card === null) return <div className={styles.page} />;
   const back = () => {
     if (onDate) context.navigator.pop();
     else void bloc.add(ShareCardQrCodePageEvent.goPreviousStep());
   };
   return (
-    <div className={styles.page}>
+    <div ref={page} className={styles.page}>
       <BriselAppBar showBackArrow backLabel={card.cardDigestName ?? card.type.cardDigestName} onBack={back} />
       <main className={styles.body}>
         {onDate && (
