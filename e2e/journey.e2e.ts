@@ -853,7 +853,9 @@ test('S6. "Apagar dados do dispositivo", "Apagar": the cards gone at the stand-i
   await done.getByRole('button').first().click();
   await expectStartPage(page);
 
-  // A cold start finds no citizen; signed in again, Maria is asked about biometrics anew and has no card.
+  // A cold start finds no citizen; signed in again, Maria is asked about biometrics anew and has no card. The app
+  // first takes the browser's history back to the start page's entry: a reload during that move is aborted.
+  await expect.poll(() => page.evaluate(() => (history.state as { depth?: number } | null)?.depth)).toBe(0);
   await page.reload();
   await expectStartPage(page);
   await signIn(page, 'maria');

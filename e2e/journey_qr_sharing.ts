@@ -1,7 +1,7 @@
 // The journey's steps between two phones: Maria's shows her codes, João's reads them with its camera. João's
 // phone is a browser of its own, on a profile of its own that outlives each start, started anew whenever its
 // camera must film another code (Chromium's fake camera plays the file it was started with).
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Locator, Page } from '@playwright/test';
@@ -150,6 +150,8 @@ async function settledCode(code: Locator): Promise<{ png: Buffer; text: string }
       return { png, text: decodeQrScreenshot(png) };
     } catch (error) {
       lastError = error;
+      // The picture that could not be read, kept beside the other screenshots for review.
+      writeFileSync('test-results/qr-unread.png', png);
       await code.page().waitForTimeout(300);
     }
   }

@@ -85,17 +85,22 @@ export function screenshotModules(png: Buffer): Modules | null {
   return null;
 }
 
-/** The text of a grey square picture of `side` pixels. */
-function decodeLuma(luma: Buffer, side: number): string {
+/**
+ * The text of a grey square picture of `side` pixels. `pure`: the picture is a symbol drawn upright on a quiet zone,
+ * read from its grid without looking for its finder patterns (the finder search can take a run of data modules for
+ * a finder and miss a symbol that reads).
+ */
+function decodeLuma(luma: Buffer, side: number, pure = false): string {
   // The library is CommonJS: its classes come from its default export under Node's loader.
-  const { BinaryBitmap, HybridBinarizer, QRCodeReader, RGBLuminanceSource } = ZXing;
+  const { BinaryBitmap, DecodeHintType, HybridBinarizer, QRCodeReader, RGBLuminanceSource } = ZXing;
   const source = new RGBLuminanceSource(new Uint8ClampedArray(luma), side, side);
-  return new QRCodeReader().decode(new BinaryBitmap(new HybridBinarizer(source))).getText();
+  const hints = pure ? new Map([[DecodeHintType.PURE_BARCODE, true]]) : undefined;
+  return new QRCodeReader().decode(new BinaryBitmap(new HybridBinarizer(source)), hints).getText();
 }
 
 /** The text of a symbol's modules, drawn as the fake camera films them. */
 function decodeModules(symbol: Modules): string {
-  return decodeLuma(drawModules(symbol, 480), 480);
+  return decodeLuma(drawModules(symbol, 480), 480, true);
 }
 
 /**
