@@ -20,8 +20,8 @@ export default defineConfig({
   fullyParallel: false,
   workers: Number(process.env.E2E_WORKERS ?? 4),
   timeout: 60_000,
-  // One more try for a test that fails, reported as flaky: under load the journey's long steps have failed now and
-  // then at a reload the browser aborts or at a code read back from a screenshot.
+  // One more try for a test that fails, reported as flaky: the app's scanner, filming a code on the other phone, may
+  // miss one now and then, as a phone's camera can; the journey's second try draws new codes.
   retries: 1,
   reporter: process.env.CI ? 'line' : 'list',
   use: {
