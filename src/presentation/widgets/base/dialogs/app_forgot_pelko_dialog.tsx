@@ -1,9 +1,10 @@
-import { Fragment, type KeyboardEvent, type ReactNode } from 'react';
+import type { KeyboardEvent, ReactNode } from 'react';
 import { Result } from '../../../../domain/core/result';
 import { AppDialogEnum } from '../../../../domain/user_messaging/app_dialog_enum';
 import type { BuildContext } from '../../../../platform/ui/stack_navigator';
 import { showWebpage } from '../../../common/show_webpage';
 import { BriselColors } from '../../../theme_brisel/brisel_colors';
+import { breakableText } from '../breakable_text';
 import styles from './app_dialog.module.css';
 import { showAppDialogBase } from './app_dialog_base';
 import { DialogCompleter } from './dialog_completer';
@@ -33,8 +34,6 @@ export function forgotPelkoActions(
  * cannot break across lines). Enter and Space tap it, as a button.
  */
 function InlineLink({ label, onTap }: { label: string; onTap: () => void }): ReactNode {
-  // An address too long for a line breaks after one of its dots or slashes, never inside a word.
-  const parts = label.split(/(?<=[./])/);
   return (
     // biome-ignore lint/a11y/useSemanticElements: a <button> is one box that cannot break across the paragraph's lines
     <span
@@ -50,13 +49,8 @@ function InlineLink({ label, onTap }: { label: string; onTap: () => void }): Rea
         onTap();
       }}
     >
-      {parts.map((part, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the pieces of one fixed text
-        <Fragment key={index}>
-          {index > 0 && <wbr />}
-          {part}
-        </Fragment>
-      ))}
+      {/* An address too long for a line breaks after one of its marks, never inside a word. */}
+      {breakableText(label)}
     </span>
   );
 }
